@@ -1,0 +1,14 @@
+import { redact } from './redact';
+import type { Logger } from './types';
+
+const write =
+  (sink: (...args: unknown[]) => void) =>
+  (...args: unknown[]) =>
+    sink(...args.map((arg) => redact(arg)));
+
+/* eslint-disable no-console -- this is the one place that writes to the console */
+export const logger = {
+  log: write(console.log),
+  warn: write(console.warn),
+  error: write(console.error),
+} satisfies Logger;

@@ -1,0 +1,12 @@
+import Constants from 'expo-constants';
+
+import type { Manifest } from './types';
+
+const extra = Constants.expoConfig?.extra ?? {};
+
+export const manifest = {
+  configModule: extra.config?.module,
+  backendOrigin: typeof extra.backend?.origin === 'string' ? extra.backend.origin : 'page',
+  version: Constants.expoConfig?.version,
+  pageOrigin: typeof window !== 'undefined' ? window.location.origin : undefined,
+} satisfies Manifest;
