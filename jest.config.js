@@ -4,6 +4,10 @@ module.exports = {
   // The first react-native test of a run is slow to start.
   testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/local-backend/', '/e2e/', '/bench/', '/dist/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+    // Under Jest the browser build of axios would use the mocked XHR; its Node build speaks real HTTP.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
 };

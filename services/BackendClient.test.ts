@@ -1,0 +1,100 @@
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
+import { createBackendClient, type BackendFailure } from './BackendClient';
+
+jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+const { logger } = jest.requireMock('@/platform/logger');
+
+let server: LoopbackServer;
+let logout: jest.Mock;
+
+beforeAll(async () => {
+  server = await startLoopbackServer((req) => {
+    if (req.url.endsWith('/not-json')) return { status: 200, body: '<html>oops</html>', type: 'text/html' };
+    const match = /\/status\/(\d+)/.exec(req.url);
+    const status = match ? Number(match[1]) : 200;
+    return { status, body: JSON.stringify({ path: req.url, method: req.method, got: req.body || null }) };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  logout = jest.fn(async () => undefined);
+  logger.log.mockClear();
+});
+
+const client = (backendHost = '127.0.0.1') =>
+  createBackendClient(
+    { baseURL: `${server.origin}/appservice.svc`, headers: { app_key: 'k3y' } },
+    { backendHost, getLogout: () => logout },
+  );
+
+describe('backend client requests', () => {
+  it('joins bare paths to the base, keeps absolute URLs, sends the key and JSON bodies', async () => {
+    const c = client();
+    const posted = await c.post('/users/login', { email_address: 'a@b.c' });
+    expect(posted.status).toBe(200);
+    expect(posted.data).toEqual({ path: '/appservice.svc/users/login', method: 'POST', got: '{"email_address":"a@b.c"}' });
+    expect(posted.headers['content-type']).toContain('application/json');
+
+    await c.put(`${server.origin}/elsewhere/x`, { a: 1 });
+    await c.patch('/users/t', { b: 2 });
+    await c.delete('/cctoken/t');
+    await c.post('/tempid/t');
+    expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', '/appservice.svc/users/login', '{"email_address":"a@b.c"}'],
+      ['PUT', '/elsewhere/x', '{"a":1}'],
+      ['PATCH', '/appservice.svc/users/t', '{"b":2}'],
+      ['DELETE', '/appservice.svc/cctoken/t', ''],
+      ['POST', '/appservice.svc/tempid/t', ''],
+    ]);
+    expect(server.requests.every((r) => r.headers.app_key === 'k3y')).toBe(true);
+    expect(server.requests[0].headers['content-type']).toBe('application/json');
+  });
+
+  it('fails a body that is not JSON instead of handing over a string', async () => {
+    await expect(client().get('/not-json')).rejects.toMatchObject({ name: 'BackendFailure' });
+  });
+
+  it('fails without a response when nothing answers, and never signs out', async () => {
+    const dead = createBackendClient(
+      { baseURL: 'http://127.0.0.1:9/appservice.svc' },
+      { backendHost: '127.0.0.1', getLogout: () => logout },
+    );
+    const failure: BackendFailure = await dead.get('/products').catch((e) => e);
+    expect(failure.response).toBeUndefined();
+    expect(failure.request?.url).toBe('http://127.0.0.1:9/appservice.svc/products');
+    expect(logout).not.toHaveBeenCalled();
+    expect(logger.log).toHaveBeenCalledWith('ERROR RESPONSE', '', '');
+  });
+});
+
+describe('the 401 rule', () => {
+  it.each([
+    ['another backend path signs out and succeeds with the 401', '/users/tok/rewards/status/401', '127.0.0.1', true],
+    ['sign-in is an ordinary failure', '/users/login/status/401', '127.0.0.1', false],
+    ['processor settings are an ordinary failure', '/settings/processor/status/401', '127.0.0.1', false],
+    ['a host that is not the backend is an ordinary failure', '/users/tok/points/status/401', 'backend.example', false],
+    ['a 500 is an ordinary failure', '/products/status/500', '127.0.0.1', false],
+  ])('%s', async (_name, path, host, signsOut) => {
+    const outcome = await client(host)
+      .get(path)
+      .then((response) => ({ ok: true as const, response }))
+      .catch((failure: BackendFailure) => ({ ok: false as const, failure }));
+    const status = Number(path.split('/').pop());
+    expect(logger.log).toHaveBeenCalledWith('ERROR RESPONSE', status, expect.objectContaining({ method: 'GET' }));
+    if (signsOut) {
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(outcome.ok && outcome.response.status).toBe(401);
+      expect(outcome.ok && outcome.response.data.path).toBe(`/appservice.svc${path}`);
+    } else {
+      expect(logout).not.toHaveBeenCalled();
+      expect(!outcome.ok && outcome.failure.response?.status).toBe(status);
+    }
+  });
+
+  it('fails the request with the sign-out failure when sign-out fails', async () => {
+    logout.mockRejectedValueOnce(new Error('storage broken'));
+    await expect(client().get('/users/tok/points/status/401')).rejects.toThrow('storage broken');
+  });
+});
