@@ -1,0 +1,36 @@
+import { test as base, expect } from '@playwright/test';
+
+import { startBackend } from '../local-backend/spawn.ts';
+
+export interface Backend {
+  origin: string;
+}
+
+/**
+ * Every test gets its own local-backend on a free port with a fresh in-memory database,
+ * serving the built web app; the page's base URL points at it. Page errors fail the test.
+ */
+export const test = base.extend<{ backend: Backend; pageErrors: Error[] }>({
+  backend: async ({}, use) => {
+    const server = await startBackend();
+    try {
+      await use({ origin: server.origin });
+    } finally {
+      await server.stop();
+    }
+  },
+  baseURL: async ({ backend }, use) => {
+    await use(backend.origin);
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors.map((error) => error.message)).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
