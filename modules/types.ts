@@ -1,0 +1,194 @@
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { Styles } from '@/modules/styles';
+
+/** The twelve named colours of a configuration. */
+export interface ConfigColors {
+  textLight: string;
+  textDark: string;
+  textGray: string;
+  primary: string;
+  primaryLight: string;
+  primaryDark: string;
+  primaryButton: string;
+  primaryText: string;
+  error: string;
+  backgroundGray: string;
+  megaRed: string;
+  linkBlue: string;
+}
+
+/** Web settings of the push-messaging project. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+export interface ConfigFeatures {
+  /** The home screen shows the loyalty card and sizes its logo for it. */
+  hasLoyalty: boolean;
+  hasSetupScanpass: boolean;
+}
+
+/** Marks a wash-card image number that has no picture. */
+export type NoImage = 'NO IMAGE';
+
+/** One entry of the wash-card background list; indexed by the backend's `image` number. */
+export type SlideLogo = ImageSourcePropType | NoImage;
+
+export interface ConfigBackgrounds {
+  slidelogo: readonly SlideLogo[];
+}
+
+/** An e-mail header template offered when a purchase is sent as a gift. */
+export interface GiftTemplate {
+  id: number;
+  title: string;
+  image: ImageSourcePropType;
+  /** Sent to the backend as the purchase's `gift_template`. */
+  key: string;
+}
+
+/**
+ * A badge provider of the footer bar. Its props are the footer's own business;
+ * any component is accepted here.
+ */
+export type FooterBadgeProvider = ComponentType<any>;
+
+export interface FooterItem {
+  location: string;
+  icon: string;
+  label: string;
+  provider?: FooterBadgeProvider;
+}
+
+export interface FaqItem {
+  /** The question. */
+  title: string;
+  /** The answer. */
+  content: string;
+}
+
+export interface FaqForm {
+  title: string;
+  items: readonly FaqItem[];
+}
+
+export interface StateEntry {
+  name: string;
+  abbreviation: string;
+}
+
+export interface ScreenDimensions {
+  width: number;
+  height: number;
+}
+
+export interface CurrencyFormatter {
+  /** Price text of an amount: "$", two decimals, "," between groups of three. */
+  format(amount: unknown): string;
+}
+
+/** The fields of a product that an ordering may look at; the catalogue's record has more. */
+export interface SortableProduct {
+  id?: number | string;
+  name?: string;
+  type?: string;
+  price?: number | string;
+  purchase_amount?: number | string;
+}
+
+/** Every value of a configuration, plus the shared `styles` table. */
+export interface ConfigValues {
+  BUSINESS_NAME: string;
+  API_URL: string;
+  API_KEY: string;
+  PAYMENT_GATEWAY_MIN_AUTHORIZATION: number;
+  CACHE_ENABLED: boolean;
+  CACHE_TTL: number;
+  WashSort?: (a: SortableProduct, b: SortableProduct) => number;
+
+  DEFAULT_MAP_LAT: number;
+  DEFAULT_MAP_LNG: number;
+  DEFAULT_MAP_ZOOM: number;
+  GOOGLE_MAP_JS_API_KEY: string;
+  FIREBASE_WEB_CONFIG: FirebaseWebConfig;
+  PUSH_ASK_PROMPT: string;
+  CONTACT_PHONE?: string;
+  CONTACT_EMAIL: string;
+
+  includeLoyalty: boolean;
+  includeWashClub: boolean;
+  includeScanpass: boolean;
+  includeDeals: boolean;
+  requireLocationForWashes: boolean;
+  requireLocationForWashClubs: boolean;
+  requireLocationForDeals: boolean;
+  features: ConfigFeatures;
+  scanPassName: string;
+
+  colors: ConfigColors;
+  homeCardBackgroundColor: string;
+  loyaltyCardBackgroundColor?: string;
+  homeCardForegroundColor: string;
+  mainScreenFontColor: string;
+  countdownFontColor: string;
+  faqBackgroundColor: string;
+
+  mainBackground: ImageSourcePropType;
+  headerLogo: ImageSourcePropType;
+  mainLogo: ImageSourcePropType;
+  washClub: ImageSourcePropType;
+  heart: ImageSourcePropType;
+  washesIcon: ImageSourcePropType;
+  dealsIcon: ImageSourcePropType;
+  giftsIcon: ImageSourcePropType;
+  scanPassIcon: ImageSourcePropType;
+  locationsIcon: ImageSourcePropType;
+  checkIcon: ImageSourcePropType;
+  powerIcon: ImageSourcePropType;
+  giftBox: ImageSourcePropType;
+  scanPassHeader: ImageSourcePropType;
+  backgrounds: ConfigBackgrounds;
+  homeCardBackgroundImage?: ImageSourcePropType;
+  loyaltyBackgroundImage?: ImageSourcePropType;
+  camaroImage?: ImageSourcePropType;
+  camaroHeader?: ImageSourcePropType;
+
+  GIFT_MESSAGES: readonly GiftTemplate[];
+  /** Takes one argument and ignores it. */
+  FAQ: (ignored?: unknown) => FaqForm;
+  footerNavigation: readonly FooterItem[];
+  states_hash: Readonly<Record<string, string>>;
+  states_titlecase: readonly StateEntry[];
+
+  dimensions: ScreenDimensions;
+  aspectRatio?: number;
+  shortScreen?: boolean;
+  currencyFormatter: CurrencyFormatter;
+
+  styles: Styles;
+}
+
+/** The values a configuration folder gives; `styles` is added when the record is composed. */
+export type DefaultValues = Omit<ConfigValues, 'styles'>;
+
+/**
+ * What the brand lays over the default: any member replaces the default's whole,
+ * except `colors`, which is merged one level deep. A member given as undefined
+ * is removed from the brand record.
+ */
+export type BrandOverrides = Partial<Omit<DefaultValues, 'colors'>> & {
+  colors?: Partial<ConfigColors>;
+};
+
+/** Members the app shell attaches (pages, components, routes, lookups); it extends this interface by declaration merging. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ShellMembers {}
+
+/** The configuration in force: read-only once composed. */
+export type ConfigRecord = Readonly<ConfigValues & ShellMembers>;
