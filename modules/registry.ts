@@ -94,7 +94,10 @@ export function composeRegistry(shell: ShellInput = {}): ConfigRegistry {
   const brand = applyOverrides(defaultRecord, brandOverrides);
   const brandRecord = {
     ...brand,
-    footerNavigation: withProviders(brand.footerNavigation, shell.footerProviders),
+    // A brand with its own footer items gets the providers too; otherwise it shares the default's.
+    ...(brandOverrides.footerNavigation && {
+      footerNavigation: withProviders(brand.footerNavigation, shell.footerProviders),
+    }),
     ...shell.brand,
   };
   return Object.freeze({
