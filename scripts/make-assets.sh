@@ -74,7 +74,7 @@ for i in $(seq 1 18); do
     save "$DEF/backgrounds/slidelogo/$i.png"
 done
 
-# --- Default: home-card and screen icons (white on transparent, tinted by the app) ---
+# --- Default: home-card and screen icons ------------------------------------
 # Icons are drawn white-on-black as a mask (black cuts holes) and turned into
 # white with that mask as alpha, so the app can tint them.
 icon_draw() {
