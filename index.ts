@@ -1,11 +1,27 @@
 import 'expo';
+import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import App from '@/app/App';
+import { Root } from '@/app/Root';
+import { createRuntime } from '@/app/runtime';
+import { StartupError } from '@/app/StartupError';
+import { logger } from '@/platform/logger';
 
 const APP_NAME = 'GlossaZidOvaz';
 
-AppRegistry.registerComponent(APP_NAME, () => App);
+function rootComponent() {
+  try {
+    const runtime = createRuntime();
+    return () => createElement(Root, { runtime });
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    logger.error('START-UP FAILED', message);
+    return () => createElement(StartupError, { message });
+  }
+}
+
+const Component = rootComponent();
+AppRegistry.registerComponent(APP_NAME, () => Component);
 
 // The web page has no native host to launch the registered name, so start it here.
 if (Platform.OS === 'web') {

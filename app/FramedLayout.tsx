@@ -1,0 +1,109 @@
+import type { Location, MemoryHistory } from 'history';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ErrorModal } from '@/components/ErrorModal';
+import type { ConfigRecord } from '@/modules/types';
+import { navigation } from '@/platform/navigation';
+import type { Actions } from '@/store/actions';
+import type { AppState } from '@/store/store';
+
+import { Header } from './Header';
+import { DrawerFrame } from './menu/DrawerFrame';
+import { FooterNavigation } from './menu/FooterNavigation';
+import { isBackHandled } from './backRules';
+
+export interface FramedLayoutProps extends AppState {
+  config: ConfigRecord;
+  actions: Actions;
+  history: MemoryHistory;
+  location: Location;
+}
+
+const PROCESSOR_TITLE = 'Processor Settings Error';
+const PROCESSOR_MESSAGE = 'Credit Card Processor Settings Have Not Yet Been Provided';
+
+/** Background, header, the screens of the current path, the footer bar and the error dialog. */
+export function FramedLayout(props: FramedLayoutProps) {
+  const { config, actions, history, location } = props;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [errorTitle, setErrorTitle] = useState<string | undefined>();
+  const [error, setError] = useState<string | undefined>();
+  const goBack = useCallback(() => history.back(), [history]);
+  const backFunction = useRef<() => void>(goBack);
+
+  const setBackFunction = useCallback(
+    (operation: () => void) => {
+      backFunction.current = operation;
+      return goBack;
+    },
+    [goBack],
+  );
+
+  const handleBack = useCallback(() => {
+    if (!isBackHandled(history.index, history.location.pathname)) return false;
+    backFunction.current?.();
+    return true;
+  }, [history]);
+
+  useEffect(() => navigation.bindBackKey(history, handleBack), [history, handleBack]);
+
+  useEffect(() => {
+    actions.purchaseActions.loadProcessorSettings().catch(() => {
+      setErrorTitle(PROCESSOR_TITLE);
+      setError(PROCESSOR_MESSAGE);
+    });
+  }, [actions]);
+
+  const onToggleDrawer = useCallback(() => setDrawerOpen((open) => !open), []);
+  const path = location.pathname;
+  const { Routes } = config;
+  const screenInputs = { ...props, onToggleDrawer, setBackFunction, match: undefined };
+
+  return (
+    <DrawerFrame open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} history={history}>
+      <View style={[styles.fill, { backgroundColor: config.colors.primary }]}>
+        <ImageBackground source={config.mainBackground} style={styles.fill} resizeMode="cover">
+          <SafeAreaView style={styles.fill}>
+            <Header
+              config={config}
+              title={config.getTitleByPath(path)}
+              showBack={config.shouldShowBackByPath(path)}
+              showLogo={config.shouldShowHeaderImageByPath(path)}
+              onBack={handleBack}
+              onMenu={onToggleDrawer}
+              onLogo={() => history.push('/home')}
+            />
+            <View style={styles.screenArea} testID="screen-area">
+              <Routes {...screenInputs} />
+            </View>
+            {config.getFooterByPath(path) ? (
+              <FooterNavigation
+                history={history}
+                items={config.footerNavigation}
+                newWashes={props.userWashData.newWashes}
+              />
+            ) : null}
+          </SafeAreaView>
+        </ImageBackground>
+      </View>
+      <ErrorModal
+        config={config}
+        modalVisible={!!error}
+        title={errorTitle}
+        message={error}
+        close={() => {
+          setError(undefined);
+          setErrorTitle(undefined);
+        }}
+      />
+    </DrawerFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  screenArea: { flex: 1, width: '100%', alignItems: 'center' },
+});
+

@@ -1,0 +1,134 @@
+// Bundle size and cold load of the app next to an empty Expo app, built side by side in one run.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
+import { startBackend } from '../local-backend/spawn.ts';
+
+const root = join(import.meta.dirname, '..');
+const LOADS = 7;
+
+interface Sizes {
+  entryRaw: number;
+  entryGzip: number;
+  totalJs: number;
+  totalJsGzip: number;
+}
+
+function exportWeb(projectDir: string, outDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`export of ${projectDir} failed`);
+}
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => extname(file) === '.js')
+    .map((file) => join(dir, file));
+}
+
+function measureSizes(distDir: string): Sizes {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const entry = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no entry script in ${distDir}/index.html`);
+  const entryCode = readFileSync(join(distDir, entry));
+  const all = jsFiles(distDir);
+  return {
+    entryRaw: entryCode.length,
+    entryGzip: gzipSync(entryCode, { level: 9 }).length,
+    totalJs: all.reduce((sum, file) => sum + statSync(file).size, 0),
+    totalJsGzip: all.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0),
+  };
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.json': 'application/json' };
+
+async function serveStatic(dir: string): Promise<{ origin: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    try {
+      const body = readFileSync(file.startsWith(dir) ? file : join(dir, 'index.html'));
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end(readFileSync(join(dir, 'index.html')));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+async function coldLoads(url: string, visibleText: string): Promise<number> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const started = performance.now();
+      await page.goto(url);
+      await page.getByText(visibleText, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+      times.push(performance.now() - started);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+export async function run(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
+  const appDist = join(work, 'app');
+  const emptyDist = join(work, 'empty');
+  exportWeb(root, appDist);
+  exportWeb(join(root, 'bench', 'empty-app'), emptyDist);
+  const app = measureSizes(appDist);
+  const empty = measureSizes(emptyDist);
+
+  const backend = await startBackend({ WEB_ROOT: appDist });
+  const emptyServer = await serveStatic(emptyDist);
+  let appLoad: number;
+  let emptyLoad: number;
+  try {
+    // The home screen's "Washes" card is the first thing a signed-out customer sees at /home.
+    appLoad = await coldLoads(`${backend.origin}/home`, 'Washes');
+    emptyLoad = await coldLoads(emptyServer.origin, 'Empty app');
+  } finally {
+    await backend.stop();
+    emptyServer.server.close();
+  }
+
+  console.log('\nbundle and cold load (web build)');
+  console.log('                      app          empty        ratio');
+  const row = (name: string, a: number, b: number, fmt: (n: number) => string) =>
+    console.log(`${name.padEnd(18)}${fmt(a).padStart(12)} ${fmt(b).padStart(12)} ${(a / b).toFixed(2).padStart(10)}x`);
+  row('entry JS raw', app.entryRaw, empty.entryRaw, kb);
+  row('entry JS gzip', app.entryGzip, empty.entryGzip, kb);
+  row('total JS raw', app.totalJs, empty.totalJs, kb);
+  row('total JS gzip', app.totalJsGzip, empty.totalJsGzip, kb);
+  row('cold load median', appLoad, emptyLoad, (ms) => `${ms.toFixed(0)} ms`);
+  console.log('targets: entry JS gzip at most 2x, cold load at most 1.5x the empty app');
+}
+
+if (import.meta.main) {
+  run().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

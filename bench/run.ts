@@ -1,0 +1,6 @@
+// `npm run bench`: every benchmark, one after the other. Never part of `npm test`.
+import { run as runBackend } from './backend.ts';
+import { run as runBundle } from './bundle.ts';
+
+await runBundle();
+await runBackend();
