@@ -1,0 +1,111 @@
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Link } from '@/components/Link';
+import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
+
+export interface HomeCardProps {
+  /** Path the card leads to. */
+  to: string;
+  text?: string;
+  /** The icon picture. */
+  image?: ImageSourcePropType;
+  imageWidth?: DimensionValue;
+  imageHeight?: DimensionValue;
+  /** Shows `image` in its own colours instead of tinting it in `foregroundColor`. */
+  notint?: boolean;
+  foregroundColor?: string;
+  backgroundColor?: string;
+  backgroundImage?: ImageSourcePropType;
+  /** Styles the area of the background picture. */
+  backgroundStyle?: StyleProp<ViewStyle>;
+  /** Styles the background picture itself (fit mode). */
+  backgroundImageStyle?: StyleProp<ImageStyle>;
+  /** Replaces the card's margins, or adds to its style. */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Announced name; `text` by default, needed for a card without text. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A large picture card of the home screen, leading to one feature. */
+export function HomeCard({
+  to,
+  text,
+  image,
+  imageWidth = '60%',
+  imageHeight = '60%',
+  notint = false,
+  foregroundColor,
+  backgroundColor = '#EDEDED',
+  backgroundImage,
+  backgroundStyle,
+  backgroundImageStyle,
+  containerStyle,
+  accessibilityLabel,
+  testID,
+}: HomeCardProps) {
+  return (
+    <View style={[styles.card, { backgroundColor }, containerStyle]} testID={testID ? `${testID}-container` : undefined}>
+      <Link
+        to={to}
+        style={styles.link}
+        accessibilityLabel={accessibilityLabel ?? text}
+        testID={testID ?? `home-card-${to}`}
+      >
+        <OptionalBackgroundImage
+          backgroundImage={backgroundImage}
+          overrideStyle={[styles.fill, backgroundStyle]}
+          overrideImageStyle={backgroundImageStyle}
+        >
+          <View style={styles.column}>
+            {image !== undefined && (
+              <Image
+                source={image}
+                resizeMode="contain"
+                style={[
+                  { width: imageWidth, height: imageHeight },
+                  !notint && foregroundColor !== undefined && { tintColor: foregroundColor },
+                ]}
+                testID="home-card-image"
+              />
+            )}
+            {text ? (
+              <Text style={[styles.text, { color: foregroundColor }]} numberOfLines={1} adjustsFontSizeToFit>
+                {text}
+              </Text>
+            ) : null}
+          </View>
+        </OptionalBackgroundImage>
+      </Link>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginLeft: 10,
+    marginRight: 10,
+    marginTop: 5,
+    marginBottom: 5,
+    borderWidth: 0,
+    borderRadius: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+    overflow: 'hidden',
+  },
+  link: { flex: 1 },
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  text: { fontSize: 20, textAlign: 'center' },
+});

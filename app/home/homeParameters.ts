@@ -1,0 +1,41 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { WidgetHistory } from '@/components/HistoryContext';
+import type { ConfigRecord } from '@/modules/types';
+import type { LoyaltyHomeCardProps } from '@/pages/loyalty/LoyaltyHomeCard';
+import type { LoyaltyActions } from '@/pages/loyalty/LoyaltyProvider';
+
+/** What a home screen is built from, fixed when the configuration is composed. */
+export interface HomeParameters {
+  foregroundColor: string;
+  cardBackgroundColor: string;
+  loyaltyBackgroundColor: string;
+  cardBackgroundImage?: ImageSourcePropType;
+  loyaltyBackgroundImage?: ImageSourcePropType;
+  contestImage?: ImageSourcePropType;
+  config: ConfigRecord;
+}
+
+/** The screen inputs a home screen reads. */
+export interface HomeScreenProps {
+  actions: LoyaltyActions;
+  userData?: LoyaltyHomeCardProps['userData'];
+  /** The screen tree's history is used when none is given. */
+  history?: WidgetHistory | null;
+}
+
+/** The home-screen parameters of a configuration record. */
+export function homeParameters(config: ConfigRecord): HomeParameters {
+  return {
+    foregroundColor: config.homeCardForegroundColor,
+    cardBackgroundColor: config.homeCardBackgroundColor,
+    loyaltyBackgroundColor: config.loyaltyCardBackgroundColor ?? config.homeCardBackgroundColor,
+    cardBackgroundImage: config.homeCardBackgroundImage,
+    loyaltyBackgroundImage: config.loyaltyBackgroundImage,
+    contestImage: config.camaroImage,
+    config,
+  };
+}
+
+/** The scan-to-pay card's label. */
+export const scanPassLabel = (config: ConfigRecord): string => config.scanPassName || 'ScanPASS';

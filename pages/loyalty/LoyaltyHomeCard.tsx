@@ -1,0 +1,60 @@
+import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Link } from '@/components/Link';
+import { useWidgetConfig } from '@/components/useWidgetConfig';
+import type { ConfigRecord } from '@/modules/types';
+import type { UserData } from '@/store/initialState';
+
+import { LoyaltyCard } from './LoyaltyCard';
+import type { LoyaltyActions } from './LoyaltyProvider';
+import { LoyaltySignupCard } from './LoyaltySignupCard';
+
+export interface LoyaltyHomeCardProps {
+  /** Where a signed-in customer goes; visitors always go to "/signup". */
+  to: string;
+  userData?: Pick<UserData, 'payload'> | null;
+  actions: LoyaltyActions;
+  config?: ConfigRecord;
+  backgroundColor: string;
+  backgroundImage?: ImageSourcePropType;
+  foregroundColor?: string;
+  /** The row's own style (the home screens set its side padding). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Signed in: the user record holds a non-empty `auth_token`. */
+export function isSignedIn(userData: LoyaltyHomeCardProps['userData']): boolean {
+  const token: unknown = userData?.payload?.user?.auth_token;
+  return typeof token === 'string' && token !== '';
+}
+
+/** The home screen's loyalty row: the points card, or the sign-up prompt for a visitor. */
+export function LoyaltyHomeCard({ to, userData, actions, config, style, ...look }: LoyaltyHomeCardProps) {
+  const resolved = useWidgetConfig(config);
+  if (resolved?.features?.hasLoyalty !== true) return null;
+
+  const signedIn = isSignedIn(userData);
+  return (
+    <View style={[styles.row, style]} testID="loyalty-home-card">
+      {signedIn ? (
+        <Link to={to} style={styles.link} accessibilityLabel="My loyalty tracker" testID="loyalty-home-link">
+          <LoyaltyCard actions={actions} config={resolved} {...look} />
+        </Link>
+      ) : (
+        <Link
+          to="/signup"
+          style={styles.link}
+          accessibilityLabel="Sign up to use our loyalty program"
+          testID="loyalty-signup-link"
+        >
+          <LoyaltySignupCard config={resolved} heartImage={resolved.heart} {...look} />
+        </Link>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', width: '100%', maxHeight: 110, flex: 1 },
+  link: { flex: 1 },
+});
