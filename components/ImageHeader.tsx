@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ConfigRecord } from '@/modules/types';
+
+import { PictureBackground } from './PictureBackground';
+import { useWidgetConfig } from './useWidgetConfig';
+
+/** The `logo` the backend gives with a catalogue record: a picture number and a colour laid over it. */
+export interface CardLogo {
+  /** Index into the configuration's `backgrounds.slidelogo`. */
+  image?: number;
+  red?: number;
+  green?: number;
+  blue?: number;
+  /** Opacity of the colour, 0 to 1. */
+  alpha?: number;
+}
+
+export interface ImageHeaderProps {
+  config?: ConfigRecord;
+  /** Without a logo the header shows nothing, children included. */
+  logo?: CardLogo | null;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+function channel(value: unknown, max: number): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(n)) return 0;
+  return Math.min(max, Math.max(0, n));
+}
+
+/** The overlay colour of a card logo; backend values out of range are clamped. */
+export function overlayColor(logo: CardLogo): string {
+  const r = Math.round(channel(logo.red, 255));
+  const g = Math.round(channel(logo.green, 255));
+  const b = Math.round(channel(logo.blue, 255));
+  return `rgba(${r}, ${g}, ${b}, ${channel(logo.alpha, 1)})`;
+}
+
+function pictureFor(config: ConfigRecord | null, image: unknown): ImageSourcePropType | null {
+  const list = config?.backgrounds?.slidelogo;
+  if (!list || typeof image !== 'number' || !Number.isInteger(image)) return null;
+  const entry = list[image];
+  // "NO IMAGE" (or a number the list lacks) means the colour alone.
+  if (entry === undefined || entry === null || typeof entry === 'string') return null;
+  return entry;
+}
+
+/** A wash card's header: its picture, shaded by the logo's colour, with the children centred. */
+export function ImageHeader({ config, logo, style, children }: ImageHeaderProps) {
+  const resolved = useWidgetConfig(config);
+  if (!logo) return null;
+
+  const picture = pictureFor(resolved, logo.image);
+  const content = (
+    <View
+      style={[styles.overlay, { backgroundColor: overlayColor(logo) }]}
+      testID="image-header-overlay"
+    >
+      <View style={styles.inner}>{children}</View>
+    </View>
+  );
+
+  if (picture === null) {
+    return (
+      <View style={[styles.area, style]} testID="image-header">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <PictureBackground source={picture} style={[styles.area, style]} testID="image-header">
+      {content}
+    </PictureBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center' },
+  overlay: { width: '100%' },
+  inner: { padding: 25, justifyContent: 'center' },
+});

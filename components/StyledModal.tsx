@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+
+export interface StyledModalProps {
+  animationType?: ModalProps['animationType'];
+  transparent?: boolean;
+  modalVisible?: boolean;
+  /** Given: the back key (Escape on the web) closes the dialog through it. Absent: the request is ignored. */
+  setModalVisible?: (visible: boolean) => void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A dialog over the whole screen: dimmed backdrop, white rounded box. */
+export function StyledModal({
+  animationType,
+  transparent = true,
+  modalVisible = false,
+  setModalVisible,
+  testID,
+  children,
+}: StyledModalProps) {
+  // Handling the request even when ignoring it keeps the back key from leaving the screen.
+  const requestClose = () => setModalVisible?.(false);
+  return (
+    <Modal
+      visible={modalVisible}
+      animationType={animationType}
+      transparent={transparent}
+      onRequestClose={requestClose}
+      testID={testID}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityViewIsModal aria-modal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  box: { backgroundColor: '#FFF', padding: 20, borderRadius: 10, alignItems: 'center' },
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { clearAlerts } from './alertQueue';
+import { AlertHost, alerts } from './index.web';
+
+afterEach(async () => {
+  await act(async () => clearAlerts());
+});
+
+async function showHost() {
+  await render(<AlertHost />);
+}
+
+describe('web alert host', () => {
+  it('shows title, message and titled buttons; a button closes the dialog and calls its handler', async () => {
+    await showHost();
+    const onYes = jest.fn();
+    const onNo = jest.fn();
+    await act(async () =>
+      alerts.alert('Remove card?', 'The card on file will be deleted.', [
+        { text: 'No', style: 'cancel', onPress: onNo },
+        { text: 'Yes', onPress: onYes },
+      ]),
+    );
+
+    expect(screen.getByRole('alertdialog')).toBeOnTheScreen();
+    expect(screen.getByText('Remove card?')).toBeOnTheScreen();
+    expect(screen.getByText('The card on file will be deleted.')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(onNo).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
+  });
+
+  it('offers a single OK when no buttons are given', async () => {
+    await showHost();
+    await act(async () => alerts.alert('Saved'));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Saved')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'backdrop press',
+      (s: typeof screen) =>
+        fireEvent.press(s.getByTestId('alert-backdrop', { includeHiddenElements: true })),
+    ],
+    [
+      'close request (Escape, back key)',
+      (s: typeof screen) => fireEvent(s.getByTestId('alert-modal'), 'requestClose'),
+    ],
+  ])('%s closes a cancelable alert but not a non-cancelable one', async (_how, dismiss) => {
+    await showHost();
+    const onDismiss = jest.fn();
+    const onOk = jest.fn();
+
+    await act(async () => alerts.alert('Sticky', undefined, [{ text: 'OK', onPress: onOk }]));
+    await dismiss(screen);
+    expect(screen.getByText('Sticky')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onOk).toHaveBeenCalledTimes(1);
+
+    await act(async () =>
+      alerts.alert('Optional', undefined, undefined, { cancelable: true, onDismiss }),
+    );
+    await dismiss(screen);
+    expect(screen.queryByText('Optional')).not.toBeOnTheScreen();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('queues alerts and shows them one after another in order', async () => {
+    await showHost();
+    await act(async () => {
+      alerts.alert('First');
+      alerts.alert('Second');
+    });
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
+  });
+
+  it('never uses the browser dialog', async () => {
+    const browserAlert = jest.fn();
+    (globalThis as { alert?: unknown }).alert = browserAlert;
+    await showHost();
+    await act(async () => alerts.alert('Hello'));
+    expect(browserAlert).not.toHaveBeenCalled();
+    delete (globalThis as { alert?: unknown }).alert;
+  });
+});

@@ -1,0 +1,105 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentAlert, removeAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
+import type { AlertButton } from './types';
+
+/** Draws queued alerts one at a time as an in-app dialog. Render once near the root. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  if (!alert) return null;
+  return <AlertDialog key={alert.id} alert={alert} />;
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const dismiss = useCallback(() => {
+    if (!alert.cancelable) return;
+    removeAlert(alert.id);
+    alert.onDismiss?.();
+  }, [alert]);
+
+  const choose = (button: AlertButton) => {
+    // Close first, so a handler that raises another alert queues it behind nothing.
+    removeAlert(alert.id);
+    button.onPress?.();
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={dismiss} testID="alert-modal">
+      <View style={styles.screen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          testID="alert-backdrop"
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          style={styles.dialog}
+          accessible
+          accessibilityRole="alert"
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={alert.title}
+          testID="alert-dialog"
+        >
+          {alert.title !== '' && <Text style={styles.title}>{alert.title}</Text>}
+          {alert.message !== undefined && alert.message !== '' && (
+            <Text style={styles.message}>{alert.message}</Text>
+          )}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                testID={`alert-button-${index}`}
+                onPress={() => choose(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: {
+    minWidth: 260,
+    maxWidth: 420,
+    width: '100%',
+    backgroundColor: '#FFF',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#222', marginBottom: 8 },
+  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
+  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#007aff' },
+  cancelText: { color: '#555' },
+  destructiveText: { color: '#D32F2F' },
+});

@@ -1,0 +1,24 @@
+import { Linking } from 'react-native';
+
+import { isAllowedUrl, warnRefused } from './allowList';
+import type { Links } from './types';
+
+export { isAllowedUrl } from './allowList';
+export type { Links } from './types';
+
+export const linking = {
+  async openURL(url: string): Promise<boolean> {
+    if (!isAllowedUrl(url)) {
+      warnRefused(url);
+      return false;
+    }
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      // No application handles it (no mail client, no phone): not an app fault.
+      console.warn('Could not open link with scheme', url.slice(0, url.indexOf(':')));
+      return false;
+    }
+  },
+} satisfies Links;

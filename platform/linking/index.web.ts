@@ -1,0 +1,23 @@
+import { isAllowedUrl, warnRefused } from './allowList';
+import type { Links } from './types';
+
+export { isAllowedUrl } from './allowList';
+export type { Links } from './types';
+
+export const linking = {
+  async openURL(url: string): Promise<boolean> {
+    if (!isAllowedUrl(url)) {
+      warnRefused(url);
+      return false;
+    }
+    if (typeof window === 'undefined') return false;
+    if (url.toLowerCase().startsWith('https:')) {
+      // A new tab that cannot reach back into the app (with noopener the call returns null).
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+    // mailto:, tel:, maps:, geo: go to the system handler without leaving the app's tab.
+    window.location.assign(url);
+    return true;
+  },
+} satisfies Links;
