@@ -24,7 +24,9 @@ export {
   OptionalBackgroundImage,
   type OptionalBackgroundImageProps,
 } from './OptionalBackgroundImage';
+export { PictureBackground, type PictureBackgroundProps } from './PictureBackground';
 export { PageHeadingImage, type PageHeadingImageProps } from './PageHeadingImage';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { StyledModal, type StyledModalProps } from './StyledModal';
 export { uiKit } from './uiKit';
+export { useWidgetConfig } from './useWidgetConfig';
