@@ -1,0 +1,214 @@
+import type { FastifyInstance } from 'fastify';
+import { userForToken } from '../auth.ts';
+import type { Context } from '../context.ts';
+import { changes, one, run, transaction } from '../db.ts';
+import { badRequest, isoNow, number, objectBody, text } from '../http.ts';
+import { chargeSavedCard } from '../gateway.ts';
+import { awardPoints, pointsForAmount } from '../loyalty.ts';
+import { productById, productRecord } from '../records.ts';
+import { randomDigits } from '../security.ts';
+import { cardOnFile } from './payments.ts';
+
+type Params = { token: string };
+
+export type MembershipRow = {
+  id: number;
+  user_id: number;
+  product_id: number;
+  status: string;
+  first_name: string;
+  last_name: string;
+  device_id: string;
+  vehicle_license: string;
+  vehicle_state: string;
+  vehicle_make: string;
+  vehicle_model: string;
+  vehicle_year: string;
+  vehicle_color: string;
+  billing_amount: number;
+  started_on: string;
+  next_billing: string;
+  auth_number: string;
+};
+
+export function activeMembership(ctx: Context, userId: number): MembershipRow | undefined {
+  return one<MembershipRow>(
+    ctx.db,
+    "SELECT * FROM memberships WHERE user_id = ? AND status = 'active' ORDER BY id DESC LIMIT 1",
+    userId,
+  );
+}
+
+export function membershipRecord(ctx: Context, row: MembershipRow) {
+  const plan = productRecord(productById(ctx.db, row.product_id)!);
+  return {
+    id: row.id,
+    name: plan.name,
+    plan_id: plan.id,
+    type: plan.type,
+    details: plan.details,
+    locations: plan.locations,
+    status: row.status,
+    paymentCode: row.auth_number,
+    billing_amount: row.billing_amount,
+    started_on: row.started_on,
+    next_billing: row.next_billing,
+    device_id: row.device_id,
+    vehicle_license: row.vehicle_license,
+    vehicle_state: row.vehicle_state,
+    vehicle_make: row.vehicle_make,
+    vehicle_model: row.vehicle_model,
+    vehicle_year: row.vehicle_year,
+    vehicle_color: row.vehicle_color,
+  };
+}
+
+/** The same day next month (clamped to its last day), as YYYY-MM-DD. */
+export function nextMonth(now: number): string {
+  const date = new Date(now);
+  const target = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1));
+  const lastDay = new Date(
+    Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0),
+  ).getUTCDate();
+  target.setUTCDate(Math.min(date.getUTCDate(), lastDay));
+  return target.toISOString().slice(0, 10);
+}
+
+const vehicleText = { required: true, max: 30, pattern: /^[^<>\u0000-\u001f]+$/ };
+
+function join(ctx: Context, userId: number, body: Record<string, unknown>) {
+  const planId = number(body, 'id', { required: true, integer: true, min: 1 })!;
+  const thisYear = new Date(ctx.now()).getUTCFullYear();
+  const fields = {
+    first_name: text(body, 'first_name', { required: true, max: 60 }),
+    last_name: text(body, 'last_name', { max: 60 }),
+    device_id: text(body, 'device_id', { max: 100 }),
+    vehicle_license: text(body, 'vehicle_license', {
+      required: true,
+      max: 10,
+      pattern: /^[A-Za-z0-9 -]+$/,
+    }),
+    vehicle_state: text(body, 'vehicle_state', {
+      required: true,
+      max: 2,
+      pattern: /^[A-Za-z]{2}$/,
+    }).toUpperCase(),
+    vehicle_make: text(body, 'vehicle_make', vehicleText),
+    vehicle_model: text(body, 'vehicle_model', vehicleText),
+    vehicle_year: text(body, 'vehicle_year', { required: true, max: 4, pattern: /^\d{4}$/ }),
+    vehicle_color: text(body, 'vehicle_color', {
+      required: true,
+      max: 20,
+      pattern: /^[A-Za-z ]+$/,
+    }),
+  };
+  const year = Number(fields.vehicle_year);
+  if (year < 1950 || year > thisYear + 1) throw badRequest('vehicle_year is out of range');
+  const plan = productById(ctx.db, planId);
+  if (!plan || plan.type !== 'AppClub') throw badRequest('There is no Wash Club plan with this id');
+
+  // Refusals the customer can act on come back as `error`, which the app shows as it is.
+  if (activeMembership(ctx, userId))
+    return { error: 'You already have an active Wash Club membership.' };
+  const card = cardOnFile(ctx, userId);
+  if (!card) return { error: 'Please put a card on file before joining the Wash Club.' };
+  const price = plan.price || plan.purchase_amount;
+  const charge = chargeSavedCard(
+    ctx,
+    {
+      authorization_num: card.auth_number,
+      transaction_tag: card.card_token,
+      amount: price,
+      reference_no: `club-${plan.id}`,
+    },
+    `club:${userId}:${plan.id}:${card.card_token}`,
+  );
+  if (!charge.transaction_approved || !charge.authorization_num) {
+    return {
+      error: `Your card was declined (${charge.bank_message}). Please update your card and try again.`,
+    };
+  }
+  const now = ctx.now();
+  return transaction(ctx.db, () => {
+    const id = run(
+      ctx.db,
+      `INSERT INTO memberships (user_id, product_id, status, first_name, last_name, device_id,
+         vehicle_license, vehicle_state, vehicle_make, vehicle_model, vehicle_year, vehicle_color,
+         billing_amount, started_on, next_billing, auth_number)
+       VALUES (?, ?, 'active', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      userId,
+      plan.id,
+      fields.first_name,
+      fields.last_name,
+      fields.device_id,
+      fields.vehicle_license.toUpperCase(),
+      fields.vehicle_state,
+      fields.vehicle_make,
+      fields.vehicle_model,
+      fields.vehicle_year,
+      fields.vehicle_color.toLowerCase(),
+      price,
+      isoNow(now),
+      nextMonth(now),
+      charge.authorization_num!,
+    );
+    awardPoints(ctx, userId, pointsForAmount(ctx, price));
+    return membershipRecord(
+      ctx,
+      one<MembershipRow>(ctx.db, 'SELECT * FROM memberships WHERE id = ?', id)!,
+    );
+  });
+}
+
+export function clubRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get<{ Params: Params }>('/users/:token/clubs', async (request) => {
+    const user = userForToken(ctx, request.params.token);
+    const membership = activeMembership(ctx, user.id);
+    return membership ? membershipRecord(ctx, membership) : { id: 0 };
+  });
+
+  app.post<{ Params: Params }>('/users/:token/clubs', async (request) => {
+    const user = userForToken(ctx, request.params.token);
+    return join(ctx, user.id, objectBody(request.body));
+  });
+
+  // A short-lived, single-use code for the kiosk; a newer code of the same kind replaces the older.
+  app.post<{ Params: Params }>('/tempid/:token', async (request) => {
+    const user = userForToken(ctx, request.params.token);
+    const body = objectBody(request.body);
+    const kind = text(body, 'id_type', { required: true, max: 20 });
+    if (kind !== 'TempToken' && kind !== 'WashClub')
+      throw badRequest('id_type must be TempToken or WashClub');
+    const deviceId = text(body, 'device_id', { max: 100 });
+    if (kind === 'WashClub' && !activeMembership(ctx, user.id)) {
+      return {
+        temp_id: '',
+        expiration_time: 0,
+        error: 'You do not have an active Wash Club membership.',
+      };
+    }
+    const ttl = ctx.settings.tempCodeTtlSeconds;
+    const now = ctx.now();
+    return transaction(ctx.db, () => {
+      changes(
+        ctx.db,
+        'UPDATE temp_codes SET spent_at = ? WHERE user_id = ? AND kind = ? AND spent_at IS NULL',
+        now,
+        user.id,
+        kind,
+      );
+      let code = randomDigits(16);
+      while (one(ctx.db, 'SELECT 1 FROM temp_codes WHERE code = ?', code)) code = randomDigits(16);
+      run(
+        ctx.db,
+        'INSERT INTO temp_codes (code, user_id, kind, device_id, expires_at) VALUES (?, ?, ?, ?, ?)',
+        code,
+        user.id,
+        kind,
+        deviceId,
+        now + ttl * 1000,
+      );
+      return { temp_id: code, expiration_time: ttl };
+    });
+  });
+}

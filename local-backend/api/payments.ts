@@ -1,0 +1,254 @@
+import type { FastifyInstance } from 'fastify';
+import { userForToken } from '../auth.ts';
+import type { UserRow } from '../auth.ts';
+import type { Context } from '../context.ts';
+import { changes, one, run, transaction } from '../db.ts';
+import { badRequest, email, flag, isoNow, number, objectBody, text, toCents } from '../http.ts';
+import type { Row } from '../db.ts';
+import { approvedCardSave, approvedCharge } from '../gateway.ts';
+import { awardPoints, pointsForAmount } from '../loyalty.ts';
+import { sendMail } from '../outbox.ts';
+import { newRedemptionCode, productById, purchaseRecord } from '../records.ts';
+import type { PurchaseRow } from '../records.ts';
+
+type Params = { token: string };
+
+export type CardRow = {
+  id: number;
+  user_id: number;
+  processor: string;
+  card_type: string;
+  card_number: string;
+  exp_month: number;
+  exp_year: number;
+  card_token: string;
+  auth_number: string;
+  cardholder_name: string;
+  cardholder_address: string;
+  cardholder_zip: string;
+};
+
+export function cardOnFile(ctx: Context, userId: number): CardRow | undefined {
+  return one<CardRow>(ctx.db, 'SELECT * FROM cards WHERE user_id = ?', userId);
+}
+
+export function cardRecord(row: CardRow) {
+  const { user_id: _owner, ...record } = row;
+  return record;
+}
+
+const cardDataKeys =
+  /^(card_?cvv|cvv2?|cvc|cvd|cc_verification_str2|security_code|cc_number|pan)$/i;
+
+/** Refuses any body that carries a card number (12 or more digits in a row) or a security code. */
+export function refuseCardData(body: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(body)) {
+    if (cardDataKeys.test(key))
+      throw badRequest('Card numbers and security codes are never sent here');
+    if (typeof value === 'string' || typeof value === 'number') {
+      if (/\d{12,}/.test(String(value).replace(/[\s-]/g, ''))) {
+        throw badRequest('Card numbers and security codes are never sent here');
+      }
+    }
+  }
+}
+
+/** A gateway reference: digits, given as a number or a text. */
+function reference(body: Record<string, unknown>, name: string, pattern: RegExp): string {
+  const raw = body[name];
+  const value = typeof raw === 'number' && Number.isInteger(raw) ? String(raw) : raw;
+  if (typeof value !== 'string' || !pattern.test(value)) throw badRequest(`${name} is required`);
+  return value;
+}
+
+function purchaseAnswer(ctx: Context, row: PurchaseRow) {
+  return purchaseRecord(row, productById(ctx.db, row.product_id)!);
+}
+
+function recordPurchase(ctx: Context, user: UserRow, body: Record<string, unknown>) {
+  const { db } = ctx;
+  refuseCardData(body);
+  const productId = number(body, 'id', { required: true, integer: true, min: 1 })!;
+  const authNumber = text(body, 'auth_number', {
+    required: true,
+    max: 20,
+    pattern: /^[A-Za-z0-9-]+$/,
+  });
+  const cardNumber = text(body, 'card_number', { max: 4, pattern: /^[0-9]*$/ });
+  const cardType = text(body, 'card_type', { max: 30 }) || 'Unknown';
+  number(body, 'purchase_amount', { min: 0, max: 10000 });
+  const isGift = flag(body, 'is_gift');
+  const gift = {
+    to: text(body, 'gifted_to', { max: 100, pattern: /^[^<>\u0000-\u001f]*$/ }),
+    email: email(body, 'gifted_email', isGift),
+    message: text(body, 'gift_message', { max: 500 }),
+    template: text(body, 'gift_template', { max: 50, pattern: /^[A-Za-z0-9_]*$/ }),
+  };
+  if (isGift && !gift.to) throw badRequest('gifted_to is required for a gift');
+
+  const product = productById(db, productId);
+  if (!product || product.type === 'AppClub')
+    throw badRequest('There is no wash or bundle with this id');
+
+  return transaction(db, () => {
+    const recorded = one<PurchaseRow>(
+      db,
+      'SELECT * FROM purchases WHERE auth_number = ?',
+      authNumber,
+    );
+    if (recorded) {
+      // The same customer posting the same charge again gets the same purchase back.
+      if (recorded.user_id === user.id && recorded.product_id === productId)
+        return purchaseAnswer(ctx, recorded);
+      throw badRequest('This charge has already been recorded');
+    }
+    const charge = approvedCharge(ctx, authNumber);
+    if (!charge) throw badRequest('No approved charge has this authorisation number');
+    if (charge.reference_no !== `prod-${productId}`)
+      throw badRequest('The charge was made for another product');
+    const price = product.price || product.purchase_amount;
+    if (toCents(charge.amount) !== toCents(price))
+      throw badRequest("The charge does not match the product's price");
+
+    const code = newRedemptionCode(db);
+    const id = run(
+      db,
+      `INSERT INTO purchases (user_id, product_id, code, purchased_on, auth_number, card_number, card_type,
+         purchase_amount, is_gift, gifted_to, gifted_email, gift_message, gift_template, max_uses)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      user.id,
+      productId,
+      code,
+      isoNow(ctx.now()),
+      authNumber,
+      cardNumber,
+      cardType,
+      charge.amount,
+      isGift ? 1 : 0,
+      isGift ? gift.to : '',
+      isGift ? gift.email : '',
+      isGift ? gift.message : '',
+      isGift ? gift.template : '',
+      product.max_uses,
+    );
+    if (isGift) {
+      const from =
+        [user.first_name, user.last_name].filter(Boolean).join(' ') || user.email_address;
+      const uses = product.max_uses === 1 ? '1 wash' : `${product.max_uses} washes`;
+      sendMail(ctx, {
+        to: gift.email,
+        subject: `${from} sent you a gift: ${product.name}`,
+        template: gift.template || 'email_hdr_gift',
+        body: [
+          `Hi ${gift.to},`,
+          '',
+          `${from} sent you ${product.name} (${uses}) at Glossa Car Wash.`,
+          ...(gift.message ? ['', gift.message] : []),
+          '',
+          `Your code: ${code}`,
+          'Type it on the keypad at any of our kiosks to redeem your gift.',
+        ].join('\n'),
+        data: {
+          recipient: gift.to,
+          template: gift.template,
+          message: gift.message,
+          code,
+          product: product.name,
+        },
+      });
+    }
+    awardPoints(ctx, user.id, pointsForAmount(ctx, charge.amount));
+    return purchaseAnswer(ctx, one<PurchaseRow>(db, 'SELECT * FROM purchases WHERE id = ?', id)!);
+  });
+}
+
+function saveCard(ctx: Context, user: UserRow, body: Record<string, unknown>) {
+  refuseCardData(body);
+  const processor = text(body, 'processor', { required: true, max: 20 }).toUpperCase();
+  if (processor !== 'EXACT') throw badRequest('processor must be EXACT');
+  const card = {
+    card_type: text(body, 'card_type', { max: 30 }) || 'unknown',
+    card_number: text(body, 'card_number', {
+      required: true,
+      max: 19,
+      pattern: /^[#Xx*•]{0,15}\d{1,4}$/,
+    }),
+    exp_month: number(body, 'exp_month', {
+      required: true,
+      integer: true,
+      min: 1,
+      max: 12,
+      digitsText: true,
+    })!,
+    exp_year: number(body, 'exp_year', {
+      required: true,
+      integer: true,
+      min: 0,
+      max: 2099,
+      digitsText: true,
+    })!,
+    card_token: reference(body, 'card_token', /^\d{1,12}$/),
+    auth_number: text(body, 'auth_number', { required: true, max: 20, pattern: /^[A-Za-z0-9]+$/ }),
+    cardholder_name: text(body, 'cardholder_name', { required: true, max: 60 }),
+    cardholder_address: text(body, 'cardholder_address', { max: 100 }),
+    cardholder_zip: text(body, 'cardholder_zip', { max: 12 }),
+  };
+  if (card.exp_year > 99 && card.exp_year < 2000) throw badRequest('exp_year is out of range');
+  if (!approvedCardSave(ctx, card.auth_number, card.card_token)) {
+    throw badRequest('This card was not saved at the payment gateway');
+  }
+  const { db } = ctx;
+  return transaction(db, () => {
+    const owner = one<{ user_id: number }>(
+      db,
+      'SELECT user_id FROM cards WHERE card_token = ?',
+      card.card_token,
+    );
+    if (owner && owner.user_id !== user.id)
+      throw badRequest('This card token belongs to another account');
+    changes(db, 'DELETE FROM cards WHERE user_id = ?', user.id);
+    run(
+      db,
+      `INSERT INTO cards (user_id, processor, card_type, card_number, exp_month, exp_year, card_token,
+         auth_number, cardholder_name, cardholder_address, cardholder_zip, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      user.id,
+      processor,
+      card.card_type,
+      card.card_number,
+      card.exp_month,
+      card.exp_year,
+      card.card_token,
+      card.auth_number,
+      card.cardholder_name,
+      card.cardholder_address,
+      card.cardholder_zip,
+      isoNow(ctx.now()),
+    );
+    return cardRecord(cardOnFile(ctx, user.id)!);
+  });
+}
+
+export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get<{ Params: Params }>('/cctoken/:token', async (request) => {
+    const user = userForToken(ctx, request.params.token);
+    const card = cardOnFile(ctx, user.id);
+    return card ? cardRecord(card) : {};
+  });
+
+  app.post<{ Params: Params }>('/cctoken/:token', async (request) => {
+    const user = userForToken(ctx, request.params.token);
+    return saveCard(ctx, user, objectBody(request.body));
+  });
+
+  app.delete<{ Params: Params }>('/cctoken/:token', async (request): Promise<Row> => {
+    const user = userForToken(ctx, request.params.token);
+    changes(ctx.db, 'DELETE FROM cards WHERE user_id = ?', user.id);
+    return {};
+  });
+
+  app.post<{ Params: Params }>('/users/:token/products', async (request) => {
+    const user = userForToken(ctx, request.params.token);
+    return recordPurchase(ctx, user, objectBody(request.body));
+  });
+}

@@ -1,0 +1,234 @@
+import type { FastifyInstance } from 'fastify';
+import { startSession, userForToken, userRecord } from '../auth.ts';
+import type { UserRow } from '../auth.ts';
+import type { Context } from '../context.ts';
+import { changes, one, run, transaction } from '../db.ts';
+import { ApiError, badRequest, email, number, objectBody, text } from '../http.ts';
+import { sendMail } from '../outbox.ts';
+import {
+  dummyPasswordHash,
+  hashPassword,
+  randomDigits,
+  sha256,
+  verifyPassword,
+} from '../security.ts';
+import { loyaltyTexts } from './texts.ts';
+
+type Params = { token: string };
+
+const namePattern = /^[^<>{}\u0000-\u001f]*$/;
+const phonePattern = /^[0-9()+\-. ]{0,20}$/;
+const postalPattern = /^[0-9A-Za-z -]{0,12}$/;
+
+function password(body: Record<string, unknown>, required: boolean): string {
+  const raw = body.password;
+  if (raw === undefined || raw === null || raw === '') {
+    if (required) throw badRequest('password is required');
+    return '';
+  }
+  if (typeof raw !== 'string') throw badRequest('password must be a text');
+  if (raw.length < 8) throw badRequest('Password must be at least 8 characters');
+  if (raw.length > 200) throw badRequest('password is too long');
+  return raw;
+}
+
+/** The profile fields sign-up and update share; absent ones stay as they are on update. */
+function profile(body: Record<string, unknown>) {
+  const name = { max: 60, pattern: namePattern };
+  return {
+    first_name: text(body, 'first_name', name),
+    last_name: text(body, 'last_name', name),
+    postal_code: text(body, 'postal_code', { max: 12, pattern: postalPattern }),
+    phone_number: text(body, 'phone_number', { max: 20, pattern: phonePattern }),
+    birth_month: number(body, 'birth_month', { integer: true, min: 1, max: 12, digitsText: true }),
+    birth_day: number(body, 'birth_day', { integer: true, min: 1, max: 31, digitsText: true }),
+    device_id: text(body, 'device_id', { max: 100 }),
+  };
+}
+
+const genericResetAnswer = {
+  message: 'If an account exists for that address, a code has been sent to it.',
+};
+
+export function userRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  app.post('/users', async (request) => {
+    const body = objectBody(request.body);
+    const address = email(body, 'email_address');
+    const secret = password(body, true);
+    const fields = profile(body);
+    if (!fields.first_name) throw badRequest('first_name is required');
+    if (one(db, 'SELECT 1 FROM users WHERE email_address = ?', address)) {
+      throw new ApiError(409, 'An account with this e-mail address already exists');
+    }
+    const hash = hashPassword(secret);
+    return transaction(db, () => {
+      const id = run(
+        db,
+        `INSERT INTO users (email_address, password_hash, first_name, last_name, postal_code,
+           birth_month, birth_day, phone_number, device_id, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        address,
+        hash,
+        fields.first_name,
+        fields.last_name,
+        fields.postal_code,
+        fields.birth_month ?? null,
+        fields.birth_day ?? null,
+        fields.phone_number,
+        fields.device_id,
+        new Date(ctx.now()).toISOString(),
+      );
+      const user = one<UserRow>(db, 'SELECT * FROM users WHERE id = ?', id)!;
+      return userRecord(user, startSession(ctx, id));
+    });
+  });
+
+  app.post('/users/login', async (request) => {
+    const body = objectBody(request.body);
+    const address = text(body, 'email_address', { required: true, max: 254 });
+    const secret = body.password;
+    if (typeof secret !== 'string' || secret === '' || secret.length > 200) {
+      throw badRequest('password is required');
+    }
+    const deviceId = text(body, 'device_id', { max: 100 });
+    const user = one<UserRow>(db, 'SELECT * FROM users WHERE email_address = ?', address);
+    // Same work and the same answer whether the address is unknown or the password wrong.
+    const matches = verifyPassword(secret, user?.password_hash ?? dummyPasswordHash);
+    if (!user || !matches) throw new ApiError(401, 'Invalid e-mail address or password');
+    if (deviceId) changes(db, 'UPDATE users SET device_id = ? WHERE id = ?', deviceId, user.id);
+    return userRecord(user, startSession(ctx, user.id));
+  });
+
+  app.patch<{ Params: Params }>('/users/:token', async (request) => {
+    const user = userForToken(ctx, request.params.token);
+    const body = objectBody(request.body);
+    const address = email(body, 'email_address', false) || user.email_address;
+    const secret = password(body, false);
+    const fields = profile(body);
+    const fullName = text(body, 'full_name', { max: 121, pattern: namePattern });
+    if (!body.first_name && fullName) {
+      const [first, ...rest] = fullName.split(/\s+/);
+      fields.first_name = first;
+      fields.last_name = rest.join(' ');
+    }
+    for (const key of ['birth_month', 'birth_day'] as const) {
+      const stored = user[key];
+      if (stored !== null && fields[key] !== undefined && fields[key] !== stored) {
+        throw badRequest('A birthday cannot be changed once it is set');
+      }
+    }
+    const other = one<{ id: number }>(db, 'SELECT id FROM users WHERE email_address = ?', address);
+    if (other && other.id !== user.id) {
+      throw new ApiError(409, 'An account with this e-mail address already exists');
+    }
+    const hash = secret ? hashPassword(secret) : user.password_hash;
+    transaction(db, () => {
+      changes(
+        db,
+        `UPDATE users SET email_address = ?, password_hash = ?, first_name = ?, last_name = ?,
+           postal_code = ?, birth_month = ?, birth_day = ?, phone_number = ?, device_id = ?
+         WHERE id = ?`,
+        address,
+        hash,
+        fields.first_name || user.first_name,
+        body.last_name !== undefined || fullName ? fields.last_name : user.last_name,
+        body.postal_code !== undefined ? fields.postal_code : user.postal_code,
+        fields.birth_month ?? user.birth_month,
+        fields.birth_day ?? user.birth_day,
+        body.phone_number !== undefined ? fields.phone_number : user.phone_number,
+        fields.device_id || user.device_id,
+        user.id,
+      );
+      // A new password ends every other sign-in of the account.
+      if (secret) {
+        changes(
+          db,
+          'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?',
+          user.id,
+          sha256(request.params.token),
+        );
+      }
+    });
+    const updated = one<UserRow>(db, 'SELECT * FROM users WHERE id = ?', user.id)!;
+    return userRecord(updated, request.params.token);
+  });
+
+  app.post('/users/forgot_password', async (request) => {
+    const body = objectBody(request.body);
+    const address = email(body, 'email_address');
+    const user = one<UserRow>(db, 'SELECT * FROM users WHERE email_address = ?', address);
+    if (user) {
+      const code = randomDigits(6);
+      const minutes = Math.round(ctx.settings.resetCodeTtlSeconds / 60);
+      transaction(db, () => {
+        changes(db, 'UPDATE reset_codes SET spent = 1 WHERE user_id = ?', user.id);
+        run(
+          db,
+          'INSERT INTO reset_codes (user_id, code_hash, expires_at) VALUES (?, ?, ?)',
+          user.id,
+          sha256(`${user.id}:${code}`),
+          ctx.now() + ctx.settings.resetCodeTtlSeconds * 1000,
+        );
+        sendMail(ctx, {
+          to: user.email_address,
+          subject: 'Your password reset code',
+          template: 'reset_code',
+          body: `Hello ${user.first_name},\n\nYour password reset code is ${code}.\nIt is valid for ${minutes} minutes. If you did not ask for it, ignore this e-mail.`,
+          data: { code },
+        });
+      });
+    }
+    return genericResetAnswer;
+  });
+
+  app.post<{ Params: { code: string } }>('/users/forgot_password/:code', async (request) => {
+    const body = objectBody(request.body);
+    const address = email(body, 'email_address');
+    const secret = password(body, true);
+    const deviceId = text(body, 'device_id', { max: 100 });
+    const refused = badRequest('The code is not valid or has expired');
+    const code = request.params.code;
+    if (!/^\d{6}$/.test(code)) throw refused;
+    const user = one<UserRow>(db, 'SELECT * FROM users WHERE email_address = ?', address);
+    if (!user) throw refused;
+    const pending = one<{ id: number; code_hash: string; attempts: number }>(
+      db,
+      `SELECT id, code_hash, attempts FROM reset_codes
+       WHERE user_id = ? AND spent = 0 AND expires_at > ? AND attempts < ?
+       ORDER BY id DESC LIMIT 1`,
+      user.id,
+      ctx.now(),
+      ctx.settings.resetCodeMaxAttempts,
+    );
+    if (!pending) throw refused;
+    if (pending.code_hash !== sha256(`${user.id}:${code}`)) {
+      changes(db, 'UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?', pending.id);
+      throw refused;
+    }
+    const hash = hashPassword(secret);
+    return transaction(db, () => {
+      changes(db, 'UPDATE reset_codes SET spent = 1 WHERE user_id = ?', user.id);
+      changes(db, 'DELETE FROM sessions WHERE user_id = ?', user.id);
+      changes(
+        db,
+        "UPDATE users SET password_hash = ?, device_id = CASE WHEN ? = '' THEN device_id ELSE ? END WHERE id = ?",
+        hash,
+        deviceId,
+        deviceId,
+        user.id,
+      );
+      return userRecord(user, startSession(ctx, user.id));
+    });
+  });
+
+  app.get<{ Params: Params }>('/users/:token/points', async (request) => {
+    const user = userForToken(ctx, request.params.token);
+    return {
+      current_points: user.points,
+      point_goal: ctx.settings.pointGoal,
+      ...loyaltyTexts(ctx),
+    };
+  });
+}

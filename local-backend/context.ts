@@ -1,0 +1,9 @@
+import type { Db } from './db.ts';
+import type { Settings } from './settings.ts';
+
+/** What every route module works with. */
+export type Context = {
+  db: Db;
+  settings: Settings;
+  now: () => number;
+};

@@ -1,0 +1,224 @@
+import type { FastifyInstance } from 'fastify';
+import { activeMembership } from './api/clubs.ts';
+import { cardOnFile } from './api/payments.ts';
+import type { Context } from './context.ts';
+import { changes, one, run, transaction } from './db.ts';
+import { ApiError, badRequest, isoNow, objectBody, sendError } from './http.ts';
+import { chargeSavedCard } from './gateway.ts';
+import { page } from './html.ts';
+import { awardPoints, pointsForAmount } from './loyalty.ts';
+import { productById } from './records.ts';
+import { isLoopbackAddress } from './security.ts';
+
+type TempCodeRow = {
+  code: string;
+  user_id: number;
+  kind: 'TempToken' | 'WashClub';
+  expires_at: number;
+  spent_at: number | null;
+};
+
+function codeOf(body: Record<string, unknown>): string {
+  const raw = body.code;
+  const value = typeof raw === 'number' && Number.isSafeInteger(raw) ? String(raw) : raw;
+  if (typeof value !== 'string' || !/^\d{6,20}$/.test(value.replace(/\s/g, ''))) {
+    throw badRequest('code must be the digits shown in the app');
+  }
+  return value.replace(/\s/g, '');
+}
+
+/** A live kiosk code, or the reason it cannot be used. */
+function liveTempCode(ctx: Context, code: string): TempCodeRow | undefined {
+  const row = one<TempCodeRow>(ctx.db, 'SELECT * FROM temp_codes WHERE code = ?', code);
+  if (row && (row.spent_at !== null || row.expires_at <= ctx.now())) {
+    throw new ApiError(410, 'This code has expired or was already used; show a new one');
+  }
+  return row;
+}
+
+type WalletUse = { table: 'purchases' | 'deal_claims'; name: string; userId: number | null };
+
+function redeemWalletCode(ctx: Context, code: string) {
+  const { db } = ctx;
+  const purchase = one<{ product_id: number; user_id: number; is_gift: number }>(
+    db,
+    'SELECT product_id, user_id, is_gift FROM purchases WHERE code = ?',
+    code,
+  );
+  const claim = purchase
+    ? undefined
+    : one<{ user_id: number; name: string }>(
+        db,
+        'SELECT deal_claims.user_id, deals.name FROM deal_claims JOIN deals ON deals.id = deal_claims.deal_id WHERE code = ?',
+        code,
+      );
+  let use: WalletUse | undefined;
+  if (purchase) {
+    use = {
+      table: 'purchases',
+      name: productById(db, purchase.product_id)!.name,
+      // A gift's points would go to the buyer, not the person washing, so it earns none.
+      userId: purchase.is_gift ? null : purchase.user_id,
+    };
+  } else if (claim) {
+    use = { table: 'deal_claims', name: claim.name, userId: claim.user_id };
+  }
+  if (!use) return undefined;
+  const found = use;
+  return transaction(db, () => {
+    const spent = changes(
+      db,
+      `UPDATE ${found.table} SET use_count = use_count + 1, last_used = ? WHERE code = ? AND use_count < max_uses`,
+      isoNow(ctx.now()),
+      code,
+    );
+    if (spent === 0) throw new ApiError(409, 'This code has no uses left');
+    const after = one<{ max_uses: number; use_count: number }>(
+      db,
+      `SELECT max_uses, use_count FROM ${found.table} WHERE code = ?`,
+      code,
+    )!;
+    const points = found.userId ? ctx.settings.pointsPerVisit : 0;
+    if (found.userId) awardPoints(ctx, found.userId, points);
+    return {
+      ok: true,
+      kind: found.table === 'purchases' ? 'wash' : 'deal',
+      name: found.name,
+      code,
+      max_uses: after.max_uses,
+      use_count: after.use_count,
+      uses_left: after.max_uses - after.use_count,
+      points_awarded: points,
+    };
+  });
+}
+
+function redeemMembershipCode(ctx: Context, temp: TempCodeRow) {
+  return transaction(ctx.db, () => {
+    const membership = activeMembership(ctx, temp.user_id);
+    if (!membership) throw new ApiError(409, 'This membership is not active');
+    changes(ctx.db, 'UPDATE temp_codes SET spent_at = ? WHERE code = ?', ctx.now(), temp.code);
+    awardPoints(ctx, temp.user_id, ctx.settings.pointsPerVisit);
+    return {
+      ok: true,
+      kind: 'membership',
+      name: productById(ctx.db, membership.product_id)!.name,
+      member: `${membership.first_name} ${membership.last_name}`.trim(),
+      vehicle: [membership.vehicle_year, membership.vehicle_make, membership.vehicle_model].join(
+        ' ',
+      ),
+      points_awarded: ctx.settings.pointsPerVisit,
+    };
+  });
+}
+
+function payWithScanPass(ctx: Context, code: string, amountRaw: unknown) {
+  const amount = typeof amountRaw === 'string' ? Number(amountRaw) : amountRaw;
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || amount > 500) {
+    throw badRequest('amount must be between 0 and 500');
+  }
+  const cents = Math.round(amount * 100);
+  const outcome = transaction(ctx.db, () => {
+    const temp = liveTempCode(ctx, code);
+    if (!temp || temp.kind !== 'TempToken') throw new ApiError(404, 'No ScanPass code matches');
+    const card = cardOnFile(ctx, temp.user_id);
+    if (!card) throw new ApiError(402, 'There is no card on file for this customer');
+    const charge = chargeSavedCard(
+      ctx,
+      {
+        authorization_num: card.auth_number,
+        transaction_tag: card.card_token,
+        amount: cents / 100,
+        reference_no: 'scanpass',
+      },
+      `scanpass:${code}`,
+    );
+    // One charge attempt per code, approved or not: a declined customer shows a new code.
+    changes(ctx.db, 'UPDATE temp_codes SET spent_at = ? WHERE code = ?', ctx.now(), code);
+    if (!charge.transaction_approved || !charge.authorization_num) {
+      // Returned, not thrown: the spent code and the declined attempt must stay recorded.
+      return { declined: charge.bank_message };
+    }
+    run(
+      ctx.db,
+      'INSERT INTO kiosk_payments (user_id, temp_code, amount, authorization_num, paid_on) VALUES (?, ?, ?, ?, ?)',
+      temp.user_id,
+      code,
+      charge.amount,
+      charge.authorization_num,
+      isoNow(ctx.now()),
+    );
+    const points = pointsForAmount(ctx, charge.amount);
+    awardPoints(ctx, temp.user_id, points);
+    return {
+      ok: true,
+      kind: 'scanpass',
+      amount: charge.amount,
+      authorization_num: charge.authorization_num,
+      card_number: charge.cc_number,
+      points_awarded: points,
+    };
+  });
+  if ('declined' in outcome) throw new ApiError(402, `Card declined: ${outcome.declined}`);
+  return outcome;
+}
+
+const kioskScript = `
+const out = document.getElementById('result');
+async function send(path, body) {
+  out.className = ''; out.textContent = 'Working...';
+  try {
+    const res = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const data = await res.json();
+    if (!res.ok) { out.className = 'bad'; out.textContent = data.message || 'Refused'; return; }
+    out.className = 'ok';
+    if (data.kind === 'scanpass') out.textContent = 'Paid $' + data.amount.toFixed(2) + ' with card ' + data.card_number + ' (authorisation ' + data.authorization_num + '). +' + data.points_awarded + ' points.';
+    else if (data.kind === 'membership') out.textContent = 'Welcome, ' + data.member + '! ' + data.name + ' for your ' + data.vehicle + '. Enjoy your wash.';
+    else out.textContent = 'Redeemed: ' + data.name + '. ' + data.uses_left + ' use' + (data.uses_left === 1 ? '' : 's') + ' left.';
+  } catch (e) { out.className = 'bad'; out.textContent = 'The kiosk could not reach the backend.'; }
+}
+document.getElementById('redeem').addEventListener('submit', (e) => { e.preventDefault(); send('/kiosk/api/redeem', { code: document.getElementById('code').value }); });
+document.getElementById('pay').addEventListener('click', () => send('/kiosk/api/scanpass', { code: document.getElementById('code').value, amount: Number(document.getElementById('amount').value) }));
+`;
+
+const kioskBody = `
+<p>Type or paste the code from the app: a 9-digit wallet code, a membership code, or a ScanPass code with an amount.</p>
+<form id="redeem">
+  <label>Code<br><input id="code" name="code" inputmode="numeric" autocomplete="off" required data-testid="kiosk-code"></label><br>
+  <button type="submit" data-testid="kiosk-redeem">Redeem</button>
+  <label>Amount $ <input id="amount" name="amount" type="number" min="0.01" step="0.01" value="12.00" data-testid="kiosk-amount"></label>
+  <button type="button" id="pay" data-testid="kiosk-pay">Pay with ScanPass</button>
+</form>
+<p id="result" role="status" data-testid="kiosk-result"></p>
+`;
+
+/** The kiosk simulator; it spends customers' codes and charges cards, so only this machine may use it. */
+export function kioskRoutes(app: FastifyInstance, ctx: Context): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopbackAddress(request.socket.remoteAddress)) {
+      return sendError(reply, 403, 'The kiosk simulator only answers this machine');
+    }
+  });
+
+  app.get('/kiosk', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(page('Kiosk simulator', kioskBody, kioskScript)),
+  );
+
+  app.post('/kiosk/api/redeem', async (request) => {
+    const code = codeOf(objectBody(request.body));
+    if (code.length === 9) {
+      const redeemed = redeemWalletCode(ctx, code);
+      if (redeemed) return redeemed;
+    }
+    const temp = liveTempCode(ctx, code);
+    if (temp?.kind === 'WashClub') return redeemMembershipCode(ctx, temp);
+    if (temp?.kind === 'TempToken')
+      throw badRequest('This is a ScanPass code: enter an amount and pay with it');
+    throw new ApiError(404, 'No wallet item or membership matches this code');
+  });
+
+  app.post('/kiosk/api/scanpass', async (request) => {
+    const body = objectBody(request.body);
+    return payWithScanPass(ctx, codeOf(body), body.amount);
+  });
+}

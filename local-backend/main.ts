@@ -1,0 +1,48 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { demoAccounts } from './seed.ts';
+import { createServer } from './server.ts';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const env = process.env;
+
+const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${env.PORT}"`);
+  process.exit(1);
+}
+const host = env.HOST || '127.0.0.1';
+
+const app = await createServer({
+  databasePath: env.DATABASE || join(repo, '.data', 'backend.sqlite'),
+  seed: true,
+  webRoot: env.WEB_ROOT || join(repo, 'dist'),
+  logger: env.LOG_REQUESTS === '1',
+});
+
+await app.listen({ port, host });
+const address = app.server.address();
+const realPort = typeof address === 'object' && address ? address.port : port;
+const shownHost = host.includes(':') ? `[${host}]` : host;
+console.log(`local-backend listening on http://${shownHost}:${realPort}`);
+for (const account of demoAccounts) {
+  console.log(`demo sign-in: ${account.email} / ${account.password} (${account.note})`);
+}
+
+let stopping = false;
+async function stop(signal: string) {
+  if (stopping) return;
+  stopping = true;
+  try {
+    await app.close();
+    process.exit(0);
+  } catch (error) {
+    console.error(
+      `local-backend could not stop cleanly after ${signal}:`,
+      (error as Error).message,
+    );
+    process.exit(1);
+  }
+}
+process.on('SIGINT', () => void stop('SIGINT'));
+process.on('SIGTERM', () => void stop('SIGTERM'));

@@ -1,0 +1,111 @@
+import type { ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import { corsHeaders } from './cors.ts';
+import type { Context } from './context.ts';
+import { all, changes, one, run } from './db.ts';
+import { ApiError, badRequest, notFound, objectBody, sendError, text } from './http.ts';
+import { newToken, safeEqual } from './security.ts';
+
+const topicPattern = /^[A-Za-z0-9_.~%-]{1,100}$/;
+
+/**
+ * A small stand-in for a push service: tokens, topics, and server-sent events to the clients that
+ * are connected when an operator broadcasts. Nothing is queued for clients that are away.
+ */
+export function pushRoutes(app: FastifyInstance, ctx: Context): void {
+  const streams = new Map<string, Set<ServerResponse>>();
+
+  const knownToken = (token: string): boolean =>
+    token.length <= 100 &&
+    one(ctx.db, 'SELECT 1 FROM push_tokens WHERE token = ?', token) !== undefined;
+
+  function tokenAndTopic(body: unknown) {
+    const fields = objectBody(body);
+    const token = text(fields, 'token', { required: true, max: 100 });
+    const topic = text(fields, 'topic', { required: true, max: 100, pattern: topicPattern });
+    if (!knownToken(token)) throw notFound('Unknown push token');
+    return { token, topic };
+  }
+
+  app.post('/push/token', async () => {
+    const token = newToken();
+    run(ctx.db, 'INSERT INTO push_tokens (token, created_at) VALUES (?, ?)', token, ctx.now());
+    return { token };
+  });
+
+  app.post('/push/subscribe', async (request) => {
+    const { token, topic } = tokenAndTopic(request.body);
+    run(
+      ctx.db,
+      'INSERT OR IGNORE INTO push_subscriptions (token, topic) VALUES (?, ?)',
+      token,
+      topic,
+    );
+    return { token, topic, subscribed: true };
+  });
+
+  app.post('/push/unsubscribe', async (request) => {
+    const { token, topic } = tokenAndTopic(request.body);
+    changes(ctx.db, 'DELETE FROM push_subscriptions WHERE token = ? AND topic = ?', token, topic);
+    return { token, topic, subscribed: false };
+  });
+
+  app.get<{ Params: { token: string } }>('/push/events/:token', async (request, reply) => {
+    const { token } = request.params;
+    if (!knownToken(token)) return sendError(reply, 404, 'Unknown push token');
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      ...corsHeaders,
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+    });
+    res.write(': connected\n\n');
+    let set = streams.get(token);
+    if (!set) streams.set(token, (set = new Set()));
+    set.add(res);
+    const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), 25_000);
+    request.raw.on('close', () => {
+      clearInterval(keepAlive);
+      set.delete(res);
+      if (set.size === 0) streams.delete(token);
+    });
+  });
+
+  app.post('/push/broadcast', async (request, reply) => {
+    const key = request.headers['x-operator-key'];
+    if (typeof key !== 'string' || !safeEqual(key, ctx.settings.operatorKey)) {
+      return sendError(reply, 403, 'A valid x-operator-key header is required');
+    }
+    const body = objectBody(request.body);
+    const topic = text(body, 'topic', { required: true, max: 100, pattern: topicPattern });
+    const title = text(body, 'title', { max: 200 });
+    const message = text(body, 'body', { required: true, max: 2000 });
+    const data = body.data ?? {};
+    if (typeof data !== 'object' || Array.isArray(data) || data === null)
+      throw badRequest('data must be an object');
+    const event = JSON.stringify({ topic, notification: { title, body: message }, data });
+    if (event.length > 8000) throw new ApiError(413, 'The message is too large');
+    const tokens = all<{ token: string }>(
+      ctx.db,
+      'SELECT token FROM push_subscriptions WHERE topic = ?',
+      topic,
+    );
+    let delivered = 0;
+    for (const { token } of tokens) {
+      for (const res of streams.get(token) ?? []) {
+        res.write(`event: message\ndata: ${event}\n\n`);
+        delivered++;
+      }
+    }
+    return { topic, subscribers: tokens.length, delivered };
+  });
+
+  // Open event streams would hold the server open; end them before it closes.
+  app.addHook('preClose', async () => {
+    for (const set of streams.values()) for (const res of set) res.end();
+    streams.clear();
+  });
+}

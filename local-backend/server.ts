@@ -1,0 +1,172 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { clubRoutes } from './api/clubs.ts';
+import { paymentRoutes } from './api/payments.ts';
+import { shopRoutes } from './api/shop.ts';
+import { userRoutes } from './api/users.ts';
+import type { Context } from './context.ts';
+import { corsRoutes, isCrossOriginPath } from './cors.ts';
+import { openDatabase } from './db.ts';
+import { gatewayRoutes } from './gateway.ts';
+import { sendError } from './http.ts';
+import { page } from './html.ts';
+import { kioskRoutes } from './kiosk.ts';
+import { outboxRoutes } from './outbox.ts';
+import { pushRoutes } from './push.ts';
+import { redactPath, safeEqual } from './security.ts';
+import { seedDatabase } from './seed.ts';
+import { resolveSettings } from './settings.ts';
+import type { Settings } from './settings.ts';
+
+export type { Settings } from './settings.ts';
+
+export type ServerOptions = {
+  /** SQLite file, or ":memory:". */
+  databasePath: string;
+  /** Fill an empty database with the demo data. */
+  seed?: boolean;
+  /** Folder of the built web app (its index.html is the fallback page). */
+  webRoot?: string;
+  /** Overrides of the defaults and of the environment. */
+  settings?: Partial<Settings>;
+  logger?: boolean;
+};
+
+/** The two backend paths the brand configurations use, each with its own application key. */
+export const apiPrefixes = {
+  '/appservice.svc': 'appKeyDefault',
+  '/services/kioskservices/appservice.svc': 'appKeyBrand',
+} as const satisfies Record<string, keyof Settings>;
+
+const ownPrefixes = [...Object.keys(apiPrefixes), '/gateway', '/push', '/kiosk', '/outbox'];
+
+const isOwnPath = (path: string): boolean =>
+  ownPrefixes.some(
+    (prefix) => path === prefix || path.startsWith(`${prefix}/`) || path.startsWith(`${prefix}.`),
+  );
+
+function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    // Parser messages can quote the body, so known framework errors get texts of our own.
+    const known: Record<string, string> = {
+      FST_ERR_CTP_INVALID_JSON_BODY: 'The body is not valid JSON',
+      FST_ERR_CTP_EMPTY_JSON_BODY: 'The body is empty',
+      FST_ERR_CTP_BODY_TOO_LARGE: 'The body is too large',
+      FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the body as application/json',
+      FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The body length does not match Content-Length',
+    };
+    const text = error.code?.startsWith('FST_')
+      ? (known[error.code] ?? 'The request is not valid')
+      : error.message;
+    const message =
+      status === 400 && error instanceof SyntaxError ? 'The body is not valid JSON' : text;
+    return sendError(reply, status, message);
+  }
+  request.log.error(
+    { err: { name: error.name, message: error.message, stack: error.stack } },
+    'request failed',
+  );
+  return sendError(reply, 500, 'Something went wrong on the server');
+}
+
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  const settings = resolveSettings(process.env, options.settings);
+  const db = openDatabase(options.databasePath);
+  const ctx: Context = { db, settings, now: Date.now };
+  if (options.seed) seedDatabase(ctx);
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    // Fastify's own request lines would carry full URLs (tokens); ours below redact them.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: settings.bodyLimitBytes,
+    trustProxy: false,
+    forceCloseConnections: true,
+  });
+  app.addHook('onClose', async () => db.close());
+
+  // Our own request line: method, path with tokens hidden, status, time. No bodies, no headers.
+  if (options.logger) {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(
+        {
+          method: request.method,
+          path: redactPath(request.url),
+          status: reply.statusCode,
+          ms: Math.round(reply.elapsedTime),
+        },
+        'request',
+      );
+    });
+  }
+
+  // An empty JSON body (a bodiless POST such as a deal claim) reads as no body rather than an error.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    jsonParser(request, body as string, done);
+  });
+
+  app.setErrorHandler(errorHandler);
+  corsRoutes(app);
+
+  for (const [prefix, keySetting] of Object.entries(apiPrefixes)) {
+    await app.register(
+      async (api) => {
+        api.addHook('onRequest', async (request, reply) => {
+          const key = request.headers.app_key;
+          // 403, not 401: a 401 would sign the customer out in the app.
+          if (typeof key !== 'string' || !safeEqual(key, settings[keySetting])) {
+            return sendError(reply, 403, 'A valid app_key header is required');
+          }
+        });
+        userRoutes(api, ctx);
+        shopRoutes(api, ctx);
+        paymentRoutes(api, ctx);
+        clubRoutes(api, ctx);
+      },
+      { prefix },
+    );
+  }
+  gatewayRoutes(app, ctx);
+  await app.register(async (scope) => pushRoutes(scope, ctx));
+  await app.register(async (scope) => kioskRoutes(scope, ctx));
+  await app.register(async (scope) => outboxRoutes(scope, ctx));
+
+  const webRoot = resolve(options.webRoot ?? 'dist');
+  const hasWebRoot = existsSync(webRoot);
+  if (hasWebRoot) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+    });
+  }
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if ((request.method === 'GET' || request.method === 'HEAD') && !isOwnPath(path)) {
+      if (hasWebRoot && existsSync(join(webRoot, 'index.html'))) {
+        return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      }
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(
+          page(
+            'Web app not built',
+            '<p>The web app has not been built yet. Run <code>npm run build:web</code> (or <code>npm start</code>, which builds it) and reload.</p>',
+          ),
+        );
+    }
+    if (isCrossOriginPath(request.url)) reply.header('Access-Control-Allow-Origin', '*');
+    return sendError(reply, 404, 'Not found');
+  });
+
+  return app;
+}

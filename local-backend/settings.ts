@@ -1,0 +1,87 @@
+/** Runtime settings of the local backend. Secrets have local defaults and are never logged. */
+export type Settings = {
+  /** `app_key` accepted under "/appservice.svc". */
+  appKeyDefault: string;
+  /** `app_key` accepted under "/services/kioskservices/appservice.svc". */
+  appKeyBrand: string;
+  /** Gateway identifier handed out by "/settings/processor" and checked by the gateway. */
+  gatewayUsername: string;
+  gatewayPassword: string;
+  /** Header `x-operator-key` required by the push broadcast. */
+  operatorKey: string;
+  tokenTtlSeconds: number;
+  resetCodeTtlSeconds: number;
+  resetCodeMaxAttempts: number;
+  /** Lifetime of ScanPass and membership codes. */
+  tempCodeTtlSeconds: number;
+  /** Identical gateway charges within this window are answered from the first one. */
+  duplicateWindowSeconds: number;
+  bodyLimitBytes: number;
+  /** Points per whole dollar charged (purchases and kiosk payments). */
+  pointsPerDollar: number;
+  /** Points per kiosk visit that redeems a wallet item or a membership code. */
+  pointsPerVisit: number;
+  pointGoal: number;
+};
+
+export const defaultSettings: Settings = {
+  appKeyDefault: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58',
+  appKeyBrand: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97',
+  gatewayUsername: 'LOCAL-0001',
+  gatewayPassword: 'local-gateway-secret',
+  operatorKey: 'local-operator-key',
+  tokenTtlSeconds: 30 * 24 * 3600,
+  resetCodeTtlSeconds: 15 * 60,
+  resetCodeMaxAttempts: 5,
+  tempCodeTtlSeconds: 300,
+  duplicateWindowSeconds: 15,
+  bodyLimitBytes: 64 * 1024,
+  pointsPerDollar: 10,
+  pointsPerVisit: 25,
+  pointGoal: 500,
+};
+
+type Kind = 'text' | 'number';
+
+/** Environment variable behind each setting. */
+export const settingEnv: Record<keyof Settings, [string, Kind]> = {
+  appKeyDefault: ['APP_KEY_DEFAULT', 'text'],
+  appKeyBrand: ['APP_KEY_BRAND', 'text'],
+  gatewayUsername: ['GATEWAY_USERNAME', 'text'],
+  gatewayPassword: ['GATEWAY_PASSWORD', 'text'],
+  operatorKey: ['PUSH_OPERATOR_KEY', 'text'],
+  tokenTtlSeconds: ['TOKEN_TTL_SECONDS', 'number'],
+  resetCodeTtlSeconds: ['RESET_CODE_TTL_SECONDS', 'number'],
+  resetCodeMaxAttempts: ['RESET_CODE_MAX_ATTEMPTS', 'number'],
+  tempCodeTtlSeconds: ['TEMP_CODE_TTL_SECONDS', 'number'],
+  duplicateWindowSeconds: ['GATEWAY_DUPLICATE_WINDOW_SECONDS', 'number'],
+  bodyLimitBytes: ['BODY_LIMIT_BYTES', 'number'],
+  pointsPerDollar: ['POINTS_PER_DOLLAR', 'number'],
+  pointsPerVisit: ['POINTS_PER_VISIT', 'number'],
+  pointGoal: ['POINT_GOAL', 'number'],
+};
+
+/** Settings named in the environment; a malformed number is an error, not a silent default. */
+export function settingsFromEnv(env: Record<string, string | undefined>): Partial<Settings> {
+  const out: Record<string, string | number> = {};
+  for (const [key, [name, kind]] of Object.entries(settingEnv)) {
+    const raw = env[name];
+    if (raw === undefined || raw === '') continue;
+    if (kind === 'number') {
+      const value = Number(raw);
+      if (!Number.isFinite(value) || value < 0)
+        throw new Error(`${name} must be a non-negative number`);
+      out[key] = value;
+    } else {
+      out[key] = raw;
+    }
+  }
+  return out as Partial<Settings>;
+}
+
+export function resolveSettings(
+  env: Record<string, string | undefined>,
+  given: Partial<Settings> | undefined,
+): Settings {
+  return { ...defaultSettings, ...settingsFromEnv(env), ...given };
+}

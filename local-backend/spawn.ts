@@ -1,0 +1,54 @@
+// Loaded by Jest too: CommonJS-compatible, node builtins only, no import.meta.
+import { spawn } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+/** A backend in a child process, for tests of the app against the real service. */
+export type RunningBackend = { origin: string; stop(): Promise<void> };
+
+const listening = /local-backend listening on (http:\/\/\S+)/;
+
+/** Starts local-backend/main.ts on a free port with an in-memory database (both overridable). */
+export async function startBackend(env: Record<string, string> = {}): Promise<RunningBackend> {
+  // __dirname exists under Jest's CommonJS; plain Node loads this file as a module, run from the repo.
+  const main =
+    typeof __dirname === 'string'
+      ? join(__dirname, 'main.ts')
+      : resolve('local-backend', 'main.ts');
+  const child = spawn(process.execPath, [main], {
+    env: { ...process.env, PORT: '0', DATABASE: ':memory:', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
+  const origin = await new Promise<string>((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = listening.exec(output);
+      if (match) {
+        child.stdout.off('data', onData);
+        resolve(match[1]);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      reject(new Error(`local-backend exited (${code}) before listening:\n${output}`)),
+    );
+  });
+  // Keep reading so a full pipe never blocks the child.
+  child.stdout.resume();
+  child.stderr.resume();
+
+  return {
+    origin,
+    async stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
