@@ -1,29 +1,103 @@
-import type { ConfigRecord } from '@/modules/types';
+import { create as createAxios } from 'axios';
 
+import type { ConfigRecord } from '@/modules/types';
+import { alerts as platformAlerts, type Alerts } from '@/platform/alerts';
+import { device as platformDevice } from '@/platform/device';
+import type { Device } from '@/platform/device/types';
+import { createPushClient } from '@/platform/push';
+import type { PushClient } from '@/platform/push/types';
+import { storage as platformStorage } from '@/platform/storage';
+import type { Storage } from '@/platform/storage/types';
+
+import { AppService } from './AppService';
 import { createBackendClient, type BackendClient } from './BackendClient';
+import { base64 } from './base64';
 import type { BuildSettings } from './buildSettings';
+import { CardService } from './CardService';
+import { DealsService } from './DealsService';
+import { ExactPaymentService, type CreateGatewayClient } from './ExactPaymentService';
+import { FirebaseService } from './FirebaseService';
+import { LocationsService } from './LocationsService';
+import { PurchaseService } from './PurchaseService';
+import { UserService } from './UserService';
+import { WashService } from './WashService';
 
 /** The service container: clients and services, in their fixed order, for the life of the app. */
 export interface Services {
+  firebaseService: FirebaseService;
   httpClient: BackendClient;
   hostedSolutionsClient: BackendClient;
+  userService: UserService;
+  appService: AppService;
+  locationsService: LocationsService;
+  washService: WashService;
+  dealsService: DealsService;
+  exactPaymentService: ExactPaymentService;
+  purchaseService: PurchaseService;
+  cardService: CardService;
+}
+
+/** Device facilities the services use; the platform's own unless a caller (a test) gives others. */
+export interface Facilities {
+  storage: Storage;
+  device: Device;
+  alerts: Alerts;
+  push: PushClient;
+  createGatewayClient: CreateGatewayClient;
 }
 
 export interface ContainerDependencies {
   /** The sign-out action, looked up only when a 401 arrives. */
   getLogout: () => (() => Promise<unknown>) | undefined;
+  facilities?: Partial<Facilities>;
 }
+
+// The gateway gets a plain client of its own: the backend's sign-out rule must never see its answers.
+const plainGatewayClient: CreateGatewayClient = (options) =>
+  createAxios({ headers: options.headers, timeout: options.timeout, responseType: 'json' });
 
 /** `config` is the configuration in force; its API_URL is the effective backend address. */
 export function buildContainer(
-  config: Pick<ConfigRecord, 'API_URL' | 'API_KEY'>,
+  config: Pick<ConfigRecord, 'API_URL' | 'API_KEY'> & Partial<Pick<ConfigRecord, 'PAYMENT_GATEWAY_MIN_AUTHORIZATION' | 'WashSort'>>,
   settings: BuildSettings,
   dependencies: ContainerDependencies,
 ): Services {
+  const given = dependencies.facilities ?? {};
+  const storage = given.storage ?? platformStorage;
+  const device = given.device ?? platformDevice;
+  const push = given.push ?? createPushClient({ hubUrl: settings.pushHubUrl });
+
+  const firebaseService = new FirebaseService({ push, storage, alerts: given.alerts ?? platformAlerts });
   const httpClient = createBackendClient();
   const hostedSolutionsClient = createBackendClient(
     { baseURL: config.API_URL, headers: { app_key: config.API_KEY } },
     { backendHost: settings.backendHost, getLogout: dependencies.getLogout },
   );
-  return { httpClient, hostedSolutionsClient };
+  const userService = new UserService(hostedSolutionsClient, config, firebaseService, storage, device);
+  const appService = new AppService(hostedSolutionsClient, config);
+  const locationsService = new LocationsService(hostedSolutionsClient, config);
+  const washService = new WashService(hostedSolutionsClient, userService, config, storage);
+  const dealsService = new DealsService(hostedSolutionsClient, userService, config);
+  const exactPaymentService = new ExactPaymentService(
+    given.createGatewayClient ?? plainGatewayClient,
+    userService,
+    config,
+    base64,
+    settings.gatewayUrl,
+  );
+  const purchaseService = new PurchaseService(hostedSolutionsClient, userService, config, exactPaymentService);
+  const cardService = new CardService(hostedSolutionsClient, purchaseService, userService, config);
+  return {
+    firebaseService,
+    httpClient,
+    hostedSolutionsClient,
+    userService,
+    appService,
+    locationsService,
+    washService,
+    dealsService,
+    exactPaymentService,
+    purchaseService,
+    cardService,
+  };
 }

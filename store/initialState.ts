@@ -4,8 +4,9 @@
 type Rec = Record<string, any>;
 
 export interface UserData {
-  loading: boolean;
-  loaded: boolean;
+  /** Dropped when sign-in or sign-out replaces the slice. */
+  loading?: boolean;
+  loaded?: boolean;
   error?: string | null;
   message?: string | null;
   payload: { user?: Rec | null };
@@ -67,7 +68,8 @@ export interface FirebaseData {
   loading: boolean;
   loaded: boolean;
   error?: unknown;
-  notifications_enabled: boolean;
+  /** The stored flag once read: true, or nothing when it is off. */
+  notifications_enabled?: boolean;
   payload: { token?: string | null; app_name?: string | null; permissions?: unknown };
 }
 

@@ -1,4 +1,22 @@
-/** The action index: one group of operations per backend area. Groups join as they are built. */
-export const actions = {};
+import { appActions } from './appActions';
+import { cardActions } from './cardActions';
+import { dealsActions } from './dealsActions';
+import { firebaseActions } from './firebaseActions';
+import { locationsActions } from './locationsActions';
+import { purchaseActions } from './purchaseActions';
+import { userActions } from './userActions';
+import { washActions } from './washActions';
+
+/** The action index: one group of operations per backend area. */
+export const actions = {
+  appActions,
+  cardActions,
+  dealsActions,
+  firebaseActions,
+  locationsActions,
+  purchaseActions,
+  userActions,
+  washActions,
+};
 
 export type Actions = typeof actions;

@@ -1,0 +1,55 @@
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  onMessage,
+  onTokenRefresh,
+  requestPermission,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+} from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+
+import type { CreatePushClient, PlatformTopic, PushClient, PushMessage } from './types';
+
+export type { CreatePushClient, PlatformTopic, PushClient, PushMessage, PushNotification } from './types';
+
+function platformTopic(): PlatformTopic | undefined {
+  if (Platform.OS === 'ios') return 'ios';
+  if (Platform.OS === 'android') return 'android';
+  return undefined;
+}
+
+/** Native messaging; the hub address is the browser's business and is not used here. */
+export const createPushClient = ((_options) => {
+  // Looked up on first use so that nothing native starts while the container is built.
+  const messaging = () => getMessaging();
+  const client: PushClient = {
+    platformTopic: platformTopic(),
+    getToken: () => getToken(messaging()),
+    onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
+    onMessage: (listener) =>
+      onMessage(messaging(), (remote) => {
+        const message: PushMessage = {
+          notification: remote.notification
+            ? { title: remote.notification.title, body: remote.notification.body }
+            : undefined,
+          // Foreground messages need no acknowledgement from the app.
+          complete: () => undefined,
+        };
+        listener(message);
+      }),
+    subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
+    unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),
+    async requestPermission() {
+      if (Platform.OS !== 'ios') return true;
+      try {
+        const status = await requestPermission(messaging());
+        return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+      } catch {
+        return false;
+      }
+    },
+  };
+  return client;
+}) satisfies CreatePushClient;

@@ -1,0 +1,201 @@
+import { logger } from '@/platform/logger';
+
+import type { Base64 } from './base64';
+import type { ServiceConfig } from './serviceConfig';
+import type { UserService } from './UserService';
+
+/** The slice of a plain HTTP client that the gateway needs (axios fits). */
+export interface GatewayHttpClient {
+  post<T = any>(url: string, body: unknown): Promise<{ status: number; data: T }>;
+}
+
+export interface GatewayClientOptions {
+  headers: Record<string, string>;
+  timeout: number;
+}
+
+export type CreateGatewayClient = (options: GatewayClientOptions) => GatewayHttpClient;
+
+/** The app's own form of a payment card. */
+export interface PaymentCard {
+  card_holder_name?: string | null;
+  card_number?: string | null;
+  card_expire?: string | null;
+  card_cvv?: string | number | null;
+  card_holder_address?: string | null;
+  card_holder_zip?: string | number | null;
+  auth_number?: string | null;
+  card_token?: string | number | null;
+  saved?: boolean;
+}
+
+/** A saved card as the backend keeps it; the purchase reads these three. */
+export interface SavedCardFields {
+  card_number?: string | null;
+  auth_number?: string | null;
+  card_token?: string | number | null;
+}
+
+/** Gateway answer fields the app reads. */
+export interface GatewayAnswer {
+  authorization_num?: string | null;
+  transaction_tag?: string | number | null;
+  cc_number?: string | null;
+  cc_expiry?: string | null;
+  cardholder_name?: string | null;
+  reference_no?: string | null;
+  amount?: number | string | null;
+  ctr?: string | null;
+  [field: string]: unknown;
+}
+
+export const GATEWAY_NOT_CONFIGURED = 'Payment Gateway Not Configured';
+
+/** A gateway failure stripped of the request, which holds the password and card data. */
+export class GatewayFailure extends Error {
+  readonly response?: { status: number; statusText: string; data: unknown };
+
+  constructor(message: string, response?: { status: number; statusText: string; data: unknown }) {
+    super(message);
+    this.name = 'GatewayFailure';
+    this.response = response;
+  }
+}
+
+const digitsOnly = (value: unknown) => String(value ?? '').replace(/\D/g, '');
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Month, slash, year becomes four digits; anything of four characters or fewer goes as it is. */
+export function shortenExpiry(expiry: unknown): string {
+  const text = asText(expiry);
+  return text.length > 4 ? text.slice(0, 2) + text.slice(-2) : text;
+}
+
+/** Builds and posts transactions to the EXACT gateway. Credentials stay in this object's memory. */
+export class ExactPaymentService {
+  #API_GATEWAY_USER = '';
+  #API_GATEWAY_PASS = '';
+  #client: GatewayHttpClient | undefined;
+  readonly MIN_AUTH: number;
+  readonly API_URL: string;
+
+  constructor(
+    private readonly createClient: CreateGatewayClient,
+    private readonly userService: Pick<UserService, 'user_email'>,
+    config: ServiceConfig,
+    private readonly base64: Pick<Base64, 'encode'>,
+    gatewayUrl: string,
+    private readonly timeoutMs = 60_000,
+  ) {
+    this.MIN_AUTH = config.PAYMENT_GATEWAY_MIN_AUTHORIZATION || 1;
+    this.API_URL = gatewayUrl;
+  }
+
+  setUser(identifier: string): void {
+    this.#API_GATEWAY_USER = identifier ?? '';
+  }
+
+  setPass(password: string): void {
+    this.#API_GATEWAY_PASS = password ?? '';
+  }
+
+  initializeClient(): void {
+    this.#client = undefined;
+    let authorization: string;
+    try {
+      authorization = this.base64.encode(`${this.#API_GATEWAY_USER}:${this.#API_GATEWAY_PASS}`);
+    } catch (error) {
+      logger.log('INITIALIZE ERROR', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    this.#client = this.createClient({
+      headers: { Authorization: authorization, 'Content-Type': 'application/json', Accept: 'application/json' },
+      timeout: this.timeoutMs,
+    });
+  }
+
+  /** Pre-authorises `MIN_AUTH` on the card; the answer's tag becomes the card's token. */
+  async saveCard(card: PaymentCard): Promise<PaymentCard> {
+    const credentials = this.credentials();
+    const answer = await this.send({
+      ...credentials,
+      transaction_type: '40',
+      amount: this.MIN_AUTH,
+      ...this.cardFields(card),
+      client_email: await this.userService.user_email(),
+    });
+    return {
+      auth_number: answer.authorization_num ?? undefined,
+      card_token: answer.transaction_tag ?? undefined,
+      card_number: answer.cc_number ?? undefined,
+      card_expire: answer.cc_expiry ?? undefined,
+      card_holder_name: answer.cardholder_name ?? undefined,
+      card_cvv: null,
+      card_holder_address: null,
+      card_holder_zip: null,
+      saved: false,
+    };
+  }
+
+  async purchaseSaved(productId: number | string, amount: number | string, card: SavedCardFields): Promise<GatewayAnswer> {
+    const credentials = this.credentials();
+    return this.send({
+      ...credentials,
+      transaction_type: '30',
+      amount,
+      authorization_num: card.auth_number,
+      transaction_tag: card.card_token,
+      client_email: await this.userService.user_email(),
+      reference_no: `prod-${productId}`,
+    });
+  }
+
+  async purchaseDirect(productId: number | string, amount: number | string, card: PaymentCard): Promise<GatewayAnswer> {
+    const credentials = this.credentials();
+    return this.send({
+      ...credentials,
+      transaction_type: '00',
+      amount,
+      ...this.cardFields(card),
+      client_email: await this.userService.user_email(),
+      reference_no: `prod-${productId}`,
+    });
+  }
+
+  private credentials() {
+    if (!this.#API_GATEWAY_USER || !this.#API_GATEWAY_PASS || !this.#client) {
+      throw new GatewayFailure(GATEWAY_NOT_CONFIGURED);
+    }
+    return { gateway_id: this.#API_GATEWAY_USER, password: this.#API_GATEWAY_PASS };
+  }
+
+  private cardFields(card: PaymentCard) {
+    return {
+      cc_number: digitsOnly(card.card_number),
+      cc_expiry: shortenExpiry(card.card_expire),
+      cardholder_name: card.card_holder_name,
+      cc_verification_str1: card.card_holder_address,
+      cc_verification_str2: asText(card.card_cvv),
+      cvd_presence_ind: '1',
+      zip_code: asText(card.card_holder_zip),
+    };
+  }
+
+  private async send(body: Record<string, unknown>): Promise<GatewayAnswer> {
+    const client = this.#client;
+    if (!client) throw new GatewayFailure(GATEWAY_NOT_CONFIGURED);
+    try {
+      const { status, data } = await client.post<GatewayAnswer>(this.API_URL, body);
+      if (status < 200 || status >= 300) throw new GatewayFailure(`Gateway answered ${status}`);
+      return data && typeof data === 'object' ? data : {};
+    } catch (error) {
+      if (error instanceof GatewayFailure) throw error;
+      // Never pass the library's error on: it carries the request with the password and card.
+      const response = (error as { response?: { status: number; statusText: string; data: unknown } }).response;
+      throw new GatewayFailure(
+        response ? `Gateway answered ${response.status}` : 'The gateway did not answer',
+        response && { status: response.status, statusText: response.statusText, data: response.data },
+      );
+    }
+  }
+}

@@ -1,0 +1,144 @@
+import { logger } from '@/platform/logger';
+
+import type { BackendClient } from './BackendClient';
+import type { ExactPaymentService, GatewayAnswer, PaymentCard, SavedCardFields } from './ExactPaymentService';
+import { asRecord, ensureOk, NotSignedIn } from './failures';
+import type { ServiceConfig } from './serviceConfig';
+import type { UserService } from './UserService';
+
+/** What the app learns from the processor settings; the credentials never leave this service. */
+export interface ProcessorSettings {
+  processor: string;
+  username: string;
+  password: string;
+}
+
+export interface PurchaseResult {
+  loading: false;
+  loaded: true;
+  error: undefined;
+  payload: { purchase: Record<string, any> };
+}
+
+/** A purchase refused by the app itself, before or after the gateway. */
+export interface PurchaseRefusal {
+  error: string;
+}
+
+/** A gift header template, or its key. */
+export type GiftTemplateChoice = { key?: string } | string | null | undefined;
+
+export const UNKNOWN_GATEWAY = 'Unknown PAYMENT_GATEWAY_TYPE.';
+export const GIFT_WITHOUT_RECIPIENT = 'Is gift, but recpient not specified.';
+export const CARD_DATA_MISSING = 'Card data missing.';
+export const CHARGE_NOT_AUTHORISED = 'The gateway did not authorise the charge.';
+
+const FAILED_SETTINGS: ProcessorSettings = { processor: 'ERROR', username: '', password: '' };
+
+/** The account type the receipt names after "ACCT:" and one white-space character. */
+export function accountType(receipt: unknown): string {
+  const match = /ACCT:\s(\w*)/.exec(typeof receipt === 'string' ? receipt : '');
+  return match?.[1] || 'Unknown';
+}
+
+/** The product id from a "prod-" reference: its digits as a whole number. */
+export function productIdFromReference(reference: unknown): number | undefined {
+  const digits = String(reference ?? '').replace(/\D/g, '');
+  return digits ? parseInt(digits, 10) : undefined;
+}
+
+const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
+
+/** Processor settings, charging through the gateway and recording purchases on the backend. */
+export class PurchaseService {
+  #PAYMENT_GATEWAY_TYPE = '';
+  #PAYMENT_GATEWAY_USER = '';
+  #PAYMENT_GATEWAY_PASS = '';
+
+  constructor(
+    private readonly client: BackendClient,
+    private readonly userService: Pick<UserService, 'auth_token'>,
+    private readonly config: ServiceConfig,
+    private readonly exactPaymentService: ExactPaymentService,
+  ) {}
+
+  get PAYMENT_GATEWAY_TYPE(): string {
+    return this.#PAYMENT_GATEWAY_TYPE;
+  }
+
+  /** Completes with the settings without the credentials, which stay in memory here and at the gateway service. */
+  async loadProcessorSettings(): Promise<ProcessorSettings> {
+    let body: Record<string, any> | undefined;
+    try {
+      body = asRecord(ensureOk(await this.client.get(`${this.config.API_URL}/settings/processor`)).data);
+    } catch {
+      throw { ...FAILED_SETTINGS };
+    }
+    if (!body || typeof body.processor !== 'string' || !body.processor) throw { ...FAILED_SETTINGS };
+    this.#PAYMENT_GATEWAY_TYPE = body.processor.toUpperCase();
+    this.#PAYMENT_GATEWAY_USER = typeof body.username === 'string' ? body.username : '';
+    this.#PAYMENT_GATEWAY_PASS = typeof body.password === 'string' ? body.password : '';
+    if (this.#PAYMENT_GATEWAY_TYPE === 'EXACT') {
+      this.exactPaymentService.setUser(this.#PAYMENT_GATEWAY_USER);
+      this.exactPaymentService.setPass(this.#PAYMENT_GATEWAY_PASS);
+      this.exactPaymentService.initializeClient();
+    }
+    return { ...body, processor: body.processor, username: '', password: '' };
+  }
+
+  async saveCard(card: PaymentCard): Promise<PaymentCard> {
+    if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT') throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
+    return this.exactPaymentService.saveCard(card);
+  }
+
+  async purchaseProduct(
+    productId: number | string,
+    amount: number | string,
+    card: PaymentCard & SavedCardFields,
+    is_gift = false,
+    gifted_to = '',
+    gifted_email = '',
+    gift_message = '',
+    gift_template?: GiftTemplateChoice,
+  ): Promise<PurchaseResult> {
+    if (is_gift && (!gifted_to || !gifted_email)) throw { error: GIFT_WITHOUT_RECIPIENT } satisfies PurchaseRefusal;
+    if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT') throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
+    const token = await this.userService.auth_token();
+    if (!token) throw new NotSignedIn();
+
+    let answer: GatewayAnswer;
+    if (filled(card?.auth_number) && filled(card?.card_token)) {
+      answer = await this.exactPaymentService.purchaseSaved(productId, amount, card);
+    } else {
+      const complete = ['card_number', 'card_expire', 'card_cvv', 'card_holder_zip'].every((field) =>
+        filled((card as Record<string, unknown> | undefined)?.[field]),
+      );
+      if (!complete) throw { error: CARD_DATA_MISSING } satisfies PurchaseRefusal;
+      answer = await this.exactPaymentService.purchaseDirect(productId, amount, card);
+    }
+    // A declined charge still answers with a success status: only an authorisation number counts.
+    if (!filled(answer.authorization_num)) throw { error: CHARGE_NOT_AUTHORISED } satisfies PurchaseRefusal;
+
+    const record = {
+      id: productIdFromReference(answer.reference_no) ?? Number(productId),
+      purchased_on: new Date().toISOString(),
+      auth_number: answer.authorization_num,
+      card_number: String(card.card_number ?? '').slice(-4),
+      card_type: accountType(answer.ctr),
+      purchase_amount: answer.amount,
+      is_gift: !!is_gift,
+      gifted_to: gifted_to ?? '',
+      gifted_email: gifted_email ?? '',
+      gift_message: gift_message ?? '',
+      gift_template: (typeof gift_template === 'string' ? gift_template : gift_template?.key) ?? '',
+    };
+    try {
+      const { data } = ensureOk(await this.client.post(`${this.config.API_URL}/users/${token}/products`, record));
+      return { loading: false, loaded: true, error: undefined, payload: { purchase: asRecord(data) ?? {} } };
+    } catch (failure) {
+      // The charge stands at the gateway even though the backend has no record of it.
+      logger.error('PURCHASE NOT RECORDED', 'product', record.id);
+      throw failure;
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import type { Storage } from '@/platform/storage/types';
+
+import type { BackendClient } from './BackendClient';
+import { asList, asRecord, ensureOk, NotSignedIn } from './failures';
+import type { ServiceConfig } from './serviceConfig';
+import type { UserService } from './UserService';
+import { walletDigest } from './walletDigest';
+
+type Item = Record<string, any>;
+
+/** Body of the wallet request. */
+export interface RewardsRecord {
+  awards: Item[];
+  deals: Item[];
+  products: Item[];
+}
+
+const CACHED_WASHES = 'cachedWashes';
+
+/** The catalogue, the customer's wallet and purchase history, and the wallet digest on the device. */
+export class WashService {
+  constructor(
+    private readonly client: BackendClient,
+    private readonly userService: Pick<UserService, 'auth_token'>,
+    private readonly config: ServiceConfig,
+    private readonly storage: Storage,
+  ) {}
+
+  /** The type is accepted for the callers' sake; the full list is always fetched. */
+  async loadAllProduct(_type?: string): Promise<Item[]> {
+    const { data } = ensureOk(await this.client.get(`${this.config.API_URL}/products`));
+    return this.sorted(data);
+  }
+
+  async loadMyProducts(): Promise<RewardsRecord> {
+    const { data } = ensureOk(await this.client.get(await this.userUrl('/rewards')));
+    const body = asRecord(data) ?? {};
+    return { awards: this.sorted(body.awards), deals: this.sorted(body.deals), products: this.sorted(body.products) };
+  }
+
+  async loadPurchaseHistory(): Promise<Item[]> {
+    const { data } = ensureOk(await this.client.get(await this.userUrl('/products')));
+    return this.sorted(data);
+  }
+
+  digest(list: readonly unknown[]): string {
+    return walletDigest(list);
+  }
+
+  async cacheWashes(list: readonly unknown[]): Promise<string> {
+    const digest = this.digest(list);
+    await this.storage.setItem(CACHED_WASHES, digest);
+    return digest;
+  }
+
+  async getCachedWashes(): Promise<string | undefined> {
+    return (await this.storage.getItem(CACHED_WASHES)) ?? undefined;
+  }
+
+  private sorted(value: unknown): Item[] {
+    const list = asList<Item>(value);
+    const order = this.config.WashSort;
+    return order ? [...list].sort(order) : list;
+  }
+
+  private async userUrl(suffix: string) {
+    const token = await this.userService.auth_token();
+    if (!token) throw new NotSignedIn();
+    return `${this.config.API_URL}/users/${token}${suffix}`;
+  }
+}

@@ -1,0 +1,47 @@
+import { logger } from '@/platform/logger';
+import { statusOf } from '@/services/failures';
+
+import { merge, replace, services } from './sliceWriter';
+
+/** What the deals screen shows after a claim. */
+export interface ClaimResult {
+  is_error: boolean;
+  title: string;
+  message: string;
+}
+
+/** The claim result for a failure: a 400 means the deal was claimed before. */
+export function claimFailure(failure: unknown): ClaimResult {
+  if (statusOf(failure) === 400) {
+    return { is_error: true, title: 'Whoops!', message: "Sorry! It looks like you've already claimed this deal." };
+  }
+  return { is_error: true, title: 'Whoops!', message: 'There was a problem claiming the deal.\nPlease try again!' };
+}
+
+export const CLAIMED: ClaimResult = {
+  is_error: false,
+  title: 'Awesome!',
+  message: 'You claimed the deal!\nDeals are kept in My Wallet.',
+};
+
+export const dealsActions = {
+  async loadAllDeals(): Promise<void> {
+    merge('dealsData', { loading: true, loaded: false });
+    try {
+      const { deals, products } = await services().dealsService.loadAllDeals();
+      replace('dealsData', { loading: false, loaded: true, error: undefined, payload: { deals, washes: products } });
+    } catch (failure) {
+      logger.log('LOAD DEALS ERROR', failure);
+      merge('dealsData', { loading: false });
+    }
+  },
+
+  async claimDeal(dealId: number | string): Promise<ClaimResult> {
+    try {
+      await services().dealsService.claimDeal(dealId);
+      return { ...CLAIMED };
+    } catch (failure) {
+      return claimFailure(failure);
+    }
+  },
+};
