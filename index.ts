@@ -1,6 +1,6 @@
 import 'expo';
 import { createElement } from 'react';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { Root } from '@/app/Root';
 import { createRuntime } from '@/app/runtime';
@@ -25,5 +25,7 @@ AppRegistry.registerComponent(APP_NAME, () => Component);
 
 // The web page has no native host to launch the registered name, so start it here.
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  // react-native-web takes the DOM node where native takes a numeric tag.
+  const rootTag = document.getElementById('root') as unknown as RootTag;
+  AppRegistry.runApplication(APP_NAME, { rootTag });
 }

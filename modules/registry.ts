@@ -41,7 +41,7 @@ export function composeDefaultValues(values: DefaultValues = defaultValues): Con
  * the member, so the brand can leave out what the default has.
  */
 export function applyOverrides<T extends ConfigValues>(base: T, overrides: BrandOverrides): T {
-  const record: Record<string, unknown> = { ...base };
+  const record = { ...base } as Record<string, unknown>;
   for (const [name, value] of Object.entries(overrides)) {
     if (value === undefined) delete record[name];
     else if (name === 'colors')
