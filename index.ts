@@ -27,5 +27,5 @@ AppRegistry.registerComponent(APP_NAME, () => Component);
 if (Platform.OS === 'web') {
   // react-native-web takes the DOM node where native takes a numeric tag.
   const rootTag = document.getElementById('root') as unknown as RootTag;
-  AppRegistry.runApplication(APP_NAME, { rootTag });
+  AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
 }
