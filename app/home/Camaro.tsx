@@ -69,11 +69,16 @@ export function Camaro({ config, history, render }: CamaroProps) {
   const nav = history ?? fromTree;
   const { primaryText, primaryButton } = resolved.colors;
   const banner = resolved.backgrounds.slidelogo[1];
-  const bannerPicture: ImageSourcePropType | undefined = typeof banner === 'string' ? undefined : banner;
+  const bannerPicture: ImageSourcePropType | undefined =
+    typeof banner === 'string' ? undefined : banner;
 
   const heading = (
     <View style={styles.bannerCover}>
-      <Text accessibilityRole="header" aria-level={1} style={[styles.heading, { color: primaryText }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        style={[styles.heading, { color: primaryText }]}
+      >
         WIN A 2018 CAMARO RS!
       </Text>
     </View>
@@ -104,8 +109,9 @@ export function Camaro({ config, history, render }: CamaroProps) {
             )}
           </View>
           <Text style={[styles.paragraph, styles.bold]}>
-            To celebrate the opening of our new locations, Glossa Car Wash is giving away a brand-new 2018
-            Camaro RS. Every location takes part, from its opening day until the end of the season.
+            To celebrate the opening of our new locations, Glossa Car Wash is giving away a
+            brand-new 2018 Camaro RS. Every location takes part, from its opening day until the end
+            of the season.
           </Text>
           <Text style={[styles.paragraph, styles.bold]}>Follow these steps:</Text>
           {steps.map((step, index) => (
@@ -159,7 +165,13 @@ const styles = StyleSheet.create({
   heading: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
   body: { flex: 3 },
   bodyContent: { padding: 10 },
-  headerBox: { height: 100, paddingTop: 10, paddingBottom: 10, alignItems: 'center', justifyContent: 'center' },
+  headerBox: {
+    height: 100,
+    paddingTop: 10,
+    paddingBottom: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerPicture: { height: '100%', width: '100%' },
   paragraph: { paddingTop: 5, paddingBottom: 5 },
   bold: { fontWeight: 'bold' },

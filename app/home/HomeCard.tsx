@@ -54,14 +54,10 @@ export function HomeCard({
   accessibilityLabel,
   testID,
 }: HomeCardProps) {
+  const id = testID ?? `home-card-${to}`;
   return (
-    <View style={[styles.card, { backgroundColor }, containerStyle]} testID={testID ? `${testID}-container` : undefined}>
-      <Link
-        to={to}
-        style={styles.link}
-        accessibilityLabel={accessibilityLabel ?? text}
-        testID={testID ?? `home-card-${to}`}
-      >
+    <View style={[styles.card, { backgroundColor }, containerStyle]} testID={`${id}-container`}>
+      <Link to={to} style={styles.link} accessibilityLabel={accessibilityLabel ?? text} testID={id}>
         <OptionalBackgroundImage
           backgroundImage={backgroundImage}
           overrideStyle={[styles.fill, backgroundStyle]}
@@ -80,7 +76,11 @@ export function HomeCard({
               />
             )}
             {text ? (
-              <Text style={[styles.text, { color: foregroundColor }]} numberOfLines={1} adjustsFontSizeToFit>
+              <Text
+                style={[styles.text, { color: foregroundColor }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
                 {text}
               </Text>
             ) : null}

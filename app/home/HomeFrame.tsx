@@ -37,5 +37,11 @@ export function LogoBox({ style, children }: LogoBoxProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
-  logoBox: { flex: 1, width: '100%', alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  logoBox: {
+    flex: 1,
+    width: '100%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

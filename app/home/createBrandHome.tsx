@@ -55,7 +55,12 @@ export function createBrandHome(config: ConfigRecord) {
           </View>
           <View style={styles.row}>
             <HomeCard {...card} to="/gift" text="Send a Gift" image={config.giftsIcon} />
-            <HomeCard {...card} to="/scanpass" text={scanPassLabel(config)} image={config.scanPassIcon} />
+            <HomeCard
+              {...card}
+              to="/scanpass"
+              text={scanPassLabel(config)}
+              image={config.scanPassIcon}
+            />
           </View>
         </View>
       </HomeFrame>

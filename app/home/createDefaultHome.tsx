@@ -12,7 +12,10 @@ import { homeParameters, scanPassLabel, type HomeScreenProps } from './homeParam
 export function createDefaultHome(config: ConfigRecord) {
   const params = homeParameters(config);
   const hasLoyalty = config.features?.hasLoyalty === true;
-  const card = { foregroundColor: params.foregroundColor, backgroundColor: params.cardBackgroundColor };
+  const card = {
+    foregroundColor: params.foregroundColor,
+    backgroundColor: params.cardBackgroundColor,
+  };
 
   function DefaultHome({ actions, userData, history }: HomeScreenProps) {
     return (
@@ -39,7 +42,12 @@ export function createDefaultHome(config: ConfigRecord) {
           </View>
           <View style={styles.row}>
             <HomeCard {...card} to="/washClub" text="Wash Club" image={config.washClub} />
-            <HomeCard {...card} to="/scanpass" text={scanPassLabel(config)} image={config.scanPassIcon} />
+            <HomeCard
+              {...card}
+              to="/scanpass"
+              text={scanPassLabel(config)}
+              image={config.scanPassIcon}
+            />
           </View>
         </View>
       </HomeFrame>

@@ -35,14 +35,20 @@ export function BarGauge({
   const barHeight = finite(height) > 0 ? height : 0;
   return (
     <View
-      style={[styles.track, { height: barHeight, borderRadius: barHeight / 2, backgroundColor: trackColor }]}
+      style={[
+        styles.track,
+        { height: barHeight, borderRadius: barHeight / 2, backgroundColor: trackColor },
+      ]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loyalty points"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       testID={testID}
     >
       <View
-        style={[styles.fill, { width: `${fraction * 100}%`, borderRadius: barHeight / 2, backgroundColor: color }]}
+        style={[
+          styles.fill,
+          { width: `${fraction * 100}%`, borderRadius: barHeight / 2, backgroundColor: color },
+        ]}
         testID={`${testID}-fill`}
       />
     </View>

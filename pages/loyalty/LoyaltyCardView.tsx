@@ -40,7 +40,11 @@ export function LoyaltyCardView({
       overrideImageStyle={cardStyles.picture}
     >
       <View
-        style={[cardStyles.panel, { backgroundColor }, backgroundImage === undefined && cardStyles.border]}
+        style={[
+          cardStyles.panel,
+          { backgroundColor },
+          backgroundImage === undefined && cardStyles.border,
+        ]}
         testID="loyalty-card"
       >
         <Text style={[styles.title, color]} numberOfLines={1} accessibilityRole="header">
@@ -48,10 +52,16 @@ export function LoyaltyCardView({
         </Text>
         <View style={styles.row}>
           <Text style={[styles.left, color]}>{pointsToGoText(currentPoints, totalPoints)}</Text>
-          <Text style={[styles.right, color]}>{progressText(currentPoints, totalPoints, short)}</Text>
+          <Text style={[styles.right, color]}>
+            {progressText(currentPoints, totalPoints, short)}
+          </Text>
         </View>
         <View style={styles.gauge}>
-          <BarGauge height={short ? 15 : 25} currentPoints={currentPoints} totalPoints={totalPoints} />
+          <BarGauge
+            height={short ? 15 : 25}
+            currentPoints={currentPoints}
+            totalPoints={totalPoints}
+          />
         </View>
       </View>
     </OptionalBackgroundImage>

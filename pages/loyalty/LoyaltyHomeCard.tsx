@@ -1,4 +1,10 @@
-import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Link } from '@/components/Link';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
@@ -29,7 +35,14 @@ export function isSignedIn(userData: LoyaltyHomeCardProps['userData']): boolean 
 }
 
 /** The home screen's loyalty row: the points card, or the sign-up prompt for a visitor. */
-export function LoyaltyHomeCard({ to, userData, actions, config, style, ...look }: LoyaltyHomeCardProps) {
+export function LoyaltyHomeCard({
+  to,
+  userData,
+  actions,
+  config,
+  style,
+  ...look
+}: LoyaltyHomeCardProps) {
   const resolved = useWidgetConfig(config);
   if (resolved?.features?.hasLoyalty !== true) return null;
 
@@ -37,7 +50,12 @@ export function LoyaltyHomeCard({ to, userData, actions, config, style, ...look 
   return (
     <View style={[styles.row, style]} testID="loyalty-home-card">
       {signedIn ? (
-        <Link to={to} style={styles.link} accessibilityLabel="My loyalty tracker" testID="loyalty-home-link">
+        <Link
+          to={to}
+          style={styles.link}
+          accessibilityLabel="My loyalty tracker"
+          testID="loyalty-home-link"
+        >
           <LoyaltyCard actions={actions} config={resolved} {...look} />
         </Link>
       ) : (

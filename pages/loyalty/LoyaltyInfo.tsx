@@ -77,7 +77,11 @@ export function LoyaltyInfo({ actions, history, config }: LoyaltyInfoProps) {
           <Loading />
         ) : (
           <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-            <StatusCard data={loyaltyData} config={resolved} onLocations={() => nav?.push('/locations')} />
+            <StatusCard
+              data={loyaltyData}
+              config={resolved}
+              onLocations={() => nav?.push('/locations')}
+            />
           </ScrollView>
         )
       }

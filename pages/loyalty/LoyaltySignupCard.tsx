@@ -30,15 +30,25 @@ export function LoyaltySignupCard({
       overrideStyle={cardStyles.area}
       overrideImageStyle={cardStyles.picture}
     >
-      <View style={[cardStyles.panel, cardStyles.border, styles.row, { backgroundColor }]} testID="loyalty-signup-card">
+      <View
+        style={[cardStyles.panel, cardStyles.border, styles.row, { backgroundColor }]}
+        testID="loyalty-signup-card"
+      >
         <View style={styles.heartColumn}>
           {heartImage !== undefined && (
-            <Image source={heartImage} resizeMode="contain" style={styles.heart} accessibilityIgnoresInvertColors />
+            <Image
+              source={heartImage}
+              resizeMode="contain"
+              style={styles.heart}
+              accessibilityIgnoresInvertColors
+            />
           )}
         </View>
         <View style={styles.textColumn}>
           <Text style={[styles.heading, color]}>SIGN UP TO USE OUR LOYALTY PROGRAM!</Text>
-          {!short && <Text style={color}>Get points with every purchase and earn a free wash!</Text>}
+          {!short && (
+            <Text style={color}>Get points with every purchase and earn a free wash!</Text>
+          )}
         </View>
       </View>
     </OptionalBackgroundImage>
