@@ -1,4 +1,10 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { createMemoryHistory } from 'history';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
@@ -157,7 +163,7 @@ describe('LoyaltyProvider', () => {
     const show = jest.fn(({ isLoading }: { isLoading: boolean }) => (
       <Text>{isLoading ? 'loading' : 'loaded'}</Text>
     ));
-    const { rerender } = await renderScreen(
+    const { rerender } = await render(
       <StrictMode>
         <LoyaltyProvider actions={actions}>{show}</LoyaltyProvider>
       </StrictMode>,
