@@ -1,4 +1,9 @@
-import { createMemoryHistory, type MemoryHistory, type MemoryHistoryOptions, type To } from 'history';
+import {
+  createMemoryHistory,
+  type MemoryHistory,
+  type MemoryHistoryOptions,
+  type To,
+} from 'history';
 
 import { resolvePath } from './resolvePath';
 

@@ -62,5 +62,10 @@ export function matchPath(pathname: string, pattern: string, exact = false): Rou
     params[name] = found[index + 1];
   });
   const url = found[0];
-  return { path: pattern, url, isExact: url.replace(/\/$/, '') === pathname.replace(/\/$/, ''), params };
+  return {
+    path: pattern,
+    url,
+    isExact: url.replace(/\/$/, '') === pathname.replace(/\/$/, ''),
+    params,
+  };
 }

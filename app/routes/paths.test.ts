@@ -41,7 +41,11 @@ describe('matchPath', () => {
   });
 
   it('reports the covered part and whether it is the whole path', () => {
-    expect(matchPath('/help/more', '/help')).toMatchObject({ path: '/help', url: '/help', isExact: false });
+    expect(matchPath('/help/more', '/help')).toMatchObject({
+      path: '/help',
+      url: '/help',
+      isExact: false,
+    });
     expect(matchPath('/HELP', '/help', true)).toMatchObject({ url: '/HELP', isExact: true });
   });
 });

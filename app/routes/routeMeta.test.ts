@@ -1,4 +1,10 @@
-import { buildRouteMeta, camaroRouteMeta, createRouteLookups, customRouteMeta, routeMeta } from './routeMeta';
+import {
+  buildRouteMeta,
+  camaroRouteMeta,
+  createRouteLookups,
+  customRouteMeta,
+  routeMeta,
+} from './routeMeta';
 
 const L = true;
 const _ = false;
@@ -68,11 +74,40 @@ describe('route metadata lookups (default table)', () => {
 describe('metadata table per record', () => {
   it('keeps the documented order and keys', () => {
     expect(routeMeta.map((entry) => entry.key)).toEqual([
-      'flowControl', 'main', 'deals', 'debugdata', 'addpayment', 'editpayment', 'editprofile',
-      'forgotpassword', 'getcode', 'gift', 'help', 'help2', 'locations', 'loyalty', 'scanpass',
-      'scanpassInfo', 'washes', 'allwashes', 'washesForStore', 'login', 'newpassword',
-      'ordercomplete', 'purchase', 'purchasehistory', 'purchasehistorydetail', 'signout', 'signup',
-      'terms', 'privacy', 'account', 'welcome', 'manageWashClub', 'washClub', 'washClubTerms',
+      'flowControl',
+      'main',
+      'deals',
+      'debugdata',
+      'addpayment',
+      'editpayment',
+      'editprofile',
+      'forgotpassword',
+      'getcode',
+      'gift',
+      'help',
+      'help2',
+      'locations',
+      'loyalty',
+      'scanpass',
+      'scanpassInfo',
+      'washes',
+      'allwashes',
+      'washesForStore',
+      'login',
+      'newpassword',
+      'ordercomplete',
+      'purchase',
+      'purchasehistory',
+      'purchasehistorydetail',
+      'signout',
+      'signup',
+      'terms',
+      'privacy',
+      'account',
+      'welcome',
+      'manageWashClub',
+      'washClub',
+      'washClubTerms',
     ]);
   });
 
@@ -102,7 +137,9 @@ describe('metadata table per record', () => {
 
   it('keeps the extra-route entry out of the lookups', () => {
     expect(customRouteMeta.test).toMatchObject({ path: '/test', title: 'Test', key: 'test' });
-    expect(createRouteLookups(buildRouteMeta({ scanPassName: 'x' })).getTitleByPath('/test')).toBe('');
+    expect(createRouteLookups(buildRouteMeta({ scanPassName: 'x' })).getTitleByPath('/test')).toBe(
+      '',
+    );
   });
 
   it('decides by the first matching entry in table order', () => {

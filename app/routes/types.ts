@@ -1,0 +1,86 @@
+import type { Location, MemoryHistory } from 'history';
+import type { ComponentType } from 'react';
+
+import type { ConfigRecord, GiftTemplate } from '@/modules/types';
+import type { Services } from '@/services/container';
+import type { Actions } from '@/store/actions';
+import type { Slices } from '@/store/initialState';
+
+import type { RouteMatch } from './matchPath';
+import type { RouteLookups, RouteMetaEntry, RouteMetaTable } from './routeMeta';
+
+export type { RouteMatch } from './matchPath';
+
+/** What every screen receives, passed down unchanged from the root. */
+export interface ScreenInputs extends Slices {
+  config: ConfigRecord;
+  actions: Actions;
+  services: Services;
+  history: MemoryHistory;
+  /** The current entry: `pathname`, optional `state` and a `key` unique per entry. */
+  location: Location;
+  /** This screen's route match, with its path parameters in `params`. */
+  match: RouteMatch;
+  /** Opens the side menu when closed, closes it when open. */
+  onToggleDrawer: () => void;
+  /** Installs the screen's own back operation; returns the plain go-back to put back later. */
+  setBackFunction: (operation: () => void) => () => void;
+}
+
+/** What the route set is given: the screen inputs, with the layout's own match if any. */
+export type RoutesProps = Omit<ScreenInputs, 'match'> & { match?: RouteMatch | null };
+
+/** A screen that takes nothing beyond the screen inputs. */
+export type Screen = ComponentType<ScreenInputs>;
+
+/** The screens of the app library that the route set shows. */
+export type PageName =
+  | 'AllWashes'
+  | 'Account'
+  | 'Deals'
+  | 'DebugData'
+  | 'EditPayment'
+  | 'EditProfile'
+  | 'ForgotPassword'
+  | 'GetCode'
+  | 'Gift'
+  | 'Help'
+  | 'Locations'
+  | 'Login'
+  | 'ManageWashClub'
+  | 'NewPassword'
+  | 'OrderComplete'
+  | 'Privacy'
+  | 'Purchase'
+  | 'PurchaseHistory'
+  | 'PurchaseHistoryDetail'
+  | 'Signout'
+  | 'Signup'
+  | 'Terms'
+  | 'Washes'
+  | 'LoyaltyInfo'
+  | 'ScanPass'
+  | 'ScanPassInfo'
+  | 'WashClub'
+  | 'WashClubTerms';
+
+/** Inputs the route set adds for particular screens. */
+export interface PageExtraInputs {
+  EditProfile: { background: string };
+  Gift: { templates: readonly GiftTemplate[] };
+  Purchase: { templates: readonly GiftTemplate[] };
+}
+
+export type PageInputs<N extends PageName> = ScreenInputs &
+  (N extends keyof PageExtraInputs ? PageExtraInputs[N] : unknown);
+
+/** The app library's screens by name; a screen not built yet is simply left out. */
+export type Pages = { readonly [N in PageName]?: ComponentType<PageInputs<N>> };
+
+/** Members of the configuration record that the route set and its metadata supply. */
+export interface RouteShellMembers extends RouteLookups {
+  Routes: ComponentType<RoutesProps>;
+  CustomRoutes: ComponentType<RoutesProps>;
+  routeMeta: RouteMetaTable;
+  customRouteMeta: Readonly<Record<string, RouteMetaEntry>>;
+}
