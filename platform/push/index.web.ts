@@ -70,7 +70,7 @@ export const createPushClient = ((options: WebPushClientOptions) => {
   }
 
   async function issue(): Promise<string> {
-    const { data } = await hub.post<{ token?: unknown }>('/token');
+    const { data } = await hub.post<{ token?: unknown }>('/token', {});
     if (typeof data?.token !== 'string' || !data.token) throw new Error('The push hub gave no token');
     await storage.setItem(TOKEN_KEY, data.token);
     return data.token;

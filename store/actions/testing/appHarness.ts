@@ -1,0 +1,89 @@
+import { startBackend, type RunningBackend } from '@/local-backend/spawn';
+import { createPushClient } from '@/platform/push/index.web';
+import { EventSourceStandIn } from '@/platform/push/testing/EventSourceStandIn';
+import { storage } from '@/platform/storage/index.web';
+import { resolveBuildSettings } from '@/services/buildSettings';
+import { buildContainer, type Facilities } from '@/services/container';
+
+import { createAppStore } from '../../store';
+import { actions } from '../index';
+
+export const CONFIG_API_URL = 'https://backend.corvane.example:10003/appservice.svc';
+export const APP_KEY = '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58';
+export const DEMO = { email: 'demo@glossa.test', password: 'Washday2026!' };
+export const OPERATOR_KEY = 'local-operator-key';
+
+export type { RunningBackend };
+export { startBackend };
+
+/** A fresh store and container against the running backend, as the web build would make them. */
+export function openApp(origin: string, facilities: Partial<Facilities> = {}) {
+  const settings = resolveBuildSettings(CONFIG_API_URL, origin, undefined);
+  const alerts = { alert: jest.fn() };
+  const services = buildContainer(
+    { API_URL: settings.apiUrl, API_KEY: APP_KEY, PAYMENT_GATEWAY_MIN_AUTHORIZATION: 1 },
+    settings,
+    {
+      getLogout: () => actions.userActions.logout,
+      facilities: {
+        storage,
+        device: { getUniqueId: async () => null, getVersion: () => '1.0.0' },
+        alerts,
+        push: createPushClient({ hubUrl: settings.pushHubUrl, EventSource: EventSourceStandIn }),
+        ...facilities,
+      },
+    },
+  );
+  const store = createAppStore(services);
+  return { services, store, alerts, settings, state: () => store.getState() };
+}
+
+export async function clearDevice(): Promise<void> {
+  await storage.multiRemove(await storage.getAllKeys());
+}
+
+export async function storedKeys(): Promise<string[]> {
+  return [...(await storage.getAllKeys())].sort();
+}
+
+/** Newest e-mail the backend would have sent to `to`. */
+export async function lastMail(origin: string, to: string): Promise<{ template: string; data: Record<string, any>; subject: string }> {
+  const response = await fetchJson(`${origin}/outbox.json`);
+  const mail = (response as any[]).find((item) => item.to === to);
+  if (!mail) throw new Error(`No e-mail to ${to}`);
+  return mail;
+}
+
+/** Plain Node HTTP: Jest's fetch is a stand-in here. */
+export function fetchJson(url: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const http = require('node:http') as typeof import('node:http');
+  return new Promise<unknown>((resolve, reject) => {
+    const body = init.body === undefined ? undefined : JSON.stringify(init.body);
+    const request = http.request(
+      url,
+      {
+        method: init.method ?? 'GET',
+        headers: { ...(body ? { 'Content-Type': 'application/json' } : {}), ...init.headers },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => {
+          try {
+            resolve(text ? JSON.parse(text) : undefined);
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** Unique addresses so that tests in one file never meet each other's accounts. */
+let counter = 0;
+export const freshEmail = (tag: string) => `${tag}.${Date.now().toString(36)}.${counter++}@example.test`;

@@ -1,0 +1,183 @@
+import { createPushClient } from '@/platform/push/index.web';
+import { EventSourceStandIn } from '@/platform/push/testing/EventSourceStandIn';
+import { storage } from '@/platform/storage/index.web';
+
+import {
+  clearDevice,
+  DEMO,
+  freshEmail,
+  lastMail,
+  openApp,
+  startBackend,
+  storedKeys,
+  type RunningBackend,
+} from './testing/appHarness';
+import { actions } from './index';
+import { resetErrorText, UPDATE_FAILED, USER_NOT_FOUND } from './userActions';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
+jest.mock('@noble/hashes/sha2.js', () => require('@/services/testing/nobleStandIn').sha2);
+jest.mock('@noble/hashes/utils.js', () => require('@/services/testing/nobleStandIn').utils);
+jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const { userActions } = actions;
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(clearDevice);
+
+const storedUser = async () => JSON.parse((await storage.getItem('current_user')) ?? 'null');
+
+describe('sign-in', () => {
+  it('replaces the slice with the signed-in user, stores it and a push token', async () => {
+    const app = openApp(backend.origin);
+    await userActions.current_user();
+    expect(app.state().userData.loaded).toBe(true);
+
+    const record = await userActions.login(DEMO.email, DEMO.password);
+    expect(record?.payload.user?.auth_token).toEqual(expect.any(String));
+    expect(app.state().userData).toEqual({ error: undefined, loading: false, payload: { user: record?.payload.user } });
+    expect('loaded' in app.state().userData).toBe(false);
+    expect(await storedUser()).toEqual(record?.payload.user);
+    expect(await storage.getItem('firebase_token')).toEqual(expect.any(String));
+    expect(await storage.getItem('browser_id')).toMatch(/^web-\d{10}$/);
+  });
+
+  it.each([
+    ['a wrong password', () => backend.origin, 'Authentication Error'],
+    ['no answer at all', () => 'http://127.0.0.1:9', undefined],
+  ])('with %s ends not busy, signed out, with the right text', async (_case, origin, text) => {
+    const app = openApp(origin());
+    await expect(userActions.login(DEMO.email, 'not-the-password')).resolves.toBeUndefined();
+    expect(app.state().userData).toMatchObject({ error: text, loading: false, payload: { user: undefined } });
+    expect(await storage.getItem('current_user')).toBeNull();
+  });
+
+  it('goes ahead when the push hub is down', async () => {
+    const app = openApp(backend.origin, {
+      push: createPushClient({ hubUrl: 'http://127.0.0.1:9/push', EventSource: EventSourceStandIn }),
+    });
+    expect(await userActions.login(DEMO.email, DEMO.password)).toBeTruthy();
+    expect(app.state().userData.payload.user?.email_address).toBe(DEMO.email);
+  });
+});
+
+describe('account', () => {
+  it('signs up without the empty optional fields, updates the profile, keeps the user on a failed update', async () => {
+    const app = openApp(backend.origin);
+    const email = freshEmail('signup');
+    const created = await userActions.create(email, 'Sparkling1!', '  Ada   Byron  King ', '', '', '', '');
+    expect(created.payload.user).toMatchObject({
+      email_address: email,
+      first_name: 'Ada',
+      last_name: 'Byron King',
+      postal_code: '',
+      birth_month: null,
+      phone_number: '',
+    });
+    expect(app.state().userData.payload.user).toEqual(created.payload.user);
+
+    const updated = await userActions.update(email, '', 'Ada Lovelace', '43606', 12, 10, '(419) 555-0100');
+    expect(updated).toMatchObject({ message: 'User Updated', payload: { user: { last_name: 'Lovelace', birth_month: 12 } } });
+    expect(await storedUser()).toMatchObject({ last_name: 'Lovelace', postal_code: '43606' });
+
+    // A birthday cannot change once set: the backend refuses, the stored user stays.
+    const refused = await userActions.update(email, '', 'Ada Lovelace', '43606', 1, 1, '');
+    expect(refused).toEqual({ message: undefined, error: UPDATE_FAILED });
+    expect(app.state().userData.payload.user).toMatchObject({ birth_month: 12 });
+    expect(await storedUser()).toMatchObject({ birth_month: 12 });
+  });
+
+  it("fails sign-up with the backend's reason", async () => {
+    const app = openApp(backend.origin);
+    await expect(userActions.create(DEMO.email, 'Sparkling1!', 'Someone Else')).rejects.toMatchObject({
+      error: 'An account with this e-mail address already exists',
+    });
+    expect(app.state().userData).toMatchObject({ message: null, payload: { user: undefined } });
+  });
+
+  it('resets a password by the e-mailed code and signs in with it', async () => {
+    const app = openApp(backend.origin);
+    const email = freshEmail('reset');
+    await userActions.create(email, 'FirstPass1!', 'Rey Set');
+    await userActions.logout();
+
+    expect(await userActions.request_password('nobody@example.test')).toMatchObject({ loading: false, error: undefined });
+    await userActions.request_password(email);
+    expect(await userActions.forgot_password()).toBe(email);
+    const { data } = await lastMail(backend.origin, email);
+
+    const wrong = await userActions.new_password_for_code(email, 'SecondPass2!', data.code === '000000' ? '111111' : '000000');
+    expect(wrong).toMatchObject({ error: USER_NOT_FOUND, loading: false });
+
+    const record = await userActions.new_password_for_code(email, 'SecondPass2!', data.code);
+    expect(record).toMatchObject({ error: undefined, loading: false, payload: { user: { email_address: email } } });
+    expect(app.state().userData.payload.user?.auth_token).toEqual(expect.any(String));
+    await userActions.logout();
+    expect(await userActions.login(email, 'SecondPass2!')).toBeTruthy();
+  });
+
+  it('reads the points of the signed-in customer and gives nothing when signed out', async () => {
+    openApp(backend.origin);
+    await userActions.login(DEMO.email, DEMO.password);
+    expect(await userActions.get_points()).toMatchObject({ current_points: expect.any(Number), point_goal: expect.any(Number) });
+    await userActions.logout();
+    expect(await userActions.get_points()).toBeUndefined();
+  });
+});
+
+describe('sign-out', () => {
+  it('clears every key on the device, leaves only error and payload, and draws a new browser id', async () => {
+    const app = openApp(backend.origin);
+    await userActions.login(DEMO.email, DEMO.password);
+    const firstId = await storage.getItem('browser_id');
+    await storage.setItem('hasSetupScanPass', 'true');
+    await storage.setItem('cachedWashes', 'abc');
+
+    await userActions.logout();
+    expect(app.state().userData).toEqual({ error: undefined, payload: { user: undefined } });
+    expect((await storedKeys()).filter((key) => key !== 'firebase_token' && key !== 'push_hub_token')).toEqual([]);
+
+    const secondId = await app.services.userService.getBrowserID();
+    expect(secondId).toMatch(/^web-\d{10}$/);
+    expect(await app.services.userService.getBrowserID()).toBe(secondId);
+    expect(firstId).toMatch(/^web-\d{10}$/);
+    expect(await app.services.userService.auth_token()).toBeUndefined();
+    expect(await app.services.userService.user_email()).toBe('');
+  });
+
+  it('happens by itself when the token has expired, and the calling load keeps its slice sound', async () => {
+    const shortLived = await startBackend({ TOKEN_TTL_SECONDS: '1' });
+    try {
+      const app = openApp(shortLived.origin);
+      await userActions.login(DEMO.email, DEMO.password);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+
+      expect(await userActions.get_points()).toBeUndefined();
+      expect(app.state().userData).toEqual({ error: undefined, payload: { user: undefined } });
+      expect(await storage.getItem('current_user')).toBeNull();
+
+      await userActions.login(DEMO.email, DEMO.password);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await actions.washActions.loadMyProducts();
+      expect(app.state().userWashData).toMatchObject({ loading: false, payload: { userWashes: [] } });
+      expect(await storage.getItem('current_user')).toBeNull();
+    } finally {
+      await shortLived.stop();
+    }
+  });
+});
+
+describe('reset error texts', () => {
+  it.each([
+    [{ status: 400 }, USER_NOT_FOUND],
+    [{ response: { status: 400 } }, USER_NOT_FOUND],
+    [{ status: 500 }, undefined],
+    [new Error('no answer'), undefined],
+  ])('%j gives %s', (failure, text) => {
+    expect(resetErrorText(failure)).toBe(text);
+  });
+});
