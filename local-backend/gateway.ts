@@ -222,7 +222,7 @@ function receipt(answer: Omit<GatewayAnswer, 'ctr'>, brand: string, when: number
 
 /**
  * Runs one gateway transaction. Repeats are answered from the first one: by `idempotencyKey` when
- * given, else by an identical request within the duplicate window.
+ * given, else (for charges) by an identical request within the duplicate window.
  */
 export function processTransaction(
   ctx: Context,
@@ -245,7 +245,8 @@ export function processTransaction(
         }
         return JSON.parse(earlier.response) as GatewayAnswer;
       }
-    } else {
+    } else if (parsed.type !== '40') {
+      // Only charges are deduplicated: each card save issues its own token.
       const earlier = one<{ response: string }>(
         db,
         `SELECT response FROM gateway_transactions WHERE fingerprint = ? AND created_at > ?
