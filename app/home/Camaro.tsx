@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   ScrollView,
   StyleSheet,
   Text,
@@ -87,13 +86,17 @@ export function Camaro({ config, history, render }: CamaroProps) {
   const content = (
     <View style={styles.area} testID="camaro">
       <Card style={styles.card}>
-        {bannerPicture === undefined ? (
-          <View style={styles.banner}>{heading}</View>
-        ) : (
-          <ImageBackground source={bannerPicture} style={styles.banner} testID="camaro-banner">
-            {heading}
-          </ImageBackground>
-        )}
+        <View style={styles.banner}>
+          {bannerPicture !== undefined && (
+            <Image
+              source={bannerPicture}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              testID="camaro-banner"
+            />
+          )}
+          {heading}
+        </View>
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <View style={styles.headerBox}>
             {resolved.camaroHeader !== undefined && (

@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createMemoryHistory } from 'history';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { brandConfig, renderScreen } from '@/pages/loyalty/loyaltyFixtures';
+
+import { Camaro } from './Camaro';
+
+describe('Camaro', () => {
+  it('shows the contest in the brand colours and leads to the washes', async () => {
+    const config = brandConfig();
+    const history = createMemoryHistory({ initialEntries: ['/camaro'] });
+    await renderScreen(<Camaro config={config} history={history} />, { config });
+
+    expect(screen.getByRole('header', { name: 'WIN A 2018 CAMARO RS!' })).toHaveStyle({
+      color: '#a61e24',
+    });
+    expect(screen.getByTestId('camaro-banner')).toHaveProp(
+      'source',
+      config.backgrounds.slidelogo[1],
+    );
+    expect(screen.getByLabelText('2018 Camaro RS')).toHaveProp('source', config.camaroHeader);
+    expect(screen.getByText('Follow these steps:')).toBeOnTheScreen();
+    expect(screen.getByText('WIN')).toHaveStyle({ color: 'red' });
+    expect(screen.getByText('RULES')).toHaveStyle({ fontWeight: 'bold', fontSize: 12 });
+    expect(screen.getByText('TERMS & CONDITIONS')).toHaveStyle({ marginTop: 20 });
+
+    const button = screen.getByRole('button', { name: 'View Washes' });
+    expect(button).toHaveStyle({ backgroundColor: '#fdd625' });
+    await fireEvent.press(button);
+    expect(history.location.pathname).toBe('/allwashes');
+  });
+
+  it('hands its content to `render` when given one', async () => {
+    const render = jest.fn(({ children }: { children: ReactNode }) => (
+      <View testID="wrapper">{children}</View>
+    ));
+    await renderScreen(<Camaro render={render} />, { config: brandConfig() });
+
+    expect(render).toHaveBeenCalled();
+    expect(screen.getByTestId('wrapper')).toContainElement(screen.getByTestId('camaro'));
+  });
+});
