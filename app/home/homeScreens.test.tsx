@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { createMemoryHistory } from 'history';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 import type { Screen } from '@/app/routes/types';
 import type { ConfigRecord } from '@/modules/types';
@@ -18,7 +18,8 @@ import { createDefaultHome } from './createDefaultHome';
 import type { HomeScreenProps } from './homeParameters';
 
 // The route set shows the home screen with the full screen inputs.
-const asRouteScreen = (home: ComponentType<HomeScreenProps>): Screen => home;
+type HomeScreen = (props: HomeScreenProps) => ReactNode;
+const asRouteScreen = (home: HomeScreen): Screen => home;
 
 // The picture an ImageBackground draws is the first child of its area.
 function backgroundPicture(card: ReturnType<typeof screen.getByTestId>) {
@@ -36,11 +37,12 @@ const noSwitches = {
 };
 
 async function showHome(
-  create: (config: ConfigRecord) => ComponentType<HomeScreenProps>,
+  create: (config: ConfigRecord) => HomeScreen,
   config: ConfigRecord,
   userData: HomeScreenProps['userData'] = visitor,
 ) {
-  const Home = asRouteScreen(create(config)) as ComponentType<HomeScreenProps>;
+  const Home = create(config);
+  asRouteScreen(Home);
   const history = createMemoryHistory({ initialEntries: ['/home'] });
   const actions = pointsActions({
     current_points: 120,
