@@ -26,7 +26,8 @@ export class DealsService {
 
   async claimDeal(dealId: number | string): Promise<unknown> {
     const url = await this.userUrl(`/deals/${encodeURIComponent(String(dealId))}`);
-    return ensureOk(await this.client.post(url)).data;
+    // An empty JSON record: a body-less POST goes out with a form content type, which is refused.
+    return ensureOk(await this.client.post(url, {})).data;
   }
 
   private async userUrl(suffix: string) {

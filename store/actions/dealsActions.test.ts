@@ -1,0 +1,54 @@
+import { clearDevice, freshEmail, openApp, startBackend, type RunningBackend } from './testing/appHarness';
+import { claimFailure, CLAIMED } from './dealsActions';
+import { actions } from './index';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
+jest.mock('@noble/hashes/sha2.js', () => require('@/services/testing/nobleStandIn').sha2);
+jest.mock('@noble/hashes/utils.js', () => require('@/services/testing/nobleStandIn').utils);
+jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const { dealsActions, userActions, washActions } = actions;
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(clearDevice);
+
+describe('deals', () => {
+  it('loads the deals with their products, and a claim lands in the wallet once', async () => {
+    const app = openApp(backend.origin);
+    await userActions.create(freshEmail('deals'), 'Sparkling1!', 'Deal Hunter');
+    await dealsActions.loadAllDeals();
+    const { dealsData } = app.state();
+    expect(dealsData).toMatchObject({ loading: false, loaded: true, error: undefined });
+    expect(Object.keys(dealsData.payload).sort()).toEqual(['deals', 'washes']);
+    const deal = dealsData.payload.deals[0];
+    expect(deal).toBeDefined();
+
+    expect(await dealsActions.claimDeal(deal.id)).toEqual(CLAIMED);
+    await washActions.loadMyProducts();
+    expect(app.state().userWashData.payload.deals?.map((d) => d.id)).toContain(deal.id);
+
+    expect(await dealsActions.claimDeal(deal.id)).toEqual(claimFailure({ status: 400 }));
+  });
+
+  it('reports a failed load and a failed claim without leaving the slice busy', async () => {
+    const app = openApp(backend.origin);
+    await dealsActions.loadAllDeals();
+    expect(app.state().dealsData.loading).toBe(false);
+    expect((await dealsActions.claimDeal(1)).message).toBe('There was a problem claiming the deal.\nPlease try again!');
+  });
+});
+
+describe('claim result texts', () => {
+  it.each([
+    [{ response: { status: 400 } }, "Sorry! It looks like you've already claimed this deal."],
+    [{ response: { status: 500 } }, 'There was a problem claiming the deal.\nPlease try again!'],
+    [{ response: { status: 404 } }, 'There was a problem claiming the deal.\nPlease try again!'],
+    [new Error('no answer'), 'There was a problem claiming the deal.\nPlease try again!'],
+  ])('%j', (failure, message) => {
+    expect(claimFailure(failure)).toEqual({ is_error: true, title: 'Whoops!', message });
+  });
+});

@@ -1,0 +1,37 @@
+import { openApp, startBackend, type RunningBackend } from './testing/appHarness';
+import { actions } from './index';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
+jest.mock('@noble/hashes/sha2.js', () => require('@/services/testing/nobleStandIn').sha2);
+jest.mock('@noble/hashes/utils.js', () => require('@/services/testing/nobleStandIn').utils);
+jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const { locationsActions, appActions } = actions;
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.stop());
+
+describe('locations and app settings', () => {
+  it('loads the locations and the settings texts', async () => {
+    const app = openApp(backend.origin);
+    await Promise.all([locationsActions.loadAllLocations(), appActions.loadAppSettings()]);
+    expect(app.state().locationsData).toMatchObject({ loading: false, loaded: false, error: undefined });
+    expect(app.state().locationsData.payload.locations[0]).toMatchObject({ address1: expect.any(String), zip: expect.any(String) });
+    expect(app.state().appData).toMatchObject({ error: undefined, saving: false, loaded: true });
+    expect(Object.keys(app.state().appData.payload.settings)).toEqual(
+      expect.arrayContaining(['support_faqs', 'support_email', 'support_phone', 'privacy_policy', 'terms']),
+    );
+  });
+
+  it('turns a failed locations load into an empty list and passes a failed settings load on', async () => {
+    const app = openApp('http://127.0.0.1:9');
+    const before = app.state().appData;
+    await locationsActions.loadAllLocations();
+    expect(app.state().locationsData).toMatchObject({ loading: false, error: expect.anything(), payload: { locations: [] } });
+    await expect(appActions.loadAppSettings()).rejects.toBeDefined();
+    expect(app.state().appData).toBe(before);
+  });
+});

@@ -1,0 +1,93 @@
+import { storage } from '@/platform/storage/index.web';
+import { WashService } from '@/services/WashService';
+
+import { APP_KEY, clearDevice, DEMO, freshEmail, openApp, startBackend, type RunningBackend } from './testing/appHarness';
+import { actions } from './index';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
+jest.mock('@noble/hashes/sha2.js', () => require('@/services/testing/nobleStandIn').sha2);
+jest.mock('@noble/hashes/utils.js', () => require('@/services/testing/nobleStandIn').utils);
+jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const { washActions, userActions } = actions;
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(clearDevice);
+
+describe('catalogue', () => {
+  it('keeps both lists when washes and bundles load together, whichever finishes last', async () => {
+    const app = openApp(backend.origin);
+    const loads = Promise.all([washActions.loadAllProduct(), washActions.loadAllBundles()]);
+    expect(app.state().washData).toMatchObject({ loading: true, bundlesLoading: true, loaded: false });
+    await loads;
+    const { washData } = app.state();
+    expect(washData).toMatchObject({ loading: false, bundlesLoading: false, loaded: true, error: undefined });
+    expect(washData.payload.washes.length).toBeGreaterThan(0);
+    expect(washData.payload.bundles).toEqual(washData.payload.washes);
+    expect(new Set(washData.payload.washes.map((p) => p.type))).toEqual(new Set(['AppWash', 'AppBundle', 'AppClub']));
+  });
+
+  it('orders every list by the brand ordering when there is one', async () => {
+    const app = openApp(backend.origin);
+    const byPriceDown = (a: { price?: unknown }, b: { price?: unknown }) => Number(b.price) - Number(a.price);
+    const sorted = new WashService(
+      app.services.hostedSolutionsClient,
+      app.services.userService,
+      { API_URL: app.settings.apiUrl, API_KEY: APP_KEY, WashSort: byPriceDown },
+      storage,
+    );
+    const prices = (await sorted.loadAllProduct()).map((p) => Number(p.price));
+    expect(prices).toEqual([...prices].sort((a, b) => b - a));
+  });
+
+  it('takes the busy flags down when the backend does not answer', async () => {
+    const app = openApp('http://127.0.0.1:9');
+    await Promise.all([washActions.loadAllProduct(), washActions.loadAllBundles(), washActions.loadPurchaseHistory()]);
+    expect(app.state().washData).toMatchObject({ loading: false, bundlesLoading: false, payload: { washes: [], bundles: [] } });
+    expect(app.state().userPurchaseData.loading).toBe(false);
+  });
+});
+
+describe('wallet', () => {
+  it('counts a changed wallet as new until the wallet screen has stored what it showed', async () => {
+    const app = openApp(backend.origin);
+    await userActions.login(DEMO.email, DEMO.password);
+    await washActions.loadMyProducts();
+    const wallet = app.state().userWashData;
+    expect(wallet).toMatchObject({ loading: false, loaded: true, error: undefined, newWashes: true });
+    expect(wallet.payload.userWashes).toEqual([...(wallet.payload.deals ?? []), ...(wallet.payload.products ?? [])]);
+    expect(wallet.payload.userWashes.length).toBeGreaterThan(0);
+
+    await app.services.washService.cacheWashes(wallet.payload.userWashes);
+    await washActions.loadMyProducts();
+    expect(app.state().userWashData.newWashes).toBe(false);
+
+    // Sign-out forgets what was seen, so the same wallet is new again after the next sign-in.
+    await userActions.logout();
+    await userActions.login(DEMO.email, DEMO.password);
+    await washActions.loadMyProducts();
+    expect(app.state().userWashData.newWashes).toBe(true);
+  });
+
+  it('never counts an empty wallet as new, whatever is stored', async () => {
+    const app = openApp(backend.origin);
+    await userActions.create(freshEmail('empty'), 'Sparkling1!', 'Empty Wallet');
+    await storage.setItem('cachedWashes', 'something else');
+    await washActions.loadMyProducts();
+    expect(app.state().userWashData).toMatchObject({ newWashes: false, payload: { userWashes: [] } });
+  });
+
+  it('replaces the history slice with only the purchases', async () => {
+    const app = openApp(backend.origin);
+    await userActions.login(DEMO.email, DEMO.password);
+    await washActions.loadPurchaseHistory();
+    const history = app.state().userPurchaseData;
+    expect(Object.keys(history.payload)).toEqual(['userPurchases']);
+    expect(history).toMatchObject({ loading: false, loaded: true, error: undefined });
+    expect(history.payload.userPurchases.length).toBeGreaterThan(0);
+  });
+});
