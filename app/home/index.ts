@@ -1,0 +1,6 @@
+export { Camaro, type CamaroProps } from './Camaro';
+export { createBrandHome } from './createBrandHome';
+export { createDefaultHome } from './createDefaultHome';
+export { HomeCard, type HomeCardProps } from './HomeCard';
+export { HomeCardWrapper, type HomeCardWrapperProps } from './HomeCardWrapper';
+export { homeParameters, type HomeParameters, type HomeScreenProps } from './homeParameters';
