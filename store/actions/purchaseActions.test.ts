@@ -1,0 +1,188 @@
+import { GATEWAY_NOT_CONFIGURED } from '@/services/ExactPaymentService';
+
+import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActions';
+import { actions } from './index';
+import { purchaseErrorText } from './purchaseActions';
+import { clearDevice, freshEmail, lastMail, openApp, startBackend, type RunningBackend } from './testing/appHarness';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
+jest.mock('@noble/hashes/sha2.js', () => require('@/services/testing/nobleStandIn').sha2);
+jest.mock('@noble/hashes/utils.js', () => require('@/services/testing/nobleStandIn').utils);
+jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const { cardActions, purchaseActions, userActions, washActions } = actions;
+const TRY_AGAIN = 'There was a problem making this purchase.\nPlease try again!';
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(clearDevice);
+
+const entry = (number: string) => ({
+  name: 'Kim Carter',
+  number,
+  expiry: '12/30',
+  cvc: '123',
+  address: '1 Main St',
+  postalCode: '43606',
+  type: 'visa',
+});
+
+/** A fresh customer, the processor settings loaded, and the catalogue's single washes. */
+async function customer() {
+  const app = openApp(backend.origin);
+  await purchaseActions.loadProcessorSettings();
+  await userActions.create(freshEmail('buyer'), 'Sparkling1!', 'Kim Carter');
+  const products = await app.services.washService.loadAllProduct();
+  const washes = products.filter((p) => p.type === 'AppWash');
+  return { app, washes };
+}
+
+const history = async (app: ReturnType<typeof openApp>) => {
+  await washActions.loadPurchaseHistory();
+  return app.state().userPurchaseData.payload.userPurchases;
+};
+
+describe('processor settings', () => {
+  it('configures the gateway and hands back no credentials', async () => {
+    openApp(backend.origin);
+    expect(await purchaseActions.loadProcessorSettings()).toEqual({ processor: 'EXACT', username: '', password: '' });
+  });
+
+  it('fails with the failure record when they cannot be loaded', async () => {
+    openApp('http://127.0.0.1:9');
+    await expect(purchaseActions.loadProcessorSettings()).rejects.toEqual({ processor: 'ERROR', username: '', password: '' });
+  });
+});
+
+describe('card on file', () => {
+  it('saves a card at the gateway and the backend, fetches it back and deletes it', async () => {
+    const { app } = await customer();
+    const saved = await cardActions.saveCard(entry('4242 4242 4242 4242'));
+    expect(saved).toMatchObject({
+      processor: 'EXACT',
+      card_type: 'visa',
+      card_number: expect.stringMatching(/4242$/),
+      exp_month: 12,
+      exp_year: 30,
+      auth_number: expect.any(String),
+      cardholder_name: 'Kim Carter',
+      cardholder_zip: '43606',
+    });
+    expect(app.state().cardData).toMatchObject({ error: undefined, saving: false, loaded: true, payload: { card: saved } });
+
+    await cardActions.getCard();
+    expect(app.state().cardData.payload.card).toEqual(saved);
+    expect(await cardActions.deleteCard()).toEqual({});
+    await cardActions.getCard();
+    expect(app.state().cardData.payload.card).toEqual({});
+  });
+
+  it('keeps nothing of a declined card', async () => {
+    const { app } = await customer();
+    const result = await cardActions.saveCard(entry('4000300011112220'));
+    expect(result?.auth_number).toBeFalsy();
+    expect(app.state().cardData).toMatchObject({ error: CARD_DECLINED, saving: false, payload: { card: {} } });
+    expect(await app.services.cardService.getCard()).toEqual({});
+  });
+
+  it('fails with "Payment Gateway Not Configured" and sends nothing without credentials', async () => {
+    const { app } = await customer();
+    app.services.exactPaymentService.setPass('');
+    await expect(cardActions.saveCard(entry('4242424242424242'))).rejects.toThrow(GATEWAY_NOT_CONFIGURED);
+    expect(app.state().cardData).toMatchObject({ error: GATEWAY_NOT_CONFIGURED, saving: false });
+    await expect(app.services.exactPaymentService.purchaseDirect(1, 1, {})).rejects.toThrow(GATEWAY_NOT_CONFIGURED);
+  });
+});
+
+describe('purchase', () => {
+  it('charges the saved card, records the last four and account type, and refreshes the wallet', async () => {
+    const { app, washes } = await customer();
+    const card = await cardActions.saveCard(entry('5555 5555 5555 4444'));
+    const [wash] = washes;
+
+    const record = await purchaseActions.purchaseProduct(wash.id, wash.price, card!);
+    expect(record.error).toBeUndefined();
+    expect(app.state().purchaseData).toMatchObject({ loading: false, loaded: true, error: undefined });
+    expect(app.state().purchaseData.payload.purchase).toMatchObject({
+      id: wash.id,
+      card_number: '4444',
+      card_type: 'Mastercard',
+      is_gift: false,
+      code: expect.any(String),
+    });
+    // The wallet refresh runs on after the purchase has completed.
+    const wallet = await new Promise<ReturnType<typeof app.state>['userWashData']>((resolve) => {
+      const check = () => app.state().userWashData.newWashes !== undefined && resolve(app.state().userWashData);
+      app.store.subscribe(check);
+      check();
+    });
+    expect(wallet.payload.products?.map((p) => p.id)).toContain(wash.id);
+    expect(wallet.newWashes).toBe(true);
+  });
+
+  it('sends a gift with its recipient, message and template', async () => {
+    const { app, washes } = await customer();
+    const card = await cardActions.saveCard(entry('4242424242424242'));
+    const wash = washes[1];
+    const recipient = freshEmail('giftee');
+    const record = await purchaseActions.purchaseProduct(wash.id, wash.price, card!, true, 'Sam Rivers', recipient, 'Enjoy!', {
+      key: 'email_hdr_birthday',
+    });
+    expect(record.payload.purchase).toMatchObject({
+      is_gift: true,
+      gifted_to: 'Sam Rivers',
+      gifted_email: recipient,
+      gift_message: 'Enjoy!',
+      gift_template: 'email_hdr_birthday',
+    });
+    expect(await lastMail(backend.origin, recipient)).toMatchObject({ template: 'email_hdr_birthday' });
+    expect((await history(app)).length).toBe(1);
+  });
+
+  it.each([
+    ['a gift without a recipient', '4242424242424242', [true, '', 'x@example.test']],
+    ['a card whose charge is declined', '4000000000000341', []],
+  ])('records nothing for %s and shows the try-again text', async (_case, number, gift) => {
+    const { app, washes } = await customer();
+    const card = await cardActions.saveCard(entry(number));
+    expect(card?.auth_number).toEqual(expect.any(String));
+    const record = await purchaseActions.purchaseProduct(washes[0].id, washes[0].price, card!, ...(gift as [boolean, string, string]));
+    expect(record).toEqual({ message: undefined, error: TRY_AGAIN, loading: false, payload: { purchase: {} } });
+    expect(app.state().purchaseData).toMatchObject({ loading: false, error: TRY_AGAIN });
+    expect(await history(app)).toEqual([]);
+  });
+
+  it('fails before any charge while the gateway type is unknown', async () => {
+    const app = openApp(backend.origin);
+    await userActions.create(freshEmail('early'), 'Sparkling1!', 'Too Early');
+    const record = await purchaseActions.purchaseProduct(101, 5, { auth_number: 'ET1', card_token: '1', card_number: '1111' });
+    expect(record.error).toBe(TRY_AGAIN);
+    expect(app.state().purchaseData.loading).toBe(false);
+  });
+});
+
+describe('error texts', () => {
+  it.each([
+    [{ response: { status: 400, statusText: 'The charge does not match' } }, 'The charge does not match'],
+    [{ response: { status: 400, statusText: '' } }, 'Please try again!'],
+    [{ response: { status: 500, statusText: 'Server Error' } }, 'Please try again!'],
+    [{ error: 'Is gift, but recpient not specified.' }, 'Please try again!'],
+    [new Error('no answer'), 'Please try again!'],
+  ])('purchase failure %j', (failure, reason) => {
+    expect(purchaseErrorText(failure)).toBe(`There was a problem making this purchase.\n${reason}`);
+  });
+
+  it.each([
+    [{ error: 'Unknown PAYMENT_GATEWAY_TYPE.' }, 'Unknown PAYMENT_GATEWAY_TYPE.'],
+    [new Error(GATEWAY_NOT_CONFIGURED), GATEWAY_NOT_CONFIGURED],
+    [{ response: { status: 400 } }, CARD_DECLINED],
+    [{ response: { status: 401 } }, CARD_SAVE_FAILED],
+    [{ response: { status: 503 } }, CARD_SAVE_FAILED],
+    [new Error('The gateway did not answer'), CARD_SAVE_FAILED],
+  ])('card save failure %j', (failure, text) => {
+    expect(cardSaveFailureText(failure)).toBe(text);
+  });
+});
