@@ -1,0 +1,81 @@
+import type { Location } from 'history';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FooterItem } from '@/modules/types';
+import { Icon } from '@/platform/icons';
+
+import type { BadgeReport } from './HasFreeWashProvider';
+
+export interface FooterNavigationProps {
+  history: { push(path: string): void; location: Pick<Location, 'pathname'> };
+  navItems: readonly FooterItem[];
+  /** The current entry; the history's own when absent. */
+  location?: Pick<Location, 'pathname'>;
+  /** Further inputs (`newWashes`, the screen inputs), handed to the badge providers. */
+  [input: string]: unknown;
+}
+
+const ACTIVE_BACKGROUND = 'rgb(210, 224, 248)';
+const ACTIVE_COLOR = 'rgb(97, 146, 249)';
+const INACTIVE_COLOR = 'rgb(144, 144, 144)';
+
+/** The footer bar: one tab per item; a tab is active when the path is exactly its `location`. */
+export function FooterNavigation(props: FooterNavigationProps) {
+  const { history, navItems, location } = props;
+  const pathname = (location ?? history.location).pathname;
+  return (
+    <View style={styles.bar} accessibilityRole="tablist" testID="footer-navigation">
+      {navItems.map((item) => {
+        const active = pathname === item.location;
+        const color = active ? ACTIVE_COLOR : INACTIVE_COLOR;
+        const Provider = item.provider;
+        const badge = (report: BadgeReport) =>
+          report.hasFreeWash ? (
+            <View style={styles.badge} testID={`footer-badge-${item.location}`}>
+              <Text style={styles.badgeText}>{report.freeWashNumber}</Text>
+            </View>
+          ) : null;
+        return (
+          <Pressable
+            key={item.location}
+            // Pressing the current tab pushes its path again, as a fresh entry.
+            onPress={() => history.push(item.location)}
+            style={[styles.tab, active && styles.activeTab]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            accessibilityLabel={item.label}
+            testID={`footer-tab-${item.location}`}
+          >
+            {item.icon ? <Icon name={item.icon} color={color} size={24} /> : null}
+            {Provider ? <Provider {...props} render={badge} /> : null}
+            {item.label ? <Text style={[styles.label, { color }]}>{item.label}</Text> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingBottom: 0,
+    backgroundColor: 'rgb(248, 248, 248)',
+    width: '100%',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  activeTab: { backgroundColor: ACTIVE_BACKGROUND },
+  label: { fontSize: 12 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 25,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#E53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontWeight: 'bold', fontSize: 14, color: '#FFF' },
+});
