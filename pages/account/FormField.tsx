@@ -1,0 +1,113 @@
+import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import MaskInput, { type Mask } from 'react-native-mask-input';
+
+export interface FormFieldProps<T extends FieldValues> {
+  control: Control<T>;
+  name: Path<T>;
+  label: string;
+  /** Marks the label with "*". */
+  required?: boolean;
+  /** Submitted at least once: every field shows its message from then on. */
+  submitted: boolean;
+  /** The "go" key submits like the form's button. */
+  onSubmit: () => void;
+  mask?: Mask;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  autoCorrect?: boolean;
+  secureTextEntry?: boolean;
+  editable?: boolean;
+  autoComplete?: 'email' | 'password' | 'new-password' | 'off' | 'name' | 'postal-code' | 'tel' | 'one-time-code';
+  labelColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** A labelled text field bound to a form; its message shows once touched or submitted. */
+export function FormField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  required,
+  submitted,
+  onSubmit,
+  mask,
+  keyboardType = 'default',
+  autoCapitalize = 'sentences',
+  autoCorrect,
+  secureTextEntry,
+  editable = true,
+  autoComplete,
+  labelColor,
+  style,
+  testID,
+}: FormFieldProps<T>) {
+  const { field, fieldState } = useController({ control, name });
+  // Read both before combining: the form only reports changes of what a render has read.
+  const error = fieldState.error?.message;
+  const touched = fieldState.isTouched;
+  const message = (touched || submitted) && error;
+  const common = {
+    value: (field.value as string | undefined) ?? '',
+    onBlur: field.onBlur,
+    accessibilityLabel: label,
+    accessibilityState: { disabled: !editable },
+    keyboardType,
+    autoCapitalize,
+    autoCorrect,
+    secureTextEntry,
+    editable,
+    autoComplete,
+    returnKeyType: 'go' as const,
+    onSubmitEditing: onSubmit,
+    style: [styles.input, !editable && styles.locked, message ? styles.inputError : null] as StyleProp<TextStyle>,
+    placeholderTextColor: '#999',
+    testID,
+  };
+  return (
+    <View style={[styles.field, style]}>
+      <Text style={[styles.label, labelColor ? { color: labelColor } : null]}>
+        {label}
+        {required ? ' *' : ''}
+      </Text>
+      {mask ? (
+        <MaskInput {...common} mask={mask} onChangeText={(masked) => field.onChange(masked)} />
+      ) : (
+        <TextInput {...common} onChangeText={field.onChange} />
+      )}
+      {message ? (
+        <Text style={styles.error} testID={`${testID}-error`}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: '100%', marginVertical: 5 },
+  label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 4 },
+  input: {
+    backgroundColor: '#FFF',
+    borderColor: '#CCC',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#222',
+  },
+  locked: { backgroundColor: '#EEE', color: '#777' },
+  inputError: { borderColor: '#ED2F2F' },
+  error: { color: '#ED2F2F', fontSize: 13, marginTop: 3 },
+});

@@ -1,0 +1,71 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { ConfigRecord } from '@/modules/types';
+import { alerts } from '@/platform/alerts';
+import { logger } from '@/platform/logger';
+import type { UserData } from '@/store/initialState';
+
+import { signedInUser, type AccountFirebaseActions, type ScreenHistory } from './types';
+
+export const PUSH_PROMPT_TITLE = 'Allow Push Notifications?';
+
+interface PushPromptInputs {
+  userData: UserData;
+  config: ConfigRecord;
+  firebaseActions: AccountFirebaseActions;
+  history: ScreenHistory;
+}
+
+/**
+ * Once per visit, as soon as the customer is signed in, asks whether to send push
+ * notifications; either answer then replaces this screen with "/home".
+ * Returns whether the prompt has been shown.
+ */
+export function usePushPrompt({ userData, config, firebaseActions, history }: PushPromptInputs): boolean {
+  const [subscribing, setSubscribing] = useState(false);
+  // The state is for the screen; the ref keeps a second render in the same tick from asking again.
+  const asked = useRef(false);
+  const latest = useRef({ firebaseActions, history });
+  useLayoutEffect(() => {
+    latest.current = { firebaseActions, history };
+  });
+  const signedIn = Boolean(signedInUser(userData));
+
+  useEffect(() => {
+    if (!signedIn || asked.current) return;
+    asked.current = true;
+    setSubscribing(true);
+    const goHome = () => latest.current.history.replace('/home');
+    const answer = (work: () => Promise<void>) => () => {
+      // A push hub that is down must not keep the customer on this screen.
+      work()
+        .catch(() => logger.warn('Push notification set-up failed'))
+        .finally(goHome);
+    };
+    alerts.alert(
+      PUSH_PROMPT_TITLE,
+      config.PUSH_ASK_PROMPT,
+      [
+        {
+          text: 'No',
+          style: 'cancel',
+          onPress: answer(async () => {
+            await latest.current.firebaseActions.set_notifications_enabled(false);
+          }),
+        },
+        {
+          text: 'YES!',
+          onPress: answer(async () => {
+            const actions = latest.current.firebaseActions;
+            const result = await actions.requestPermissions();
+            const enabled = await actions.set_notifications_enabled(Boolean(result?.payload?.permissions));
+            if (enabled) await actions.subscribe();
+          }),
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [signedIn, config.PUSH_ASK_PROMPT]);
+
+  return subscribing;
+}

@@ -1,0 +1,151 @@
+import { z } from 'zod';
+
+/** One message per field: the first rule it breaks. */
+export type FieldErrors<K extends string> = Partial<Record<K, string>>;
+
+/** A form whose fields are all texts, checked by one function that sees every value. */
+export function rulesSchema<K extends string>(
+  keys: readonly K[],
+  check: (values: Record<K, string>) => FieldErrors<K>,
+) {
+  const shape = Object.fromEntries(keys.map((key) => [key, z.string()])) as Record<K, z.ZodString>;
+  // Field-level checks would stop zod before the cross-field rules: everything runs here instead.
+  return z.object(shape).superRefine((values, ctx) => {
+    const errors = check(values as Record<K, string>);
+    for (const key of keys) {
+      const message = errors[key];
+      if (message) ctx.addIssue({ code: 'custom', message, path: [key] });
+    }
+  });
+}
+
+export const NAME_MAX = 50;
+export const PASSWORD_MAX = 128;
+const EMAIL_MAX = 254;
+const EMAIL = /^[A-Z0-9._%+'-]+@[A-Z0-9-]+(\.[A-Z0-9-]+)*\.[A-Z]{2,}$/i;
+const PHONE = /^\(?\d{3}\)?[-\s]?\d{3}[-\s]\d{4}$/;
+const POSTAL_CODE = /^\d{5}(-\d{4})?$/;
+const SIX_DIGITS = /^\d{6}$/;
+
+export function emailError(value: string): string | undefined {
+  if (value === '') return 'Email is required!';
+  if (value.length > EMAIL_MAX || !EMAIL.test(value)) return 'Invalid email address';
+  return undefined;
+}
+
+export function passwordError(value: string): string | undefined {
+  if (value === '') return 'Password is required';
+  if (value.length > PASSWORD_MAX) return `Password must be ${PASSWORD_MAX} characters or fewer`;
+  return undefined;
+}
+
+function confirmError(confirm: string, password: string): string | undefined {
+  if (confirm === '') return 'Password Confirmation is required';
+  if (confirm !== password) return 'Passwords must match';
+  return undefined;
+}
+
+function nameError(value: string, label: string): string | undefined {
+  if (value.trim() === '') return `${label} is required`;
+  if (value.length > NAME_MAX) return `${label} must be ${NAME_MAX} characters or fewer`;
+  return undefined;
+}
+
+/** A birth value as a number; NaN when it does not read as one; undefined when not given. */
+export function birthNumber(value: string): number | undefined {
+  const text = value.trim();
+  if (text === '') return undefined;
+  return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : NaN;
+}
+
+interface BirthLabels {
+  required: string;
+  whole: string;
+  range: string;
+  max: number;
+}
+
+const MONTH: BirthLabels = {
+  required: 'Birth month required if birth day is provided',
+  whole: 'Birth Month must be a whole number',
+  range: 'Birth Month must be between 1 and 12',
+  max: 12,
+};
+
+const DAY: BirthLabels = {
+  required: 'Birth day required if birth month is provided',
+  whole: 'Birth Day must be a whole number',
+  range: 'Birth Day must between 1 and 31',
+  max: 31,
+};
+
+function birthError(value: string, other: string, labels: BirthLabels): string | undefined {
+  const number = birthNumber(value);
+  if (number === undefined) return birthNumber(other) === undefined ? undefined : labels.required;
+  if (!Number.isInteger(number)) return labels.whole;
+  if (number < 1 || number > labels.max) return labels.range;
+  return undefined;
+}
+
+function sameBirthValue(a: string, b: string): boolean {
+  const x = birthNumber(a);
+  const y = birthNumber(b);
+  if (x === undefined || y === undefined) return x === y;
+  return Number.isNaN(x) || Number.isNaN(y) ? a.trim() === b.trim() : x === y;
+}
+
+export const loginKeys = ['email_address', 'password'] as const;
+export type LoginValues = Record<(typeof loginKeys)[number], string>;
+export const loginSchema = rulesSchema(loginKeys, (v) => ({
+  email_address: emailError(v.email_address),
+  password: passwordError(v.password),
+}));
+
+export const profileKeys = [
+  'first_name',
+  'last_name',
+  'email_address',
+  'birthMonth',
+  'birthDay',
+  'confirmMonth',
+  'confirmDay',
+  'phone',
+  'postal_code',
+  'password',
+  'confirm',
+] as const;
+export type ProfileValues = Record<(typeof profileKeys)[number], string>;
+export const profileSchema = rulesSchema(profileKeys, (v) => ({
+  first_name: nameError(v.first_name, 'First Name'),
+  last_name: nameError(v.last_name, 'Last Name'),
+  email_address: emailError(v.email_address),
+  birthMonth: birthError(v.birthMonth, v.birthDay, MONTH),
+  birthDay: birthError(v.birthDay, v.birthMonth, DAY),
+  confirmMonth: sameBirthValue(v.confirmMonth, v.birthMonth) ? undefined : 'Birth Months must match',
+  confirmDay: sameBirthValue(v.confirmDay, v.birthDay) ? undefined : 'Birth Days must match',
+  phone: v.phone === '' || PHONE.test(v.phone) ? undefined : 'Phone Number must be ten digits',
+  postal_code:
+    v.postal_code === '' || POSTAL_CODE.test(v.postal_code) ? undefined : 'Postal Code must be five or nine digits',
+  password: passwordError(v.password),
+  confirm: confirmError(v.confirm, v.password),
+}));
+
+export const forgotPasswordKeys = ['email_address'] as const;
+export type ForgotPasswordValues = Record<(typeof forgotPasswordKeys)[number], string>;
+export const forgotPasswordSchema = rulesSchema(forgotPasswordKeys, (v) => ({
+  email_address: emailError(v.email_address),
+}));
+
+export const getCodeKeys = ['code'] as const;
+export type GetCodeValues = Record<(typeof getCodeKeys)[number], string>;
+export const getCodeSchema = rulesSchema(getCodeKeys, (v) => ({
+  code: v.code === '' ? 'Code is required' : SIX_DIGITS.test(v.code) ? undefined : 'Code Must Be Six Digits',
+}));
+
+export const newPasswordKeys = ['email_address', 'password', 'confirm'] as const;
+export type NewPasswordValues = Record<(typeof newPasswordKeys)[number], string>;
+export const newPasswordSchema = rulesSchema(newPasswordKeys, (v) => ({
+  email_address: emailError(v.email_address),
+  password: passwordError(v.password),
+  confirm: confirmError(v.confirm, v.password),
+}));
