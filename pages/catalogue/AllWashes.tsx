@@ -1,0 +1,51 @@
+import { useEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Loading } from '@/components/Loading';
+
+import { buyingState, isGiftState } from './buyingText';
+import type { BuyingScreenInputs, LocationRecord, ProductRecord } from './types';
+import { WashCollection } from './WashCollection';
+
+export interface AllWashesProps extends BuyingScreenInputs {
+  /** When given, the finished content is handed to it instead of being shown. */
+  render?: (content: ReactNode) => ReactNode;
+}
+
+/** The catalogue of washes (and, when choosing a gift, bundles). */
+export function AllWashes({ actions, washData, locationsData, config, location, render }: AllWashesProps) {
+  useEffect(() => {
+    void actions.washActions.loadAllProduct();
+    void actions.locationsActions.loadAllLocations();
+  }, [actions]);
+
+  const state = buyingState(location.state);
+  const gift = isGiftState(state);
+  const all = (washData?.payload?.washes ?? []) as ProductRecord[];
+  const washes = all.filter((product) => product.type === 'AppWash' || (gift && product.type === 'AppBundle'));
+  const locations = (locationsData?.payload?.locations ?? []) as LocationRecord[];
+
+  const content = washData?.loading ? (
+    <View style={styles.loading}>
+      <Loading />
+    </View>
+  ) : (
+    <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="all-washes">
+      <WashCollection
+        washes={washes}
+        locations={locations}
+        requireLocation={config.requireLocationForWashes}
+        location={location}
+        config={config}
+        locationsData={locationsData}
+      />
+    </ScrollView>
+  );
+  return <>{render ? render(content) : content}</>;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, width: '100%' },
+  content: { paddingBottom: 30 },
+  loading: { flex: 1, justifyContent: 'center', padding: 30 },
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ImageHeader, type CardLogo } from '@/components/ImageHeader';
+import type { ConfigRecord } from '@/modules/types';
+
+export interface CardHeadingProps {
+  image?: CardLogo | null;
+  title?: string;
+  subtitle?: string;
+  config: ConfigRecord;
+  /** Replaces title and subtitle. */
+  headerRender?: () => ReactNode;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** The picture header of a card, shown untinted, with its title and subtitle. */
+export function CardHeading({ image, title, subtitle, config, headerRender, style, children }: CardHeadingProps) {
+  // Only the picture shows: the backend's tint is dropped.
+  const logo: CardLogo = { ...(image ?? {}), alpha: 0 };
+  const color = config.colors.primaryText;
+  return (
+    <ImageHeader config={config} logo={logo} style={style}>
+      <View style={styles.content}>
+        {headerRender ? (
+          headerRender()
+        ) : (
+          <>
+            {title !== undefined ? (
+              <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color }]}>
+                {title}
+              </Text>
+            ) : null}
+            {subtitle ? <Text style={[styles.subtitle, { color }]}>{subtitle}</Text> : null}
+          </>
+        )}
+        {children}
+      </View>
+    </ImageHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'flex-start', width: '100%' },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'left' },
+  subtitle: { fontSize: 20, fontWeight: '200', textAlign: 'center' },
+});

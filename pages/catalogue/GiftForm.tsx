@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BorderedButton } from '@/components/BorderedButton';
+import { StyledModal } from '@/components/StyledModal';
+import type { ConfigRecord, GiftTemplate as GiftTemplateRecord } from '@/modules/types';
+
+import { GiftTemplate } from './GiftTemplate';
+import type { GiftFields } from './types';
+
+export const EMAILS_DIFFER = 'Email addresses do not match';
+
+export interface GiftFormProps extends GiftFields {
+  templates: readonly GiftTemplateRecord[];
+  /** Merges gift fields into the host screen's state. */
+  setItem: (fields: GiftFields) => void;
+  setGiftTemplate: (template: GiftTemplateRecord | null) => void;
+  config: ConfigRecord;
+  history: { back(): void };
+  /** Installs a back action and returns the plain go-back. */
+  setBackFunction?: (operation: () => void) => () => void;
+}
+
+/** Recipient, e-mail typed twice, header template and message of a gift. */
+export function GiftForm({
+  gifted_to_name,
+  gifted_email,
+  gifted_email_confirm,
+  gift_template,
+  gift_message,
+  templates,
+  setItem,
+  setGiftTemplate,
+  config,
+  history,
+  setBackFunction,
+}: GiftFormProps) {
+  const [showGiftTemplate, setShowGiftTemplate] = useState(false);
+  const [fieldsNoMatch, setFieldsNoMatch] = useState(false);
+  const [regular, setRegular] = useState(gifted_email ?? '');
+  const [confirm, setConfirm] = useState(gifted_email_confirm ?? '');
+  const chooserOpen = useRef(false);
+  useEffect(() => {
+    chooserOpen.current = showGiftTemplate;
+  }, [showGiftTemplate]);
+  const { colors } = config;
+
+  useEffect(() => {
+    if (!setBackFunction) return undefined;
+    const plainBack = setBackFunction(() => {
+      if (chooserOpen.current) setShowGiftTemplate(false);
+      else history.back();
+    });
+    return () => {
+      setBackFunction(plainBack);
+    };
+  }, [setBackFunction, history]);
+
+  const checkMatch = () => {
+    if (regular === confirm) {
+      setItem({ gifted_email: regular, gifted_email_confirm: regular });
+      setFieldsNoMatch(false);
+    } else {
+      setFieldsNoMatch(true);
+    }
+  };
+
+  const chooseTemplate = (template: GiftTemplateRecord | null) => {
+    setGiftTemplate(template);
+    setShowGiftTemplate(false);
+  };
+
+  if (showGiftTemplate) {
+    return (
+      <StyledModal animationType="fade" transparent modalVisible setModalVisible={setShowGiftTemplate}>
+        <GiftTemplate templates={templates} setTemplate={chooseTemplate} config={config} />
+      </StyledModal>
+    );
+  }
+
+  const errorBorder = fieldsNoMatch ? { borderColor: colors.error } : undefined;
+  return (
+    <View style={styles.form} testID="gift-form">
+      <TextInput
+        placeholder="Recipient Name"
+        accessibilityLabel="Recipient Name"
+        testID="gift-recipient-name"
+        autoCapitalize="words"
+        value={gifted_to_name ?? ''}
+        onChangeText={(text) => setItem({ gifted_to_name: text })}
+        style={styles.input}
+      />
+      <TextInput
+        placeholder="Recipient Email Address"
+        accessibilityLabel="Recipient Email Address"
+        testID="gift-recipient-email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={regular}
+        onChangeText={setRegular}
+        onBlur={checkMatch}
+        aria-invalid={fieldsNoMatch}
+        style={[styles.input, errorBorder]}
+      />
+      <TextInput
+        placeholder="Confirm Recipient Email Address"
+        accessibilityLabel="Confirm Recipient Email Address"
+        testID="gift-recipient-email-confirm"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={confirm}
+        onChangeText={setConfirm}
+        onBlur={checkMatch}
+        aria-invalid={fieldsNoMatch}
+        style={[styles.input, errorBorder]}
+      />
+      {fieldsNoMatch ? (
+        <Text style={[styles.mismatch, { color: colors.error }]} accessibilityRole="alert" testID="gift-email-mismatch">
+          {EMAILS_DIFFER}
+        </Text>
+      ) : null}
+      {gift_template ? (
+        <Pressable
+          onPress={() => setShowGiftTemplate(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`Gift header: ${gift_template.title}`}
+          testID="gift-header-chosen"
+          style={styles.chosen}
+        >
+          <Image source={gift_template.image} style={styles.chosenPicture} resizeMode="contain" />
+        </Pressable>
+      ) : (
+        <BorderedButton
+          color={colors.primaryText}
+          onPress={() => setShowGiftTemplate(true)}
+          accessibilityLabel="Gift Header Options"
+          testID="gift-header-options"
+        >
+          Gift Header Options
+        </BorderedButton>
+      )}
+      <TextInput
+        placeholder="Message"
+        accessibilityLabel="Message"
+        testID="gift-message"
+        multiline
+        value={gift_message ?? ''}
+        onChangeText={(text) => setItem({ gift_message: text })}
+        style={[styles.input, styles.message]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#CCC',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginVertical: 5,
+    fontSize: 15,
+    backgroundColor: '#FFF',
+  },
+  mismatch: { height: 14, fontSize: 12, marginVertical: 10 },
+  chosen: { width: '100%', height: 100, marginVertical: 5 },
+  chosenPicture: { width: '100%', height: '100%' },
+  message: { height: 125, textAlignVertical: 'top' },
+});

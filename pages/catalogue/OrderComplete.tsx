@@ -1,0 +1,34 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { NotificationCard } from '@/components/NotificationCard';
+import type { ConfigRecord } from '@/modules/types';
+
+import { buyingState } from './buyingText';
+
+export interface OrderCompleteProps {
+  config: ConfigRecord;
+  location: { state?: unknown };
+}
+
+/** "Purchase Complete!", with the way to the wallet, or to the purchases for a gift. */
+export function OrderComplete({ config, location }: OrderCompleteProps) {
+  const gift = !!buyingState(location.state).gift;
+  return (
+    <NotificationCard
+      config={config}
+      cardTop={<Image source={config.checkIcon} style={styles.check} resizeMode="contain" accessibilityIgnoresInvertColors />}
+      headingText="Purchase Complete!"
+      text={
+        gift
+          ? 'Gift Purchases are emailed to the recipient and recorded in My Purchases'
+          : 'Purchases are kept in My Wallet'
+      }
+      buttonText={gift ? 'My Purchases' : 'View wallet now'}
+      buttonLink={gift ? '/purchase-history' : '/washes'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  check: { width: 64, height: 64 },
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { FullButton } from '@/components/FullButton';
+import { uiKit } from '@/components/uiKit';
+import type { ConfigRecord } from '@/modules/types';
+
+import { CardButton } from './CardButton';
+import { CardHeading } from './CardHeading';
+import { QrCode } from './QrCode';
+import { RedeemableLocations } from './RedeemableLocations';
+import type { LocationRecord, WalletEntry } from './types';
+
+export interface WalletItemProps {
+  product: WalletEntry;
+  locations?: readonly LocationRecord[];
+  config: ConfigRecord;
+  /** The code the list currently shows as a QR code. */
+  activeProduct?: string;
+  setActiveProduct: (code: string | undefined) => void;
+}
+
+/** "1 use remaining.", "0 uses remaining.", "3 uses remaining." */
+export function usesLeftText(entry: Pick<WalletEntry, 'max_uses' | 'use_count'>): string {
+  const left = Number(entry.max_uses ?? 0) - Number(entry.use_count ?? 0);
+  return `${left} use${left === 1 ? '' : 's'} remaining.`;
+}
+
+/** One wallet entry: uses left, code, and its QR code for the kiosk on demand. */
+export function WalletItem({ product, locations, config, activeProduct, setActiveProduct }: WalletItemProps) {
+  const [showLocations, setShowLocations] = useState(false);
+  const code = String(product.code ?? '');
+  const active = activeProduct !== undefined && activeProduct === code;
+  const toggle = () => setActiveProduct(active ? undefined : code);
+  const useLabel = 'claimed_on' in product ? 'Use Deal' : 'Use Wash';
+  const locationsLabel = `${showLocations ? 'Hide' : 'Show'} location info`;
+
+  return (
+    <Card style={styles.card} testID={`wallet-item-${code}`}>
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={`${product.name ?? ''}, ${usesLeftText(product)} Code ${code}`}
+        accessibilityState={{ expanded: active }}
+        testID={`wallet-heading-${code}`}
+      >
+        <CardHeading image={product.logo} title={product.name} config={config}>
+          <View style={styles.infoRow}>
+            <Text style={styles.info}>{usesLeftText(product)}</Text>
+            <Text style={[styles.info, styles.code]} testID={`wallet-code-${code}`}>
+              {code}
+            </Text>
+          </View>
+        </CardHeading>
+      </Pressable>
+      {active ? (
+        <>
+          <QrCode value={code} size={150} testID={`wallet-qr-${code}`} />
+          <FullButton
+            onPress={toggle}
+            accessibilityLabel="Cancel"
+            testID={`wallet-cancel-${code}`}
+            style={styles.transparent}
+            textStyle={{ color: config.colors.textGray }}
+          >
+            Cancel
+          </FullButton>
+        </>
+      ) : (
+        <CardButton
+          onPress={toggle}
+          accessibilityLabel={useLabel}
+          testID={`wallet-use-${code}`}
+          style={{ backgroundColor: config.colors.primaryButton }}
+          textStyle={{ color: config.colors.primaryText }}
+        >
+          {useLabel}
+        </CardButton>
+      )}
+      {showLocations ? (
+        <View style={styles.locations}>
+          <Text style={uiKit.note}>Redeemable At:</Text>
+          <RedeemableLocations locationIds={product.locations} locations={locations} config={config} />
+        </View>
+      ) : null}
+      <FullButton
+        onPress={() => setShowLocations((shown) => !shown)}
+        accessibilityLabel={locationsLabel}
+        testID={`wallet-locations-${code}`}
+        style={styles.transparent}
+        textStyle={{ color: config.colors.textGray }}
+      >
+        {locationsLabel}
+      </FullButton>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 0, overflow: 'hidden' },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: 8 },
+  info: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 },
+  code: { textAlign: 'right' },
+  transparent: { backgroundColor: 'transparent', marginVertical: 0 },
+  locations: { padding: 10 },
+});

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import type { ConfigRecord } from '@/modules/types';
+
+import { buyingState, priceText, shownAmount } from './buyingText';
+import { CardActions } from './CardActions';
+import { CardButton } from './CardButton';
+import { CardDetails } from './CardDetails';
+import { CardHeading } from './CardHeading';
+import type { ProductRecord } from './types';
+
+export interface WashCardProps {
+  wash: ProductRecord;
+  config: ConfigRecord;
+  /** The current history entry; its state goes on to checkout. */
+  location?: { state?: unknown };
+  purchaseCallback?: () => void;
+  purchaseText?: string;
+}
+
+/** An expandable catalogue card with its price and purchase button. */
+export function WashCard({ wash, config, location, purchaseCallback, purchaseText }: WashCardProps) {
+  const [isExpanded, setIsExpanded] = useState(false);
+  const toggle = () => setIsExpanded((open) => !open);
+  const state = location?.state;
+  const price = priceText(config, shownAmount(wash));
+  const moreLabel = `${isExpanded ? 'Less' : 'More'} info`;
+  return (
+    <Card testID={`wash-card-${wash.id}`} style={styles.card}>
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={`${wash.name ?? ''} ${price}`.trim()}
+        accessibilityState={{ expanded: isExpanded }}
+        testID={`wash-heading-${wash.id}`}
+      >
+        <CardHeading image={wash.logo} title={wash.name} subtitle={price} config={config} style={styles.heading} />
+      </Pressable>
+      {isExpanded ? <CardDetails items={wash.details} /> : null}
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <CardButton
+            bordered
+            color={config.colors.primaryText}
+            onPress={toggle}
+            accessibilityLabel={moreLabel}
+            testID={`wash-more-${wash.id}`}
+          >
+            {moreLabel}
+          </CardButton>
+        </View>
+        <View style={styles.half}>
+          <CardActions
+            id={wash.id}
+            locationState={state}
+            isGift={buyingState(state).gift === true}
+            callback={purchaseCallback}
+            purchaseText={purchaseText}
+            config={config}
+          />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 0, overflow: 'hidden' },
+  heading: { height: 120, justifyContent: 'center' },
+  buttons: { flexDirection: 'row' },
+  half: { flex: 1 },
+});
