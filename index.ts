@@ -12,11 +12,15 @@ const APP_NAME = 'GlossaZidOvaz';
 function rootComponent() {
   try {
     const runtime = createRuntime();
-    return () => createElement(Root, { runtime });
+    return function App() {
+      return createElement(Root, { runtime });
+    };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     logger.error('START-UP FAILED', message);
-    return () => createElement(StartupError, { message });
+    return function AppStartupError() {
+      return createElement(StartupError, { message });
+    };
   }
 }
 

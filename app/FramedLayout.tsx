@@ -59,10 +59,18 @@ export function FramedLayout(props: FramedLayoutProps) {
   const onToggleDrawer = useCallback(() => setDrawerOpen((open) => !open), []);
   const path = location.pathname;
   const { Routes } = config;
-  const screenInputs = { ...props, onToggleDrawer, setBackFunction, match: undefined };
+  const screenInputs = { ...props, onToggleDrawer, setBackFunction };
 
   return (
-    <DrawerFrame open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} history={history}>
+    <DrawerFrame
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      onToggleDrawer={onToggleDrawer}
+      userData={props.userData}
+      history={history}
+      menuInputs={screenInputs}
+    >
       <View style={[styles.fill, { backgroundColor: config.colors.primary }]}>
         <ImageBackground source={config.mainBackground} style={styles.fill} resizeMode="cover">
           <SafeAreaView style={styles.fill}>
@@ -81,7 +89,8 @@ export function FramedLayout(props: FramedLayoutProps) {
             {config.getFooterByPath(path) ? (
               <FooterNavigation
                 history={history}
-                items={config.footerNavigation}
+                location={location}
+                navItems={config.footerNavigation}
                 newWashes={props.userWashData.newWashes}
               />
             ) : null}
