@@ -3,8 +3,8 @@ import { claimFailure, CLAIMED } from './dealsActions';
 import { actions } from './index';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock('@noble/hashes/sha2.js', () => require('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => require('@/services/testing/nobleStandIn').utils);
+jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
+jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
 jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const { dealsActions, userActions, washActions } = actions;
@@ -13,7 +13,7 @@ let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend();
 });
-afterAll(() => backend.stop());
+afterAll(() => backend?.stop());
 beforeEach(clearDevice);
 
 describe('deals', () => {

@@ -2,8 +2,8 @@ import { openApp, startBackend, type RunningBackend } from './testing/appHarness
 import { actions } from './index';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock('@noble/hashes/sha2.js', () => require('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => require('@/services/testing/nobleStandIn').utils);
+jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
+jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
 jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const { locationsActions, appActions } = actions;
@@ -12,7 +12,7 @@ let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend();
 });
-afterAll(() => backend.stop());
+afterAll(() => backend?.stop());
 
 describe('locations and app settings', () => {
   it('loads the locations and the settings texts', async () => {

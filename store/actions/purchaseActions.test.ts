@@ -6,8 +6,8 @@ import { purchaseErrorText } from './purchaseActions';
 import { clearDevice, freshEmail, lastMail, openApp, startBackend, type RunningBackend } from './testing/appHarness';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock('@noble/hashes/sha2.js', () => require('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => require('@/services/testing/nobleStandIn').utils);
+jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
+jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
 jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const { cardActions, purchaseActions, userActions, washActions } = actions;
@@ -17,7 +17,7 @@ let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend();
 });
-afterAll(() => backend.stop());
+afterAll(() => backend?.stop());
 beforeEach(clearDevice);
 
 const entry = (number: string) => ({

@@ -16,8 +16,8 @@ import { actions } from './index';
 import { resetErrorText, UPDATE_FAILED, USER_NOT_FOUND } from './userActions';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock('@noble/hashes/sha2.js', () => require('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => require('@/services/testing/nobleStandIn').utils);
+jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
+jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
 jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const { userActions } = actions;
@@ -26,7 +26,7 @@ let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend();
 });
-afterAll(() => backend.stop());
+afterAll(() => backend?.stop());
 beforeEach(clearDevice);
 
 const storedUser = async () => JSON.parse((await storage.getItem('current_user')) ?? 'null');

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { startBackend, type RunningBackend } from '@/local-backend/spawn';
 import { createPushClient } from '@/platform/push/index.web';
 import { EventSourceStandIn } from '@/platform/push/testing/EventSourceStandIn';
@@ -56,8 +58,6 @@ export async function lastMail(origin: string, to: string): Promise<{ template: 
 
 /** Plain Node HTTP: Jest's fetch is a stand-in here. */
 export function fetchJson(url: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const http = require('node:http') as typeof import('node:http');
   return new Promise<unknown>((resolve, reject) => {
     const body = init.body === undefined ? undefined : JSON.stringify(init.body);
     const request = http.request(
