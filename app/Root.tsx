@@ -1,4 +1,4 @@
-import { createMemoryHistory, type MemoryHistory } from 'history';
+import type { MemoryHistory } from 'history';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,22 +9,23 @@ import { ToastHost } from '@/platform/toast';
 
 import { ConfigContext } from './ConfigContext';
 import { FramedLayout } from './FramedLayout';
+import { createAppHistory } from './routes/createAppHistory';
 import type { Runtime } from './runtime';
 
 export interface RootProps {
   runtime: Runtime;
 }
 
-function createAppHistory(): MemoryHistory {
+function createRootHistory(): MemoryHistory {
   const initialEntries = navigation.initialEntries();
-  return createMemoryHistory({ initialEntries, initialIndex: initialEntries.length - 1 });
+  return createAppHistory({ initialEntries, initialIndex: initialEntries.length - 1 });
 }
 
 /** Connects the store to the screen tree, publishes the configuration and starts the first loads. */
 export function Root({ runtime }: RootProps) {
   const { store, config, actions } = runtime;
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const [history] = useState(createAppHistory);
+  const [history] = useState(createRootHistory);
   const location = useSyncExternalStore(
     (listener) => history.listen(listener),
     () => history.location,
