@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ConfigRecord } from '@/modules/types';
 import { alerts } from '@/platform/alerts';
@@ -16,23 +16,29 @@ interface PushPromptInputs {
   history: ScreenHistory;
 }
 
+export interface PushPrompt {
+  /** The prompt has been shown on this visit. */
+  subscribing: boolean;
+  /** Shows the prompt now, unless it was shown on this visit already. */
+  ask: () => void;
+}
+
 /**
  * Once per visit, as soon as the customer is signed in, asks whether to send push
  * notifications; either answer then replaces this screen with "/home".
- * Returns whether the prompt has been shown.
  */
-export function usePushPrompt({ userData, config, firebaseActions, history }: PushPromptInputs): boolean {
+export function usePushPrompt({ userData, config, firebaseActions, history }: PushPromptInputs): PushPrompt {
   const [subscribing, setSubscribing] = useState(false);
   // The state is for the screen; the ref keeps a second render in the same tick from asking again.
   const asked = useRef(false);
-  const latest = useRef({ firebaseActions, history });
+  const latest = useRef({ firebaseActions, history, prompt: config.PUSH_ASK_PROMPT });
   useLayoutEffect(() => {
-    latest.current = { firebaseActions, history };
+    latest.current = { firebaseActions, history, prompt: config.PUSH_ASK_PROMPT };
   });
   const signedIn = Boolean(signedInUser(userData));
 
-  useEffect(() => {
-    if (!signedIn || asked.current) return;
+  const ask = useCallback(() => {
+    if (asked.current) return;
     asked.current = true;
     setSubscribing(true);
     const goHome = () => latest.current.history.replace('/home');
@@ -44,7 +50,7 @@ export function usePushPrompt({ userData, config, firebaseActions, history }: Pu
     };
     alerts.alert(
       PUSH_PROMPT_TITLE,
-      config.PUSH_ASK_PROMPT,
+      latest.current.prompt,
       [
         {
           text: 'No',
@@ -65,7 +71,11 @@ export function usePushPrompt({ userData, config, firebaseActions, history }: Pu
       ],
       { cancelable: false },
     );
-  }, [signedIn, config.PUSH_ASK_PROMPT]);
+  }, []);
 
-  return subscribing;
+  useEffect(() => {
+    if (signedIn) ask();
+  }, [signedIn, ask]);
+
+  return { subscribing, ask };
 }

@@ -8,14 +8,16 @@ import type { ConfigRecord } from '@/modules/types';
 import { accountConfig, fakeScreenHistory } from './fakes';
 
 /** Renders inside the configuration and history the root gives; `rerender` keeps both. */
-export async function renderScreen(
+export async function renderScreen<H extends WidgetHistory = ReturnType<typeof fakeScreenHistory>>(
   element: ReactElement,
-  { config = accountConfig, history = fakeScreenHistory() }: { config?: ConfigRecord; history?: WidgetHistory } = {},
+  { config = accountConfig, history }: { config?: ConfigRecord; history?: H } = {},
 ) {
+  const widgetHistory = (history ?? fakeScreenHistory()) as H;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ConfigContext.Provider value={config}>
-      <HistoryContext.Provider value={history}>{children}</HistoryContext.Provider>
+      <HistoryContext.Provider value={widgetHistory}>{children}</HistoryContext.Provider>
     </ConfigContext.Provider>
   );
-  return render(element, { wrapper });
+  const result = await render(element, { wrapper });
+  return { ...result, history: widgetHistory };
 }

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { ErrorModal } from '@/components/ErrorModal';
+
+import { noticeText } from './NoticeCard';
+import { profileArguments } from './profileArguments';
+import { ProfileForm, type ProfileFormProps } from './ProfileForm';
+import { resultError, signedInUser, type AccountScreenProps, type UserRecord } from './types';
+import type { ProfileValues } from './validation';
+
+export type EditProfileProps = Pick<AccountScreenProps, 'config' | 'actions' | 'userData' | 'history'> & {
+  /** Page colour; the route gives the brand's grey. */
+  background?: string;
+};
+
+type ProfileState = Pick<
+  ProfileFormProps,
+  'first_name' | 'last_name' | 'email_address' | 'postal_code' | 'birthMonth' | 'birthDay' | 'phone'
+>;
+
+function fromUser(user: UserRecord | null | undefined): ProfileState {
+  if (!user) return {};
+  return {
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email_address: user.email_address,
+    postal_code: user.postal_code,
+    birthMonth: user.birth_month,
+    birthDay: user.birth_day,
+    phone: user.phone_number,
+  };
+}
+
+/** The signed-in customer's details; a password has to be typed twice to save. */
+export function EditProfile({ config, actions, userData, history, background }: EditProfileProps) {
+  const [profile, setProfile] = useState<ProfileState>(() => fromUser(signedInUser(userData)));
+
+  useEffect(() => {
+    if (signedInUser(userData)) return;
+    let live = true;
+    actions.userActions
+      .current_user()
+      .then((user) => live && setProfile(fromUser(user)))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+    // Only when first shown: later changes of the slice must not overwrite what is typed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = async (values: ProfileValues) => {
+    const result = await actions.userActions.update(...profileArguments(values));
+    if (!resultError(result)) history.push('/account');
+  };
+
+  const error = userData.error ? String(userData.error) : undefined;
+  return (
+    <ScrollView
+      style={[styles.screen, { backgroundColor: background ?? config.colors.backgroundGray }]}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ProfileForm
+        {...profile}
+        config={config}
+        history={history}
+        error={noticeText(userData.error)}
+        message={noticeText(userData.message)}
+        onSubmit={submit}
+      />
+      <ErrorModal
+        config={config}
+        modalVisible={Boolean(error)}
+        title="Oops!"
+        message={error}
+        buttonText="Close"
+        close={actions.userActions.clearUserError}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { width: '100%' },
+  content: { paddingHorizontal: '5%', paddingVertical: 15 },
+});

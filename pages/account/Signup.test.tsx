@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { Signup } from './Signup';
+import { screenInputs, signedIn, userDataWith, type FakeScreenInputs } from './testing/fakes';
+import { renderScreen } from './testing/renderScreen';
+
+const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+beforeEach(() => alertSpy.mockClear());
+
+async function renderSignup(overrides: Partial<FakeScreenInputs> = {}) {
+  const inputs = screenInputs(overrides);
+  const view = await renderScreen(<Signup {...inputs} />, { history: inputs.history });
+  const rerender = (patch: Partial<FakeScreenInputs>) => view.rerender(<Signup {...inputs} {...patch} />);
+  return { inputs, rerender };
+}
+
+async function fillRequired() {
+  const values: Record<string, string> = {
+    'First Name': 'Mary Ann',
+    'Last Name': 'Lee',
+    Email: 'mary@example.com',
+    Password: 'Washday2026!',
+    'Re-Enter Password': 'Washday2026!',
+  };
+  for (const [label, value] of Object.entries(values)) await fireEvent.changeText(screen.getByLabelText(label), value);
+}
+
+describe('Signup', () => {
+  it('creates the account with the joined name and the optional fields as typed, then asks about push', async () => {
+    const { inputs } = await renderSignup();
+    await fillRequired();
+    await fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    expect(inputs.actions.userActions.create).toHaveBeenCalledWith(
+      'mary@example.com',
+      'Washday2026!',
+      'Mary Ann Lee',
+      '',
+      '',
+      '',
+      '',
+    );
+    const buttons = alertSpy.mock.calls[0][2] as AlertButton[];
+    await act(async () => buttons.find((button) => button.text === 'No')?.onPress?.());
+    await waitFor(() => expect(inputs.history.replace).toHaveBeenCalledWith('/home'));
+  });
+
+  it('asks only once when the signed-in user also arrives through the store', async () => {
+    const { rerender } = await renderSignup();
+    await fillRequired();
+    await fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
+    await rerender({ userData: signedIn() });
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a refused sign-up in "Oops!", stays, and does not ask about push', async () => {
+    const { inputs, rerender } = await renderSignup();
+    inputs.actions.userActions.create.mockRejectedValue({ error: 'Email already registered', payload: {} });
+    await fillRequired();
+    await fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
+    await waitFor(() => expect(inputs.actions.userActions.create).toHaveBeenCalled());
+    await rerender({ userData: userDataWith({ error: 'Email already registered', message: null }) });
+    expect(screen.getByText('Email already registered')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notice-card')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    expect(inputs.actions.userActions.clearUserError).toHaveBeenCalled();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(inputs.history.push).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing while a field is wrong', async () => {
+    const { inputs } = await renderSignup();
+    await fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
+    expect(await screen.findByText('First Name is required')).toBeOnTheScreen();
+    expect(inputs.actions.userActions.create).not.toHaveBeenCalled();
+  });
+});
