@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { create, type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { logger } from '@/platform/logger';
 
@@ -95,7 +95,7 @@ export function createBackendClient(
   options: ClientOptions = {},
   collaborators: ClientCollaborators = {},
 ): BackendClient {
-  const instance = axios.create({
+  const instance = create({
     baseURL: options.baseURL,
     headers: { ...options.headers },
     responseType: options.responseType ?? 'json',

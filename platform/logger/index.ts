@@ -6,7 +6,7 @@ const write =
   (...args: unknown[]) =>
     sink(...args.map((arg) => redact(arg)));
 
-/* eslint-disable no-console -- this is the one place that writes to the console */
+// The one place that writes to the console.
 export const logger = {
   log: write(console.log),
   warn: write(console.warn),
