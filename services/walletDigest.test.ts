@@ -1,0 +1,22 @@
+import { canonicalJson, walletDigest } from './walletDigest';
+
+jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
+jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
+
+describe('wallet digest', () => {
+  it('depends on content only, not on the order of keys', () => {
+    const a = [{ id: 1, code: '123', logo: { red: 1, image: 2 } }];
+    const b = [{ logo: { image: 2, red: 1 }, code: '123', id: 1 }];
+    expect(canonicalJson(b)).toBe('[{"code":"123","id":1,"logo":{"image":2,"red":1}}]');
+    expect(walletDigest(a)).toBe(walletDigest(b));
+    expect(walletDigest(a)).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it.each([
+    ['a used item', [{ id: 1, code: '123', use_count: 1 }]],
+    ['another order of items', [{ id: 2 }, { id: 1, code: '123' }]],
+    ['an empty list', []],
+  ])('changes with %s', (_case, other) => {
+    expect(walletDigest(other)).not.toBe(walletDigest([{ id: 1, code: '123' }, { id: 2 }]));
+  });
+});
