@@ -1,6 +1,5 @@
 import { create as createAxios } from 'axios';
 
-import type { ConfigRecord } from '@/modules/types';
 import { alerts as platformAlerts, type Alerts } from '@/platform/alerts';
 import { device as platformDevice } from '@/platform/device';
 import type { Device } from '@/platform/device/types';
@@ -19,6 +18,7 @@ import { ExactPaymentService, type CreateGatewayClient } from './ExactPaymentSer
 import { FirebaseService } from './FirebaseService';
 import { LocationsService } from './LocationsService';
 import { PurchaseService } from './PurchaseService';
+import type { ServiceConfig } from './serviceConfig';
 import { UserService } from './UserService';
 import { WashService } from './WashService';
 
@@ -58,7 +58,7 @@ const plainGatewayClient: CreateGatewayClient = (options) =>
 
 /** `config` is the configuration in force; its API_URL is the effective backend address. */
 export function buildContainer(
-  config: Pick<ConfigRecord, 'API_URL' | 'API_KEY'> & Partial<Pick<ConfigRecord, 'PAYMENT_GATEWAY_MIN_AUTHORIZATION' | 'WashSort'>>,
+  config: ServiceConfig,
   settings: BuildSettings,
   dependencies: ContainerDependencies,
 ): Services {
