@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadQrCodeView } from './loadQrCodeView';
 import type { QrCodeViewProps } from './QrCodeView';
 
-// Loaded on first use, so the encoder and the SVG renderer stay out of the start-up bundle.
-const QrCodeView = lazy(() => import('./QrCodeView'));
+const QrCodeView = lazy(loadQrCodeView);
 
 export type QrCodeProps = QrCodeViewProps & { testID?: string };
 

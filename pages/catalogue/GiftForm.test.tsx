@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { defaultConfig, fakeHistory, renderScreen } from './catalogueFixtures';
+import { Gift } from './Gift';
+import { EMAILS_DIFFER, GiftForm } from './GiftForm';
+import type { GiftFields } from './types';
+
+const config = defaultConfig();
+const templates = config.GIFT_MESSAGES;
+
+/** The form in a host that keeps its fields, as the gift screen and checkout do. */
+async function showForm(start: GiftFields = {}) {
+  const setItem = jest.fn();
+  const history = fakeHistory();
+  let backAction: (() => void) | undefined;
+  const plainBack = jest.fn();
+  const setBackFunction = jest.fn((operation: () => void) => {
+    backAction = operation;
+    return plainBack;
+  });
+  function Host() {
+    const [fields, setFields] = useState<GiftFields>(start);
+    return (
+      <GiftForm
+        {...fields}
+        templates={templates}
+        setItem={(update) => {
+          setItem(update);
+          setFields((current) => ({ ...current, ...update }));
+        }}
+        setGiftTemplate={(gift_template) => setFields((current) => ({ ...current, gift_template }))}
+        config={config}
+        history={history}
+        setBackFunction={setBackFunction}
+      />
+    );
+  }
+  const view = await renderScreen(<Host />, config, history);
+  return { ...view, setItem, history, back: () => backAction?.(), setBackFunction, plainBack };
+}
+
+async function typeEmails(first: string, second: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Recipient Email Address'), first);
+  await fireEvent.changeText(screen.getByPlaceholderText('Confirm Recipient Email Address'), second);
+  await fireEvent(screen.getByPlaceholderText('Confirm Recipient Email Address'), 'blur');
+}
+
+describe('the gift form', () => {
+  it.each([
+    ['the same address twice', 'sam@example.test', 'sam@example.test', false],
+    ['addresses that differ only in letter case', 'sam@example.test', 'Sam@example.test', true],
+    ['different addresses', 'sam@example.test', 'kim@example.test', true],
+  ])('%s', async (_case, first, second, warns) => {
+    const { setItem } = await showForm();
+    await typeEmails(first, second);
+    expect(!!screen.queryByText(EMAILS_DIFFER)).toBe(warns);
+    const handedOver = setItem.mock.calls.filter(([update]) => 'gifted_email' in update);
+    expect(handedOver).toEqual(warns ? [] : [[{ gifted_email: first, gifted_email_confirm: first }]]);
+  });
+
+  it('leaving a filled e-mail field unchanged keeps the addresses', async () => {
+    const { setItem } = await showForm({ gifted_email: 'sam@example.test', gifted_email_confirm: 'sam@example.test' });
+    await fireEvent(screen.getByPlaceholderText('Recipient Email Address'), 'blur');
+    expect(screen.queryByText(EMAILS_DIFFER)).toBeNull();
+    expect(setItem).toHaveBeenCalledWith({ gifted_email: 'sam@example.test', gifted_email_confirm: 'sam@example.test' });
+  });
+
+  it('hands name and message to the host as they are typed', async () => {
+    const { setItem } = await showForm();
+    await fireEvent.changeText(screen.getByPlaceholderText('Recipient Name'), 'Sam');
+    await fireEvent.changeText(screen.getByPlaceholderText('Message'), 'Hi');
+    expect(setItem).toHaveBeenCalledWith({ gifted_to_name: 'Sam' });
+    expect(setItem).toHaveBeenCalledWith({ gift_message: 'Hi' });
+  });
+
+  it('shows the chosen header picture in place of the button, and "NONE" brings the button back', async () => {
+    await showForm();
+    await fireEvent.press(screen.getByRole('button', { name: 'Gift Header Options' }));
+    expect(screen.getByText('Which email template would you like?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: templates[2].title }));
+    expect(screen.queryByText('Which email template would you like?')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Gift Header Options' })).toBeNull();
+    expect(screen.getByTestId('gift-header-chosen')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('gift-header-chosen'));
+    await fireEvent.press(screen.getByRole('button', { name: 'NONE' }));
+    expect(screen.getByRole('button', { name: 'Gift Header Options' })).toBeTruthy();
+  });
+
+  it('its back action closes only the chooser, then goes back; leaving puts the plain back again', async () => {
+    const { back, history, setBackFunction, plainBack, unmount } = await showForm();
+    await fireEvent.press(screen.getByRole('button', { name: 'Gift Header Options' }));
+    expect(screen.getByText('Which email template would you like?')).toBeTruthy();
+    await act(() => back());
+    expect(screen.queryByText('Which email template would you like?')).toBeNull();
+    expect(history.back).not.toHaveBeenCalled();
+    back();
+    expect(history.back).toHaveBeenCalledTimes(1);
+    await unmount();
+    expect(setBackFunction).toHaveBeenLastCalledWith(plainBack);
+  });
+});
+
+describe('the gift screen', () => {
+  it('"Select Gift" opens the catalogue in gift mode with the fields, even when empty', async () => {
+    const history = fakeHistory();
+    await renderScreen(
+      <Gift config={config} history={history} location={{ pathname: '/gift', state: undefined }} templates={templates} />,
+      config,
+      history,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Select Gift' }));
+    expect(history.push).toHaveBeenCalledWith('/allwashes', {
+      gift: true,
+      gifted_to_name: undefined,
+      gifted_email: undefined,
+      gifted_email_confirm: undefined,
+      gift_template: undefined,
+      gift_message: undefined,
+    });
+
+    await fireEvent.changeText(screen.getByPlaceholderText('Recipient Name'), 'Sam');
+    await fireEvent.press(screen.getByRole('button', { name: 'Select Gift' }));
+    expect(history.push).toHaveBeenLastCalledWith('/allwashes', expect.objectContaining({ gift: true, gifted_to_name: 'Sam' }));
+  });
+});

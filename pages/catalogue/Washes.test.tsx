@@ -1,0 +1,136 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { defaultConfig, emptyWallet, fakeActions, fakeHistory, locations, renderScreen, slices } from './catalogueFixtures';
+import { OrderComplete } from './OrderComplete';
+import { usesLeftText } from './WalletItem';
+import { Washes } from './Washes';
+import type { WalletEntry } from './types';
+
+// Jest runs without dynamic import(); our widget module is the real one, the drawing is checked end to end.
+jest.mock('./loadQrCodeView', () => ({ loadQrCodeView: () => Promise.resolve(jest.requireActual('./QrCodeView')) }));
+jest.mock('react-native-qrcode-svg', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ value }: { value: string }) => <Text testID="qr-code-value">{value}</Text> };
+});
+
+const config = defaultConfig();
+
+const wash: WalletEntry = { name: 'Express Wash', code: '310000101', max_uses: 5, use_count: 2, locations: [4, 99, 1] };
+const deal: WalletEntry = { name: 'Free Tire Shine', code: '310088001', max_uses: 1, use_count: 0, claimed_on: '' };
+
+function walletSlice(userWashes: WalletEntry[], changes = {}) {
+  return { ...emptyWallet, loaded: true, ...changes, payload: { userWashes } };
+}
+
+async function showWallet(userWashData = walletSlice([deal, wash])) {
+  const actions = fakeActions();
+  const services = { washService: { cacheWashes: jest.fn(() => Promise.resolve('digest')) } };
+  const history = fakeHistory();
+  const view = await renderScreen(
+    <Washes
+      {...slices()}
+      userWashData={userWashData}
+      actions={actions}
+      services={services}
+      config={config}
+      history={history}
+      location={{ pathname: '/washes', state: undefined }}
+    />,
+    config,
+    history,
+  );
+  return { ...view, actions, services, history };
+}
+
+const qrValues = () => screen.queryAllByTestId('qr-code-value').map((qr) => qr.props.children);
+
+describe('the wallet', () => {
+  it.each([
+    [1, 0, '1 use remaining.'],
+    [1, 1, '0 uses remaining.'],
+    [5, 2, '3 uses remaining.'],
+  ])('max_uses %i, use_count %i reads "%s"', (max_uses, use_count, text) => {
+    expect(usesLeftText({ max_uses, use_count })).toBe(text);
+  });
+
+  it('loads the wallet and the locations, and records each list it receives as seen', async () => {
+    const { actions, services } = await showWallet();
+    expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(1);
+    expect(actions.locationsActions.loadAllLocations).toHaveBeenCalledTimes(1);
+    expect(services.washService.cacheWashes).toHaveBeenCalledWith([deal, wash]);
+  });
+
+  it('shows each entry with its uses left, its code, and "Use Deal" for a claimed deal', async () => {
+    await showWallet();
+    expect(screen.getByText('3 uses remaining.')).toBeTruthy();
+    expect(screen.getByText('1 use remaining.')).toBeTruthy();
+    expect(screen.getByText('310000101')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Use Deal' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Use Wash' })).toBeTruthy();
+    expect(screen.getByText('Looking for more?')).toBeTruthy();
+  });
+
+  it('"Use Wash" shows a QR code of the code; one at a time; Cancel and the heading close it', async () => {
+    await showWallet();
+    await fireEvent.press(screen.getByRole('button', { name: 'Use Wash' }));
+    expect(await findQrValues()).toEqual(['310000101']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Use Deal' }));
+    expect(await findQrValues()).toEqual(['310088001']);
+    expect(screen.getByRole('button', { name: 'Use Wash' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(qrValues()).toEqual([]);
+
+    await fireEvent.press(screen.getByTestId('wallet-heading-310000101'));
+    expect(await findQrValues()).toEqual(['310000101']);
+    await fireEvent.press(screen.getByTestId('wallet-heading-310000101'));
+    expect(qrValues()).toEqual([]);
+  });
+
+  it('lists the known locations an entry is valid at, in its order', async () => {
+    await showWallet();
+    await fireEvent.press(screen.getByTestId('wallet-locations-310000101'));
+    expect(screen.getByText('Redeemable At:')).toBeTruthy();
+    const shown = screen.getAllByText(/OH \d{5}$/).map((text) => text.props.children);
+    expect(shown).toEqual([
+      '880 S Main St\nBowling Green, OH 43402',
+      '3150 Monroe St\nToledo, OH 43606',
+    ]);
+    expect(locations).toHaveLength(2);
+    expect(screen.getByTestId('wallet-locations-310000101')).toHaveTextContent('HIDE LOCATION INFO');
+  });
+
+  it('an empty wallet offers "Buy some washes"', async () => {
+    const { history } = await showWallet(walletSlice([]));
+    expect(screen.getByText('Wallet is empty')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: /buy some washes/i }));
+    expect(history.push).toHaveBeenCalledWith('/allwashes');
+  });
+
+  it('settles a marker still raised after the list arrived with one more load', async () => {
+    const { actions } = await showWallet(walletSlice([wash], { newWashes: true }));
+    expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** The values of the QR codes drawn, once the widget (loaded on first use) has arrived. */
+async function findQrValues() {
+  await waitFor(() => expect(qrValues().length).toBeGreaterThan(0));
+  return qrValues();
+}
+
+describe('order complete', () => {
+  it.each([
+    [undefined, 'Purchases are kept in My Wallet', /view wallet now/i, '/washes'],
+    [{ gift: false }, 'Purchases are kept in My Wallet', /view wallet now/i, '/washes'],
+    [{ gift: true }, 'Gift Purchases are emailed to the recipient and recorded in My Purchases', /my purchases/i, '/purchase-history'],
+  ])('with state %j', async (state, text, button, path) => {
+    const history = fakeHistory();
+    await renderScreen(<OrderComplete config={config} location={{ state }} />, config, history);
+    expect(screen.getByText('Purchase Complete!')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(history.push).toHaveBeenCalledWith(path);
+  });
+});
