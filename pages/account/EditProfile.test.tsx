@@ -1,13 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EditProfile } from './EditProfile';
-import { screenInputs, signedIn, signedInUser, userDataWith, type FakeScreenInputs } from './testing/fakes';
+import {
+  screenInputs,
+  signedIn,
+  signedInUser,
+  userDataWith,
+  type FakeScreenInputs,
+} from './testing/fakes';
 import { renderScreen } from './testing/renderScreen';
 
 async function renderEdit(overrides: Partial<FakeScreenInputs> = {}) {
   const inputs = screenInputs(overrides);
   const view = await renderScreen(<EditProfile {...inputs} />, { history: inputs.history });
-  const rerender = (patch: Partial<FakeScreenInputs>) => view.rerender(<EditProfile {...inputs} {...patch} />);
+  const rerender = (patch: Partial<FakeScreenInputs>) =>
+    view.rerender(<EditProfile {...inputs} {...patch} />);
   return { inputs, rerender };
 }
 
@@ -40,7 +47,10 @@ describe('EditProfile', () => {
 
   it('reads the stored user when the store has none yet', async () => {
     const actions = screenInputs().actions;
-    actions.userActions.current_user.mockResolvedValue({ ...signedInUser, first_name: 'Stored' } as never);
+    actions.userActions.current_user.mockResolvedValue({
+      ...signedInUser,
+      first_name: 'Stored',
+    } as never);
     await renderEdit({ actions });
     await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Stored'));
   });
@@ -53,7 +63,9 @@ describe('EditProfile', () => {
     } as never);
     await typePasswordsAndSave();
     await waitFor(() => expect(inputs.actions.userActions.update).toHaveBeenCalled());
-    await rerender({ userData: signedIn({ error: 'An Error Has Occurred While Updating Your Account' }) });
+    await rerender({
+      userData: signedIn({ error: 'An Error Has Occurred While Updating Your Account' }),
+    });
     expect(screen.getByText('An Error Has Occurred While Updating Your Account')).toBeOnTheScreen();
     expect(inputs.history.push).not.toHaveBeenCalled();
   });

@@ -9,7 +9,10 @@ import { ProfileForm, type ProfileFormProps } from './ProfileForm';
 import { resultError, signedInUser, type AccountScreenProps, type UserRecord } from './types';
 import type { ProfileValues } from './validation';
 
-export type EditProfileProps = Pick<AccountScreenProps, 'config' | 'actions' | 'userData' | 'history'> & {
+export type EditProfileProps = Pick<
+  AccountScreenProps,
+  'config' | 'actions' | 'userData' | 'history'
+> & {
   /** Page colour; the route gives the brand's grey. */
   background?: string;
 };

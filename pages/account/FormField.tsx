@@ -27,7 +27,15 @@ export interface FormFieldProps<T extends FieldValues> {
   autoCorrect?: boolean;
   secureTextEntry?: boolean;
   editable?: boolean;
-  autoComplete?: 'email' | 'password' | 'new-password' | 'off' | 'name' | 'postal-code' | 'tel' | 'one-time-code';
+  autoComplete?:
+    | 'email'
+    | 'password'
+    | 'new-password'
+    | 'off'
+    | 'name'
+    | 'postal-code'
+    | 'tel'
+    | 'one-time-code';
   labelColor?: string;
   style?: StyleProp<ViewStyle>;
   testID: string;
@@ -70,7 +78,11 @@ export function FormField<T extends FieldValues>({
     autoComplete,
     returnKeyType: 'go' as const,
     onSubmitEditing: onSubmit,
-    style: [styles.input, !editable && styles.locked, message ? styles.inputError : null] as StyleProp<TextStyle>,
+    style: [
+      styles.input,
+      !editable && styles.locked,
+      message ? styles.inputError : null,
+    ] as StyleProp<TextStyle>,
     placeholderTextColor: '#999',
     testID,
   };

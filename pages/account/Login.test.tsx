@@ -11,7 +11,8 @@ beforeEach(() => alertSpy.mockClear());
 async function renderLogin(overrides: Parameters<typeof screenInputs>[0] = {}) {
   const inputs = screenInputs(overrides);
   const view = await renderScreen(<Login {...inputs} />, { history: inputs.history });
-  const rerender = (patch: Parameters<typeof screenInputs>[0]) => view.rerender(<Login {...inputs} {...patch} />);
+  const rerender = (patch: Parameters<typeof screenInputs>[0]) =>
+    view.rerender(<Login {...inputs} {...patch} />);
   return { ...view, inputs, rerender };
 }
 
@@ -27,7 +28,10 @@ describe('Login', () => {
     await fireEvent.changeText(screen.getByLabelText('Password'), 'Washday2026!');
     await fireEvent.press(screen.getByRole('button', { name: 'log in' }));
     await waitFor(() => expect(inputs.actions.cardActions.getCard).toHaveBeenCalledTimes(1));
-    expect(inputs.actions.userActions.login).toHaveBeenCalledWith('jordan@example.com', 'Washday2026!');
+    expect(inputs.actions.userActions.login).toHaveBeenCalledWith(
+      'jordan@example.com',
+      'Washday2026!',
+    );
     expect(inputs.actions.userActions.login.mock.invocationCallOrder[0]).toBeLessThan(
       inputs.actions.cardActions.getCard.mock.invocationCallOrder[0],
     );
@@ -62,7 +66,11 @@ describe('Login', () => {
     await fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
     await fireEvent.press(screen.getByRole('link', { name: 'Continue as Guest' }));
     await fireEvent.press(screen.getByRole('button', { name: 'sign up' }));
-    expect(inputs.history.push.mock.calls.map((call) => call[0])).toEqual(['/forgotpassword', '/home', '/signup']);
+    expect(inputs.history.push.mock.calls.map((call) => call[0])).toEqual([
+      '/forgotpassword',
+      '/home',
+      '/signup',
+    ]);
   });
 
   describe('push prompt after signing in', () => {
@@ -83,16 +91,23 @@ describe('Login', () => {
       ['"No"', 'No', true, false, false],
       ['"YES!" with permission', 'YES!', true, true, true],
       ['"YES!" on a device that refuses', 'YES!', false, false, false],
-    ])('%s stores the flag, subscribes only when allowed, and replaces the screen with "/home"', async (_case, button, permissions, stored, subscribes) => {
-      const { inputs, rerender } = await renderLogin();
-      inputs.actions.firebaseActions.requestPermissions.mockResolvedValue({ payload: { permissions } });
-      await rerender({ userData: signedIn() });
-      await pressAlertButton(button);
-      await waitFor(() => expect(inputs.history.replace).toHaveBeenCalledWith('/home'));
-      expect(inputs.actions.firebaseActions.set_notifications_enabled).toHaveBeenCalledWith(stored);
-      expect(inputs.actions.firebaseActions.subscribe).toHaveBeenCalledTimes(subscribes ? 1 : 0);
-      expect(inputs.history.push).not.toHaveBeenCalled();
-    });
+    ])(
+      '%s stores the flag, subscribes only when allowed, and replaces the screen with "/home"',
+      async (_case, button, permissions, stored, subscribes) => {
+        const { inputs, rerender } = await renderLogin();
+        inputs.actions.firebaseActions.requestPermissions.mockResolvedValue({
+          payload: { permissions },
+        });
+        await rerender({ userData: signedIn() });
+        await pressAlertButton(button);
+        await waitFor(() => expect(inputs.history.replace).toHaveBeenCalledWith('/home'));
+        expect(inputs.actions.firebaseActions.set_notifications_enabled).toHaveBeenCalledWith(
+          stored,
+        );
+        expect(inputs.actions.firebaseActions.subscribe).toHaveBeenCalledTimes(subscribes ? 1 : 0);
+        expect(inputs.history.push).not.toHaveBeenCalled();
+      },
+    );
 
     it('still goes home when the push hub fails', async () => {
       const { inputs, rerender } = await renderLogin();

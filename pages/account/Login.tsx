@@ -38,7 +38,11 @@ export function Login(props: LoginProps) {
   const color = config.mainScreenFontColor;
   const error = userData.error ? String(userData.error) : undefined;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       {userData.loading ? <Loading /> : null}
       <LoginRedirectSink userData={userData} history={history} loggedInRedirect="/home" />
       <View style={styles.logoRow}>
@@ -52,13 +56,28 @@ export function Login(props: LoginProps) {
         message={noticeText(userData.message)}
         onSubmit={submit}
       />
-      <Link to="/forgotpassword" accessibilityLabel="Forgot Password" testID="login-forgot-password" style={styles.link}>
+      <Link
+        to="/forgotpassword"
+        accessibilityLabel="Forgot Password"
+        testID="login-forgot-password"
+        style={styles.link}
+      >
         <Text style={[styles.linkText, { color }]}>Forgot Password</Text>
       </Link>
-      <Link to="/home" accessibilityLabel="Continue as Guest" testID="login-guest" style={styles.link}>
+      <Link
+        to="/home"
+        accessibilityLabel="Continue as Guest"
+        testID="login-guest"
+        style={styles.link}
+      >
         <Text style={[styles.linkText, { color }]}>Continue as Guest</Text>
       </Link>
-      <BorderedButton color={color} onPress={() => history.push('/signup')} accessibilityLabel="sign up" testID="login-signup">
+      <BorderedButton
+        color={color}
+        onPress={() => history.push('/signup')}
+        accessibilityLabel="sign up"
+        testID="login-signup"
+      >
         sign up
       </BorderedButton>
       <ErrorModal

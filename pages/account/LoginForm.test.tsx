@@ -6,7 +6,9 @@ import { renderScreen } from './testing/renderScreen';
 
 async function renderForm(props: Partial<Parameters<typeof LoginForm>[0]> = {}) {
   const onSubmit = jest.fn();
-  const view = await renderScreen(<LoginForm config={accountConfig} onSubmit={onSubmit} {...props} />);
+  const view = await renderScreen(
+    <LoginForm config={accountConfig} onSubmit={onSubmit} {...props} />,
+  );
   return { ...view, onSubmit };
 }
 
@@ -22,7 +24,12 @@ describe('LoginForm', () => {
     ['an e-mail with a space', 'jordan rivers@example.com', 'secret', 'Invalid email address'],
     ['an over-long e-mail', `${'a'.repeat(250)}@example.com`, 'secret', 'Invalid email address'],
     ['an empty password', 'jordan@example.com', '', 'Password is required'],
-    ['an over-long password', 'jordan@example.com', 'x'.repeat(129), 'Password must be 128 characters or fewer'],
+    [
+      'an over-long password',
+      'jordan@example.com',
+      'x'.repeat(129),
+      'Password must be 128 characters or fewer',
+    ],
   ])('refuses %s with its message and submits nothing', async (_case, email, password, message) => {
     const { onSubmit } = await renderForm();
     await fill(email, password);
@@ -43,14 +50,19 @@ describe('LoginForm', () => {
 
   it('hands valid values on from the button and from the "go" key, once per double tap', async () => {
     let finish: () => void = () => undefined;
-    const onSubmit = jest.fn((_values: unknown) => new Promise<void>((resolve) => (finish = resolve)));
+    const onSubmit = jest.fn(
+      (_values: unknown) => new Promise<void>((resolve) => (finish = resolve)),
+    );
     await renderForm({ onSubmit });
     await fill('jordan@example.com', 'Washday2026!');
     const button = screen.getByRole('button', { name: 'log in' });
     await fireEvent.press(button);
     await fireEvent.press(button);
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
-    expect(onSubmit.mock.calls[0][0]).toEqual({ email_address: 'jordan@example.com', password: 'Washday2026!' });
+    expect(onSubmit.mock.calls[0][0]).toEqual({
+      email_address: 'jordan@example.com',
+      password: 'Washday2026!',
+    });
     await act(async () => finish());
     await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(2));
@@ -69,14 +81,25 @@ describe('LoginForm', () => {
     const { rerender } = await renderForm({ email_address: 'first@example.com' });
     expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('first@example.com');
     await fireEvent.changeText(screen.getByLabelText('Password'), 'typed');
-    await rerender(<LoginForm config={accountConfig} onSubmit={jest.fn()} email_address="second@example.com" />);
-    await waitFor(() => expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('second@example.com'));
+    await rerender(
+      <LoginForm config={accountConfig} onSubmit={jest.fn()} email_address="second@example.com" />,
+    );
+    await waitFor(() =>
+      expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('second@example.com'),
+    );
   });
 
   it('shows the notice card only when there is a message', async () => {
     const { rerender } = await renderForm({ error: '"Authentication Error"' });
     expect(screen.queryByTestId('notice-card')).not.toBeOnTheScreen();
-    await rerender(<LoginForm config={accountConfig} onSubmit={jest.fn()} error='"Bad"' message='"User Updated"' />);
+    await rerender(
+      <LoginForm
+        config={accountConfig}
+        onSubmit={jest.fn()}
+        error='"Bad"'
+        message='"User Updated"'
+      />,
+    );
     expect(screen.getByText('"Bad"')).toBeOnTheScreen();
     expect(screen.getByText('"User Updated"')).toBeOnTheScreen();
   });

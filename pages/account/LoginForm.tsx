@@ -24,7 +24,14 @@ export interface LoginFormProps {
 }
 
 /** E-mail and password, with the "log in" button. */
-export function LoginForm({ email_address, password, error, message, onSubmit, config }: LoginFormProps) {
+export function LoginForm({
+  email_address,
+  password,
+  error,
+  message,
+  onSubmit,
+  config,
+}: LoginFormProps) {
   const brand = useWidgetConfig(config);
   const form = useForm<LoginValues>({
     mode: 'onTouched',

@@ -21,7 +21,9 @@ type Label = keyof typeof valid;
 
 async function renderForm(props: Partial<ProfileFormProps> = {}) {
   const onSubmit = jest.fn((_values: unknown) => undefined);
-  const view = await renderScreen(<ProfileForm new config={accountConfig} onSubmit={onSubmit} {...props} />);
+  const view = await renderScreen(
+    <ProfileForm new config={accountConfig} onSubmit={onSubmit} {...props} />,
+  );
   return { ...view, onSubmit };
 }
 
@@ -37,27 +39,71 @@ describe('ProfileForm', () => {
   it.each<[string, Partial<Record<Label, string>>, string]>([
     ['empty first name', { 'First Name': '' }, 'First Name is required'],
     ['blank first name', { 'First Name': '   ' }, 'First Name is required'],
-    ['over-long first name', { 'First Name': 'J'.repeat(51) }, 'First Name must be 50 characters or fewer'],
+    [
+      'over-long first name',
+      { 'First Name': 'J'.repeat(51) },
+      'First Name must be 50 characters or fewer',
+    ],
     ['empty last name', { 'Last Name': '' }, 'Last Name is required'],
-    ['over-long last name', { 'Last Name': 'R'.repeat(51) }, 'Last Name must be 50 characters or fewer'],
+    [
+      'over-long last name',
+      { 'Last Name': 'R'.repeat(51) },
+      'Last Name must be 50 characters or fewer',
+    ],
     ['empty e-mail', { Email: '' }, 'Email is required!'],
     ['malformed e-mail', { Email: 'jordan.example.com' }, 'Invalid email address'],
     ['over-long e-mail', { Email: `${'j'.repeat(250)}@example.com` }, 'Invalid email address'],
-    ['birth day without month', { 'Birth Month': '', 'Confirm Month': '', 'Birth Day': '5', 'Confirm Day': '5' }, 'Birth month required if birth day is provided'],
-    ['birth month without day', { 'Birth Day': '', 'Confirm Day': '', 'Birth Month': '5', 'Confirm Month': '5' }, 'Birth day required if birth month is provided'],
-    ['month 13', { 'Birth Month': '13', 'Confirm Month': '13' }, 'Birth Month must be between 1 and 12'],
-    ['month 0', { 'Birth Month': '0', 'Confirm Month': '0' }, 'Birth Month must be between 1 and 12'],
-    ['month 1.5', { 'Birth Month': '1.5', 'Confirm Month': '1.5' }, 'Birth Month must be a whole number'],
-    ['month in letters', { 'Birth Month': 'June', 'Confirm Month': 'June' }, 'Birth Month must be a whole number'],
+    [
+      'birth day without month',
+      { 'Birth Month': '', 'Confirm Month': '', 'Birth Day': '5', 'Confirm Day': '5' },
+      'Birth month required if birth day is provided',
+    ],
+    [
+      'birth month without day',
+      { 'Birth Day': '', 'Confirm Day': '', 'Birth Month': '5', 'Confirm Month': '5' },
+      'Birth day required if birth month is provided',
+    ],
+    [
+      'month 13',
+      { 'Birth Month': '13', 'Confirm Month': '13' },
+      'Birth Month must be between 1 and 12',
+    ],
+    [
+      'month 0',
+      { 'Birth Month': '0', 'Confirm Month': '0' },
+      'Birth Month must be between 1 and 12',
+    ],
+    [
+      'month 1.5',
+      { 'Birth Month': '1.5', 'Confirm Month': '1.5' },
+      'Birth Month must be a whole number',
+    ],
+    [
+      'month in letters',
+      { 'Birth Month': 'June', 'Confirm Month': 'June' },
+      'Birth Month must be a whole number',
+    ],
     ['day 32', { 'Birth Day': '32', 'Confirm Day': '32' }, 'Birth Day must between 1 and 31'],
     ['day 2.5', { 'Birth Day': '2.5', 'Confirm Day': '2.5' }, 'Birth Day must be a whole number'],
     ['another confirmed month', { 'Confirm Month': '7' }, 'Birth Months must match'],
     ['another confirmed day', { 'Confirm Day': '15' }, 'Birth Days must match'],
     ['nine-digit phone', { 'Phone Number': '419555018' }, 'Phone Number must be ten digits'],
-    ['four-digit postal code', { 'Postal Code': '4360' }, 'Postal Code must be five or nine digits'],
-    ['postal code cut after the hyphen', { 'Postal Code': '436061' }, 'Postal Code must be five or nine digits'],
+    [
+      'four-digit postal code',
+      { 'Postal Code': '4360' },
+      'Postal Code must be five or nine digits',
+    ],
+    [
+      'postal code cut after the hyphen',
+      { 'Postal Code': '436061' },
+      'Postal Code must be five or nine digits',
+    ],
     ['empty password', { Password: '', 'Re-Enter Password': '' }, 'Password is required'],
-    ['over-long password', { Password: 'p'.repeat(129), 'Re-Enter Password': 'p'.repeat(129) }, 'Password must be 128 characters or fewer'],
+    [
+      'over-long password',
+      { Password: 'p'.repeat(129), 'Re-Enter Password': 'p'.repeat(129) },
+      'Password must be 128 characters or fewer',
+    ],
     ['empty confirmation', { 'Re-Enter Password': '' }, 'Password Confirmation is required'],
     ['other confirmation', { 'Re-Enter Password': 'Washday2027!' }, 'Passwords must match'],
   ])('refuses %s with its message and submits nothing', async (_case, changes, message) => {
@@ -71,7 +117,11 @@ describe('ProfileForm', () => {
     const { onSubmit } = await renderForm();
     await fillAndSubmit({});
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
-    expect(onSubmit.mock.calls[0][0]).toMatchObject({ phone: '(419) 555-0187', postal_code: '43606', birthMonth: '6' });
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({
+      phone: '(419) 555-0187',
+      postal_code: '43606',
+      birthMonth: '6',
+    });
 
     await fillAndSubmit({
       'Phone Number': '',
@@ -82,7 +132,12 @@ describe('ProfileForm', () => {
       'Confirm Day': '',
     });
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(2));
-    expect(onSubmit.mock.calls[1][0]).toMatchObject({ phone: '', postal_code: '', birthMonth: '', birthDay: '' });
+    expect(onSubmit.mock.calls[1][0]).toMatchObject({
+      phone: '',
+      postal_code: '',
+      birthMonth: '',
+      birthDay: '',
+    });
   });
 
   it('accepts a nine-digit postal code through its mask', async () => {
@@ -94,7 +149,9 @@ describe('ProfileForm', () => {
 
   it('sends one submission for a double tap', async () => {
     let finish: () => void = () => undefined;
-    const onSubmit = jest.fn((_values: unknown) => new Promise<void>((resolve) => (finish = resolve)));
+    const onSubmit = jest.fn(
+      (_values: unknown) => new Promise<void>((resolve) => (finish = resolve)),
+    );
     await renderForm({ onSubmit });
     await fillAndSubmit({});
     await fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
@@ -104,7 +161,13 @@ describe('ProfileForm', () => {
   });
 
   it('in edit mode locks a stored birthday and hides the confirmation row', async () => {
-    await renderForm({ new: false, first_name: 'Jordan', birthMonth: 6, birthDay: 14, phone: '(419) 555-0187' });
+    await renderForm({
+      new: false,
+      first_name: 'Jordan',
+      birthMonth: 6,
+      birthDay: 14,
+      phone: '(419) 555-0187',
+    });
     expect(screen.getByLabelText('Birth Month')).toHaveDisplayValue('6');
     expect(screen.getByLabelText('Birth Month')).toHaveProp('editable', false);
     expect(screen.getByLabelText('Birth Day')).toHaveProp('editable', false);
@@ -132,7 +195,13 @@ describe('ProfileForm', () => {
     expect(screen.getByLabelText('Email')).toHaveProp('keyboardType', 'email-address');
     expect(screen.getByLabelText('Email')).toHaveProp('autoCapitalize', 'none');
     expect(screen.getByLabelText('Email')).toHaveProp('autoCorrect', false);
-    for (const label of ['Birth Month', 'Birth Day', 'Confirm Month', 'Confirm Day', 'Phone Number']) {
+    for (const label of [
+      'Birth Month',
+      'Birth Day',
+      'Confirm Month',
+      'Confirm Day',
+      'Phone Number',
+    ]) {
       expect(screen.getByLabelText(label)).toHaveProp('keyboardType', 'numeric');
     }
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
@@ -141,7 +210,9 @@ describe('ProfileForm', () => {
 
   it('shows the terms links in sign-up mode', async () => {
     const { history } = await renderForm({ showTerms: true });
-    expect(screen.getByText(/By clicking 'Create Account', you are agreeing to our/)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/By clicking 'Create Account', you are agreeing to our/),
+    ).toBeOnTheScreen();
     for (const name of ['Terms and Conditions.', 'Read our Privacy Policy', 'Sign in!']) {
       await fireEvent.press(screen.getByRole('link', { name }));
     }

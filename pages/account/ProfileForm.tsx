@@ -44,7 +44,8 @@ export interface ProfileFormProps {
 
 /** A birth value as typed text; absent when missing or zero. */
 export function birthText(value: BirthInput): string {
-  if (value === undefined || value === null || value === 0 || value === '0' || value === '') return '';
+  if (value === undefined || value === null || value === 0 || value === '0' || value === '')
+    return '';
   return String(value);
 }
 
@@ -118,8 +119,21 @@ export function ProfileForm(props: ProfileFormProps) {
     <View style={styles.form} testID="profile-form">
       <Text style={[styles.required, { color: labelColor }]}>* Denotes a required field</Text>
       <NoticeCard error={error} message={message} />
-      <FormField {...field} name="first_name" label="First Name" required autoComplete="name" testID="profile-first-name" />
-      <FormField {...field} name="last_name" label="Last Name" required testID="profile-last-name" />
+      <FormField
+        {...field}
+        name="first_name"
+        label="First Name"
+        required
+        autoComplete="name"
+        testID="profile-first-name"
+      />
+      <FormField
+        {...field}
+        name="last_name"
+        label="Last Name"
+        required
+        testID="profile-last-name"
+      />
       <FormField
         {...field}
         name="email_address"

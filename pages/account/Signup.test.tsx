@@ -11,7 +11,8 @@ beforeEach(() => alertSpy.mockClear());
 async function renderSignup(overrides: Partial<FakeScreenInputs> = {}) {
   const inputs = screenInputs(overrides);
   const view = await renderScreen(<Signup {...inputs} />, { history: inputs.history });
-  const rerender = (patch: Partial<FakeScreenInputs>) => view.rerender(<Signup {...inputs} {...patch} />);
+  const rerender = (patch: Partial<FakeScreenInputs>) =>
+    view.rerender(<Signup {...inputs} {...patch} />);
   return { inputs, rerender };
 }
 
@@ -23,7 +24,8 @@ async function fillRequired() {
     Password: 'Washday2026!',
     'Re-Enter Password': 'Washday2026!',
   };
-  for (const [label, value] of Object.entries(values)) await fireEvent.changeText(screen.getByLabelText(label), value);
+  for (const [label, value] of Object.entries(values))
+    await fireEvent.changeText(screen.getByLabelText(label), value);
 }
 
 describe('Signup', () => {
@@ -57,11 +59,16 @@ describe('Signup', () => {
 
   it('shows a refused sign-up in "Oops!", stays, and does not ask about push', async () => {
     const { inputs, rerender } = await renderSignup();
-    inputs.actions.userActions.create.mockRejectedValue({ error: 'Email already registered', payload: {} });
+    inputs.actions.userActions.create.mockRejectedValue({
+      error: 'Email already registered',
+      payload: {},
+    });
     await fillRequired();
     await fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
     await waitFor(() => expect(inputs.actions.userActions.create).toHaveBeenCalled());
-    await rerender({ userData: userDataWith({ error: 'Email already registered', message: null }) });
+    await rerender({
+      userData: userDataWith({ error: 'Email already registered', message: null }),
+    });
     expect(screen.getByText('Email already registered')).toBeOnTheScreen();
     expect(screen.queryByTestId('notice-card')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));

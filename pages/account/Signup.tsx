@@ -15,7 +15,12 @@ export type SignupProps = Pick<AccountScreenProps, 'config' | 'actions' | 'userD
 
 /** Account creation; the new customer is signed in and asked about push notifications. */
 export function Signup({ config, actions, userData, history }: SignupProps) {
-  const prompt = usePushPrompt({ userData, config, firebaseActions: actions.firebaseActions, history });
+  const prompt = usePushPrompt({
+    userData,
+    config,
+    firebaseActions: actions.firebaseActions,
+    history,
+  });
 
   const submit = async (values: ProfileValues) => {
     try {
@@ -33,7 +38,11 @@ export function Signup({ config, actions, userData, history }: SignupProps) {
   const color = config.mainScreenFontColor;
   const error = userData.error ? String(userData.error) : undefined;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <HeadingText color={color}>Welcome!</HeadingText>
       <Text style={[styles.intro, { color }]}>Please complete the following fields:</Text>
       <ProfileForm

@@ -27,7 +27,12 @@ export interface PushPrompt {
  * Once per visit, as soon as the customer is signed in, asks whether to send push
  * notifications; either answer then replaces this screen with "/home".
  */
-export function usePushPrompt({ userData, config, firebaseActions, history }: PushPromptInputs): PushPrompt {
+export function usePushPrompt({
+  userData,
+  config,
+  firebaseActions,
+  history,
+}: PushPromptInputs): PushPrompt {
   const [subscribing, setSubscribing] = useState(false);
   // The state is for the screen; the ref keeps a second render in the same tick from asking again.
   const asked = useRef(false);
@@ -64,7 +69,9 @@ export function usePushPrompt({ userData, config, firebaseActions, history }: Pu
           onPress: answer(async () => {
             const actions = latest.current.firebaseActions;
             const result = await actions.requestPermissions();
-            const enabled = await actions.set_notifications_enabled(Boolean(result?.payload?.permissions));
+            const enabled = await actions.set_notifications_enabled(
+              Boolean(result?.payload?.permissions),
+            );
             if (enabled) await actions.subscribe();
           }),
         },

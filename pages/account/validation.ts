@@ -121,11 +121,15 @@ export const profileSchema = rulesSchema(profileKeys, (v) => ({
   email_address: emailError(v.email_address),
   birthMonth: birthError(v.birthMonth, v.birthDay, MONTH),
   birthDay: birthError(v.birthDay, v.birthMonth, DAY),
-  confirmMonth: sameBirthValue(v.confirmMonth, v.birthMonth) ? undefined : 'Birth Months must match',
+  confirmMonth: sameBirthValue(v.confirmMonth, v.birthMonth)
+    ? undefined
+    : 'Birth Months must match',
   confirmDay: sameBirthValue(v.confirmDay, v.birthDay) ? undefined : 'Birth Days must match',
   phone: v.phone === '' || PHONE.test(v.phone) ? undefined : 'Phone Number must be ten digits',
   postal_code:
-    v.postal_code === '' || POSTAL_CODE.test(v.postal_code) ? undefined : 'Postal Code must be five or nine digits',
+    v.postal_code === '' || POSTAL_CODE.test(v.postal_code)
+      ? undefined
+      : 'Postal Code must be five or nine digits',
   password: passwordError(v.password),
   confirm: confirmError(v.confirm, v.password),
 }));
@@ -139,7 +143,12 @@ export const forgotPasswordSchema = rulesSchema(forgotPasswordKeys, (v) => ({
 export const getCodeKeys = ['code'] as const;
 export type GetCodeValues = Record<(typeof getCodeKeys)[number], string>;
 export const getCodeSchema = rulesSchema(getCodeKeys, (v) => ({
-  code: v.code === '' ? 'Code is required' : SIX_DIGITS.test(v.code) ? undefined : 'Code Must Be Six Digits',
+  code:
+    v.code === ''
+      ? 'Code is required'
+      : SIX_DIGITS.test(v.code)
+        ? undefined
+        : 'Code Must Be Six Digits',
 }));
 
 export const newPasswordKeys = ['email_address', 'password', 'confirm'] as const;

@@ -53,14 +53,26 @@ export function fakeScreenHistory() {
   return { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 }
 
-const signedOut = (): UserData => ({ loading: false, loaded: false, error: undefined, payload: { user: undefined } });
+const signedOut = (): UserData => ({
+  loading: false,
+  loaded: false,
+  error: undefined,
+  payload: { user: undefined },
+});
 
 export function userDataWith(patch: Partial<UserData> = {}): UserData {
   return { ...signedOut(), ...patch };
 }
 
 export function cardDataWith(patch: Partial<CardData> = {}): CardData {
-  return { loading: false, loaded: false, saving: false, error: undefined, payload: { card: {} }, ...patch };
+  return {
+    loading: false,
+    loaded: false,
+    saving: false,
+    error: undefined,
+    payload: { card: {} },
+    ...patch,
+  };
 }
 
 export function firebaseDataWith(patch: Partial<FirebaseData> = {}): FirebaseData {

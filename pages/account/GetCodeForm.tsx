@@ -1,0 +1,56 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { useWidgetConfig } from '@/components/useWidgetConfig';
+import type { ConfigRecord } from '@/modules/types';
+
+import { FormButton } from './formButton';
+import { FormField } from './FormField';
+import { useGuardedSubmit } from './useGuardedSubmit';
+import { getCodeSchema, type GetCodeValues } from './validation';
+
+export interface GetCodeFormProps {
+  buttonText?: string;
+  onSubmit: (values: GetCodeValues) => unknown;
+  config?: ConfigRecord;
+}
+
+/** The six-digit code from the reset e-mail. */
+export function GetCodeForm({ buttonText = 'ENTER CODE', onSubmit, config }: GetCodeFormProps) {
+  const brand = useWidgetConfig(config);
+  const form = useForm<GetCodeValues>({
+    mode: 'onTouched',
+    resolver: zodResolver(getCodeSchema),
+    defaultValues: { code: '' },
+  });
+  const submit = useGuardedSubmit(form, onSubmit);
+  const go = () => void submit();
+  return (
+    <View style={styles.form} testID="get-code-form">
+      <FormField
+        control={form.control}
+        name="code"
+        label="6-Digit Code"
+        submitted={form.formState.isSubmitted}
+        onSubmit={go}
+        keyboardType="numeric"
+        autoComplete="one-time-code"
+        autoCapitalize="none"
+        labelColor={brand?.colors.textDark}
+        testID="get-code-code"
+      />
+      <FormButton
+        label={buttonText}
+        onPress={go}
+        disabled={form.formState.isSubmitting}
+        config={brand}
+        testID="get-code-submit"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', padding: 10 },
+});
