@@ -1,6 +1,7 @@
 import type { MemoryHistory } from 'history';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { HistoryContext } from '@/components/HistoryContext';
 import { AlertHost } from '@/platform/alerts';
@@ -19,6 +20,14 @@ export interface RootProps {
 function createRootHistory(): MemoryHistory {
   const initialEntries = navigation.initialEntries();
   return createAppHistory({ initialEntries, initialIndex: initialEntries.length - 1 });
+}
+
+// Without known metrics the provider holds back the whole tree until it has measured, so the
+// screens would first appear after the start-up loads had already completed.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 /** Connects the store to the screen tree, publishes the configuration and starts the first loads. */
@@ -51,7 +60,7 @@ export function Root({ runtime }: RootProps) {
   return (
     <ConfigContext.Provider value={config}>
       <HistoryContext.Provider value={history}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           <FramedLayout {...state} actions={actions} config={config} history={history} location={location} />
           <AlertHost />
           <ToastHost />
