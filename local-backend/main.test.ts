@@ -27,8 +27,13 @@ test('the CLI prints one listening line and the demo sign-in, logs without secre
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk));
-  while (!/listening on (http:\S+)/.test(output)) await once(child.stdout, 'data');
-  const origin = /listening on (http:\S+)/.exec(output)![1];
+  const origin = await new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', () => {
+      const match = /listening on (http:\S+)/.exec(output);
+      if (match) resolve(match[1]);
+    });
+    child.once('exit', () => reject(new Error(`exited before listening:\n${output}`)));
+  });
 
   const signIn = await fetch(`${origin}/appservice.svc/users/login`, {
     method: 'POST',

@@ -18,9 +18,17 @@ const app = await createServer({
   seed: true,
   webRoot: env.WEB_ROOT || join(repo, 'dist'),
   logger: env.LOG_REQUESTS === '1',
+}).catch((error: Error) => {
+  console.error(`local-backend could not start: ${error.message}`);
+  process.exit(1);
 });
 
-await app.listen({ port, host });
+try {
+  await app.listen({ port, host });
+} catch (error) {
+  console.error(`local-backend could not listen on ${host}:${port}: ${(error as Error).message}`);
+  process.exit(1);
+}
 const address = app.server.address();
 const realPort = typeof address === 'object' && address ? address.port : port;
 const shownHost = host.includes(':') ? `[${host}]` : host;

@@ -51,14 +51,14 @@ test('redactPath hides tokens and reset codes, keeps the shape of the path', () 
   for (const [path, expected] of cases) assert.equal(redactPath(path), expected);
 });
 
-test('passwords are stored as salted scrypt hashes', () => {
-  const a = hashPassword('Washday2026!');
-  const b = hashPassword('Washday2026!');
+test('passwords are stored as salted scrypt hashes', async () => {
+  const a = await hashPassword('Washday2026!');
+  const b = await hashPassword('Washday2026!');
   assert.notEqual(a, b);
   assert.match(a, /^scrypt\$/);
-  assert.ok(verifyPassword('Washday2026!', a));
-  assert.ok(!verifyPassword('Washday2026?', a));
-  assert.ok(!verifyPassword('Washday2026!', 'plain'));
+  assert.ok(await verifyPassword('Washday2026!', a));
+  assert.ok(!(await verifyPassword('Washday2026?', a)));
+  assert.ok(!(await verifyPassword('Washday2026!', 'plain')));
 });
 
 test('card checks', () => {

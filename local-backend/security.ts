@@ -1,20 +1,43 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  randomInt,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+} from 'node:crypto';
+import type { ScryptOptions } from 'node:crypto';
 
 const scryptParams = { N: 16384, r: 8, p: 1 };
 
-/** "scrypt$N$r$p$salt$hash", all parts needed to check the password later. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32, scryptParams);
-  const { N, r, p } = scryptParams;
-  return ['scrypt', N, r, p, salt.toString('base64'), hash.toString('base64')].join('$');
+// Off the event loop: a sign-in must not stall every other request for the hashing time.
+function derive(
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+const encode = (salt: Buffer, hash: Buffer): string => {
+  const { N, r, p } = scryptParams;
+  return ['scrypt', N, r, p, salt.toString('base64'), hash.toString('base64')].join('$');
+};
+
+/** "scrypt$N$r$p$salt$hash", all parts needed to check the password later. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await derive(password, salt, 32, scryptParams));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, N, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+  const actual = await derive(password, Buffer.from(salt, 'base64'), expected.length, {
     N: Number(N),
     r: Number(r),
     p: Number(p),
@@ -23,7 +46,11 @@ export function verifyPassword(password: string, stored: string): boolean {
 }
 
 // Used when an e-mail is unknown, so that sign-in takes as long as for a wrong password.
-export const dummyPasswordHash = hashPassword('not-a-real-password');
+const dummySalt = randomBytes(16);
+export const dummyPasswordHash = encode(
+  dummySalt,
+  scryptSync('not-a-real-password', dummySalt, 32, scryptParams),
+);
 
 /** A sign-in token: 256 random bits, URL-safe so it can stand in a path segment. */
 export const newToken = (): string => randomBytes(32).toString('base64url');

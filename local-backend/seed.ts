@@ -273,6 +273,7 @@ function saveTestCard(
 
 function addUser(
   ctx: Context,
+  passwordHash: string,
   fields: {
     email: string;
     first: string;
@@ -289,7 +290,7 @@ function addUser(
     `INSERT INTO users (email_address, password_hash, first_name, last_name, postal_code, birth_month, birth_day,
        phone_number, points, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     fields.email,
-    hashPassword(demoAccounts[0].password),
+    passwordHash,
     fields.first,
     fields.last,
     fields.zip,
@@ -309,11 +310,13 @@ type SeedPurchase = {
 };
 
 /** Fills an empty database with a believable demo; a database that has a catalogue is left alone. */
-export function seedDatabase(ctx: Context): boolean {
+export async function seedDatabase(ctx: Context): Promise<boolean> {
   const { db } = ctx;
   if (one(db, 'SELECT 1 FROM products LIMIT 1')) return false;
   const now = ctx.now();
-  transaction(db, () => {
+  const passwordHash = await hashPassword(demoAccounts[0].password);
+  return transaction(db, () => {
+    if (one(db, 'SELECT 1 FROM products LIMIT 1')) return false;
     for (const [id, address1, city, state, zip, latitude, longitude, details] of locations) {
       run(
         db,
@@ -361,7 +364,7 @@ export function seedDatabase(ctx: Context): boolean {
       );
     }
 
-    const demo = addUser(ctx, {
+    const demo = addUser(ctx, passwordHash, {
       email: demoAccounts[0].email,
       first: 'Jordan',
       last: 'Rivers',
@@ -456,7 +459,7 @@ export function seedDatabase(ctx: Context): boolean {
       new Date(now - 10 * day).toISOString(),
     );
 
-    const member = addUser(ctx, {
+    const member = addUser(ctx, passwordHash, {
       email: demoAccounts[1].email,
       first: 'Casey',
       last: 'Morgan',
@@ -497,6 +500,6 @@ export function seedDatabase(ctx: Context): boolean {
       nextMonth(now - 10 * day),
       dues.authorization_num!,
     );
+    return true;
   });
-  return true;
 }

@@ -77,7 +77,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const settings = resolveSettings(process.env, options.settings);
   const db = openDatabase(options.databasePath);
   const ctx: Context = { db, settings, now: Date.now };
-  if (options.seed) seedDatabase(ctx);
+  if (options.seed) await seedDatabase(ctx);
 
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,

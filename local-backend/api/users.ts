@@ -62,8 +62,12 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     if (one(db, 'SELECT 1 FROM users WHERE email_address = ?', address)) {
       throw new ApiError(409, 'An account with this e-mail address already exists');
     }
-    const hash = hashPassword(secret);
+    const hash = await hashPassword(secret);
     return transaction(db, () => {
+      // Checked again: another sign-up for the address may have finished while this one hashed.
+      if (one(db, 'SELECT 1 FROM users WHERE email_address = ?', address)) {
+        throw new ApiError(409, 'An account with this e-mail address already exists');
+      }
       const id = run(
         db,
         `INSERT INTO users (email_address, password_hash, first_name, last_name, postal_code,
@@ -95,7 +99,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     const deviceId = text(body, 'device_id', { max: 100 });
     const user = one<UserRow>(db, 'SELECT * FROM users WHERE email_address = ?', address);
     // Same work and the same answer whether the address is unknown or the password wrong.
-    const matches = verifyPassword(secret, user?.password_hash ?? dummyPasswordHash);
+    const matches = await verifyPassword(secret, user?.password_hash ?? dummyPasswordHash);
     if (!user || !matches) throw new ApiError(401, 'Invalid e-mail address or password');
     if (deviceId) changes(db, 'UPDATE users SET device_id = ? WHERE id = ?', deviceId, user.id);
     return userRecord(user, startSession(ctx, user.id));
@@ -119,12 +123,16 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         throw badRequest('A birthday cannot be changed once it is set');
       }
     }
-    const other = one<{ id: number }>(db, 'SELECT id FROM users WHERE email_address = ?', address);
-    if (other && other.id !== user.id) {
-      throw new ApiError(409, 'An account with this e-mail address already exists');
-    }
-    const hash = secret ? hashPassword(secret) : user.password_hash;
+    const hash = secret ? await hashPassword(secret) : user.password_hash;
     transaction(db, () => {
+      const other = one<{ id: number }>(
+        db,
+        'SELECT id FROM users WHERE email_address = ?',
+        address,
+      );
+      if (other && other.id !== user.id) {
+        throw new ApiError(409, 'An account with this e-mail address already exists');
+      }
       changes(
         db,
         `UPDATE users SET email_address = ?, password_hash = ?, first_name = ?, last_name = ?,
@@ -207,8 +215,13 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       changes(db, 'UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?', pending.id);
       throw refused;
     }
-    const hash = hashPassword(secret);
+    const hash = await hashPassword(secret);
     return transaction(db, () => {
+      // The code may have been used by a concurrent request while the password hashed.
+      if (
+        changes(db, 'UPDATE reset_codes SET spent = 1 WHERE id = ? AND spent = 0', pending.id) === 0
+      )
+        throw refused;
       changes(db, 'UPDATE reset_codes SET spent = 1 WHERE user_id = ?', user.id);
       changes(db, 'DELETE FROM sessions WHERE user_id = ?', user.id);
       changes(
