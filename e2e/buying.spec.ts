@@ -1,0 +1,342 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import QRCode from 'qrcode';
+
+import { expect, test } from './fixtures.ts';
+
+const API = '/services/kioskservices/appservice.svc';
+const APP_KEY = { app_key: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97' };
+const DEMO = { email: 'demo@glossa.test', password: 'Washday2026!' };
+
+async function apiToken(request: APIRequestContext, email: string, password: string): Promise<string> {
+  const response = await request.post(`${API}/users/login`, { headers: APP_KEY, data: { email_address: email, password } });
+  expect(response.ok()).toBe(true);
+  return (await response.json()).auth_token;
+}
+
+async function purchasesOf(request: APIRequestContext, token: string): Promise<Record<string, any>[]> {
+  const response = await request.get(`${API}/users/${token}/products`, { headers: APP_KEY });
+  expect(response.ok()).toBe(true);
+  return response.json();
+}
+
+async function walletOf(request: APIRequestContext, token: string): Promise<Record<string, any>> {
+  const response = await request.get(`${API}/users/${token}/rewards`, { headers: APP_KEY });
+  expect(response.ok()).toBe(true);
+  return response.json();
+}
+
+/** Charges ("30" and "00") the page sent to the gateway stand-in, with the authorisation numbers it got back. */
+function watchCharges(page: Page) {
+  const sent: Request[] = [];
+  const authorised: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/gateway/transaction')) return;
+    const type = request.postDataJSON()?.transaction_type;
+    if (type === '30' || type === '00') sent.push(request);
+  });
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/gateway/transaction')) return;
+    const body = await response.json().catch(() => undefined);
+    if (body?.authorization_num && body.transaction_type !== '40') authorised.push(body.authorization_num);
+  });
+  return { sent, authorised, distinctCharges: () => new Set(authorised).size };
+}
+
+async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
+  await page.goto('/login');
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Opens the catalogue from the current screen and picks a location (the brand asks for one first). */
+async function chooseLocation(page: Page, id: number) {
+  await page.getByTestId('location-button').click();
+  await page.getByTestId(`location-option-${id}`).click();
+}
+
+async function openCatalogue(page: Page) {
+  await page.goto('/allwashes');
+  await expect(page.getByTestId('location-button')).toBeVisible();
+}
+
+/** The dark modules of the drawn QR code, rebuilt from the SVG path (one horizontal run per "M … L …"). */
+async function drawnModules(page: Page, testId: string): Promise<boolean[][]> {
+  const path = page.getByTestId(testId).locator('svg path').last();
+  await expect(path).toBeAttached();
+  const d = await path.getAttribute('d');
+  const runs = [...(d ?? '').matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) ([\d.]+)/g)].map((m) => m.slice(1).map(Number));
+  const ys = [...new Set(runs.map(([, y]) => y))].sort((a, b) => a - b);
+  const cell = (ys.length > 1 ? ys[1] - ys[0] : 1) || 1;
+  const xs = runs.map(([x]) => x);
+  const top = Math.min(...ys) - cell / 2;
+  const left = Math.min(...xs);
+  const size = Math.round(Math.max(...runs.map(([, , x2]) => x2)) / cell);
+  const grid = Array.from({ length: size }, () => Array<boolean>(size).fill(false));
+  for (const [x1, y, x2] of runs) {
+    const row = Math.round((y - cell / 2) / cell);
+    for (let col = Math.round(x1 / cell); col < Math.round(x2 / cell); col++) grid[row][col] = true;
+  }
+  expect(top).toBeGreaterThanOrEqual(0);
+  expect(left).toBeGreaterThanOrEqual(0);
+  return grid;
+}
+
+function expectedModules(text: string): boolean[][] {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  return Array.from({ length: modules.size }, (_, row) =>
+    Array.from({ length: modules.size }, (_, col) => !!modules.get(row, col)),
+  );
+}
+
+test('a signed-in customer buys a wash, sees it in the wallet as a QR code and redeems it once at the kiosk', async ({
+  page,
+  request,
+}) => {
+  const token = await apiToken(request, DEMO.email, DEMO.password);
+  const before = await purchasesOf(request, token);
+  const charges = watchCharges(page);
+
+  await signIn(page);
+  await openCatalogue(page);
+  await chooseLocation(page, 1);
+  await page.getByTestId('wash-purchase-101').click();
+
+  await expect(page).toHaveURL(/\/subpage\/purchase\/101$/);
+  await expect(page.getByText('Express Wash')).toBeVisible();
+  await expect(page.getByTestId('checkout-total')).toHaveText('$8.00');
+  const confirm = page.getByTestId('checkout-confirm');
+  await expect(confirm).toBeEnabled();
+  // A double tap must not charge twice.
+  await confirm.dblclick();
+
+  await expect(page.getByText('Purchase Complete!')).toBeVisible();
+  expect(charges.sent).toHaveLength(1);
+  expect(charges.distinctCharges()).toBe(1);
+  const after = await purchasesOf(request, token);
+  expect(after).toHaveLength(before.length + 1);
+  const bought = after.find((purchase) => !before.some((old) => old.code === purchase.code))!;
+  expect(bought).toMatchObject({ id: 101, is_gift: false });
+  const code = String(bought.code);
+
+  await expect(page.getByTestId('footer-badge-/washes')).toBeVisible();
+  await page.getByRole('button', { name: /view wallet now/i }).click();
+  await expect(page).toHaveURL(/\/washes$/);
+  const item = page.getByTestId(`wallet-item-${code}`);
+  await expect(item).toBeVisible();
+  await expect(item.getByText('1 use remaining.')).toBeVisible();
+  await expect(page.getByTestId('footer-badge-/washes')).toHaveCount(0);
+
+  await page.getByTestId(`wallet-use-${code}`).click();
+  expect(await drawnModules(page, `wallet-qr-${code}`)).toEqual(expectedModules(code));
+
+  const kiosk = await page.context().newPage();
+  await kiosk.goto('/kiosk');
+  await kiosk.getByTestId('kiosk-code').fill(code);
+  await kiosk.getByTestId('kiosk-redeem').click();
+  await expect(kiosk.getByTestId('kiosk-result')).toHaveText('Redeemed: Express Wash. 0 uses left.');
+  await kiosk.getByTestId('kiosk-redeem').click();
+  await expect(kiosk.getByTestId('kiosk-result')).toHaveText('This code has no uses left');
+  const redeemed = (await purchasesOf(request, token)).find((purchase) => String(purchase.code) === code);
+  expect(redeemed).toMatchObject({ use_count: 1 });
+});
+
+test('a gift with a header template reaches the outbox and stays out of the buyer's wallet', async ({ page, request }) => {
+  const token = await apiToken(request, DEMO.email, DEMO.password);
+  const walletBefore = await walletOf(request, token);
+  const charges = watchCharges(page);
+
+  await signIn(page);
+  await page.goto('/gift');
+  await page.getByPlaceholder('Recipient Name').fill('Kim Lee');
+  await page.getByPlaceholder('Recipient Email Address', { exact: true }).fill('kim@example');
+  await page.getByPlaceholder('Confirm Recipient Email Address').fill('kim@example');
+  await page.getByPlaceholder('Message').click();
+  await page.getByRole('button', { name: 'Gift Header Options' }).click();
+  await page.getByTestId('gift-template-2').click();
+  await expect(page.getByTestId('gift-header-chosen')).toBeVisible();
+  await page.getByPlaceholder('Message').fill('Congratulations on the new car!');
+  await page.getByRole('button', { name: 'Select Gift' }).click();
+
+  await expect(page).toHaveURL(/\/allwashes$/);
+  await chooseLocation(page, 1);
+  await expect(page.getByTestId('wash-purchase-201')).toHaveText('PURCHASE GIFT');
+  await page.getByTestId('wash-purchase-201').click();
+
+  const confirm = page.getByTestId('checkout-confirm');
+  await expect(confirm).toHaveText('CONFIRM GIFT PURCHASE');
+  // The malformed address is refused before anything is charged.
+  await confirm.click();
+  await expect(page.getByText(/Please enter who you want to send a gift to/)).toBeVisible();
+  expect(charges.sent).toHaveLength(0);
+  await page.getByRole('button', { name: /close/i }).click();
+
+  await page.getByPlaceholder('Recipient Email Address', { exact: true }).fill('kim@example.test');
+  await page.getByPlaceholder('Confirm Recipient Email Address').fill('kim@example.test');
+  await page.getByPlaceholder('Message').click();
+  await confirm.click();
+
+  await expect(page.getByText('Gift Purchases are emailed to the recipient and recorded in My Purchases')).toBeVisible();
+  expect(charges.distinctCharges()).toBe(1);
+
+  const outbox = await (await request.get('/outbox.json')).json();
+  const mail = outbox.find((entry: { to: string }) => entry.to === 'kim@example.test');
+  expect(mail).toMatchObject({
+    template: 'email_hdr_congrats',
+    data: { recipient: 'Kim Lee', template: 'email_hdr_congrats', message: 'Congratulations on the new car!', product: 'Express 5-Pack' },
+  });
+  const walletAfter = await walletOf(request, token);
+  expect(walletAfter.products.map((p: { code: string }) => p.code)).toEqual(
+    walletBefore.products.map((p: { code: string }) => p.code),
+  );
+  expect(walletAfter.products.some((p: { code: string }) => String(p.code) === String(mail.data.code))).toBe(false);
+});
+
+test('the brand catalogue asks for a location first and lists only the washes valid there', async ({ page }) => {
+  await openCatalogue(page);
+  await expect(page.getByText('To view available washes, please start by choosing one of our locations')).toBeVisible();
+  await expect(page.getByTestId(/^wash-card-/)).toHaveCount(0);
+
+  await chooseLocation(page, 4);
+  await expect(page.getByTestId('location-button')).toContainText('880 S Main St');
+  const shown = await page.getByTestId(/^wash-card-/).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+  // Lava Ceramic (104) is not sold at Bowling Green; bundles and clubs never show here.
+  expect(shown).toEqual(['wash-card-101', 'wash-card-102', 'wash-card-103', 'wash-card-105']);
+  await expect(page.getByText('$14.00')).toBeVisible();
+});
+
+test('a declined charge records nothing, says so, and the checkout can be retried', async ({ page, request }) => {
+  const email = `declined-${Date.now()}@glossa.test`;
+  const password = 'Washday2026!';
+  const signup = await request.post(`${API}/users`, {
+    headers: APP_KEY,
+    data: { email_address: email, password, first_name: 'Dee', last_name: 'Klein', postal_code: '43606' },
+  });
+  expect(signup.ok()).toBe(true);
+  const token = (await signup.json()).auth_token ?? (await apiToken(request, email, password));
+  const processor = await (await request.get(`${API}/settings/processor`, { headers: APP_KEY })).json();
+  const gatewayAuth = Buffer.from(`${processor.username}:${processor.password}`).toString('base64');
+  // A card that saves but declines every charge.
+  const saved = await (
+    await request.post('/gateway/transaction', {
+      headers: { Authorization: gatewayAuth },
+      data: {
+        gateway_id: processor.username,
+        password: processor.password,
+        transaction_type: '40',
+        amount: 1,
+        cc_number: '4000000000000341',
+        cc_expiry: '1230',
+        cardholder_name: 'DEE KLEIN',
+        cc_verification_str2: '123',
+      },
+    })
+  ).json();
+  const card = await request.post(`${API}/cctoken/${token}`, {
+    headers: APP_KEY,
+    data: {
+      processor: 'EXACT',
+      card_type: 'visa',
+      card_number: saved.cc_number,
+      exp_month: 12,
+      exp_year: 30,
+      card_token: String(saved.transaction_tag),
+      auth_number: saved.authorization_num,
+      cardholder_name: saved.cardholder_name,
+    },
+  });
+  expect(card.ok()).toBe(true);
+  const charges = watchCharges(page);
+
+  await signIn(page, email, password);
+  await openCatalogue(page);
+  await chooseLocation(page, 1);
+  await page.getByTestId('wash-purchase-102').click();
+  const confirm = page.getByTestId('checkout-confirm');
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+
+  await expect(page.getByText('There was a problem making this purchase.')).toBeVisible();
+  await expect(page).toHaveURL(/\/subpage\/purchase\/102$/);
+  expect(await purchasesOf(request, token)).toHaveLength(0);
+  await page.getByRole('button', { name: /close/i }).click();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+  await expect(page.getByText('There was a problem making this purchase.')).toBeVisible();
+  expect(charges.sent).toHaveLength(2);
+  expect(charges.distinctCharges()).toBe(0);
+  expect(await purchasesOf(request, token)).toHaveLength(0);
+});
+
+test('a reload while a slow charge is under way never charges twice', async ({ page, request }) => {
+  const token = await apiToken(request, DEMO.email, DEMO.password);
+  const before = await purchasesOf(request, token);
+  const charges = watchCharges(page);
+
+  await signIn(page);
+  await openCatalogue(page);
+  await chooseLocation(page, 1);
+  await page.getByTestId('wash-purchase-103').click();
+  await expect(page.getByTestId('checkout-confirm')).toBeEnabled();
+
+  // The gateway takes the charge, but its answer never reaches the page before the reload.
+  let charged: () => void = () => undefined;
+  const chargeTaken = new Promise<void>((resolve) => (charged = resolve));
+  await page.route('**/gateway/transaction', async (route) => {
+    await route.fetch();
+    charged();
+    await new Promise(() => undefined);
+  });
+  await page.getByTestId('checkout-confirm').click();
+  await expect(page.getByTestId('checkout-confirm')).toHaveCount(0);
+  await chargeTaken;
+  await page.unroute('**/gateway/transaction', { noWaitForUnroute: true });
+  await page.reload();
+
+  await expect(page).toHaveURL(/\/subpage\/purchase\/103$/);
+  const confirm = page.getByTestId('checkout-confirm');
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+  await expect(page.getByText('Purchase Complete!')).toBeVisible();
+
+  const bought = (await purchasesOf(request, token)).filter((purchase) => !before.some((old) => old.code === purchase.code));
+  expect(bought).toHaveLength(1);
+  expect(charges.distinctCharges()).toBe(1);
+});
+
+test('a customer with no card on file is sent to add one and comes back to the same checkout', async ({ page, request }) => {
+  const email = `nocard-${Date.now()}@glossa.test`;
+  const password = 'Washday2026!';
+  const signup = await request.post(`${API}/users`, {
+    headers: APP_KEY,
+    data: { email_address: email, password, first_name: 'Noa', last_name: 'Card', postal_code: '43606' },
+  });
+  expect(signup.ok()).toBe(true);
+
+  await signIn(page, email, password);
+  await openCatalogue(page);
+  await chooseLocation(page, 1);
+  await page.getByTestId('wash-purchase-101').click();
+  await expect(page.getByText('••••-••••-••••-••••')).toBeVisible();
+  await expect(page.getByTestId('checkout-confirm')).toBeDisabled();
+  await page.getByRole('button', { name: 'Add a Payment Method' }).click();
+  await expect(page).toHaveURL(/\/subpage\/add-payment$/);
+
+  test.fixme(
+    !(await page.getByTestId('card-form').count()),
+    'The card screen ("/subpage/add-payment") is not wired yet: its form cannot be filled',
+  );
+  await page.getByTestId('card-number').fill('4111 1111 1111 1111');
+  await page.getByTestId('card-expiry').fill('12/30');
+  await page.getByTestId('card-cvc').fill('123');
+  await page.getByTestId('card-name').fill('NOA CARD');
+  await page.getByTestId('card-address').fill('3150 Monroe St');
+  await page.getByTestId('card-postal-code').fill('43606');
+  await page.getByTestId('card-save').click();
+
+  await expect(page).toHaveURL(/\/subpage\/purchase\/101$/);
+  await expect(page.getByText('••••-••••-••••-1111')).toBeVisible();
+  await expect(page.getByTestId('checkout-confirm')).toBeEnabled();
+});
