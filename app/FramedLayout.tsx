@@ -1,9 +1,10 @@
 import type { Location, MemoryHistory } from 'history';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorModal } from '@/components/ErrorModal';
+import { PictureBackground } from '@/components/PictureBackground';
 import type { ConfigRecord } from '@/modules/types';
 import { navigation } from '@/platform/navigation';
 import type { Actions } from '@/store/actions';
@@ -72,7 +73,7 @@ export function FramedLayout(props: FramedLayoutProps) {
       menuInputs={screenInputs}
     >
       <View style={[styles.fill, { backgroundColor: config.colors.primary }]}>
-        <ImageBackground source={config.mainBackground} style={styles.fill} resizeMode="cover">
+        <PictureBackground source={config.mainBackground} style={styles.fill} resizeMode="cover">
           <SafeAreaView style={styles.fill}>
             <Header
               config={config}
@@ -95,7 +96,7 @@ export function FramedLayout(props: FramedLayoutProps) {
               />
             ) : null}
           </SafeAreaView>
-        </ImageBackground>
+        </PictureBackground>
       </View>
       <ErrorModal
         config={config}
