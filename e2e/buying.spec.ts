@@ -142,7 +142,7 @@ test('a signed-in customer buys a wash, sees it in the wallet as a QR code and r
   expect(redeemed).toMatchObject({ use_count: 1 });
 });
 
-test('a gift with a header template reaches the outbox and stays out of the buyer's wallet', async ({ page, request }) => {
+test("a gift with a header template reaches the outbox and stays out of the buyer's wallet", async ({ page, request }) => {
   const token = await apiToken(request, DEMO.email, DEMO.password);
   const walletBefore = await walletOf(request, token);
   const charges = watchCharges(page);
