@@ -210,8 +210,6 @@ const migrations: string[] = [
   `,
 ];
 
-export const schemaVersion = migrations.length;
-
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new DatabaseSync(path, { enableForeignKeyConstraints: true });

@@ -169,7 +169,7 @@ describe('kiosk', () => {
     assert.ok(joined.body.id > 0);
     const membership = (await server.api('GET', `/users/${user}/clubs`)).body;
     assert.equal(membership.name, plan.name);
-    assert.match(membership.next_billing, /^\d{4}-\d{2}-\d{2}$/);
+    assert.match(membership.next_billing, /^\d{4}-\d{2}-\d{2}T12:00:00\.000Z$/);
     assert.deepEqual(
       [membership.vehicle_year, membership.vehicle_make, membership.vehicle_model],
       ['2019', 'Subaru', 'Outback'],

@@ -63,7 +63,7 @@ export function membershipRecord(ctx: Context, row: MembershipRow) {
   };
 }
 
-/** The same day next month (clamped to its last day), as YYYY-MM-DD. */
+/** The same day next month (clamped to its last day), at noon UTC so that every time zone shows that day. */
 export function nextMonth(now: number): string {
   const date = new Date(now);
   const target = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1));
@@ -71,7 +71,8 @@ export function nextMonth(now: number): string {
     Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0),
   ).getUTCDate();
   target.setUTCDate(Math.min(date.getUTCDate(), lastDay));
-  return target.toISOString().slice(0, 10);
+  target.setUTCHours(12);
+  return target.toISOString();
 }
 
 const vehicleText = { required: true, max: 30, pattern: /^[^<>\u0000-\u001f]+$/ };

@@ -4,7 +4,6 @@ import type { UserRow } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { changes, one, run, transaction } from '../db.ts';
 import { badRequest, email, flag, isoNow, number, objectBody, text, toCents } from '../http.ts';
-import type { Row } from '../db.ts';
 import { approvedCardSave, approvedCharge } from '../gateway.ts';
 import { awardPoints, pointsForAmount } from '../loyalty.ts';
 import { sendMail } from '../outbox.ts';
@@ -241,7 +240,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
     return saveCard(ctx, user, objectBody(request.body));
   });
 
-  app.delete<{ Params: Params }>('/cctoken/:token', async (request): Promise<Row> => {
+  app.delete<{ Params: Params }>('/cctoken/:token', async (request) => {
     const user = userForToken(ctx, request.params.token);
     changes(ctx.db, 'DELETE FROM cards WHERE user_id = ?', user.id);
     return {};
