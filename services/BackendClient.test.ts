@@ -50,6 +50,8 @@ describe('backend client requests', () => {
     ]);
     expect(server.requests.every((r) => r.headers.app_key === 'k3y')).toBe(true);
     expect(server.requests[0].headers['content-type']).toBe('application/json');
+    // a post without a body claims no content type
+    expect(server.requests[4].headers['content-type']).toBeUndefined();
   });
 
   it('fails a body that is not JSON instead of handing over a string', async () => {
@@ -66,6 +68,18 @@ describe('backend client requests', () => {
     expect(failure.request?.url).toBe('http://127.0.0.1:9/appservice.svc/products');
     expect(logout).not.toHaveBeenCalled();
     expect(logger.log).toHaveBeenCalledWith('ERROR RESPONSE', '', '');
+  });
+
+  it('fails a request that outlives its time limit, without a response', async () => {
+    const slow = await startLoopbackServer(() => ({ status: 200, body: '{}', delayMs: 500 }));
+    try {
+      const c = createBackendClient({ baseURL: slow.origin, timeout: 50 }, { backendHost: '127.0.0.1' });
+      const failure: BackendFailure = await c.get('/products').catch((e) => e);
+      expect(failure.name).toBe('BackendFailure');
+      expect(failure.response).toBeUndefined();
+    } finally {
+      await slow.close();
+    }
   });
 });
 

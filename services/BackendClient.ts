@@ -7,6 +7,8 @@ export interface ClientOptions {
   baseURL?: string;
   headers?: Record<string, string>;
   responseType?: 'json' | 'text';
+  /** Milliseconds before an unanswered request fails; none when absent. */
+  timeout?: number;
 }
 
 /** What a caller receives when a request succeeds (or is turned into a success by the 401 rule). */
@@ -75,7 +77,8 @@ function toFailure(error: unknown, instance: AxiosInstance): BackendFailure {
 }
 
 function jsonBody(body: unknown): AxiosRequestConfig {
-  if (body === undefined) return {};
+  // No body, no content type: a form type with an empty body is refused by JSON servers.
+  if (body === undefined) return { headers: { 'Content-Type': false } };
   return { data: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
 }
 
@@ -99,6 +102,7 @@ export function createBackendClient(
     baseURL: options.baseURL,
     headers: { ...options.headers },
     responseType: options.responseType ?? 'json',
+    timeout: options.timeout ?? 0,
     // A body that is not JSON must reach the caller as a failure, not as a string.
     transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
   });

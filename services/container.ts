@@ -22,6 +22,9 @@ import type { ServiceConfig } from './serviceConfig';
 import { UserService } from './UserService';
 import { WashService } from './WashService';
 
+// A request that never answers must still end, so that no busy flag stays set.
+const BACKEND_TIMEOUT_MS = 30_000;
+
 /** The service container: clients and services, in their fixed order, for the life of the app. */
 export interface Services {
   firebaseService: FirebaseService;
@@ -70,7 +73,7 @@ export function buildContainer(
   const firebaseService = new FirebaseService({ push, storage, alerts: given.alerts ?? platformAlerts });
   const httpClient = createBackendClient();
   const hostedSolutionsClient = createBackendClient(
-    { baseURL: config.API_URL, headers: { app_key: config.API_KEY } },
+    { baseURL: config.API_URL, headers: { app_key: config.API_KEY }, timeout: BACKEND_TIMEOUT_MS },
     { backendHost: settings.backendHost, getLogout: dependencies.getLogout },
   );
   const userService = new UserService(hostedSolutionsClient, config, firebaseService, storage, device);

@@ -16,7 +16,7 @@ export interface LoopbackServer {
 
 /** A real HTTP server on 127.0.0.1 answering with `reply`, recording every request. */
 export async function startLoopbackServer(
-  reply: (req: RecordedRequest) => { status: number; body?: string; type?: string },
+  reply: (req: RecordedRequest) => { status: number; body?: string; type?: string; delayMs?: number },
 ): Promise<LoopbackServer> {
   const requests: RecordedRequest[] = [];
   const server = http.createServer((req, res) => {
@@ -26,8 +26,13 @@ export async function startLoopbackServer(
       const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       requests.push(recorded);
       const answer = reply(recorded);
-      res.writeHead(answer.status, { 'Content-Type': answer.type ?? 'application/json' });
-      res.end(answer.body ?? '');
+      const send = () => {
+        if (res.destroyed) return;
+        res.writeHead(answer.status, { 'Content-Type': answer.type ?? 'application/json' });
+        res.end(answer.body ?? '');
+      };
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -35,6 +40,10 @@ export async function startLoopbackServer(
   return {
     origin: `http://127.0.0.1:${port}`,
     requests,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
