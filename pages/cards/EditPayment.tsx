@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { CardListHeading } from '@/components/CardListHeading';
+import { Loading } from '@/components/Loading';
+
+import type { CardEntryReport } from './entry/cardEntryReport';
+import { PaymentCardForm } from './PaymentCardForm';
+import { hasCardOnFile, type CardScreenProps } from './types';
+
+export type EditPaymentProps = CardScreenProps;
+
+interface ReturnState {
+  pageRoute?: unknown;
+  pageState?: unknown;
+}
+
+function decodedRoute(segment: string | undefined): string | undefined {
+  if (!segment) return undefined;
+  try {
+    const path = decodeURIComponent(segment);
+    // Only a path inside the app: never a full address handed in through the link.
+    return path.startsWith('/') && !path.startsWith('//') ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Adds, shows, replaces and deletes the card on file, then returns to the screen that sent here. */
+export function EditPayment({
+  config,
+  actions,
+  cardData,
+  history,
+  location,
+  match,
+}: EditPaymentProps) {
+  const [isLoading, setLoading] = useState(false);
+  const [edit, setEdit] = useState(false);
+  const [valid, setValid] = useState(false);
+  // A save that rejected may leave the slice marked busy: the spinner must not stay up for it.
+  const [stalled, setStalled] = useState(false);
+  const card = cardData.payload.card;
+  const onFile = hasCardOnFile(card);
+
+  useEffect(() => {
+    if (!cardData.loaded && !onFile) void actions.cardActions.getCard().catch(() => undefined);
+    // Only when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leave = () => {
+    const state = (location.state ?? {}) as ReturnState;
+    if (typeof state.pageRoute === 'string' && state.pageRoute !== '') {
+      const pageState =
+        state.pageState && typeof state.pageState === 'object' ? { ...state.pageState } : {};
+      history.push(state.pageRoute, { pageState });
+      return;
+    }
+    history.push(decodedRoute(match?.params?.route) ?? '/account');
+  };
+
+  const save = async (report: CardEntryReport | undefined) => {
+    if (isLoading) return;
+    setLoading(true);
+    setStalled(false);
+    if (!report?.valid) {
+      setLoading(false);
+      return;
+    }
+    try {
+      const result = await actions.cardActions.saveCard(report.values);
+      if (hasCardOnFile(result as Record<string, unknown> | undefined)) {
+        leave();
+        return;
+      }
+    } catch {
+      setStalled(true);
+    }
+    setLoading(false);
+    setEdit(false);
+  };
+
+  // The delete action reports a failure only in the slice: look at it once the slice has caught up.
+  const [deleted, setDeleted] = useState(false);
+  useEffect(() => {
+    if (deleted && !cardData.saving && !cardData.error) history.push('/account');
+  }, [deleted, cardData.saving, cardData.error, history]);
+
+  const remove = async () => {
+    setStalled(false);
+    setDeleted(false);
+    try {
+      await actions.cardActions.deleteCard();
+      setDeleted(true);
+    } catch {
+      setStalled(true);
+    }
+  };
+
+  if (cardData.saving && !stalled) {
+    return <Loading color="#888" />;
+  }
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <CardListHeading>{`${onFile ? 'Edit' : 'Add New'} Payment Method`}</CardListHeading>
+      <Card style={styles.card}>
+        <PaymentCardForm
+          config={config}
+          card={card}
+          auth_number={card.auth_number}
+          edit={edit}
+          isLoading={isLoading}
+          valid={valid}
+          error={cardData.error}
+          onChange={(report) => setValid(report.valid)}
+          handleSubmit={(report) => void save(report)}
+          toggleEdit={() => setEdit((current) => !current)}
+          delete={() => void remove()}
+          clearCardError={actions.cardActions.clearCardError}
+          spinnerColor="#888"
+        />
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: '100%', backgroundColor: '#EDEDED' },
+  content: { padding: '2.5%' },
+  card: { flex: 0 },
+});

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StyledModal } from '@/components/StyledModal';
+import { Icon } from '@/platform/icons';
+
+import { MaskedCard } from './MaskedCard';
+import type { CardHistory, SavedCard } from './types';
+
+export interface PaymentSelectDialogProps {
+  cards: readonly SavedCard[];
+  /** The position highlighted when the dialog opens. */
+  index: number;
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  /** Reports the chosen position ("OK"). */
+  itemSelect: (index: number) => void;
+  pageState?: Record<string, unknown>;
+  pageRoute?: string;
+  history: CardHistory;
+  /** Highlight colour. */
+  primaryColor?: string;
+}
+
+/** Choice of one card; "Add New" goes to the card screen, which returns with the page's state. */
+export function PaymentSelectDialog({
+  cards,
+  index,
+  modalVisible,
+  setModalVisible,
+  itemSelect,
+  pageState,
+  pageRoute,
+  history,
+  primaryColor = '#387ef5',
+}: PaymentSelectDialogProps) {
+  const [selectedIndex, setSelectedIndex] = useState(index);
+  const checkIcon = Platform.OS === 'android' ? 'md-checkmark' : 'ios-checkmark';
+
+  const addNew = () =>
+    history.push('/subpage/add-payment', {
+      pageState: { ...pageState, preferredCardIndex: cards.length },
+      pageRoute,
+    });
+  const cancel = () => {
+    setSelectedIndex(index);
+    setModalVisible(!modalVisible);
+  };
+
+  return (
+    <StyledModal
+      animationType="fade"
+      transparent
+      modalVisible={modalVisible}
+      testID="payment-select-dialog"
+    >
+      <View style={styles.content}>
+        <Text style={styles.header} accessibilityRole="header">
+          Select Payment Method
+        </Text>
+        {cards.map((card, position) => {
+          const color = position === selectedIndex ? primaryColor : 'black';
+          return (
+            <Pressable
+              key={String(card.id ?? position)}
+              onPress={() => setSelectedIndex(position)}
+              style={styles.row}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: position === selectedIndex }}
+              accessibilityLabel={`Card ending in ${String(card.card_number ?? '').slice(-4)}`}
+              testID={`payment-select-option-${position}`}
+            >
+              <MaskedCard number={card.card_number} color={color} />
+              <Text style={{ color }}>{`Exp: ${card.card_expire ?? ''}`}</Text>
+              <View style={styles.check}>
+                {position === selectedIndex ? (
+                  <Icon name={checkIcon} size={20} color={color} />
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        })}
+        <Pressable
+          onPress={addNew}
+          style={styles.addNew}
+          accessibilityRole="button"
+          accessibilityLabel="Add New"
+          testID="payment-select-add"
+        >
+          <Text style={styles.bold}>Add New</Text>
+        </Pressable>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={cancel}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            testID="payment-select-cancel"
+          >
+            <Text>Cancel</Text>
+          </Pressable>
+          <View style={styles.divider} />
+          <Pressable
+            onPress={() => itemSelect(selectedIndex)}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            testID="payment-select-ok"
+          >
+            <Text>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </StyledModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: '100%' },
+  header: { fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  check: { width: 20 },
+  addNew: { paddingVertical: 10, alignItems: 'center' },
+  bold: { fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', borderTopWidth: 1, borderColor: '#DDD' },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  divider: { width: 2, backgroundColor: '#DDD' },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { Link } from '@/components/Link';
+import { uiKit } from '@/components/uiKit';
+import { Icon } from '@/platform/icons';
+
+import { PaymentCardRow } from './PaymentCardRow';
+import { hasCardOnFile, type CardHistory, type CardLocation, type SavedCard } from './types';
+
+export interface PaymentsCardProps {
+  card?: SavedCard | null;
+  history: CardHistory;
+  location: CardLocation;
+}
+
+/** "Payment Info": the card on file, or the way to add one. */
+export function PaymentsCard({ card, history, location }: PaymentsCardProps) {
+  return (
+    <Card style={styles.card} testID="payments-card">
+      <Text style={[uiKit.text, styles.title]}>Payment Info</Text>
+      {card && hasCardOnFile(card) ? (
+        <PaymentCardRow card={card} history={history} location={location} />
+      ) : (
+        <Link
+          to="/subpage/add-payment"
+          accessibilityLabel="Add a Payment Method"
+          testID="add-payment-link"
+        >
+          <View style={styles.row}>
+            <Text style={[uiKit.note, styles.main]}>Add a Payment Method</Text>
+            <Icon name="arrow-forward" size={22} color="#888" />
+          </View>
+        </Link>
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 10, flex: 0 },
+  title: { fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  main: { flex: 1 },
+});

@@ -1,0 +1,42 @@
+import type { ConfigRecord } from '@/modules/types';
+import type { CardData } from '@/store/initialState';
+
+import type { CardEntryValues } from './entry/cardEntryReport';
+
+/** The card on file as the backend keeps it (gateway token, masked number); empty when none. */
+export type SavedCard = Record<string, any>;
+
+/** The part of `cardActions` the card screens call. */
+export interface CardScreenActions {
+  /** Completes with the saved card, or one without `auth_number` for a declined card. */
+  saveCard(values: CardEntryValues): Promise<unknown>;
+  getCard(): Promise<void>;
+  deleteCard(): Promise<unknown>;
+  clearCardError(): void;
+}
+
+/** What the card screens need of the navigation history. */
+export interface CardHistory {
+  push(path: string, state?: unknown): void;
+}
+
+export interface CardLocation {
+  pathname: string;
+  state?: unknown;
+}
+
+export interface CardScreenProps {
+  config: ConfigRecord;
+  actions: { cardActions: CardScreenActions };
+  cardData: CardData;
+  history: CardHistory;
+  location: CardLocation;
+  match?: { params: Record<string, string | undefined> } | null;
+}
+
+/** The last four characters, or the whole text when shorter. */
+export function lastFour(number: unknown): string {
+  return typeof number === 'string' || typeof number === 'number' ? String(number).slice(-4) : '';
+}
+
+export const hasCardOnFile = (card: SavedCard | undefined | null) => Boolean(card?.auth_number);
