@@ -11,7 +11,8 @@ type AnyScreen = typeof ForgotPassword | typeof GetCode | typeof NewPassword;
 async function renderStep(Screen: AnyScreen, overrides: Partial<FakeScreenInputs> = {}) {
   const inputs = screenInputs(overrides);
   const view = await renderScreen(<Screen {...inputs} />, { history: inputs.history });
-  const rerender = (patch: Partial<FakeScreenInputs>) => view.rerender(<Screen {...inputs} {...patch} />);
+  const rerender = (patch: Partial<FakeScreenInputs>) =>
+    view.rerender(<Screen {...inputs} {...patch} />);
   return { inputs, rerender };
 }
 
@@ -31,7 +32,9 @@ describe('ForgotPassword', () => {
   it('requests the code once for a double tap and moves on to the code', async () => {
     const { inputs } = await renderStep(ForgotPassword);
     let answer: (value: { error: undefined }) => void = () => undefined;
-    inputs.actions.userActions.request_password.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    inputs.actions.userActions.request_password.mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
     await fireEvent.changeText(screen.getByLabelText('Email'), 'jordan@example.com');
     const button = screen.getByRole('button', { name: 'REQUEST PASSWORD' });
     await fireEvent.press(button);
@@ -44,7 +47,9 @@ describe('ForgotPassword', () => {
 
   it('stays with "User Not Found" and hides the form while the dialog is open', async () => {
     const { inputs, rerender } = await renderStep(ForgotPassword);
-    inputs.actions.userActions.request_password.mockResolvedValue({ error: 'User Not Found' } as never);
+    inputs.actions.userActions.request_password.mockResolvedValue({
+      error: 'User Not Found',
+    } as never);
     await fireEvent.changeText(screen.getByLabelText('Email'), 'nobody@example.com');
     await fireEvent.press(screen.getByRole('button', { name: 'REQUEST PASSWORD' }));
     await waitFor(() => expect(inputs.actions.userActions.request_password).toHaveBeenCalled());
@@ -86,7 +91,9 @@ describe('GetCode', () => {
     expect(screen.getByLabelText('6-Digit Code')).toHaveProp('keyboardType', 'numeric');
     await fireEvent.changeText(screen.getByLabelText('6-Digit Code'), '048213');
     await fireEvent(screen.getByLabelText('6-Digit Code'), 'submitEditing');
-    await waitFor(() => expect(inputs.history.push).toHaveBeenCalledWith('/newpassword', { code: '048213' }));
+    await waitFor(() =>
+      expect(inputs.history.push).toHaveBeenCalledWith('/newpassword', { code: '048213' }),
+    );
     expect(inputs.actions.userActions.new_password_for_code).not.toHaveBeenCalled();
   });
 });
@@ -98,25 +105,40 @@ describe('NewPassword', () => {
     const actions = screenInputs().actions;
     actions.userActions.forgot_password.mockResolvedValue('jordan@example.com' as never);
     const { inputs } = await renderStep(NewPassword, { ...withCode, actions });
-    await waitFor(() => expect(screen.getByLabelText('Email')).toHaveDisplayValue('jordan@example.com'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Email')).toHaveDisplayValue('jordan@example.com'),
+    );
     await fireEvent.changeText(screen.getByLabelText('Password'), 'Fresh2026!');
     await fireEvent.changeText(screen.getByLabelText('Re-Enter Password'), 'Fresh2026!');
     await fireEvent.press(screen.getByRole('button', { name: 'CONFIRM NEW PASSWORD' }));
     await waitFor(() => expect(inputs.history.push).toHaveBeenCalledWith('/home'));
-    expect(actions.userActions.new_password_for_code).toHaveBeenCalledWith('jordan@example.com', 'Fresh2026!', '048213');
+    expect(actions.userActions.new_password_for_code).toHaveBeenCalledWith(
+      'jordan@example.com',
+      'Fresh2026!',
+      '048213',
+    );
   });
 
   it.each([
     [{ Email: '' }, 'Email is required!'],
     [{ Email: 'jordan@' }, 'Invalid email address'],
     [{ Password: '', 'Re-Enter Password': 'x' }, 'Password is required'],
-    [{ Password: 'p'.repeat(129), 'Re-Enter Password': 'p'.repeat(129) }, 'Password must be 128 characters or fewer'],
+    [
+      { Password: 'p'.repeat(129), 'Re-Enter Password': 'p'.repeat(129) },
+      'Password must be 128 characters or fewer',
+    ],
     [{ 'Re-Enter Password': '' }, 'Password Confirmation is required'],
     [{ 'Re-Enter Password': 'Other2026!' }, 'Passwords must match'],
   ])('refuses %j with its message and sends nothing', async (changes, message) => {
     const { inputs } = await renderStep(NewPassword, withCode);
-    const values = { Email: 'jordan@example.com', Password: 'Fresh2026!', 'Re-Enter Password': 'Fresh2026!', ...changes };
-    for (const [label, value] of Object.entries(values)) await fireEvent.changeText(screen.getByLabelText(label), value);
+    const values = {
+      Email: 'jordan@example.com',
+      Password: 'Fresh2026!',
+      'Re-Enter Password': 'Fresh2026!',
+      ...changes,
+    };
+    for (const [label, value] of Object.entries(values))
+      await fireEvent.changeText(screen.getByLabelText(label), value);
     await fireEvent.press(screen.getByRole('button', { name: 'CONFIRM NEW PASSWORD' }));
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(inputs.actions.userActions.new_password_for_code).not.toHaveBeenCalled();
@@ -124,12 +146,16 @@ describe('NewPassword', () => {
 
   it('stays on a refused code and keeps the typed values behind the dialog', async () => {
     const { inputs, rerender } = await renderStep(NewPassword, withCode);
-    inputs.actions.userActions.new_password_for_code.mockResolvedValue({ error: 'User Not Found' } as never);
+    inputs.actions.userActions.new_password_for_code.mockResolvedValue({
+      error: 'User Not Found',
+    } as never);
     await fireEvent.changeText(screen.getByLabelText('Email'), 'jordan@example.com');
     await fireEvent.changeText(screen.getByLabelText('Password'), 'Fresh2026!');
     await fireEvent.changeText(screen.getByLabelText('Re-Enter Password'), 'Fresh2026!');
     await fireEvent.press(screen.getByRole('button', { name: 'CONFIRM NEW PASSWORD' }));
-    await waitFor(() => expect(inputs.actions.userActions.new_password_for_code).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(inputs.actions.userActions.new_password_for_code).toHaveBeenCalled(),
+    );
     await rerender({ ...withCode, userData: userDataWith({ error: 'User Not Found' }) });
     expect(screen.getByText('User Not Found')).toBeOnTheScreen();
     await rerender({ ...withCode, userData: userDataWith() });
@@ -142,7 +168,9 @@ describe('NewPassword', () => {
     await fireEvent.changeText(screen.getByLabelText('Email'), 'jordan@example.com');
     await fireEvent.changeText(screen.getByLabelText('Password'), 'Fresh2026!');
     await fireEvent.changeText(screen.getByLabelText('Re-Enter Password'), 'Fresh2026!');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONFIRM NEW PASSWORD' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'CONFIRM NEW PASSWORD' })),
+    );
     await waitFor(() => expect(inputs.history.push).toHaveBeenCalledWith('/getcode'));
     expect(inputs.actions.userActions.new_password_for_code).not.toHaveBeenCalled();
   });

@@ -1,0 +1,15 @@
+export { Account, type AccountProps } from './Account';
+export { DebugData, type DebugDataProps } from './DebugData';
+export { EditProfile, type EditProfileProps } from './EditProfile';
+export { ForgotPassword, type ForgotPasswordProps } from './ForgotPassword';
+export { ForgotPasswordForm, type ForgotPasswordFormProps } from './ForgotPasswordForm';
+export { GetCode, type GetCodeProps } from './GetCode';
+export { GetCodeForm, type GetCodeFormProps } from './GetCodeForm';
+export { Login, type LoginProps } from './Login';
+export { LoginForm, type LoginFormProps } from './LoginForm';
+export { NewPassword, type NewPasswordProps } from './NewPassword';
+export { NewPasswordForm, type NewPasswordFormProps } from './NewPasswordForm';
+export { ProfileForm, type ProfileFormProps } from './ProfileForm';
+export { Signout, type SignoutProps } from './Signout';
+export { Signup, type SignupProps } from './Signup';
+export type { AccountActions } from './types';
