@@ -1,9 +1,10 @@
 import type { Location, MemoryHistory } from 'history';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorModal } from '@/components/ErrorModal';
+import { Loading } from '@/components/Loading';
 import { PictureBackground } from '@/components/PictureBackground';
 import type { ConfigRecord } from '@/modules/types';
 import { navigation } from '@/platform/navigation';
@@ -85,7 +86,9 @@ export function FramedLayout(props: FramedLayoutProps) {
               onLogo={() => history.push('/home')}
             />
             <View style={styles.screenArea} testID="screen-area">
-              <Routes {...screenInputs} />
+              <Suspense fallback={<Loading />}>
+                <Routes {...screenInputs} />
+              </Suspense>
             </View>
             {config.getFooterByPath(path) ? (
               <FooterNavigation

@@ -1,10 +1,20 @@
 import type { ComponentType } from 'react';
 
-import * as widgets from '@/components';
-import * as account from '@/pages/account';
-import * as cards from '@/pages/cards';
-import * as catalogue from '@/pages/catalogue';
-import { LoyaltyInfo, LoyaltyProvider } from '@/pages/loyalty';
+import { ActionCard } from '@/components/ActionCard';
+import { BackgroundImage } from '@/components/BackgroundImage';
+import { ErrorModal } from '@/components/ErrorModal';
+import { FullWidthImage } from '@/components/FullWidthImage';
+import { ImageHeader } from '@/components/ImageHeader';
+import { Link } from '@/components/Link';
+import { Loading } from '@/components/Loading';
+import { Logo } from '@/components/Logo';
+import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
+import { PageHeadingImage } from '@/components/PageHeadingImage';
+import { StyledModal } from '@/components/StyledModal';
+import type * as AccountPages from '@/pages/account';
+import type * as CardPages from '@/pages/cards';
+import type * as CataloguePages from '@/pages/catalogue';
+import { LoyaltyProvider } from '@/pages/loyalty/LoyaltyProvider';
 
 import { HomeCard, HomeCardWrapper } from './home';
 import { FooterNavigation } from './menu/FooterNavigation';
@@ -13,56 +23,68 @@ import { Sidebar } from './menu/Sidebar';
 import { SidebarContainer } from './menu/SidebarContainer';
 import type { Pages } from './routes/types';
 import { withLoginGuard } from './routes/withLoginGuard';
+import { lazyNamed } from './lazyNamed';
+
+// Screens and heavy widgets load on first use; the start screens stay small.
+const loadAccount = () => import('@/pages/account');
+const loadCards = () => import('@/pages/cards');
+const loadCatalogue = () => import('@/pages/catalogue');
+const loadHtml = () => import('@/components/HtmlDisplay');
+const loadLoyaltyInfo = () => import('@/pages/loyalty/LoyaltyInfo');
+
+const account = <K extends keyof typeof AccountPages>(name: K) => lazyNamed(loadAccount, name);
+const cards = <K extends keyof typeof CardPages>(name: K) => lazyNamed(loadCards, name);
+const catalogue = <K extends keyof typeof CataloguePages>(name: K) => lazyNamed(loadCatalogue, name);
 
 /** The screens of the app library by name; screens join as they are built. */
 export const pages: Pages = {
-  AllWashes: catalogue.AllWashes,
-  Account: account.Account,
-  DebugData: account.DebugData,
-  EditPayment: cards.EditPayment,
-  EditProfile: account.EditProfile,
-  ForgotPassword: account.ForgotPassword,
-  GetCode: account.GetCode,
-  Gift: catalogue.Gift,
-  Login: account.Login,
-  NewPassword: account.NewPassword,
-  OrderComplete: catalogue.OrderComplete,
-  Purchase: catalogue.Purchase,
-  Signout: account.Signout,
-  Signup: account.Signup,
-  Washes: catalogue.Washes,
-  LoyaltyInfo,
+  AllWashes: catalogue('AllWashes'),
+  Account: account('Account'),
+  DebugData: account('DebugData'),
+  EditPayment: cards('EditPayment'),
+  EditProfile: account('EditProfile'),
+  ForgotPassword: account('ForgotPassword'),
+  GetCode: account('GetCode'),
+  Gift: catalogue('Gift'),
+  Login: account('Login'),
+  NewPassword: account('NewPassword'),
+  OrderComplete: catalogue('OrderComplete'),
+  Purchase: catalogue('Purchase'),
+  Signout: account('Signout'),
+  Signup: account('Signup'),
+  Washes: catalogue('Washes'),
+  LoyaltyInfo: lazyNamed(loadLoyaltyInfo, 'LoyaltyInfo'),
 };
 
 /** The widgets of the app library by name, with the side menu's content as `Sidebar`. */
 export const components = {
-  PageHeadingImage: widgets.PageHeadingImage,
-  BackgroundImage: widgets.BackgroundImage,
-  ErrorModal: widgets.ErrorModal,
+  PageHeadingImage,
+  BackgroundImage,
+  ErrorModal,
   FooterNavigation,
-  ForgotPasswordForm: account.ForgotPasswordForm,
-  FullWidthImage: widgets.FullWidthImage,
-  GetCodeForm: account.GetCodeForm,
-  GiftForm: catalogue.GiftForm,
-  GiftTemplate: catalogue.GiftTemplate,
+  ForgotPasswordForm: account('ForgotPasswordForm'),
+  FullWidthImage,
+  GetCodeForm: account('GetCodeForm'),
+  GiftForm: catalogue('GiftForm'),
+  GiftTemplate: catalogue('GiftTemplate'),
   HomeCard,
   HomeCardWrapper,
-  ImageHeader: widgets.ImageHeader,
-  Link: widgets.Link,
-  LoginForm: account.LoginForm,
-  MaskedCard: cards.MaskedCard,
-  NewPasswordForm: account.NewPasswordForm,
-  OptionalBackgroundImage: widgets.OptionalBackgroundImage,
-  PaymentsCard: cards.PaymentsCard,
-  PaymentSelect: cards.PaymentSelect,
+  ImageHeader,
+  Link,
+  LoginForm: account('LoginForm'),
+  MaskedCard: cards('MaskedCard'),
+  NewPasswordForm: account('NewPasswordForm'),
+  OptionalBackgroundImage,
+  PaymentsCard: cards('PaymentsCard'),
+  PaymentSelect: cards('PaymentSelect'),
   SidebarContainer,
-  WashCollection: catalogue.WashCollection,
-  ActionCard: widgets.ActionCard,
-  StyledModal: widgets.StyledModal,
+  WashCollection: catalogue('WashCollection'),
+  ActionCard,
+  StyledModal,
   withLoginGuard,
-  HtmlDisplay: widgets.HtmlDisplay,
-  Logo: widgets.Logo,
-  Loading: widgets.Loading,
+  HtmlDisplay: lazyNamed(loadHtml, 'HtmlDisplay'),
+  Logo,
+  Loading,
   Sidebar,
 } as const;
 
