@@ -67,9 +67,7 @@ export function Account({
           <Switch
             value={enabled}
             onValueChange={onSwitch}
-            accessibilityRole="switch"
             accessibilityLabel="Push Notifications"
-            accessibilityState={{ checked: enabled }}
             testID="account-push-switch"
           />
         )}
