@@ -62,6 +62,6 @@ export function Gift({ config, history, location, templates, setBackFunction }: 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 30 },
-  card: { width: '95%', flex: 0, padding: 10 },
+  card: { width: '95%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 10 },
   giftBox: { width: 100, height: 100, alignSelf: 'center' },
 });

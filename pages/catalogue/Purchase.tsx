@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center', padding: 30 },
   busy: { paddingVertical: 20 },
   content: { padding: 5, paddingBottom: 40 },
-  card: { flex: 0, padding: 10 },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   disabled: { opacity: 0.5 },
   notice: { textAlign: 'center', margin: 10 },

@@ -98,7 +98,7 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 0, overflow: 'hidden' },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: 8 },
   info: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 },
   code: { textAlign: 'right' },

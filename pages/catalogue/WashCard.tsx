@@ -67,7 +67,7 @@ export function WashCard({ wash, config, location, purchaseCallback, purchaseTex
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 0, overflow: 'hidden' },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
   heading: { height: 120, justifyContent: 'center' },
   buttons: { flexDirection: 'row' },
   half: { flex: 1 },

@@ -67,7 +67,6 @@ export interface PurchaseOutcome {
    */
   charged?: boolean;
   auth_number?: string;
-  [field: string]: unknown;
 }
 
 /** The action operations the buying screens call. */
