@@ -133,5 +133,5 @@ export function EditPayment({
 const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: '#EDEDED' },
   content: { padding: '2.5%' },
-  card: { flex: 0 },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

@@ -38,7 +38,7 @@ export function PaymentsCard({ card, history, location }: PaymentsCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 10, flex: 0 },
+  card: { padding: 10, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   title: { fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   main: { flex: 1 },
