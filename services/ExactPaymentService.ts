@@ -6,7 +6,11 @@ import type { UserService } from './UserService';
 
 /** The slice of a plain HTTP client that the gateway needs (axios fits). */
 export interface GatewayHttpClient {
-  post<T = any>(url: string, body: unknown): Promise<{ status: number; data: T }>;
+  post<T = any>(
+    url: string,
+    body: unknown,
+    config?: { headers?: Record<string, string> },
+  ): Promise<{ status: number; data: T }>;
 }
 
 export interface GatewayClientOptions {
@@ -137,7 +141,13 @@ export class ExactPaymentService {
     };
   }
 
-  async purchaseSaved(productId: number | string, amount: number | string, card: SavedCardFields): Promise<GatewayAnswer> {
+  /** `chargeKey` names the charge: the gateway answers a repeated key with the first charge. */
+  async purchaseSaved(
+    productId: number | string,
+    amount: number | string,
+    card: SavedCardFields,
+    chargeKey?: string,
+  ): Promise<GatewayAnswer> {
     const credentials = this.credentials();
     return this.send({
       ...credentials,
@@ -147,10 +157,15 @@ export class ExactPaymentService {
       transaction_tag: card.card_token,
       client_email: await this.userService.user_email(),
       reference_no: `prod-${productId}`,
-    });
+    }, chargeKey);
   }
 
-  async purchaseDirect(productId: number | string, amount: number | string, card: PaymentCard): Promise<GatewayAnswer> {
+  async purchaseDirect(
+    productId: number | string,
+    amount: number | string,
+    card: PaymentCard,
+    chargeKey?: string,
+  ): Promise<GatewayAnswer> {
     const credentials = this.credentials();
     return this.send({
       ...credentials,
@@ -159,7 +174,7 @@ export class ExactPaymentService {
       ...this.cardFields(card),
       client_email: await this.userService.user_email(),
       reference_no: `prod-${productId}`,
-    });
+    }, chargeKey);
   }
 
   private credentials() {
@@ -181,11 +196,15 @@ export class ExactPaymentService {
     };
   }
 
-  private async send(body: Record<string, unknown>): Promise<GatewayAnswer> {
+  private async send(body: Record<string, unknown>, chargeKey?: string): Promise<GatewayAnswer> {
     const client = this.#client;
     if (!client) throw new GatewayFailure(GATEWAY_NOT_CONFIGURED);
     try {
-      const { status, data } = await client.post<GatewayAnswer>(this.API_URL, body);
+      const { status, data } = await client.post<GatewayAnswer>(
+        this.API_URL,
+        body,
+        chargeKey ? { headers: { 'Idempotency-Key': chargeKey } } : undefined,
+      );
       if (status < 200 || status >= 300) throw new GatewayFailure(`Gateway answered ${status}`);
       return data && typeof data === 'object' ? data : {};
     } catch (error) {

@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger';
 
 import type { BackendClient } from './BackendClient';
 import type { ExactPaymentService, GatewayAnswer, PaymentCard, SavedCardFields } from './ExactPaymentService';
-import { asRecord, ensureOk, NotSignedIn } from './failures';
+import { asRecord, ensureOk, NotSignedIn, statusOf } from './failures';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
 
@@ -33,6 +33,27 @@ export const GIFT_WITHOUT_RECIPIENT = 'Is gift, but recpient not specified.';
 export const CARD_DATA_MISSING = 'Card data missing.';
 export const CHARGE_NOT_AUTHORISED = 'The gateway did not authorise the charge.';
 
+/** The gateway took the money but the backend did not record the purchase. */
+export class ChargeNotRecorded extends Error {
+  readonly auth_number: string;
+  constructor(auth_number: string) {
+    super('The charge was made but the purchase was not recorded');
+    this.name = 'ChargeNotRecorded';
+    this.auth_number = auth_number;
+  }
+}
+
+/** A charge whose outcome the app does not know yet, so a retry must not charge again. */
+interface OpenCharge {
+  fingerprint: string;
+  key: string;
+}
+
+function newChargeKey(): string {
+  const random = Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('');
+  return `chg-${Date.now().toString(36)}-${random}`.slice(0, 64);
+}
+
 const FAILED_SETTINGS: ProcessorSettings = { processor: 'ERROR', username: '', password: '' };
 
 /** The account type the receipt names after "ACCT:" and one white-space character. */
@@ -54,6 +75,7 @@ export class PurchaseService {
   #PAYMENT_GATEWAY_TYPE = '';
   #PAYMENT_GATEWAY_USER = '';
   #PAYMENT_GATEWAY_PASS = '';
+  #openCharge: OpenCharge | undefined;
 
   constructor(
     private readonly client: BackendClient,
@@ -106,19 +128,63 @@ export class PurchaseService {
     const token = await this.userService.auth_token();
     if (!token) throw new NotSignedIn();
 
+    // The same purchase tried again after an unknown outcome (no answer, or not recorded)
+    // reuses its charge key, so the gateway answers with the first charge instead of a second.
+    const fingerprint = JSON.stringify([productId, amount, card?.card_token ?? card?.card_number ?? '', is_gift, gifted_email]);
+    const key = this.#openCharge?.fingerprint === fingerprint ? this.#openCharge.key : newChargeKey();
+    this.#openCharge = { fingerprint, key };
+
     let answer: GatewayAnswer;
+    try {
+      answer = await this.charge(productId, amount, card, key);
+    } catch (failure) {
+      // A refusal the gateway answered is a definite outcome; a lost answer is not.
+      if ((failure as { response?: unknown }).response) this.#openCharge = undefined;
+      throw failure;
+    }
+    // A declined charge still answers with a success status: only an authorisation number counts.
+    if (!filled(answer.authorization_num)) {
+      this.#openCharge = undefined;
+      throw { error: CHARGE_NOT_AUTHORISED } satisfies PurchaseRefusal;
+    }
+    return this.record(token, answer, card, productId, { is_gift, gifted_to, gifted_email, gift_message, gift_template }).then(
+      (result) => {
+        this.#openCharge = undefined;
+        return result;
+      },
+    );
+  }
+
+  private async charge(
+    productId: number | string,
+    amount: number | string,
+    card: PaymentCard & SavedCardFields,
+    key: string,
+  ): Promise<GatewayAnswer> {
     if (filled(card?.auth_number) && filled(card?.card_token)) {
-      answer = await this.exactPaymentService.purchaseSaved(productId, amount, card);
-    } else {
+      return this.exactPaymentService.purchaseSaved(productId, amount, card, key);
+    }
       const complete = ['card_number', 'card_expire', 'card_cvv', 'card_holder_zip'].every((field) =>
         filled((card as Record<string, unknown> | undefined)?.[field]),
       );
-      if (!complete) throw { error: CARD_DATA_MISSING } satisfies PurchaseRefusal;
-      answer = await this.exactPaymentService.purchaseDirect(productId, amount, card);
-    }
-    // A declined charge still answers with a success status: only an authorisation number counts.
-    if (!filled(answer.authorization_num)) throw { error: CHARGE_NOT_AUTHORISED } satisfies PurchaseRefusal;
+    if (!complete) throw { error: CARD_DATA_MISSING } satisfies PurchaseRefusal;
+    return this.exactPaymentService.purchaseDirect(productId, amount, card, key);
+  }
 
+  private async record(
+    token: string,
+    answer: GatewayAnswer,
+    card: PaymentCard & SavedCardFields,
+    productId: number | string,
+    gift: {
+      is_gift: boolean;
+      gifted_to: string;
+      gifted_email: string;
+      gift_message: string;
+      gift_template?: GiftTemplateChoice;
+    },
+  ): Promise<PurchaseResult> {
+    const { is_gift, gifted_to, gifted_email, gift_message, gift_template } = gift;
     const record = {
       id: productIdFromReference(answer.reference_no) ?? Number(productId),
       purchased_on: new Date().toISOString(),
@@ -137,8 +203,8 @@ export class PurchaseService {
       return { loading: false, loaded: true, error: undefined, payload: { purchase: asRecord(data) ?? {} } };
     } catch (failure) {
       // The charge stands at the gateway even though the backend has no record of it.
-      logger.error('PURCHASE NOT RECORDED', 'product', record.id);
-      throw failure;
+      logger.error('PURCHASE NOT RECORDED', 'product', record.id, statusOf(failure) ?? '');
+      throw new ChargeNotRecorded(String(answer.authorization_num));
     }
   }
 }

@@ -2,7 +2,7 @@ import { GATEWAY_NOT_CONFIGURED } from '@/services/ExactPaymentService';
 
 import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActions';
 import { actions } from './index';
-import { purchaseErrorText } from './purchaseActions';
+import { CHARGE_NOT_RECORDED_TEXT, purchaseErrorText } from './purchaseActions';
 import { clearDevice, freshEmail, lastMail, openApp, startBackend, type RunningBackend } from './testing/appHarness';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
@@ -153,6 +153,27 @@ describe('purchase', () => {
     expect(record).toEqual({ message: undefined, error: TRY_AGAIN, loading: false, payload: { purchase: {} } });
     expect(app.state().purchaseData).toMatchObject({ loading: false, error: TRY_AGAIN });
     expect(await history(app)).toEqual([]);
+  });
+
+  it('reports a charge the backend did not record, and a retry reuses that charge', async () => {
+    const { app, washes } = await customer();
+    const card = await cardActions.saveCard(entry('4242424242424242'));
+    const [wash] = washes;
+    // The backend refuses a record whose amount is not the product's price, after the charge.
+    const wrongAmount = Number(wash.price) + 1;
+
+    const first = await purchaseActions.purchaseProduct(wash.id, wrongAmount, card!);
+    expect(first).toMatchObject({ error: CHARGE_NOT_RECORDED_TEXT, charged: true, auth_number: expect.any(String) });
+    expect(app.state().purchaseData).toMatchObject({ loading: false, error: CHARGE_NOT_RECORDED_TEXT });
+
+    const retry = await purchaseActions.purchaseProduct(wash.id, wrongAmount, card!);
+    expect(retry).toMatchObject({ charged: true, auth_number: (first as { auth_number: string }).auth_number });
+    expect(await history(app)).toEqual([]);
+
+    // A different purchase is a new charge.
+    const next = await purchaseActions.purchaseProduct(wash.id, wash.price, card!);
+    expect(next.error).toBeUndefined();
+    expect(next.payload.purchase.auth_number).not.toBe((first as { auth_number: string }).auth_number);
   });
 
   it('fails before any charge while the gateway type is unknown', async () => {

@@ -1,6 +1,11 @@
 import { logger } from '@/platform/logger';
 import { statusOf } from '@/services/failures';
-import type { ProcessorSettings, PurchaseResult, PurchaseService } from '@/services/PurchaseService';
+import {
+  ChargeNotRecorded,
+  type ProcessorSettings,
+  type PurchaseResult,
+  type PurchaseService,
+} from '@/services/PurchaseService';
 
 import { merge, services } from './sliceWriter';
 import { washActions } from './washActions';
@@ -11,7 +16,14 @@ export interface PurchaseFailureRecord {
   error: string;
   loading: false;
   payload: { purchase: Record<string, never> };
+  /** The card was charged although the purchase failed to be recorded. */
+  charged?: true;
+  /** The gateway's authorisation number of that charge. */
+  auth_number?: string;
 }
+
+export const CHARGE_NOT_RECORDED_TEXT =
+  'Your card was charged, but the purchase could not be recorded.\nPlease contact us and quote the authorisation number.';
 
 /** The screen's text for any failed purchase; only a 400's reason is shown to the customer. */
 export function purchaseErrorText(failure: unknown): string {
@@ -43,10 +55,14 @@ export const purchaseActions = {
       logger.log('PURCHASE ECXEPTION', statusOf(failure) ?? '', failure instanceof Error ? failure.message : failure);
       const record: PurchaseFailureRecord = {
         message: undefined,
-        error: purchaseErrorText(failure),
+        error: failure instanceof ChargeNotRecorded ? CHARGE_NOT_RECORDED_TEXT : purchaseErrorText(failure),
         loading: false,
         payload: { purchase: {} },
       };
+      if (failure instanceof ChargeNotRecorded) {
+        record.charged = true;
+        record.auth_number = failure.auth_number;
+      }
       merge('purchaseData', record);
       return record;
     }
