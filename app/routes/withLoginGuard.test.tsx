@@ -72,6 +72,22 @@ describe('withLoginGuard', () => {
     },
   );
 
+  it('waits for the stored user on a fresh start before deciding', async () => {
+    const history = visitedFrom('/home', '/deals');
+    await render(<GuardedDeals userData={signedOut(false)} history={history} />);
+    expect(alertMock).not.toHaveBeenCalled();
+    // The stored user turns out to be signed in: the screen shows, no alert ever.
+    await screen.rerender(<GuardedDeals userData={signedIn()} history={history} />);
+    expect(screen.getByText('Deals for a@b.c')).toBeOnTheScreen();
+    expect(alertMock).not.toHaveBeenCalled();
+
+    // A visitor: the alert comes once the stored user has been read.
+    await render(<GuardedDeals userData={signedOut(false)} history={history} />);
+    expect(alertMock).not.toHaveBeenCalled();
+    await screen.rerender(<GuardedDeals userData={signedOut(true)} history={history} />);
+    expect(alertMock).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['No', '/home', 0],
     ['Log In', '/welcome', 2],

@@ -28,9 +28,12 @@ export function withLoginGuard<P extends LoginGuardInputs>(
     latest.current = props;
     const alerted = useRef(false);
     const previousUserData = useRef(userData);
+    // Right after a start (a reload on a guarded path) the stored user is still being read:
+    // decide only once it has been, so a signed-in customer is not asked to sign in.
+    const readingStoredUser = userData.loaded === false;
 
     useEffect(() => {
-      if (alerted.current || isSignedIn(latest.current.userData)) return;
+      if (readingStoredUser || alerted.current || isSignedIn(latest.current.userData)) return;
       alerted.current = true;
       alerts.alert(
         LOGIN_REQUIRED_TITLE,
@@ -42,7 +45,7 @@ export function withLoginGuard<P extends LoginGuardInputs>(
         ],
         { cancelable: false },
       );
-    }, []);
+    }, [readingStoredUser]);
 
     useEffect(() => {
       const before = previousUserData.current;
