@@ -28,7 +28,12 @@ async function fillSignIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'log in' }).click();
 }
 
-async function signIn(page: Page, email = DEMO.email, password = DEMO.password, answer: 'No' | 'YES!' = 'No') {
+async function signIn(
+  page: Page,
+  email = DEMO.email,
+  password = DEMO.password,
+  answer: 'No' | 'YES!' = 'No',
+) {
   await page.goto('/login');
   await fillSignIn(page, email, password);
   await answerPushPrompt(page, answer);
@@ -41,12 +46,23 @@ async function openAccount(page: Page) {
   await expect(page).toHaveURL(/\/account$/);
 }
 
-async function canSignIn(request: APIRequestContext, email: string, password: string): Promise<boolean> {
-  const response = await request.post(`${API}/users/login`, { headers: APP_KEY, data: { email_address: email, password } });
+async function canSignIn(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<boolean> {
+  const response = await request.post(`${API}/users/login`, {
+    headers: APP_KEY,
+    data: { email_address: email, password },
+  });
   return response.ok();
 }
 
-async function latestResetCode(request: APIRequestContext, baseURL: string, email: string): Promise<string> {
+async function latestResetCode(
+  request: APIRequestContext,
+  baseURL: string,
+  email: string,
+): Promise<string> {
   const response = await request.get(`${baseURL}/outbox.json`);
   expect(response.ok()).toBe(true);
   const mails: { to: string; template: string; data: { code?: string } }[] = await response.json();
@@ -55,7 +71,9 @@ async function latestResetCode(request: APIRequestContext, baseURL: string, emai
   return mail!.data.code!;
 }
 
-test('a new customer signs up, answers the push prompt, signs out and signs in again', async ({ page }) => {
+test('a new customer signs up, answers the push prompt, signs out and signs in again', async ({
+  page,
+}) => {
   const email = `new.${Date.now()}@example.com`;
   await page.goto('/welcome');
   await page.getByRole('button', { name: 'sign up' }).click();
@@ -94,7 +112,9 @@ test('a new customer signs up, answers the push prompt, signs out and signs in a
   expect(JSON.parse((await storedUser(page)) ?? '{}').first_name).toBe('Robin');
 });
 
-test('a wrong password shows "Authentication Error" and leaves the customer signed out', async ({ page }) => {
+test('a wrong password shows "Authentication Error" and leaves the customer signed out', async ({
+  page,
+}) => {
   await page.goto('/login');
   await fillSignIn(page, DEMO.email, 'not-the-password');
   const dialog = page.getByTestId('error-modal');
@@ -131,7 +151,11 @@ test('a forgotten password is reset with the e-mailed code', async ({ page, requ
   expect(await canSignIn(request, DEMO.email, DEMO.password)).toBe(false);
 });
 
-test('a wrong reset code shows "User Not Found" and changes nothing', async ({ page, request, baseURL }) => {
+test('a wrong reset code shows "User Not Found" and changes nothing', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await page.goto('/forgotpassword');
   await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
   await page.getByRole('button', { name: 'REQUEST PASSWORD' }).click();
@@ -181,7 +205,9 @@ test('a profile change is saved and still shown after a reload', async ({ page }
   await expect(page.getByLabel('Postal Code', { exact: true })).toHaveValue('43604-1234');
 });
 
-test('the notifications switch subscribes and unsubscribes and survives a reload', async ({ page }) => {
+test('the notifications switch subscribes and unsubscribes and survives a reload', async ({
+  page,
+}) => {
   await signIn(page);
   await openAccount(page);
   const toggle = page.getByRole('switch', { name: 'Push Notifications' });
@@ -189,20 +215,26 @@ test('the notifications switch subscribes and unsubscribes and survives a reload
 
   await toggle.click();
   await expect(toggle).toBeChecked();
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('notifications_enabled'))).toBe('true');
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('notifications_enabled')))
+    .toBe('true');
   await page.goto('/home');
   await openAccount(page);
   await expect(page.getByRole('switch', { name: 'Push Notifications' })).toBeChecked();
 
   await page.getByRole('switch', { name: 'Push Notifications' }).click();
   await expect(page.getByRole('switch', { name: 'Push Notifications' })).not.toBeChecked();
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('notifications_enabled'))).toBeNull();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('notifications_enabled')))
+    .toBeNull();
   await page.goto('/home');
   await openAccount(page);
   await expect(page.getByRole('switch', { name: 'Push Notifications' })).not.toBeChecked();
 });
 
-test.fixme('reloading "/account" while signed in shows the page without asking to sign in', async ({ page }) => {
+test.fixme('reloading "/account" while signed in shows the page without asking to sign in', async ({
+  page,
+}) => {
   // The login guard asks before the stored user has been read on a page load, so a signed-in
   // customer who reloads the account page gets "Login Required" (app/routes/withLoginGuard.tsx).
   await signIn(page);
@@ -222,6 +254,8 @@ test('"/debugdata" shows only the last four characters of the token', async ({ p
   await page.goto('/debugdata');
   await expect(page.getByText('User is logged In')).toBeVisible();
   await expect(page.getByText('User Data: "Jordan"')).toBeVisible();
-  await expect(page.getByText(`Auth Token: ${'•'.repeat(token.length - 4)}${token.slice(-4)}`)).toBeVisible();
+  await expect(
+    page.getByText(`Auth Token: ${'•'.repeat(token.length - 4)}${token.slice(-4)}`),
+  ).toBeVisible();
   await expect(page.locator('body')).not.toContainText(token.slice(0, -4));
 });

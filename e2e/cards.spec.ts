@@ -10,7 +10,10 @@ const DECLINED = '4000300011112220';
 const CVV = '737';
 
 async function newCustomer(request: APIRequestContext) {
-  const customer = { email: `card.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`, password: 'Sparkle2026!' };
+  const customer = {
+    email: `card.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`,
+    password: 'Sparkle2026!',
+  };
   const response = await request.post(`${API}/users`, {
     headers: APP_KEY,
     data: {
@@ -52,7 +55,8 @@ async function enterCard(page: Page, number: string, expiry = '1230') {
 function watchNonGatewayBodies(page: Page) {
   const bodies: string[] = [];
   page.on('request', (request: Request) => {
-    if (!request.url().endsWith('/gateway/transaction')) bodies.push(`${request.url()} ${request.postData() ?? ''}`);
+    if (!request.url().endsWith('/gateway/transaction'))
+      bodies.push(`${request.url()} ${request.postData() ?? ''}`);
   });
   return bodies;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -61,8 +61,19 @@ export function EditPayment({
     history.push(decodedRoute(match?.params?.route) ?? '/account');
   };
 
+  // State alone would let a double tap through before the first render.
+  const busy = useRef(false);
   const save = async (report: CardEntryReport | undefined) => {
-    if (isLoading) return;
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await saveOnce(report);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const saveOnce = async (report: CardEntryReport | undefined) => {
     setLoading(true);
     setStalled(false);
     if (!report?.valid) {

@@ -59,7 +59,12 @@ export function formatCardNumber(text: string): string {
   const digits = digitsOf(text);
   const card = cardValidator.number(digits).card;
   const longest = card ? Math.max(...card.lengths) : 19;
-  const gaps = card ? card.gaps : [4, 8, 12, 16];
+  // Past sixteen digits the brands give no group; keep the fourth group of four anyway.
+  const gaps = card
+    ? longest > 16 && card.gaps.length === 3
+      ? [...card.gaps, 16]
+      : card.gaps
+    : [4, 8, 12, 16];
   const kept = digits.slice(0, longest);
   let out = '';
   for (let i = 0; i < kept.length; i += 1) {
