@@ -39,7 +39,7 @@ async function signIn(
   await answerPushPrompt(page, answer);
 }
 
-/** Opens the account page inside the app: a page load of a guarded path asks to sign in first. */
+/** Opens the account page the way a customer does, from the footer. */
 async function openAccount(page: Page) {
   if (!/\/home$/.test(page.url())) await page.goto('/home');
   await page.getByRole('tab', { name: 'My Account' }).click();
@@ -197,8 +197,6 @@ test('a profile change is saved and still shown after a reload', async ({ page }
   await expect(page.getByText('Jordan Rivers-Lake')).toBeVisible();
 
   await page.reload();
-  await page.goto('/home');
-  await openAccount(page);
   await expect(page.getByText('Jordan Rivers-Lake')).toBeVisible();
   await page.goto('/subpage/edit-profile');
   await expect(page.getByLabel('Last Name', { exact: true })).toHaveValue('Rivers-Lake');
@@ -218,8 +216,7 @@ test('the notifications switch subscribes and unsubscribes and survives a reload
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('notifications_enabled')))
     .toBe('true');
-  await page.goto('/home');
-  await openAccount(page);
+  await page.reload();
   await expect(page.getByRole('switch', { name: 'Push Notifications' })).toBeChecked();
 
   await page.getByRole('switch', { name: 'Push Notifications' }).click();
@@ -227,16 +224,13 @@ test('the notifications switch subscribes and unsubscribes and survives a reload
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('notifications_enabled')))
     .toBeNull();
-  await page.goto('/home');
-  await openAccount(page);
+  await page.reload();
   await expect(page.getByRole('switch', { name: 'Push Notifications' })).not.toBeChecked();
 });
 
-test.fixme('reloading "/account" while signed in shows the page without asking to sign in', async ({
+test('reloading "/account" while signed in shows the page without asking to sign in', async ({
   page,
 }) => {
-  // The login guard asks before the stored user has been read on a page load, so a signed-in
-  // customer who reloads the account page gets "Login Required" (app/routes/withLoginGuard.tsx).
   await signIn(page);
   await openAccount(page);
   await page.reload();
