@@ -297,8 +297,9 @@ test('a reload while a slow charge is under way never charges twice', async ({ p
   await page.getByTestId('checkout-confirm').click();
   await expect(page.getByTestId('checkout-confirm')).toHaveCount(0);
   await chargeTaken;
-  await page.unroute('**/gateway/transaction', { noWaitForUnroute: true });
   await page.reload();
+  // The held answer died with the old page; drop its handler without waiting for it.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   const guardAlert = page.getByRole('alertdialog', { name: 'Login Required' });
   test.fixme(
     await guardAlert.waitFor({ timeout: 3000 }).then(() => true, () => false),
@@ -311,7 +312,10 @@ test('a reload while a slow charge is under way never charges twice', async ({ p
   await confirm.click();
   await expect(page.getByText('Purchase Complete!')).toBeVisible();
 
-  const bought = (await purchasesOf(request, token)).filter((purchase) => !before.some((old) => old.code === purchase.code));
+  // Crossing the points goal can add a reward wash; only charged purchases count here.
+  const bought = (await purchasesOf(request, token)).filter(
+    (purchase) => !before.some((old) => old.code === purchase.code) && purchase.card_type !== 'Reward',
+  );
   expect(bought).toHaveLength(1);
   expect(charges.distinctCharges()).toBe(1);
 });

@@ -1,4 +1,5 @@
 import { logger } from '@/platform/logger';
+import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
 import type { ExactPaymentService, GatewayAnswer, PaymentCard, SavedCardFields } from './ExactPaymentService';
@@ -43,11 +44,19 @@ export class ChargeNotRecorded extends Error {
   }
 }
 
-/** A charge whose outcome the app does not know yet, so a retry must not charge again. */
+/**
+ * A charge whose outcome the app does not know yet, kept on the device so that a retry, even
+ * after a reload, must not charge again.
+ */
 interface OpenCharge {
   fingerprint: string;
   key: string;
+  since: number;
 }
+
+const OPEN_CHARGE = 'open_charge';
+// After this long a purchase of the same thing is taken as a new one.
+const OPEN_CHARGE_LIFETIME_MS = 60 * 60 * 1000;
 
 function newChargeKey(): string {
   const random = Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('');
@@ -75,14 +84,34 @@ export class PurchaseService {
   #PAYMENT_GATEWAY_TYPE = '';
   #PAYMENT_GATEWAY_USER = '';
   #PAYMENT_GATEWAY_PASS = '';
-  #openCharge: OpenCharge | undefined;
 
   constructor(
     private readonly client: BackendClient,
     private readonly userService: Pick<UserService, 'auth_token'>,
     private readonly config: ServiceConfig,
     private readonly exactPaymentService: ExactPaymentService,
+    private readonly storage?: Storage,
   ) {}
+
+  private async openCharge(fingerprint: string): Promise<string> {
+    let open: OpenCharge | undefined;
+    try {
+      const text = await this.storage?.getItem(OPEN_CHARGE);
+      open = text ? (JSON.parse(text) as OpenCharge) : undefined;
+    } catch {
+      open = undefined;
+    }
+    if (open?.fingerprint === fingerprint && Date.now() - open.since < OPEN_CHARGE_LIFETIME_MS) return open.key;
+    const key = newChargeKey();
+    await this.storage
+      ?.setItem(OPEN_CHARGE, JSON.stringify({ fingerprint, key, since: Date.now() } satisfies OpenCharge))
+      .catch(() => undefined);
+    return key;
+  }
+
+  private closeCharge(): Promise<void> {
+    return this.storage?.removeItem(OPEN_CHARGE).catch(() => undefined) ?? Promise.resolve();
+  }
 
   get PAYMENT_GATEWAY_TYPE(): string {
     return this.#PAYMENT_GATEWAY_TYPE;
@@ -131,28 +160,30 @@ export class PurchaseService {
     // The same purchase tried again after an unknown outcome (no answer, or not recorded)
     // reuses its charge key, so the gateway answers with the first charge instead of a second.
     const fingerprint = JSON.stringify([productId, amount, card?.card_token ?? card?.card_number ?? '', is_gift, gifted_email]);
-    const key = this.#openCharge?.fingerprint === fingerprint ? this.#openCharge.key : newChargeKey();
-    this.#openCharge = { fingerprint, key };
+    const key = await this.openCharge(fingerprint);
 
     let answer: GatewayAnswer;
     try {
       answer = await this.charge(productId, amount, card, key);
     } catch (failure) {
       // A refusal the gateway answered is a definite outcome; a lost answer is not.
-      if ((failure as { response?: unknown }).response) this.#openCharge = undefined;
+      if ((failure as { response?: unknown }).response) await this.closeCharge();
       throw failure;
     }
     // A declined charge still answers with a success status: only an authorisation number counts.
     if (!filled(answer.authorization_num)) {
-      this.#openCharge = undefined;
+      await this.closeCharge();
       throw { error: CHARGE_NOT_AUTHORISED } satisfies PurchaseRefusal;
     }
-    return this.record(token, answer, card, productId, { is_gift, gifted_to, gifted_email, gift_message, gift_template }).then(
-      (result) => {
-        this.#openCharge = undefined;
-        return result;
-      },
-    );
+    const result = await this.record(token, answer, card, productId, {
+      is_gift,
+      gifted_to,
+      gifted_email,
+      gift_message,
+      gift_template,
+    });
+    await this.closeCharge();
+    return result;
   }
 
   private async charge(

@@ -88,7 +88,7 @@ export function buildContainer(
     base64,
     settings.gatewayUrl,
   );
-  const purchaseService = new PurchaseService(hostedSolutionsClient, userService, config, exactPaymentService);
+  const purchaseService = new PurchaseService(hostedSolutionsClient, userService, config, exactPaymentService, storage);
   const cardService = new CardService(hostedSolutionsClient, purchaseService, userService, config);
   return {
     firebaseService,
