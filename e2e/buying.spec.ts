@@ -338,17 +338,13 @@ test('a customer with no card on file is sent to add one and comes back to the s
   await page.getByRole('button', { name: 'Add a Payment Method' }).click();
   await expect(page).toHaveURL(/\/subpage\/add-payment$/);
 
-  test.fixme(
-    !(await page.getByTestId('card-form').count()),
-    'The card screen ("/subpage/add-payment") is not wired yet: its form cannot be filled',
-  );
-  await page.getByTestId('card-number').fill('4111 1111 1111 1111');
-  await page.getByTestId('card-expiry').fill('12/30');
-  await page.getByTestId('card-cvc').fill('123');
-  await page.getByTestId('card-name').fill('NOA CARD');
-  await page.getByTestId('card-address').fill('3150 Monroe St');
-  await page.getByTestId('card-postal-code').fill('43606');
-  await page.getByTestId('card-save').click();
+  await page.getByLabel('Card Number', { exact: true }).fill('4111 1111 1111 1111');
+  await page.getByLabel('Expiry', { exact: true }).fill('1230');
+  await page.getByLabel('Security Code', { exact: true }).fill('123');
+  await page.getByLabel('Name on Card', { exact: true }).fill('Noa Card');
+  await page.getByLabel('Billing Address', { exact: true }).fill('3150 Monroe St');
+  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
+  await page.getByTestId('payment-card-save').click();
 
   await expect(page).toHaveURL(/\/subpage\/purchase\/101$/);
   await expect(page.getByText('••••-••••-••••-1111')).toBeVisible();
