@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { test as base, expect } from '@playwright/test';
 
 import { startBackend } from '../local-backend/spawn.ts';
@@ -10,9 +12,16 @@ export interface Backend {
  * Every test gets its own local-backend on a free port with a fresh in-memory database,
  * serving the built web app; the page's base URL points at it. Page errors fail the test.
  */
-export const test = base.extend<{ backend: Backend; pageErrors: Error[] }>({
-  backend: async ({}, use) => {
-    const server = await startBackend();
+export const test = base.extend<{
+  backend: Backend;
+  pageErrors: Error[];
+  /** Which configuration's web build the backend serves. */
+  appConfig: 'glossa.config' | 'corvane.config.default';
+}>({
+  appConfig: ['glossa.config', { option: true }],
+  backend: async ({ appConfig }, use) => {
+    const webRoot = join(import.meta.dirname, '..', appConfig === 'glossa.config' ? 'dist' : 'dist-default');
+    const server = await startBackend({ WEB_ROOT: webRoot });
     try {
       await use({ origin: server.origin });
     } finally {

@@ -1,13 +1,11 @@
 // Builds the web app into dist/ unless the last build came from the same sources and settings.
-// `--force` always builds.
+// `--force` always builds; `--config KEY --out DIR` builds another configuration elsewhere.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'dist');
-const stampFile = join(outDir, '.build-stamp');
 const SOURCES = ['app', 'components', 'modules', 'pages', 'platform', 'services', 'store'];
 const FILES = ['index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
 const SETTINGS = ['APP_CONFIG', 'BACKEND_ORIGIN'];
@@ -21,7 +19,7 @@ function walk(dir: string, out: string[]): void {
   }
 }
 
-function sourceStamp(): string {
+function sourceStamp(env: NodeJS.ProcessEnv): string {
   const files: string[] = [];
   for (const dir of SOURCES) walk(join(root, dir), files);
   for (const file of FILES) if (existsSync(join(root, file))) files.push(join(root, file));
@@ -30,23 +28,34 @@ function sourceStamp(): string {
     const { size, mtimeMs } = statSync(file);
     hash.update(`${relative(root, file)}:${size}:${mtimeMs}\n`);
   }
-  for (const name of SETTINGS) hash.update(`${name}=${process.env[name] ?? ''}\n`);
+  for (const name of SETTINGS) hash.update(`${name}=${env[name] ?? ''}\n`);
   return hash.digest('hex');
 }
 
-export function buildWeb(force = false): void {
-  const stamp = sourceStamp();
+export interface BuildOptions {
+  force?: boolean;
+  /** Configuration key to build; the manifest's when absent. */
+  config?: string;
+  /** Output folder, relative to the project; dist/ when absent. */
+  out?: string;
+}
+
+export function buildWeb({ force = false, config, out = 'dist' }: BuildOptions = {}): void {
+  const outDir = join(root, out);
+  const stampFile = join(outDir, '.build-stamp');
+  const env = { ...process.env, ...(config ? { APP_CONFIG: config } : {}) };
+  const stamp = sourceStamp(env);
   const upToDate =
     existsSync(join(outDir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
   if (upToDate && !force) {
-    console.log('web app is up to date');
+    console.log(`web app in ${out}/ is up to date`);
     return;
   }
-  console.log('building the web app…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  console.log(`building the web app into ${out}/…`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    env: { ...env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
@@ -54,9 +63,14 @@ export function buildWeb(force = false): void {
   writeFileSync(stampFile, stamp);
 }
 
+function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
 if (import.meta.main) {
   try {
-    buildWeb(process.argv.includes('--force'));
+    buildWeb({ force: process.argv.includes('--force'), config: argument('--config'), out: argument('--out') });
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);
