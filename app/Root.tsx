@@ -15,6 +15,8 @@ import type { Runtime } from './runtime';
 
 export interface RootProps {
   runtime: Runtime;
+  /** The navigation history; the app's own, starting where the platform says, when absent. */
+  history?: MemoryHistory;
 }
 
 function createRootHistory(): MemoryHistory {
@@ -31,10 +33,10 @@ function startMetrics(): Metrics {
 }
 
 /** Connects the store to the screen tree, publishes the configuration and starts the first loads. */
-export function Root({ runtime }: RootProps) {
+export function Root({ runtime, history: givenHistory }: RootProps) {
   const { store, config, actions } = runtime;
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const [history] = useState(createRootHistory);
+  const [history] = useState(() => givenHistory ?? createRootHistory());
   const location = useSyncExternalStore(
     (listener) => history.listen(listener),
     () => history.location,

@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createMemoryHistory } from 'history';
+
+import type { Services } from '@/services/container';
+import type { Actions } from '@/store/actions';
+import { createAppStore, type AppStore } from '@/store/store';
+
+import { appRegistry } from './configuration';
+import { isBackHandled } from './backRules';
+import { Root } from './Root';
+import type { Runtime } from './runtime';
+
+// The native drawer needs animation modules that Jest lacks; the frame's content is what counts here.
+jest.mock('react-native-drawer-layout', () => ({ Drawer: ({ children }: { children?: unknown }) => children }));
+// Screens load on first use through dynamic imports, which Jest does not run; the frame is what counts.
+jest.mock('./lazyNamed', () => ({ lazyNamed: () => () => null }));
+jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const USER = { auth_token: 'tok-1', email_address: 'kim@glossa.test', first_name: 'Kim' };
+
+interface Start {
+  storedUser?: typeof USER;
+  processorFails?: boolean;
+}
+
+/** Every action is a recording stub; the few the start-up depends on behave like the real ones. */
+function fakeRuntime(store: AppStore, { storedUser, processorFails }: Start) {
+  const calls: string[] = [];
+  const special: Record<string, (...args: unknown[]) => Promise<unknown>> = {
+    'userActions.current_user': async () => {
+      const { userData } = store.getState();
+      store.setState({ userData: { ...userData, loaded: true, payload: { user: storedUser } } });
+      return storedUser;
+    },
+    'purchaseActions.loadProcessorSettings': async () => {
+      if (processorFails) throw { processor: 'ERROR' };
+      return { processor: 'EXACT' };
+    },
+  };
+  const group = (groupName: string) =>
+    new Proxy(
+      {},
+      {
+        get: (_target, op: string) => async (...args: unknown[]) => {
+          calls.push(`${groupName}.${op}`);
+          return special[`${groupName}.${op}`]?.(...args);
+        },
+      },
+    );
+  const actions = new Proxy({}, { get: (_target, name: string) => group(name) }) as unknown as Actions;
+  const runtime: Runtime = {
+    config: appRegistry()['glossa.config'],
+    settings: { apiUrl: '', backendHost: '', gatewayUrl: '', pushHubUrl: '' },
+    store,
+    actions,
+  };
+  return { runtime, calls };
+}
+
+async function start(options: Start, prepare?: (store: AppStore) => void) {
+  const store = createAppStore({} as Services);
+  prepare?.(store);
+  const { runtime, calls } = fakeRuntime(store, options);
+  const history = createMemoryHistory({ initialEntries: ['/'] });
+  await render(<Root runtime={runtime} history={history} />);
+  await act(async () => undefined);
+  return { calls, history, store };
+}
+
+describe('start-up', () => {
+  it('without a stored user: reads it, fetches the card but not the wallet, and lands on /welcome', async () => {
+    const { calls, history } = await start({});
+    expect(calls).toContain('userActions.current_user');
+    expect(calls).toContain('cardActions.getCard');
+    expect(calls).not.toContain('washActions.loadMyProducts');
+    expect(calls).toEqual(expect.arrayContaining(['firebaseActions.setupFirebase', 'appActions.loadAppSettings']));
+    expect(history.location.pathname).toBe('/welcome');
+  });
+
+  it('with a stored user: the wallet is loaded before the card, and the app lands on /home', async () => {
+    const { calls, history } = await start({ storedUser: USER });
+    const wallet = calls.indexOf('washActions.loadMyProducts');
+    expect(wallet).toBeGreaterThan(-1);
+    expect(wallet).toBeLessThan(calls.indexOf('cardActions.getCard'));
+    expect(history.location.pathname).toBe('/home');
+  });
+
+  it('shown again with a user and a push token, starts only the settings loads', async () => {
+    const { calls } = await start({ storedUser: USER }, (store) => {
+      const { userData, firebaseData } = store.getState();
+      store.setState({
+        userData: { ...userData, loaded: true, payload: { user: USER } },
+        firebaseData: { ...firebaseData, payload: { token: 'push-1' } },
+      });
+    });
+    const startUp = calls.filter((call) => !call.startsWith('userActions.get_points'));
+    expect(startUp.sort()).toEqual(['appActions.loadAppSettings', 'purchaseActions.loadProcessorSettings']);
+  });
+
+  it('reports refused processor settings in the error dialog and goes on', async () => {
+    const { history } = await start({ processorFails: true });
+    expect(screen.getByText('Processor Settings Error')).toBeOnTheScreen();
+    expect(screen.getByText('Credit Card Processor Settings Have Not Yet Been Provided')).toBeOnTheScreen();
+    expect(history.location.pathname).toBe('/welcome');
+  });
+});
+
+describe('back rules', () => {
+  it.each([
+    [0, '/deals', false],
+    [2, '/home', false],
+    [2, '/welcome', false],
+    [2, '/Home', false],
+    [1, '/deals', true],
+    [3, '/subpage/purchase/12', true],
+  ])('at index %i on %s the back request is handled: %s', (index, path, handled) => {
+    expect(isBackHandled(index, path)).toBe(handled);
+  });
+});
