@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ErrorModal } from '@/components/ErrorModal';
 
+import { AccountErrorModal } from './AccountErrorModal';
 import { noticeText } from './NoticeCard';
 import { profileArguments } from './profileArguments';
 import { ProfileForm, type ProfileFormProps } from './ProfileForm';
@@ -73,14 +73,7 @@ export function EditProfile({ config, actions, userData, history, background }: 
         message={noticeText(userData.message)}
         onSubmit={submit}
       />
-      <ErrorModal
-        config={config}
-        modalVisible={Boolean(error)}
-        title="Oops!"
-        message={error}
-        buttonText="Close"
-        close={actions.userActions.clearUserError}
-      />
+      <AccountErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
     </ScrollView>
   );
 }

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ErrorModal } from '@/components/ErrorModal';
 import { Loading } from '@/components/Loading';
 import { Logo } from '@/components/Logo';
 
+import { AccountErrorModal } from './AccountErrorModal';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { resultError, type AccountScreenProps } from './types';
 import type { ForgotPasswordValues } from './validation';
@@ -33,28 +33,8 @@ export function ForgotPassword({ config, actions, userData, history }: ForgotPas
       <View style={userData.loading || error ? styles.hidden : styles.shown}>
         <ForgotPasswordForm config={config} onSubmit={submit} />
       </View>
-      <ResetErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
+      <AccountErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
     </ScrollView>
-  );
-}
-
-export interface ResetErrorModalProps {
-  config: AccountScreenProps['config'];
-  error?: string;
-  close: () => void;
-}
-
-/** The "Oops!" dialog of the reset steps. */
-export function ResetErrorModal({ config, error, close }: ResetErrorModalProps) {
-  return (
-    <ErrorModal
-      config={config}
-      modalVisible={Boolean(error)}
-      title="Oops!"
-      message={error}
-      buttonText="Close"
-      close={close}
-    />
   );
 }
 

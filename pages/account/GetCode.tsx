@@ -6,7 +6,7 @@ import { Loading } from '@/components/Loading';
 import { uiKit } from '@/components/uiKit';
 import { Icon } from '@/platform/icons';
 
-import { ResetErrorModal } from './ForgotPassword';
+import { AccountErrorModal } from './AccountErrorModal';
 import { GetCodeForm } from './GetCodeForm';
 import type { AccountScreenProps } from './types';
 import type { GetCodeValues } from './validation';
@@ -27,7 +27,7 @@ export function GetCode({ config, actions, userData, history }: GetCodeProps) {
           <GetCodeForm config={config} onSubmit={submit} />
         </View>
       </View>
-      <ResetErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
+      <AccountErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
     </CardWrapper>
   );
 }

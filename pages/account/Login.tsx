@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoginRedirectSink } from '@/app/routes/LoginRedirectSink';
 import { BorderedButton } from '@/components/BorderedButton';
-import { ErrorModal } from '@/components/ErrorModal';
 import { Link } from '@/components/Link';
 import { Loading } from '@/components/Loading';
 import { Logo } from '@/components/Logo';
 
+import { AccountErrorModal } from './AccountErrorModal';
 import { LoginForm } from './LoginForm';
 import { noticeText } from './NoticeCard';
 import type { AccountScreenProps } from './types';
@@ -80,14 +80,7 @@ export function Login(props: LoginProps) {
       >
         sign up
       </BorderedButton>
-      <ErrorModal
-        config={config}
-        modalVisible={Boolean(error)}
-        title="Oops!"
-        message={error}
-        buttonText="Close"
-        close={actions.userActions.clearUserError}
-      />
+      <AccountErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
     </ScrollView>
   );
 }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import { Logo } from '@/components/Logo';
 
-import { ResetErrorModal } from './ForgotPassword';
+import { AccountErrorModal } from './AccountErrorModal';
 import { NewPasswordForm } from './NewPasswordForm';
 import { resultError, type AccountScreenProps } from './types';
 import type { NewPasswordValues } from './validation';
@@ -65,7 +65,7 @@ export function NewPassword({ config, actions, userData, history, location }: Ne
       <View style={userData.loading || error ? styles.hidden : styles.shown}>
         <NewPasswordForm config={config} email_address={email_address} onSubmit={submit} />
       </View>
-      <ResetErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
+      <AccountErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
     </ScrollView>
   );
 }

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ErrorModal } from '@/components/ErrorModal';
 import { HeadingText } from '@/components/HeadingText';
 import { logger } from '@/platform/logger';
 
+import { AccountErrorModal } from './AccountErrorModal';
 import { noticeText } from './NoticeCard';
 import { profileArguments } from './profileArguments';
 import { ProfileForm } from './ProfileForm';
@@ -54,14 +54,7 @@ export function Signup({ config, actions, userData, history }: SignupProps) {
         message={noticeText(userData.message)}
         onSubmit={submit}
       />
-      <ErrorModal
-        config={config}
-        modalVisible={Boolean(error)}
-        title="Oops!"
-        message={error}
-        buttonText="Close"
-        close={actions.userActions.clearUserError}
-      />
+      <AccountErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
     </ScrollView>
   );
 }
