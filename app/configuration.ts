@@ -2,13 +2,18 @@ import { composeRegistry, composeDefaultValues, applyOverrides, selectConfigurat
 import { brandOverrides } from '@/modules/glossa.config';
 import type { ConfigRecord } from '@/modules/types';
 
-import { Camaro, createBrandHome, createDefaultHome } from './home';
+import { createBrandHome } from './home/createBrandHome';
+import { createDefaultHome } from './home/createDefaultHome';
+import { lazyNamed } from './lazyNamed';
 import { components, pages } from './library';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
 import { buildRouteMeta, camaroRouteMeta, createRouteLookups, customRouteMeta } from './routes/routeMeta';
 import { brandCustomRoutes, createRoutes, defaultCustomRoutes } from './routes/Routes';
 import type { Screen } from './routes/types';
 import './shellTypes';
+
+// The contest screen is reached from one home card only; it loads when first opened.
+const Camaro = lazyNamed(() => import('./home/Camaro'), 'Camaro');
 
 let registry: ConfigRegistry | undefined;
 

@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { ActionCard } from '@/components/ActionCard';
 import { BackgroundImage } from '@/components/BackgroundImage';
 import { ErrorModal } from '@/components/ErrorModal';
-import { FullWidthImage } from '@/components/FullWidthImage';
 import { ImageHeader } from '@/components/ImageHeader';
 import { Link } from '@/components/Link';
 import { Loading } from '@/components/Loading';
@@ -16,7 +14,8 @@ import type * as CardPages from '@/pages/cards';
 import type * as CataloguePages from '@/pages/catalogue';
 import { LoyaltyProvider } from '@/pages/loyalty/LoyaltyProvider';
 
-import { HomeCard, HomeCardWrapper } from './home';
+import { HomeCard } from './home/HomeCard';
+import { HomeCardWrapper } from './home/HomeCardWrapper';
 import { FooterNavigation } from './menu/FooterNavigation';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
 import { Sidebar } from './menu/Sidebar';
@@ -31,6 +30,8 @@ const loadCards = () => import('@/pages/cards');
 const loadCatalogue = () => import('@/pages/catalogue');
 const loadHtml = () => import('@/components/HtmlDisplay');
 const loadLoyaltyInfo = () => import('@/pages/loyalty/LoyaltyInfo');
+const loadActionCard = () => import('@/components/ActionCard');
+const loadFullWidthImage = () => import('@/components/FullWidthImage');
 
 const account = <K extends keyof typeof AccountPages>(name: K) => lazyNamed(loadAccount, name);
 const cards = <K extends keyof typeof CardPages>(name: K) => lazyNamed(loadCards, name);
@@ -63,7 +64,7 @@ export const components = {
   ErrorModal,
   FooterNavigation,
   ForgotPasswordForm: account('ForgotPasswordForm'),
-  FullWidthImage,
+  FullWidthImage: lazyNamed(loadFullWidthImage, 'FullWidthImage'),
   GetCodeForm: account('GetCodeForm'),
   GiftForm: catalogue('GiftForm'),
   GiftTemplate: catalogue('GiftTemplate'),
@@ -79,7 +80,7 @@ export const components = {
   PaymentSelect: cards('PaymentSelect'),
   SidebarContainer,
   WashCollection: catalogue('WashCollection'),
-  ActionCard,
+  ActionCard: lazyNamed(loadActionCard, 'ActionCard'),
   StyledModal,
   withLoginGuard,
   HtmlDisplay: lazyNamed(loadHtml, 'HtmlDisplay'),

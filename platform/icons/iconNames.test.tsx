@@ -1,6 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { glyphMap } from './glyphMap';
 import { Icon } from './index';
 import { fallbackIconName, legacyIconNames, resolveIconName } from './iconNames';
 
@@ -28,13 +32,40 @@ describe('icon names', () => {
     ['person', 'person'],
     ['cash', 'cash'],
     // unlisted legacy name whose bare form exists
-    ['md-bicycle', 'bicycle'],
+    ['md-qr-code', 'qr-code'],
     // unknown names fall back instead of failing
     ['md-no-such-icon', fallbackIconName],
     ['', fallbackIconName],
     ['constructor', fallbackIconName],
   ])('%j → %j', (name, glyph) => {
     expect(resolveIconName(name)).toBe(glyph);
+  });
+
+  it('ships each glyph with its code point in the font', () => {
+    const wrong = Object.entries(glyphMap).filter(([name, code]) => glyphs[name] !== code);
+    expect(wrong).toEqual([]);
+  });
+
+  it('knows every icon name that the code and the configuration use', () => {
+    const root = join(__dirname, '..', '..');
+    const sources: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) sources.push(path);
+      }
+    };
+    ['app', 'components', 'pages', 'modules'].forEach((dir) => walk(join(root, dir)));
+    const used = new Set<string>();
+    for (const file of sources) {
+      const text = readFileSync(file, 'utf8');
+      for (const match of text.matchAll(/<Icon[^>]*?\bname=\{?['"]([a-z0-9-]+)['"]/g)) used.add(match[1]);
+      for (const match of text.matchAll(/\bicon: '([a-z0-9-]+)'/g)) used.add(match[1]);
+      for (const match of text.matchAll(/'((?:md|ios)-[a-z0-9-]+)'/g)) used.add(match[1]);
+    }
+    expect(used.size).toBeGreaterThan(5);
+    expect([...used].filter((name) => resolveIconName(name) === fallbackIconName)).toEqual([]);
   });
 
   it('renders an unknown name without throwing', async () => {

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { glyphMap } from './glyphMap';
 
-export type IoniconName = keyof typeof Ionicons.glyphMap;
+export type IoniconName = keyof typeof glyphMap;
 
 /** Shown for a name that no table entry and no glyph knows. */
 export const fallbackIconName: IoniconName = 'help-circle-outline';
@@ -100,7 +100,7 @@ export const legacyIconNames: Readonly<Record<string, IoniconName>> = {
 };
 
 function isGlyph(name: string): name is IoniconName {
-  return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name);
+  return Object.prototype.hasOwnProperty.call(glyphMap, name);
 }
 
 /** Maps any icon name the screens use to a glyph that exists, never throwing. */
