@@ -4,8 +4,7 @@ import type { ConfigRecord } from '@/modules/types';
 
 import { createBrandHome } from './home/createBrandHome';
 import { createDefaultHome } from './home/createDefaultHome';
-import { lazyNamed } from './lazyNamed';
-import { components, pages } from './library';
+import { components, onDemand, pages } from './library';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
 import { buildRouteMeta, camaroRouteMeta, createRouteLookups, customRouteMeta } from './routes/routeMeta';
 import { brandCustomRoutes, createRoutes, defaultCustomRoutes } from './routes/Routes';
@@ -13,7 +12,7 @@ import type { Screen } from './routes/types';
 import './shellTypes';
 
 // The contest screen is reached from one home card only; it loads when first opened.
-const Camaro = lazyNamed(() => import('./home/Camaro'), 'Camaro');
+const Camaro = onDemand('Camaro');
 
 let registry: ConfigRegistry | undefined;
 

@@ -9,9 +9,6 @@ import { Logo } from '@/components/Logo';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 import { PageHeadingImage } from '@/components/PageHeadingImage';
 import { StyledModal } from '@/components/StyledModal';
-import type * as AccountPages from '@/pages/account';
-import type * as CardPages from '@/pages/cards';
-import type * as CataloguePages from '@/pages/catalogue';
 import { LoyaltyProvider } from '@/pages/loyalty/LoyaltyProvider';
 
 import { HomeCard } from './home/HomeCard';
@@ -22,39 +19,33 @@ import { Sidebar } from './menu/Sidebar';
 import { SidebarContainer } from './menu/SidebarContainer';
 import type { Pages } from './routes/types';
 import { withLoginGuard } from './routes/withLoginGuard';
+import type * as LazyLibrary from './lazyLibrary';
 import { lazyNamed } from './lazyNamed';
 
 // Screens and heavy widgets load on first use; the start screens stay small.
-const loadAccount = () => import('@/pages/account');
-const loadCards = () => import('@/pages/cards');
-const loadCatalogue = () => import('@/pages/catalogue');
-const loadHtml = () => import('@/components/HtmlDisplay');
-const loadLoyaltyInfo = () => import('@/pages/loyalty/LoyaltyInfo');
-const loadActionCard = () => import('@/components/ActionCard');
-const loadFullWidthImage = () => import('@/components/FullWidthImage');
+const loadLibrary = () => import('./lazyLibrary');
 
-const account = <K extends keyof typeof AccountPages>(name: K) => lazyNamed(loadAccount, name);
-const cards = <K extends keyof typeof CardPages>(name: K) => lazyNamed(loadCards, name);
-const catalogue = <K extends keyof typeof CataloguePages>(name: K) => lazyNamed(loadCatalogue, name);
+/** A library member that loads with the rest of the on-demand library when first shown. */
+export const onDemand = <K extends keyof typeof LazyLibrary>(name: K) => lazyNamed(loadLibrary, name);
 
 /** The screens of the app library by name; screens join as they are built. */
 export const pages: Pages = {
-  AllWashes: catalogue('AllWashes'),
-  Account: account('Account'),
-  DebugData: account('DebugData'),
-  EditPayment: cards('EditPayment'),
-  EditProfile: account('EditProfile'),
-  ForgotPassword: account('ForgotPassword'),
-  GetCode: account('GetCode'),
-  Gift: catalogue('Gift'),
-  Login: account('Login'),
-  NewPassword: account('NewPassword'),
-  OrderComplete: catalogue('OrderComplete'),
-  Purchase: catalogue('Purchase'),
-  Signout: account('Signout'),
-  Signup: account('Signup'),
-  Washes: catalogue('Washes'),
-  LoyaltyInfo: lazyNamed(loadLoyaltyInfo, 'LoyaltyInfo'),
+  AllWashes: onDemand('AllWashes'),
+  Account: onDemand('Account'),
+  DebugData: onDemand('DebugData'),
+  EditPayment: onDemand('EditPayment'),
+  EditProfile: onDemand('EditProfile'),
+  ForgotPassword: onDemand('ForgotPassword'),
+  GetCode: onDemand('GetCode'),
+  Gift: onDemand('Gift'),
+  Login: onDemand('Login'),
+  NewPassword: onDemand('NewPassword'),
+  OrderComplete: onDemand('OrderComplete'),
+  Purchase: onDemand('Purchase'),
+  Signout: onDemand('Signout'),
+  Signup: onDemand('Signup'),
+  Washes: onDemand('Washes'),
+  LoyaltyInfo: onDemand('LoyaltyInfo'),
 };
 
 /** The widgets of the app library by name, with the side menu's content as `Sidebar`. */
@@ -63,27 +54,27 @@ export const components = {
   BackgroundImage,
   ErrorModal,
   FooterNavigation,
-  ForgotPasswordForm: account('ForgotPasswordForm'),
-  FullWidthImage: lazyNamed(loadFullWidthImage, 'FullWidthImage'),
-  GetCodeForm: account('GetCodeForm'),
-  GiftForm: catalogue('GiftForm'),
-  GiftTemplate: catalogue('GiftTemplate'),
+  ForgotPasswordForm: onDemand('ForgotPasswordForm'),
+  FullWidthImage: onDemand('FullWidthImage'),
+  GetCodeForm: onDemand('GetCodeForm'),
+  GiftForm: onDemand('GiftForm'),
+  GiftTemplate: onDemand('GiftTemplate'),
   HomeCard,
   HomeCardWrapper,
   ImageHeader,
   Link,
-  LoginForm: account('LoginForm'),
-  MaskedCard: cards('MaskedCard'),
-  NewPasswordForm: account('NewPasswordForm'),
+  LoginForm: onDemand('LoginForm'),
+  MaskedCard: onDemand('MaskedCard'),
+  NewPasswordForm: onDemand('NewPasswordForm'),
   OptionalBackgroundImage,
-  PaymentsCard: cards('PaymentsCard'),
-  PaymentSelect: cards('PaymentSelect'),
+  PaymentsCard: onDemand('PaymentsCard'),
+  PaymentSelect: onDemand('PaymentSelect'),
   SidebarContainer,
-  WashCollection: catalogue('WashCollection'),
-  ActionCard: lazyNamed(loadActionCard, 'ActionCard'),
+  WashCollection: onDemand('WashCollection'),
+  ActionCard: onDemand('ActionCard'),
   StyledModal,
   withLoginGuard,
-  HtmlDisplay: lazyNamed(loadHtml, 'HtmlDisplay'),
+  HtmlDisplay: onDemand('HtmlDisplay'),
   Logo,
   Loading,
   Sidebar,

@@ -18,6 +18,8 @@ const LOADS = 7;
 interface Sizes {
   entryRaw: number;
   entryGzip: number;
+  /** Every script the page loads before the app runs (runtime, shared chunk, entry). */
+  startGzip: number;
   totalJs: number;
   totalJsGzip: number;
 }
@@ -39,13 +41,16 @@ function jsFiles(dir: string): string[] {
 
 function measureSizes(distDir: string): Sizes {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const entry = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const entry = scripts.find((src) => /\/index-[^/]+\.js$/.test(src));
   if (!entry) throw new Error(`no entry script in ${distDir}/index.html`);
+  const gzipped = (src: string) => gzipSync(readFileSync(join(distDir, src)), { level: 9 }).length;
   const entryCode = readFileSync(join(distDir, entry));
   const all = jsFiles(distDir);
   return {
     entryRaw: entryCode.length,
-    entryGzip: gzipSync(entryCode, { level: 9 }).length,
+    entryGzip: gzipped(entry),
+    startGzip: scripts.reduce((sum, src) => sum + gzipped(src), 0),
     totalJs: all.reduce((sum, file) => sum + statSync(file).size, 0),
     totalJsGzip: all.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0),
   };
@@ -70,6 +75,11 @@ async function serveStatic(dir: string): Promise<{ origin: string; server: Serve
   return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
+/**
+ * Median time, from the start of navigation in a fresh browser context (empty cache), until the
+ * first screen's text is in the page and the next frame has been drawn. Taken inside the page,
+ * so the test driver's polling does not blur it.
+ */
 async function coldLoads(url: string, visibleText: string): Promise<number> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const times: number[] = [];
@@ -77,10 +87,19 @@ async function coldLoads(url: string, visibleText: string): Promise<number> {
     for (let i = 0; i < LOADS; i++) {
       const context = await browser.newContext();
       const page = await context.newPage();
-      const started = performance.now();
-      await page.goto(url);
+      await page.addInitScript((text: string) => {
+        const seen = () => document.body?.innerText.includes(text);
+        new MutationObserver(() => {
+          const w = window as unknown as { __firstScreen?: number; __seen?: boolean };
+          if (w.__seen || !seen()) return;
+          w.__seen = true;
+          requestAnimationFrame(() => (w.__firstScreen = performance.now()));
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      }, visibleText);
+      await page.goto(url, { waitUntil: 'commit' });
       await page.getByText(visibleText, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-      times.push(performance.now() - started);
+      await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined);
+      times.push(await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen));
       await context.close();
     }
   } finally {
@@ -115,15 +134,16 @@ export async function run(): Promise<void> {
   }
 
   console.log('\nbundle and cold load (web build)');
-  console.log('                      app          empty        ratio');
+  console.log('                          app          empty        ratio');
   const row = (name: string, a: number, b: number, fmt: (n: number) => string) =>
-    console.log(`${name.padEnd(18)}${fmt(a).padStart(12)} ${fmt(b).padStart(12)} ${(a / b).toFixed(2).padStart(10)}x`);
+    console.log(`${name.padEnd(22)}${fmt(a).padStart(12)} ${fmt(b).padStart(12)} ${(a / b).toFixed(2).padStart(10)}x`);
   row('entry JS raw', app.entryRaw, empty.entryRaw, kb);
   row('entry JS gzip', app.entryGzip, empty.entryGzip, kb);
+  row('start JS gzip', app.startGzip, empty.startGzip, kb);
   row('total JS raw', app.totalJs, empty.totalJs, kb);
   row('total JS gzip', app.totalJsGzip, empty.totalJsGzip, kb);
-  row('cold load median', appLoad, emptyLoad, (ms) => `${ms.toFixed(0)} ms`);
-  console.log('targets: entry JS gzip at most 2x, cold load at most 1.5x the empty app');
+  row('first screen (median)', appLoad, emptyLoad, (ms) => `${ms.toFixed(0)} ms`);
+  console.log('targets: entry JS gzip at most 2x, cold load to the first screen at most 1.5x the empty app');
 }
 
 if (import.meta.main) {
