@@ -7,13 +7,13 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
 import { startBackend } from '../local-backend/spawn.ts';
 
 const root = join(import.meta.dirname, '..');
-const LOADS = 7;
+const LOADS = 15;
 
 interface Sizes {
   entryRaw: number;
@@ -75,38 +75,53 @@ async function serveStatic(dir: string): Promise<{ origin: string; server: Serve
   return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
-/**
- * Median time, from the start of navigation in a fresh browser context (empty cache), until the
- * first screen's text is in the page and the next frame has been drawn. Taken inside the page,
- * so the test driver's polling does not blur it.
- */
-async function coldLoads(url: string, visibleText: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const times: number[] = [];
+/** Time from the start of navigation until the first screen's text is drawn, taken in the page. */
+async function firstScreen(browser: Browser, url: string, visibleText: string): Promise<number> {
+  // A fresh context each time: an empty cache, as on a first visit.
+  const context = await browser.newContext();
   try {
+    const page = await context.newPage();
+    await page.addInitScript((text: string) => {
+      const w = window as unknown as { __firstScreen?: number; __seen?: boolean };
+      new MutationObserver(() => {
+        if (w.__seen || !document.body?.innerText.includes(text)) return;
+        w.__seen = true;
+        requestAnimationFrame(() => (w.__firstScreen = performance.now()));
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, visibleText);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Median first-screen times of both apps, loaded in turns in one browser after one warm-up
+ * load each, so that drift of the machine affects both alike.
+ */
+async function coldLoads(
+  app: { url: string; text: string },
+  empty: { url: string; text: string },
+): Promise<{ app: number; empty: number }> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const times = { app: [] as number[], empty: [] as number[] };
+  try {
+    await firstScreen(browser, app.url, app.text);
+    await firstScreen(browser, empty.url, empty.text);
     for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.addInitScript((text: string) => {
-        const seen = () => document.body?.innerText.includes(text);
-        new MutationObserver(() => {
-          const w = window as unknown as { __firstScreen?: number; __seen?: boolean };
-          if (w.__seen || !seen()) return;
-          w.__seen = true;
-          requestAnimationFrame(() => (w.__firstScreen = performance.now()));
-        }).observe(document, { subtree: true, childList: true, characterData: true });
-      }, visibleText);
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.getByText(visibleText, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-      await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined);
-      times.push(await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen));
-      await context.close();
+      times.app.push(await firstScreen(browser, app.url, app.text));
+      times.empty.push(await firstScreen(browser, empty.url, empty.text));
     }
   } finally {
     await browser.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return { app: median(times.app), empty: median(times.empty) };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -122,12 +137,13 @@ export async function run(): Promise<void> {
 
   const backend = await startBackend({ WEB_ROOT: appDist });
   const emptyServer = await serveStatic(emptyDist);
-  let appLoad: number;
-  let emptyLoad: number;
+  let loads: { app: number; empty: number };
   try {
-    // The home screen's "Washes" card is the first thing a signed-out customer sees at /home.
-    appLoad = await coldLoads(`${backend.origin}/home`, 'Washes');
-    emptyLoad = await coldLoads(emptyServer.origin, 'Empty app');
+    // The home screen's "Washes" card is among the first things a customer sees at /home.
+    loads = await coldLoads(
+      { url: `${backend.origin}/home`, text: 'Washes' },
+      { url: emptyServer.origin, text: 'Empty app' },
+    );
   } finally {
     await backend.stop();
     emptyServer.server.close();
@@ -142,7 +158,7 @@ export async function run(): Promise<void> {
   row('start JS gzip', app.startGzip, empty.startGzip, kb);
   row('total JS raw', app.totalJs, empty.totalJs, kb);
   row('total JS gzip', app.totalJsGzip, empty.totalJsGzip, kb);
-  row('first screen (median)', appLoad, emptyLoad, (ms) => `${ms.toFixed(0)} ms`);
+  row('first screen (median)', loads.app, loads.empty, (ms) => `${ms.toFixed(0)} ms`);
   console.log('targets: entry JS gzip at most 2x, cold load to the first screen at most 1.5x the empty app');
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { HistoryContext, type WidgetHistory } from '@/components/HistoryContext';
@@ -37,15 +37,20 @@ export function DrawerFrame({
   children,
 }: DrawerFrameProps) {
   const toggle = onToggleDrawer ?? (open ? onClose : onOpen);
+  // The menu is drawn the first time it opens, not at start, and then kept.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const drawer = (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
       overlayAccessibilityLabel="Close menu"
-      renderDrawerContent={() => (
-        <SidePanel {...menuInputs} isLoggedIn={hasUser(userData)} onToggleDrawer={toggle} />
-      )}
+      renderDrawerContent={() =>
+        opened ? (
+          <SidePanel {...menuInputs} isLoggedIn={hasUser(userData)} onToggleDrawer={toggle} />
+        ) : null
+      }
     >
       {children}
     </Drawer>
