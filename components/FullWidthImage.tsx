@@ -13,6 +13,7 @@ import {
 import type { ConfigRecord } from '@/modules/types';
 
 import { ErrorModal } from './ErrorModal';
+import { logger } from '@/platform/logger';
 
 export interface FullWidthImageProps {
   source: ImageSourcePropType;
@@ -60,7 +61,7 @@ export function FullWidthImage({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { x, y, width, height } = event.nativeEvent.layout;
-    if (debug) console.log('FullWidthImage layout', { x, y, width, height });
+    if (debug) logger.log('FullWidthImage layout', { x, y, width, height });
     setContainerWidth(width);
     if (typeof ratio === 'number' && Number.isFinite(ratio)) {
       setSize({ width, height: width * ratio });

@@ -300,15 +300,11 @@ test('a reload while a slow charge is under way never charges twice', async ({ p
   await page.reload();
   // The held answer died with the old page; drop its handler without waiting for it.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  const guardAlert = page.getByRole('alertdialog', { name: 'Login Required' });
-  test.fixme(
-    await guardAlert.waitFor({ timeout: 3000 }).then(() => true, () => false),
-    'After a reload the sign-in guard asks the signed-in customer to log in before the stored user has been read',
-  );
-
   await expect(page).toHaveURL(/\/subpage\/purchase\/103$/);
   const confirm = page.getByTestId('checkout-confirm');
   await expect(confirm).toBeEnabled();
+  // The signed-in customer is not asked to sign in again after the reload.
+  await expect(page.getByRole('alertdialog', { name: 'Login Required' })).toHaveCount(0);
   await confirm.click();
   await expect(page.getByText('Purchase Complete!')).toBeVisible();
 

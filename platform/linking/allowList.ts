@@ -1,3 +1,5 @@
+import { logger } from '@/platform/logger';
+
 // Only these schemes may leave the app; everything else (javascript:, data:, http:, file:, custom) is refused.
 const allowedSchemes = new Set(['https', 'mailto', 'tel', 'maps', 'geo']);
 
@@ -24,5 +26,5 @@ export function isAllowedUrl(url: unknown): url is string {
 /** Logs a refused address by its scheme only: the rest may carry personal data. */
 export function warnRefused(url: unknown): void {
   const scheme = typeof url === 'string' ? urlScheme(url) : null;
-  console.warn('Refused to open link with scheme', scheme ?? '(none)');
+  logger.warn('Refused to open link with scheme', scheme ?? '(none)');
 }

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { isAllowedUrl, warnRefused } from './allowList';
 import type { Links } from './types';
+import { logger } from '@/platform/logger';
 
 export { isAllowedUrl } from './allowList';
 export type { Links } from './types';
@@ -17,7 +18,7 @@ export const linking = {
       return true;
     } catch {
       // No application handles it (no mail client, no phone): not an app fault.
-      console.warn('Could not open link with scheme', url.slice(0, url.indexOf(':')));
+      logger.warn('Could not open link with scheme', url.slice(0, url.indexOf(':')));
       return false;
     }
   },

@@ -8,7 +8,8 @@ const write =
 
 // The one place that writes to the console.
 export const logger = {
-  log: write(console.log),
-  warn: write(console.warn),
-  error: write(console.error),
+  // Looked up at each call, so a console replaced later (tests, dev tools) still receives it.
+  log: write((...args) => console.log(...args)),
+  warn: write((...args) => console.warn(...args)),
+  error: write((...args) => console.error(...args)),
 } satisfies Logger;
