@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createMemoryHistory } from 'history';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import type { Services } from '@/services/container';
 import type { Actions } from '@/store/actions';
@@ -57,11 +59,16 @@ function fakeRuntime(store: AppStore, { storedUser, processorFails }: Start) {
   return { runtime, calls };
 }
 
-async function start(options: Start, prepare?: (store: AppStore) => void) {
+async function start(
+  options: Start,
+  prepare?: (store: AppStore) => void,
+  at: { entries: string[]; config?: Runtime['config'] } = { entries: ['/'] },
+) {
   const store = createAppStore({} as Services);
   prepare?.(store);
   const { runtime, calls } = fakeRuntime(store, options);
-  const history = createMemoryHistory({ initialEntries: ['/'] });
+  if (at.config) runtime.config = at.config;
+  const history = createMemoryHistory({ initialEntries: at.entries, initialIndex: at.entries.length - 1 });
   await render(<Root runtime={runtime} history={history} />);
   await act(async () => undefined);
   return { calls, history, store };
@@ -102,6 +109,41 @@ describe('start-up', () => {
     expect(screen.getByText('Processor Settings Error')).toBeOnTheScreen();
     expect(screen.getByText('Credit Card Processor Settings Have Not Yet Been Provided')).toBeOnTheScreen();
     expect(history.location.pathname).toBe('/welcome');
+  });
+});
+
+describe('a screen that takes over the back action', () => {
+  const stepBack = jest.fn();
+
+  // A two-step form: while shown it steps back itself, and puts the plain go-back back on leaving.
+  function Steps({ setBackFunction }: { setBackFunction: (operation: () => void) => () => void }) {
+    useEffect(() => {
+      const goBack = setBackFunction(stepBack);
+      return () => void setBackFunction(goBack);
+    }, [setBackFunction]);
+    return <Text>Step two</Text>;
+  }
+
+  it('runs from the header back button while shown, and plain back works again after it goes', async () => {
+    const brand = appRegistry()['glossa.config'];
+    const Routes: typeof brand.Routes = (props) =>
+      props.location.pathname === '/gift' ? <Steps setBackFunction={props.setBackFunction} /> : null;
+    const { history } = await start({ storedUser: USER }, undefined, {
+      entries: ['/home', '/deals', '/gift'],
+      config: { ...brand, Routes },
+    });
+    expect(screen.getByText('Step two')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('header-back'));
+    expect(stepBack).toHaveBeenCalledTimes(1);
+    expect(history.location.pathname).toBe('/gift');
+
+    // The screen's own last step leaves it; from then on back goes back in the history.
+    await act(async () => history.back());
+    expect(history.location.pathname).toBe('/deals');
+    await fireEvent.press(screen.getByTestId('header-back'));
+    expect(history.location.pathname).toBe('/home');
+    expect(stepBack).toHaveBeenCalledTimes(1);
   });
 });
 
