@@ -1,6 +1,8 @@
-import { create, type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { logger } from '@/platform/logger';
+
+import { loadAxios } from './loadAxios';
 
 /** Options of a backend client; every field is optional. */
 export interface ClientOptions {
@@ -98,20 +100,35 @@ export function createBackendClient(
   options: ClientOptions = {},
   collaborators: ClientCollaborators = {},
 ): BackendClient {
-  const instance = create({
-    baseURL: options.baseURL,
-    headers: { ...options.headers },
-    responseType: options.responseType ?? 'json',
-    timeout: options.timeout ?? 0,
-    // A body that is not JSON must reach the caller as a failure, not as a string.
-    transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
-  });
+  let instance: AxiosInstance | undefined;
+  async function client(): Promise<AxiosInstance> {
+    const create = await loadAxios();
+    instance ??= create({
+      baseURL: options.baseURL,
+      headers: { ...options.headers },
+      responseType: options.responseType ?? 'json',
+      timeout: options.timeout ?? 0,
+      // A body that is not JSON must reach the caller as a failure, not as a string.
+      transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+    });
+    return instance;
+  }
 
   async function send<T>(config: AxiosRequestConfig): Promise<BackendResponse<T>> {
+    let http: AxiosInstance;
     try {
-      return toResponse(await instance.request<T>(config));
+      http = await client();
+    } catch {
+      // Like a request that got no answer: nothing was sent.
+      const failure = new Error('The request could not be sent') as BackendFailure;
+      failure.name = 'BackendFailure';
+      logger.log('ERROR RESPONSE', '', '');
+      throw failure;
+    }
+    try {
+      return toResponse(await http.request<T>(config));
     } catch (error) {
-      const failure = toFailure(error, instance);
+      const failure = toFailure(error, http);
       // Only the answer is logged: the request may carry a password.
       logger.log('ERROR RESPONSE', failure.response?.status ?? '', failure.response?.data ?? '');
       if (isSessionExpiry(failure, collaborators.backendHost)) {

@@ -43,12 +43,12 @@ export class WashService {
     return this.sorted(data);
   }
 
-  digest(list: readonly unknown[]): string {
+  digest(list: readonly unknown[]): Promise<string> {
     return walletDigest(list);
   }
 
   async cacheWashes(list: readonly unknown[]): Promise<string> {
-    const digest = this.digest(list);
+    const digest = await this.digest(list);
     await this.storage.setItem(CACHED_WASHES, digest);
     return digest;
   }

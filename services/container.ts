@@ -1,5 +1,3 @@
-import { create as createAxios } from 'axios';
-
 import { alerts as platformAlerts, type Alerts } from '@/platform/alerts';
 import { device as platformDevice } from '@/platform/device';
 import type { Device } from '@/platform/device/types';
@@ -10,6 +8,7 @@ import type { Storage } from '@/platform/storage/types';
 
 import { AppService } from './AppService';
 import { createBackendClient, type BackendClient } from './BackendClient';
+import { loadAxios } from './loadAxios';
 import { base64 } from './base64';
 import type { BuildSettings } from './buildSettings';
 import { CardService } from './CardService';
@@ -56,8 +55,12 @@ export interface ContainerDependencies {
 }
 
 // The gateway gets a plain client of its own: the backend's sign-out rule must never see its answers.
-const plainGatewayClient: CreateGatewayClient = (options) =>
-  createAxios({ headers: options.headers, timeout: options.timeout, responseType: 'json' });
+const plainGatewayClient: CreateGatewayClient = (options) => {
+  const client = loadAxios().then((create) =>
+    create({ headers: options.headers, timeout: options.timeout, responseType: 'json' }),
+  );
+  return { post: async (url, body, config) => (await client).post(url, body, config) };
+};
 
 /** `config` is the configuration in force; its API_URL is the effective backend address. */
 export function buildContainer(

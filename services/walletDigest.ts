@@ -1,6 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 /** JSON text with object keys in sorted order, so equal content always gives equal text. */
 export function canonicalJson(value: unknown): string {
   if (value === null || typeof value !== 'object') {
@@ -15,7 +12,11 @@ export function canonicalJson(value: unknown): string {
   return `{${entries.join(',')}}`;
 }
 
-/** SHA-256 of the canonical JSON text of the list, as hex. */
-export function walletDigest(list: readonly unknown[]): string {
+/** SHA-256 of the canonical JSON text of the list, as hex. The hash code loads on first use. */
+export async function walletDigest(list: readonly unknown[]): Promise<string> {
+  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
+    import('@noble/hashes/sha2.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
   return bytesToHex(sha256(utf8ToBytes(canonicalJson(list))));
 }

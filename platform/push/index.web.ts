@@ -1,4 +1,4 @@
-import { create as createAxios, isAxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';
@@ -27,7 +27,19 @@ const CLOSED = 2;
 
 /** A client of the push hub: token and topics over HTTP, messages over server-sent events. */
 export const createPushClient = ((options: WebPushClientOptions) => {
-  const hub = createAxios({ baseURL: options.hubUrl.replace(/\/+$/, ''), timeout: 30_000 });
+  // The HTTP library loads on first use, after the first screen.
+  let http: Promise<AxiosInstance> | undefined;
+  const hubClient = () =>
+    (http ??= import('axios').then(
+      (axios) => axios.create({ baseURL: options.hubUrl.replace(/\/+$/, ''), timeout: 30_000 }),
+      (error: unknown) => {
+        http = undefined;
+        throw error;
+      },
+    ));
+  const hub = {
+    post: async <T>(url: string, body: unknown) => (await hubClient()).post<T>(url, body),
+  };
   const Source =
     options.EventSource ??
     (globalThis as { EventSource?: EventStreamConstructor }).EventSource;
@@ -103,7 +115,7 @@ export const createPushClient = ((options: WebPushClientOptions) => {
     try {
       await change(await current());
     } catch (error) {
-      if (!isAxiosError(error) || error.response?.status !== 404) throw error;
+      if ((error as { response?: { status?: number } }).response?.status !== 404) throw error;
       await change(await renew());
     }
   }

@@ -45,7 +45,7 @@ export const washActions = {
         payload: { awards, deals, products, userWashes },
       });
       const seen = await washService.getCachedWashes().catch(() => undefined);
-      const newWashes = userWashes.length > 0 && seen !== washService.digest(userWashes);
+      const newWashes = userWashes.length > 0 && seen !== (await washService.digest(userWashes));
       merge('userWashData', { newWashes });
     } catch (failure) {
       loadFailed('LOAD WALLET', failure);
