@@ -1,6 +1,7 @@
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
 import { createBackendClient, type BackendFailure } from './BackendClient';
+import * as http from './loadAxios';
 
 jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 const { logger } = jest.requireMock('@/platform/logger');
@@ -68,6 +69,16 @@ describe('backend client requests', () => {
     expect(failure.request?.url).toBe('http://127.0.0.1:9/appservice.svc/products');
     expect(logout).not.toHaveBeenCalled();
     expect(logger.log).toHaveBeenCalledWith('ERROR RESPONSE', '', '');
+  });
+
+  it('fails like an unanswered request while the HTTP library cannot load, then recovers', async () => {
+    const c = client();
+    jest.spyOn(http, 'loadAxios').mockRejectedValueOnce(new Error('chunk failed to load'));
+    const failure: BackendFailure = await c.get('/products').catch((e) => e);
+    expect(failure.name).toBe('BackendFailure');
+    expect(failure.response).toBeUndefined();
+    expect(logout).not.toHaveBeenCalled();
+    await expect(c.get('/products')).resolves.toMatchObject({ status: 200 });
   });
 
   it('fails a request that outlives its time limit, without a response', async () => {
