@@ -1,11 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { Loading } from '@/components/Loading';
-import { Logo } from '@/components/Logo';
-
-import { AccountErrorModal } from './AccountErrorModal';
 import { NewPasswordForm } from './NewPasswordForm';
+import { ResetStepFrame } from './ResetStepFrame';
 import { resultError, type AccountScreenProps } from './types';
 import type { NewPasswordValues } from './validation';
 
@@ -50,30 +45,9 @@ export function NewPassword({ config, actions, userData, history, location }: Ne
     if (!resultError(result)) history.push('/home');
   };
 
-  const error = userData.error ? String(userData.error) : undefined;
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.logoRow}>
-        <Logo source={config.mainLogo} />
-      </View>
-      {userData.loading ? <Loading /> : null}
-      {/* Hidden, not removed, so that the typed values are still there after the dialog. */}
-      <View style={userData.loading || error ? styles.hidden : styles.shown}>
-        <NewPasswordForm config={config} email_address={email_address} onSubmit={submit} />
-      </View>
-      <AccountErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
-    </ScrollView>
+    <ResetStepFrame config={config} actions={actions} userData={userData}>
+      <NewPasswordForm config={config} email_address={email_address} onSubmit={submit} />
+    </ResetStepFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { width: '100%' },
-  content: { paddingHorizontal: '5%', paddingBottom: 30 },
-  logoRow: { height: 150, width: '100%', justifyContent: 'center' },
-  shown: { width: '100%' },
-  hidden: { display: 'none' },
-});
