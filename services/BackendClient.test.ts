@@ -1,7 +1,7 @@
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
 import { createBackendClient, type BackendFailure } from './BackendClient';
-import * as http from './loadAxios';
+import * as http from '@/platform/http/loadAxios';
 
 jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 const { logger } = jest.requireMock('@/platform/logger');

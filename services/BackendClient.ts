@@ -2,7 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { logger } from '@/platform/logger';
 
-import { loadAxios } from './loadAxios';
+import { loadAxios } from '@/platform/http/loadAxios';
 
 /** Options of a backend client; every field is optional. */
 export interface ClientOptions {
@@ -63,7 +63,12 @@ function toResponse<T>(raw: {
   headers: unknown;
   data: T;
 }): BackendResponse<T> {
-  return { status: raw.status, statusText: raw.statusText, headers: plainHeaders(raw.headers), data: raw.data };
+  return {
+    status: raw.status,
+    statusText: raw.statusText,
+    headers: plainHeaders(raw.headers),
+    data: raw.data,
+  };
 }
 
 function toFailure(error: unknown, instance: AxiosInstance): BackendFailure {
@@ -73,7 +78,10 @@ function toFailure(error: unknown, instance: AxiosInstance): BackendFailure {
   failure.name = 'BackendFailure';
   if (axiosError.response) failure.response = toResponse(axiosError.response);
   if (config) {
-    failure.request = { url: instance.getUri(config), method: (config.method ?? 'get').toUpperCase() };
+    failure.request = {
+      url: instance.getUri(config),
+      method: (config.method ?? 'get').toUpperCase(),
+    };
   }
   return failure;
 }
@@ -109,7 +117,11 @@ export function createBackendClient(
       responseType: options.responseType ?? 'json',
       timeout: options.timeout ?? 0,
       // A body that is not JSON must reach the caller as a failure, not as a string.
-      transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+      transitional: {
+        silentJSONParsing: false,
+        forcedJSONParsing: true,
+        clarifyTimeoutError: false,
+      },
     });
     return instance;
   }

@@ -8,7 +8,7 @@ import type { Storage } from '@/platform/storage/types';
 
 import { AppService } from './AppService';
 import { createBackendClient, type BackendClient } from './BackendClient';
-import { loadAxios } from './loadAxios';
+import { loadAxios } from '@/platform/http/loadAxios';
 import { base64 } from './base64';
 import type { BuildSettings } from './buildSettings';
 import { CardService } from './CardService';
@@ -73,13 +73,23 @@ export function buildContainer(
   const device = given.device ?? platformDevice;
   const push = given.push ?? createPushClient({ hubUrl: settings.pushHubUrl });
 
-  const firebaseService = new FirebaseService({ push, storage, alerts: given.alerts ?? platformAlerts });
+  const firebaseService = new FirebaseService({
+    push,
+    storage,
+    alerts: given.alerts ?? platformAlerts,
+  });
   const httpClient = createBackendClient();
   const hostedSolutionsClient = createBackendClient(
     { baseURL: config.API_URL, headers: { app_key: config.API_KEY }, timeout: BACKEND_TIMEOUT_MS },
     { backendHost: settings.backendHost, getLogout: dependencies.getLogout },
   );
-  const userService = new UserService(hostedSolutionsClient, config, firebaseService, storage, device);
+  const userService = new UserService(
+    hostedSolutionsClient,
+    config,
+    firebaseService,
+    storage,
+    device,
+  );
   const appService = new AppService(hostedSolutionsClient, config);
   const locationsService = new LocationsService(hostedSolutionsClient, config);
   const washService = new WashService(hostedSolutionsClient, userService, config, storage);
@@ -91,7 +101,13 @@ export function buildContainer(
     base64,
     settings.gatewayUrl,
   );
-  const purchaseService = new PurchaseService(hostedSolutionsClient, userService, config, exactPaymentService, storage);
+  const purchaseService = new PurchaseService(
+    hostedSolutionsClient,
+    userService,
+    config,
+    exactPaymentService,
+    storage,
+  );
   const cardService = new CardService(hostedSolutionsClient, purchaseService, userService, config);
   return {
     firebaseService,

@@ -1,11 +1,18 @@
 import type { AxiosInstance } from 'axios';
 
+import { loadAxios } from '@/platform/http/loadAxios';
 import { logger } from '@/platform/logger';
 import { storage } from '@/platform/storage';
 
 import type { CreatePushClient, PushClient, PushClientOptions, PushMessage } from './types';
 
-export type { CreatePushClient, PlatformTopic, PushClient, PushMessage, PushNotification } from './types';
+export type {
+  CreatePushClient,
+  PlatformTopic,
+  PushClient,
+  PushMessage,
+  PushNotification,
+} from './types';
 
 /** The parts of the browser's EventSource that the client uses. */
 export interface EventStream {
@@ -27,22 +34,17 @@ const CLOSED = 2;
 
 /** A client of the push hub: token and topics over HTTP, messages over server-sent events. */
 export const createPushClient = ((options: WebPushClientOptions) => {
-  // The HTTP library loads on first use, after the first screen.
-  let http: Promise<AxiosInstance> | undefined;
-  const hubClient = () =>
-    (http ??= import('axios').then(
-      (axios) => axios.create({ baseURL: options.hubUrl.replace(/\/+$/, ''), timeout: 30_000 }),
-      (error: unknown) => {
-        http = undefined;
-        throw error;
-      },
-    ));
+  let http: AxiosInstance | undefined;
+  const hubClient = async () =>
+    (http ??= (await loadAxios())({
+      baseURL: options.hubUrl.replace(/\/+$/, ''),
+      timeout: 30_000,
+    }));
   const hub = {
     post: async <T>(url: string, body: unknown) => (await hubClient()).post<T>(url, body),
   };
   const Source =
-    options.EventSource ??
-    (globalThis as { EventSource?: EventStreamConstructor }).EventSource;
+    options.EventSource ?? (globalThis as { EventSource?: EventStreamConstructor }).EventSource;
   const messageListeners = new Set<(message: PushMessage) => void>();
   const tokenListeners = new Set<(token: string) => void>();
   let token: string | undefined;
@@ -55,7 +57,9 @@ export const createPushClient = ((options: WebPushClientOptions) => {
       logger.warn('Push messages need EventSource, which this browser lacks');
       return;
     }
-    const opened = new Source(`${options.hubUrl.replace(/\/+$/, '')}/events/${encodeURIComponent(token)}`);
+    const opened = new Source(
+      `${options.hubUrl.replace(/\/+$/, '')}/events/${encodeURIComponent(token)}`,
+    );
     stream = opened;
     opened.addEventListener('message', (event) => {
       let parsed: { notification?: { title?: unknown; body?: unknown } } = {};
@@ -66,11 +70,14 @@ export const createPushClient = ((options: WebPushClientOptions) => {
       }
       const notification = parsed.notification
         ? {
-            title: typeof parsed.notification.title === 'string' ? parsed.notification.title : undefined,
-            body: typeof parsed.notification.body === 'string' ? parsed.notification.body : undefined,
+            title:
+              typeof parsed.notification.title === 'string' ? parsed.notification.title : undefined,
+            body:
+              typeof parsed.notification.body === 'string' ? parsed.notification.body : undefined,
           }
         : undefined;
-      for (const listener of messageListeners) listener({ notification, complete: () => undefined });
+      for (const listener of messageListeners)
+        listener({ notification, complete: () => undefined });
     });
     opened.addEventListener('error', () => {
       // A closed stream means the hub refused the token; the next token request starts afresh.
@@ -83,7 +90,8 @@ export const createPushClient = ((options: WebPushClientOptions) => {
 
   async function issue(): Promise<string> {
     const { data } = await hub.post<{ token?: unknown }>('/token', {});
-    if (typeof data?.token !== 'string' || !data.token) throw new Error('The push hub gave no token');
+    if (typeof data?.token !== 'string' || !data.token)
+      throw new Error('The push hub gave no token');
     await storage.setItem(TOKEN_KEY, data.token);
     return data.token;
   }
@@ -139,7 +147,8 @@ export const createPushClient = ((options: WebPushClientOptions) => {
       };
     },
     subscribeToTopic: (topic) => withToken((t) => hub.post('/subscribe', { token: t, topic })),
-    unsubscribeFromTopic: (topic) => withToken((t) => hub.post('/unsubscribe', { token: t, topic })),
+    unsubscribeFromTopic: (topic) =>
+      withToken((t) => hub.post('/unsubscribe', { token: t, topic })),
     // Messages show in the app's own alert host: the browser's permission is not needed.
     requestPermission: async () => true,
   };
