@@ -14,7 +14,7 @@ import type { Runtime } from './runtime';
 
 // The native drawer needs animation modules that Jest lacks; the frame's content is what counts here.
 jest.mock('react-native-drawer-layout', () => ({ Drawer: ({ children }: { children?: unknown }) => children }));
-// Screens load on first use through dynamic imports, which Jest does not run; the frame is what counts.
+// The on-demand screens would pull the whole library in; the frame is what counts here.
 jest.mock('./lazyNamed', () => ({ lazyNamed: () => () => null }));
 jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
