@@ -27,6 +27,17 @@ test.describe('brand configuration', () => {
     await expect(page.getByTestId('menu-signin-bar')).toContainText('LOG IN');
   });
 
+  test('icons draw from the icon font once it has loaded', async ({ page }) => {
+    await page.goto('/home');
+    const glyph = page.getByTestId('header-menu').locator('[dir="auto"]');
+    await expect(glyph).toHaveCSS('font-family', 'ionicons');
+    await expect(glyph).toHaveText(/^[\u{f000}-\u{f8ff}]$/u);
+    // The face must exist and have loaded: a check against no face at all would also pass.
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].find((face) => face.family === 'ionicons')?.status))
+      .toBe('loaded');
+  });
+
   test('a signed-out visitor opening a guarded screen is asked to sign in, even with odd case', async ({ page }) => {
     await page.goto('/LOYALTY');
     const dialog = alertDialog(page, 'Login Required');

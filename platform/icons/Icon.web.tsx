@@ -1,0 +1,58 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { glyphMap } from './glyphMap';
+import { resolveIconName } from './iconNames';
+import type { IconProps } from './types';
+
+export const ICON_FONT_FAMILY = 'ionicons';
+
+// On the web the font is one stylesheet rule that the browser loads when a glyph is first
+// drawn. The native font loader and its per-icon loading state cost the first screen more
+// than all of its icons together.
+const fontFile: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+
+/** The font file's address; web builds give assets as a path, or as an object with `uri`. */
+export function fontUrl(file: unknown): string | undefined {
+  if (typeof file === 'string') return file;
+  if (file && typeof file === 'object' && typeof (file as { uri?: unknown }).uri === 'string') {
+    return (file as { uri: string }).uri;
+  }
+  return undefined;
+}
+
+let fontInstalled = false;
+
+function installFont(): void {
+  if (fontInstalled || typeof document === 'undefined') return;
+  fontInstalled = true;
+  const url = fontUrl(fontFile);
+  if (!url) return;
+  const rule = document.createElement('style');
+  // "block": until the font arrives a glyph is invisible, never a box from a fallback font.
+  rule.textContent = `@font-face{font-family:${ICON_FONT_FAMILY};src:url(${JSON.stringify(url)}) format("truetype");font-display:block}`;
+  document.head.appendChild(rule);
+}
+
+/** An Ionicons glyph by any name the screens use. */
+export function Icon({ name, size = 24, color, style, testID, accessibilityLabel }: IconProps) {
+  installFont();
+  const decorative = accessibilityLabel === undefined;
+  return (
+    <Text
+      selectable={false}
+      style={[{ fontSize: size, color }, style, styles.glyph]}
+      testID={testID}
+      accessible={!decorative}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={decorative ? undefined : 'image'}
+      importantForAccessibility={decorative ? 'no-hide-descendants' : 'yes'}
+      aria-hidden={decorative}
+    >
+      {String.fromCodePoint(glyphMap[resolveIconName(name)])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
