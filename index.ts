@@ -3,8 +3,12 @@ import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { rootComponent } from '@/app/rootComponent';
 import { createRuntime } from '@/app/runtime';
+import { styleSheets } from '@/platform/styles';
 
 const APP_NAME = 'GlossaZidOvaz';
+
+// Before any screen module makes its styles.
+styleSheets.install();
 
 const Component = rootComponent(createRuntime);
 AppRegistry.registerComponent(APP_NAME, () => Component);
