@@ -101,16 +101,19 @@ export function FramedLayout(props: FramedLayoutProps) {
           </SafeAreaView>
         </PictureBackground>
       </View>
-      <ErrorModal
-        config={config}
-        modalVisible={!!error}
-        title={errorTitle}
-        message={error}
-        close={() => {
-          setError(undefined);
-          setErrorTitle(undefined);
-        }}
-      />
+      {/* Drawn only while there is an error: the dialog's code is not needed for the first screen. */}
+      {error ? (
+        <ErrorModal
+          config={config}
+          modalVisible
+          title={errorTitle}
+          message={error}
+          close={() => {
+            setError(undefined);
+            setErrorTitle(undefined);
+          }}
+        />
+      ) : null}
     </DrawerFrame>
   );
 }

@@ -48,42 +48,79 @@ export const pages: Pages = {
   LoyaltyInfo: onDemand('LoyaltyInfo'),
 };
 
-/** The widgets of the app library by name, with the side menu's content as `Sidebar`. */
+/**
+ * The widgets of the app library by name, with the side menu's content as `Sidebar`. Getters,
+ * so that a widget's module runs when the widget is first asked for, not at start.
+ */
 export const components = {
-  PageHeadingImage,
-  BackgroundImage,
-  ErrorModal,
-  FooterNavigation,
+  get PageHeadingImage() {
+    return PageHeadingImage;
+  },
+  get BackgroundImage() {
+    return BackgroundImage;
+  },
+  get ErrorModal() {
+    return ErrorModal;
+  },
+  get FooterNavigation() {
+    return FooterNavigation;
+  },
   ForgotPasswordForm: onDemand('ForgotPasswordForm'),
   FullWidthImage: onDemand('FullWidthImage'),
   GetCodeForm: onDemand('GetCodeForm'),
   GiftForm: onDemand('GiftForm'),
   GiftTemplate: onDemand('GiftTemplate'),
-  HomeCard,
-  HomeCardWrapper,
-  ImageHeader,
-  Link,
+  get HomeCard() {
+    return HomeCard;
+  },
+  get HomeCardWrapper() {
+    return HomeCardWrapper;
+  },
+  get ImageHeader() {
+    return ImageHeader;
+  },
+  get Link() {
+    return Link;
+  },
   LoginForm: onDemand('LoginForm'),
   MaskedCard: onDemand('MaskedCard'),
   NewPasswordForm: onDemand('NewPasswordForm'),
-  OptionalBackgroundImage,
+  get OptionalBackgroundImage() {
+    return OptionalBackgroundImage;
+  },
   PaymentsCard: onDemand('PaymentsCard'),
   PaymentSelect: onDemand('PaymentSelect'),
-  SidebarContainer,
+  get SidebarContainer() {
+    return SidebarContainer;
+  },
   WashCollection: onDemand('WashCollection'),
   ActionCard: onDemand('ActionCard'),
-  StyledModal,
-  withLoginGuard,
+  get StyledModal() {
+    return StyledModal;
+  },
+  get withLoginGuard() {
+    return withLoginGuard;
+  },
   HtmlDisplay: onDemand('HtmlDisplay'),
-  Logo,
-  Loading,
-  Sidebar,
+  get Logo() {
+    return Logo;
+  },
+  get Loading() {
+    return Loading;
+  },
+  get Sidebar() {
+    return Sidebar;
+  },
 } as const;
 
 /** The data providers by name. */
 export const providers: Readonly<Record<string, ComponentType<any>>> = {
-  LoyaltyProvider,
-  HasFreeWashProvider,
+  get LoyaltyProvider() {
+    return LoyaltyProvider;
+  },
+  get HasFreeWashProvider() {
+    return HasFreeWashProvider;
+  },
 };
 
 export type Components = typeof components;
