@@ -123,3 +123,35 @@ export function buildContainer(
     cardService,
   };
 }
+
+// Every member, in the container's order; the type makes a missing or unknown name an error.
+const MEMBERS: Readonly<Record<keyof Services, true>> = {
+  firebaseService: true,
+  httpClient: true,
+  hostedSolutionsClient: true,
+  userService: true,
+  appService: true,
+  locationsService: true,
+  washService: true,
+  dealsService: true,
+  exactPaymentService: true,
+  purchaseService: true,
+  cardService: true,
+};
+
+/**
+ * The container, built by `build` when any member is first asked for, and then the same for
+ * the life of the app. Nothing on the first screen uses a service, so the service code runs
+ * after that screen is drawn.
+ */
+export function deferContainer(build: () => Services): Services {
+  let built: Services | undefined;
+  const container = {} as Services;
+  for (const name of Object.keys(MEMBERS) as (keyof Services)[]) {
+    Object.defineProperty(container, name, {
+      enumerable: true,
+      get: () => (built ??= build())[name],
+    });
+  }
+  return Object.freeze(container);
+}
