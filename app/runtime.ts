@@ -17,8 +17,8 @@ export interface Runtime {
 
 /**
  * Selects the configuration named by the manifest, points it at the backend the build names,
- * then makes the service container (built on first use) and the store. Throws when the manifest names no
- * configuration.
+ * then makes the service container (built on first use) and the store. Throws when the
+ * manifest names no configuration.
  */
 export function createRuntime(): Runtime {
   const record = selectAppConfiguration(manifest.configModule);
