@@ -99,7 +99,9 @@ async function firstScreen(browser: Browser, url: string, visibleText: string): 
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const quantile = (values: number[], q: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
+const median = (values: number[]) => quantile(values, 0.5);
 
 /**
  * Median first-screen times of both apps, loaded in turns in one browser after one warm-up
@@ -108,7 +110,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function coldLoads(
   app: { url: string; text: string },
   empty: { url: string; text: string },
-): Promise<{ app: number; empty: number }> {
+): Promise<{ app: number; empty: number; ratios: number[] }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const times = { app: [] as number[], empty: [] as number[] };
   try {
@@ -121,7 +123,9 @@ async function coldLoads(
   } finally {
     await browser.close();
   }
-  return { app: median(times.app), empty: median(times.empty) };
+  // Each app load next to the empty load that followed it: how far the machine's drift moves the ratio.
+  const ratios = times.app.map((app, i) => app / times.empty[i]);
+  return { app: median(times.app), empty: median(times.empty), ratios };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -137,7 +141,7 @@ export async function run(): Promise<void> {
 
   const backend = await startBackend({ WEB_ROOT: appDist });
   const emptyServer = await serveStatic(emptyDist);
-  let loads: { app: number; empty: number };
+  let loads: { app: number; empty: number; ratios: number[] };
   try {
     // The home screen's "Washes" card is among the first things a customer sees at /home.
     loads = await coldLoads(
@@ -159,6 +163,8 @@ export async function run(): Promise<void> {
   row('total JS raw', app.totalJs, empty.totalJs, kb);
   row('total JS gzip', app.totalJsGzip, empty.totalJsGzip, kb);
   row('first screen (median)', loads.app, loads.empty, (ms) => `${ms.toFixed(0)} ms`);
+  const spread = [0.25, 0.5, 0.75].map((q) => quantile(loads.ratios, q).toFixed(2));
+  console.log(`first screen ratio of paired loads: quartiles ${spread.join(' / ')}`);
   console.log('targets: entry JS gzip at most 2x, cold load to the first screen at most 1.5x the empty app');
 }
 
