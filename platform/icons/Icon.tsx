@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { glyphMap } from './glyphMap';
+import { iconAccessibility } from './iconAccessibility';
 import { resolveIconName } from './iconNames';
 import type { IconProps } from './types';
 
@@ -14,7 +15,6 @@ const Ionicons = createIconSet(
 
 /** An Ionicons glyph by any name the screens use. */
 export function Icon({ name, size = 24, color, style, testID, accessibilityLabel }: IconProps) {
-  const decorative = accessibilityLabel === undefined;
   return (
     <Ionicons
       name={resolveIconName(name)}
@@ -22,11 +22,7 @@ export function Icon({ name, size = 24, color, style, testID, accessibilityLabel
       color={color}
       style={style}
       testID={testID}
-      accessible={!decorative}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={decorative ? undefined : 'image'}
-      importantForAccessibility={decorative ? 'no-hide-descendants' : 'yes'}
-      aria-hidden={decorative}
+      {...iconAccessibility(accessibilityLabel)}
     />
   );
 }

@@ -1,10 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { glyphMap } from './glyphMap';
+import { iconAccessibility } from './iconAccessibility';
 import { resolveIconName } from './iconNames';
 import type { IconProps } from './types';
 
-export const ICON_FONT_FAMILY = 'ionicons';
+const ICON_FONT_FAMILY = 'ionicons';
 
 // On the web the font is one stylesheet rule that the browser loads when a glyph is first
 // drawn. The native font loader and its per-icon loading state cost the first screen more
@@ -12,7 +13,7 @@ export const ICON_FONT_FAMILY = 'ionicons';
 const fontFile: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
 
 /** The font file's address; web builds give assets as a path, or as an object with `uri`. */
-export function fontUrl(file: unknown): string | undefined {
+function fontUrl(file: unknown): string | undefined {
   if (typeof file === 'string') return file;
   if (file && typeof file === 'object' && typeof (file as { uri?: unknown }).uri === 'string') {
     return (file as { uri: string }).uri;
@@ -36,17 +37,12 @@ function installFont(): void {
 /** An Ionicons glyph by any name the screens use. */
 export function Icon({ name, size = 24, color, style, testID, accessibilityLabel }: IconProps) {
   installFont();
-  const decorative = accessibilityLabel === undefined;
   return (
     <Text
       selectable={false}
       style={[{ fontSize: size, color }, style, styles.glyph]}
       testID={testID}
-      accessible={!decorative}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={decorative ? undefined : 'image'}
-      importantForAccessibility={decorative ? 'no-hide-descendants' : 'yes'}
-      aria-hidden={decorative}
+      {...iconAccessibility(accessibilityLabel)}
     >
       {String.fromCodePoint(glyphMap[resolveIconName(name)])}
     </Text>
