@@ -9,6 +9,7 @@ import { Logo } from '@/components/Logo';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 import { PageHeadingImage } from '@/components/PageHeadingImage';
 import { StyledModal } from '@/components/StyledModal';
+import { onFirstUse } from '@/platform/onFirstUse';
 import { LoyaltyProvider } from '@/pages/loyalty/LoyaltyProvider';
 
 import { HomeCard } from './home/HomeCard';
@@ -26,7 +27,8 @@ import { lazyNamed } from './lazyNamed';
 const loadLibrary = () => import('./lazyLibrary');
 
 /** A library member that loads with the rest of the on-demand library when first shown. */
-export const onDemand = <K extends keyof typeof LazyLibrary>(name: K) => lazyNamed(loadLibrary, name);
+export const onDemand = <K extends keyof typeof LazyLibrary>(name: K) =>
+  lazyNamed(loadLibrary, name);
 
 /** The screens of the app library by name; screens join as they are built. */
 export const pages: Pages = {
@@ -49,78 +51,44 @@ export const pages: Pages = {
 };
 
 /**
- * The widgets of the app library by name, with the side menu's content as `Sidebar`. Getters,
- * so that a widget's module runs when the widget is first asked for, not at start.
+ * The widgets of the app library by name, with the side menu's content as `Sidebar`. A widget's
+ * module runs when the widget is first asked for, not at start.
  */
-export const components = {
-  get PageHeadingImage() {
-    return PageHeadingImage;
-  },
-  get BackgroundImage() {
-    return BackgroundImage;
-  },
-  get ErrorModal() {
-    return ErrorModal;
-  },
-  get FooterNavigation() {
-    return FooterNavigation;
-  },
-  ForgotPasswordForm: onDemand('ForgotPasswordForm'),
-  FullWidthImage: onDemand('FullWidthImage'),
-  GetCodeForm: onDemand('GetCodeForm'),
-  GiftForm: onDemand('GiftForm'),
-  GiftTemplate: onDemand('GiftTemplate'),
-  get HomeCard() {
-    return HomeCard;
-  },
-  get HomeCardWrapper() {
-    return HomeCardWrapper;
-  },
-  get ImageHeader() {
-    return ImageHeader;
-  },
-  get Link() {
-    return Link;
-  },
-  LoginForm: onDemand('LoginForm'),
-  MaskedCard: onDemand('MaskedCard'),
-  NewPasswordForm: onDemand('NewPasswordForm'),
-  get OptionalBackgroundImage() {
-    return OptionalBackgroundImage;
-  },
-  PaymentsCard: onDemand('PaymentsCard'),
-  PaymentSelect: onDemand('PaymentSelect'),
-  get SidebarContainer() {
-    return SidebarContainer;
-  },
-  WashCollection: onDemand('WashCollection'),
-  ActionCard: onDemand('ActionCard'),
-  get StyledModal() {
-    return StyledModal;
-  },
-  get withLoginGuard() {
-    return withLoginGuard;
-  },
-  HtmlDisplay: onDemand('HtmlDisplay'),
-  get Logo() {
-    return Logo;
-  },
-  get Loading() {
-    return Loading;
-  },
-  get Sidebar() {
-    return Sidebar;
-  },
-} as const;
+export const components = onFirstUse({
+  PageHeadingImage: () => PageHeadingImage,
+  BackgroundImage: () => BackgroundImage,
+  ErrorModal: () => ErrorModal,
+  FooterNavigation: () => FooterNavigation,
+  ForgotPasswordForm: () => onDemand('ForgotPasswordForm'),
+  FullWidthImage: () => onDemand('FullWidthImage'),
+  GetCodeForm: () => onDemand('GetCodeForm'),
+  GiftForm: () => onDemand('GiftForm'),
+  GiftTemplate: () => onDemand('GiftTemplate'),
+  HomeCard: () => HomeCard,
+  HomeCardWrapper: () => HomeCardWrapper,
+  ImageHeader: () => ImageHeader,
+  Link: () => Link,
+  LoginForm: () => onDemand('LoginForm'),
+  MaskedCard: () => onDemand('MaskedCard'),
+  NewPasswordForm: () => onDemand('NewPasswordForm'),
+  OptionalBackgroundImage: () => OptionalBackgroundImage,
+  PaymentsCard: () => onDemand('PaymentsCard'),
+  PaymentSelect: () => onDemand('PaymentSelect'),
+  SidebarContainer: () => SidebarContainer,
+  WashCollection: () => onDemand('WashCollection'),
+  ActionCard: () => onDemand('ActionCard'),
+  StyledModal: () => StyledModal,
+  withLoginGuard: () => withLoginGuard,
+  HtmlDisplay: () => onDemand('HtmlDisplay'),
+  Logo: () => Logo,
+  Loading: () => Loading,
+  Sidebar: () => Sidebar,
+});
 
 /** The data providers by name. */
-export const providers: Readonly<Record<string, ComponentType<any>>> = {
-  get LoyaltyProvider() {
-    return LoyaltyProvider;
-  },
-  get HasFreeWashProvider() {
-    return HasFreeWashProvider;
-  },
-};
+export const providers: Readonly<Record<string, ComponentType<any>>> = onFirstUse({
+  LoyaltyProvider: () => LoyaltyProvider,
+  HasFreeWashProvider: () => HasFreeWashProvider,
+});
 
 export type Components = typeof components;

@@ -9,6 +9,7 @@ import type { Storage } from '@/platform/storage/types';
 import { AppService } from './AppService';
 import { createBackendClient, type BackendClient } from './BackendClient';
 import { loadAxios } from '@/platform/http/loadAxios';
+import { onFirstUse, type Makers } from '@/platform/onFirstUse';
 import { base64 } from './base64';
 import type { BuildSettings } from './buildSettings';
 import { CardService } from './CardService';
@@ -146,12 +147,12 @@ const MEMBERS: Readonly<Record<keyof Services, true>> = {
  */
 export function deferContainer(build: () => Services): Services {
   let built: Services | undefined;
-  const container = {} as Services;
-  for (const name of Object.keys(MEMBERS) as (keyof Services)[]) {
-    Object.defineProperty(container, name, {
-      enumerable: true,
-      get: () => (built ??= build())[name],
-    });
-  }
-  return Object.freeze(container);
+  const members = Object.keys(MEMBERS) as (keyof Services)[];
+  return Object.freeze(
+    onFirstUse<Services>(
+      Object.fromEntries(
+        members.map((name) => [name, () => (built ??= build())[name]]),
+      ) as Makers<Services>,
+    ),
+  );
 }

@@ -1,3 +1,5 @@
+import { onFirstUse, type Makers } from '../onFirstUse';
+
 type Create = <T extends Record<string, unknown>>(styles: T) => T;
 
 /**
@@ -6,19 +8,11 @@ type Create = <T extends Record<string, unknown>>(styles: T) => T;
  * once read, the same values as the compiler's.
  */
 export function lazyCreate(compile: Create): Create {
-  return (<T extends Record<string, unknown>>(styles: T): T => {
-    const sheet = {} as T;
-    for (const key of Object.keys(styles)) {
-      let compiled: { value: unknown } | undefined;
-      Object.defineProperty(sheet, key, {
-        enumerable: true,
-        get() {
-          // One style per call keeps its name, which the compiler may read (e.g. "$raw" keys).
-          compiled ??= { value: compile({ [key]: styles[key] })[key] };
-          return compiled.value;
-        },
-      });
-    }
-    return sheet;
-  }) as Create;
+  return (<T extends Record<string, unknown>>(styles: T): T =>
+    onFirstUse<T>(
+      Object.fromEntries(
+        // One style per call keeps its name, which the compiler may read (e.g. "$raw" keys).
+        Object.keys(styles).map((key) => [key, () => compile({ [key]: styles[key] })[key]]),
+      ) as Makers<T>,
+    )) as Create;
 }
