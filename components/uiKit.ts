@@ -17,4 +17,15 @@ export const uiKit = StyleSheet.create({
   heading2: { fontSize: 22, fontWeight: 'bold' },
   heading3: { fontSize: 18, fontWeight: 'bold' },
   text: { fontSize: 15, color: '#333' },
+  /** A text entry box. */
+  input: {
+    backgroundColor: '#FFF',
+    borderColor: '#CCC',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#222',
+  },
 });

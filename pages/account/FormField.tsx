@@ -9,6 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { uiKit } from '@/components/uiKit';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
 export interface FormFieldProps<T extends FieldValues> {
@@ -79,7 +81,7 @@ export function FormField<T extends FieldValues>({
     returnKeyType: 'go' as const,
     onSubmitEditing: onSubmit,
     style: [
-      styles.input,
+      uiKit.input,
       !editable && styles.locked,
       message ? styles.inputError : null,
     ] as StyleProp<TextStyle>,
@@ -109,16 +111,6 @@ export function FormField<T extends FieldValues>({
 const styles = StyleSheet.create({
   field: { width: '100%', marginVertical: 5 },
   label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 4 },
-  input: {
-    backgroundColor: '#FFF',
-    borderColor: '#CCC',
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    color: '#222',
-  },
   locked: { backgroundColor: '#EEE', color: '#777' },
   inputError: { borderColor: '#ED2F2F' },
   error: { color: '#ED2F2F', fontSize: 13, marginTop: 3 },

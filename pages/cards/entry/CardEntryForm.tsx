@@ -9,6 +9,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { uiKit } from '@/components/uiKit';
+
 import { CardPicture } from './CardPicture';
 import {
   cardEntryReport,
@@ -140,7 +142,7 @@ export function CardEntryForm({
           autoCorrect={false}
           secureTextEntry={spec.secure}
           accessibilityLabel={spec.label}
-          style={[styles.input, message ? styles.inputError : null]}
+          style={[uiKit.input, message ? styles.inputError : null]}
           testID={`card-entry-${spec.field}`}
         />
         {message ? (
@@ -181,16 +183,6 @@ const styles = StyleSheet.create({
   slide: { width: 220, marginRight: 12 },
   stacked: { width: '100%', marginVertical: 4 },
   label: { fontSize: 13, fontWeight: '600', color: '#333', marginBottom: 4 },
-  input: {
-    backgroundColor: '#FFF',
-    borderColor: '#CCC',
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    color: '#222',
-  },
   inputError: { borderColor: '#ED2F2F' },
   error: { color: '#ED2F2F', fontSize: 12, marginTop: 3 },
 });
