@@ -2,23 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { uiKit } from '@/components/uiKit';
 
-import { PaymentSelectDialog } from './PaymentSelectDialog';
+import { PaymentSelectDialog, type PaymentSelectDialogProps } from './PaymentSelectDialog';
 import { PaymentSelectRow } from './PaymentSelectRow';
-import type { CardHistory, SavedCard } from './types';
 
-export interface PaymentSelectProps {
-  cards: readonly SavedCard[];
-  /** Position of the chosen card. */
-  index: number;
-  modalVisible: boolean;
-  setModalVisible: (visible: boolean) => void;
-  itemSelect: (index: number) => void;
-  /** Handed to the card screen by "Add New", and back to `pageRoute` after the save. */
-  pageState?: Record<string, unknown>;
-  pageRoute?: string;
-  history: CardHistory;
-  primaryColor?: string;
-}
+/** The chosen card's row takes the same inputs as the dialog it opens. */
+export type PaymentSelectProps = PaymentSelectDialogProps;
 
 /** The chosen card with the way to choose another or add one. */
 export function PaymentSelect(props: PaymentSelectProps) {

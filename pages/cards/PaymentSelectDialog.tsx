@@ -15,6 +15,7 @@ export interface PaymentSelectDialogProps {
   setModalVisible: (visible: boolean) => void;
   /** Reports the chosen position ("OK"). */
   itemSelect: (index: number) => void;
+  /** Handed to the card screen by "Add New", and back to `pageRoute` after the save. */
   pageState?: Record<string, unknown>;
   pageRoute?: string;
   history: CardHistory;
