@@ -2,15 +2,16 @@ import { ErrorModal } from '@/components/ErrorModal';
 
 import type { AccountScreenProps } from './types';
 
-export interface AccountErrorModalProps {
-  config: AccountScreenProps['config'];
-  error?: string;
-  /** Clears the account error, which hides the dialog. */
-  close: () => void;
+/** The account error as the dialog shows it; undefined when there is none. */
+export function accountError(userData: AccountScreenProps['userData']): string | undefined {
+  return userData.error ? String(userData.error) : undefined;
 }
 
-/** The "Oops!" dialog every account screen shows for the account error. */
-export function AccountErrorModal({ config, error, close }: AccountErrorModalProps) {
+export type AccountErrorModalProps = Pick<AccountScreenProps, 'config' | 'actions' | 'userData'>;
+
+/** The "Oops!" dialog every account screen shows for the account error; "Close" clears it. */
+export function AccountErrorModal({ config, actions, userData }: AccountErrorModalProps) {
+  const error = accountError(userData);
   return (
     <ErrorModal
       config={config}
@@ -18,7 +19,7 @@ export function AccountErrorModal({ config, error, close }: AccountErrorModalPro
       title="Oops!"
       message={error}
       buttonText="Close"
-      close={close}
+      close={actions.userActions.clearUserError}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-
+import { StyleSheet } from 'react-native';
 
 import { AccountErrorModal } from './AccountErrorModal';
+import { AccountScroll } from './AccountScroll';
 import { noticeText } from './NoticeCard';
 import { profileArguments } from './profileArguments';
 import { ProfileForm, type ProfileFormProps } from './ProfileForm';
@@ -58,12 +58,10 @@ export function EditProfile({ config, actions, userData, history, background }: 
     if (!resultError(result)) history.push('/account');
   };
 
-  const error = userData.error ? String(userData.error) : undefined;
   return (
-    <ScrollView
-      style={[styles.screen, { backgroundColor: background ?? config.colors.backgroundGray }]}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <AccountScroll
+      style={{ backgroundColor: background ?? config.colors.backgroundGray }}
+      contentStyle={styles.content}
     >
       <ProfileForm
         {...profile}
@@ -73,12 +71,11 @@ export function EditProfile({ config, actions, userData, history, background }: 
         message={noticeText(userData.message)}
         onSubmit={submit}
       />
-      <AccountErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
-    </ScrollView>
+      <AccountErrorModal config={config} actions={actions} userData={userData} />
+    </AccountScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { width: '100%' },
-  content: { paddingHorizontal: '5%', paddingVertical: 15 },
+  content: { paddingTop: 15, paddingBottom: 15 },
 });

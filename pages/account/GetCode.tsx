@@ -6,7 +6,7 @@ import { Loading } from '@/components/Loading';
 import { uiKit } from '@/components/uiKit';
 import { Icon } from '@/platform/icons';
 
-import { AccountErrorModal } from './AccountErrorModal';
+import { AccountErrorModal, accountError } from './AccountErrorModal';
 import { GetCodeForm } from './GetCodeForm';
 import type { AccountScreenProps } from './types';
 import type { GetCodeValues } from './validation';
@@ -16,7 +16,7 @@ export type GetCodeProps = Pick<AccountScreenProps, 'config' | 'actions' | 'user
 /** Second reset step: the code travels on to the new password in the navigation state. */
 export function GetCode({ config, actions, userData, history }: GetCodeProps) {
   const submit = ({ code }: GetCodeValues) => history.push('/newpassword', { code });
-  const error = userData.error ? String(userData.error) : undefined;
+  const error = accountError(userData);
   return (
     <CardWrapper>
       {userData.loading ? <Loading /> : null}
@@ -27,7 +27,7 @@ export function GetCode({ config, actions, userData, history }: GetCodeProps) {
           <GetCodeForm config={config} onSubmit={submit} />
         </View>
       </View>
-      <AccountErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
+      <AccountErrorModal config={config} actions={actions} userData={userData} />
     </CardWrapper>
   );
 }

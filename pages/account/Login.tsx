@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoginRedirectSink } from '@/app/routes/LoginRedirectSink';
 import { BorderedButton } from '@/components/BorderedButton';
@@ -7,6 +7,7 @@ import { Link } from '@/components/Link';
 import { Loading } from '@/components/Loading';
 import { Logo } from '@/components/Logo';
 
+import { AccountScroll } from './AccountScroll';
 import { AccountErrorModal } from './AccountErrorModal';
 import { LoginForm } from './LoginForm';
 import { noticeText } from './NoticeCard';
@@ -36,13 +37,8 @@ export function Login(props: LoginProps) {
   };
 
   const color = config.mainScreenFontColor;
-  const error = userData.error ? String(userData.error) : undefined;
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <AccountScroll>
       {userData.loading ? <Loading /> : null}
       <LoginRedirectSink userData={userData} history={history} loggedInRedirect="/home" />
       <View style={styles.logoRow}>
@@ -80,14 +76,12 @@ export function Login(props: LoginProps) {
       >
         sign up
       </BorderedButton>
-      <AccountErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
-    </ScrollView>
+      <AccountErrorModal config={config} actions={actions} userData={userData} />
+    </AccountScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { width: '100%' },
-  content: { paddingHorizontal: '5%', paddingBottom: 30 },
   logoRow: { height: 150, width: '100%', justifyContent: 'center' },
   link: { alignSelf: 'center', marginVertical: 8 },
   linkText: { textDecorationLine: 'underline', fontSize: 16 },

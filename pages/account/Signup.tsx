@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { HeadingText } from '@/components/HeadingText';
 import { logger } from '@/platform/logger';
 
+import { AccountScroll } from './AccountScroll';
 import { AccountErrorModal } from './AccountErrorModal';
 import { noticeText } from './NoticeCard';
 import { profileArguments } from './profileArguments';
@@ -36,13 +37,8 @@ export function Signup({ config, actions, userData, history }: SignupProps) {
   };
 
   const color = config.mainScreenFontColor;
-  const error = userData.error ? String(userData.error) : undefined;
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <AccountScroll>
       <HeadingText color={color}>Welcome!</HeadingText>
       <Text style={[styles.intro, { color }]}>Please complete the following fields:</Text>
       <ProfileForm
@@ -54,13 +50,11 @@ export function Signup({ config, actions, userData, history }: SignupProps) {
         message={noticeText(userData.message)}
         onSubmit={submit}
       />
-      <AccountErrorModal config={config} error={error} close={actions.userActions.clearUserError} />
-    </ScrollView>
+      <AccountErrorModal config={config} actions={actions} userData={userData} />
+    </AccountScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { width: '100%' },
-  content: { paddingHorizontal: '5%', paddingBottom: 30 },
   intro: { fontSize: 16, marginBottom: 10 },
 });
