@@ -1,21 +1,14 @@
 import 'expo';
-import { AppRegistry, Platform, type RootTag } from 'react-native';
+import { Platform } from 'react-native';
 
-import { rootComponent } from '@/app/rootComponent';
-import { createRuntime } from '@/app/runtime';
-import { styleSheets } from '@/platform/styles';
+// A plain require, so that the app's modules run only when `start` is called.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const start = () => (require('@/app/start') as typeof import('@/app/start')).startApp();
 
-const APP_NAME = 'GlossaZidOvaz';
-
-// Before any screen module makes its styles.
-styleSheets.install();
-
-const Component = rootComponent(createRuntime);
-AppRegistry.registerComponent(APP_NAME, () => Component);
-
-// The web page has no native host to launch the registered name, so start it here.
-if (Platform.OS === 'web') {
-  // react-native-web takes the DOM node where native takes a numeric tag.
-  const rootTag = document.getElementById('root') as unknown as RootTag;
-  AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
-}
+// The native host launches the registered name once the bundle has run, so it is registered
+// at once. The web page starts the app off the bundle's top level instead: the toolkit's style
+// reset throws and catches an exception in most browsers, and with a debugger attached (as in
+// our browser tests and benchmarks) a throw with the bundle's top level on the stack costs
+// about 20 ms, the browser resolving source positions for the whole bundle.
+if (Platform.OS === 'web') queueMicrotask(start);
+else start();
