@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
+import { launchBareBrowser, type BareBrowser } from './bareBrowser.ts';
 import { startBackend } from '../local-backend/spawn.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -25,11 +26,15 @@ interface Sizes {
 }
 
 function exportWeb(projectDir: string, outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`export of ${projectDir} failed`);
 }
 
@@ -52,11 +57,19 @@ function measureSizes(distDir: string): Sizes {
     entryGzip: gzipped(entry),
     startGzip: scripts.reduce((sum, src) => sum + gzipped(src), 0),
     totalJs: all.reduce((sum, file) => sum + statSync(file).size, 0),
-    totalJsGzip: all.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0),
+    totalJsGzip: all.reduce(
+      (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+      0,
+    ),
   };
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.json': 'application/json' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
 
 async function serveStatic(dir: string): Promise<{ origin: string; server: Server }> {
   const server = createServer((req, res) => {
@@ -75,53 +88,77 @@ async function serveStatic(dir: string): Promise<{ origin: string; server: Serve
   return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
-/** Time from the start of navigation until the first screen's text is drawn, taken in the page. */
-async function firstScreen(browser: Browser, url: string, visibleText: string): Promise<number> {
-  // A fresh context each time: an empty cache, as on a first visit.
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.addInitScript((text: string) => {
-      const w = window as unknown as { __firstScreen?: number; __seen?: boolean };
-      new MutationObserver(() => {
-        if (w.__seen || !document.body?.innerText.includes(text)) return;
-        w.__seen = true;
-        requestAnimationFrame(() => (w.__firstScreen = performance.now()));
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    }, visibleText);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, undefined, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
-  } finally {
-    await context.close();
-  }
+/**
+ * Run in the page before its own scripts: records in `window.__firstScreen` the time from the
+ * start of navigation until `text` is drawn (the frame after it enters the document).
+ */
+const firstScreenProbe = (text: string) => `(() => {
+  const text = ${JSON.stringify(text)};
+  new MutationObserver(() => {
+    if (window.__seen || !document.body || !document.body.innerText.includes(text)) return;
+    window.__seen = true;
+    requestAnimationFrame(() => (window.__firstScreen = performance.now()));
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
+/** One cold load of `url` until `text` is drawn, in milliseconds. */
+type ColdLoad = (url: string, text: string) => Promise<number>;
+
+/** Playwright's way: every page has the inspector attached, as in the browser tests. */
+function playwrightLoad(browser: Browser): ColdLoad {
+  return async (url, text) => {
+    // A fresh context each time: an empty cache, as on a first visit.
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(firstScreenProbe(text));
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined,
+        undefined,
+        {
+          timeout: 30_000,
+        },
+      );
+      return await page.evaluate(
+        () => (window as unknown as { __firstScreen: number }).__firstScreen,
+      );
+    } finally {
+      await context.close();
+    }
+  };
+}
+
+function bareLoad(browser: BareBrowser): ColdLoad {
+  return async (url, text) =>
+    Number(await browser.load(url, firstScreenProbe(text), 'window.__firstScreen'));
 }
 
 const quantile = (values: number[], q: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
 const median = (values: number[]) => quantile(values, 0.5);
 
+interface Loads {
+  app: number;
+  empty: number;
+  ratios: number[];
+}
+
 /**
- * Median first-screen times of both apps, loaded in turns in one browser after one warm-up
- * load each, so that drift of the machine affects both alike.
+ * Median first-screen times of both apps, loaded in turns after one warm-up load each, so that
+ * drift of the machine affects both alike.
  */
 async function coldLoads(
+  load: ColdLoad,
   app: { url: string; text: string },
   empty: { url: string; text: string },
-): Promise<{ app: number; empty: number; ratios: number[] }> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+): Promise<Loads> {
   const times = { app: [] as number[], empty: [] as number[] };
-  try {
-    await firstScreen(browser, app.url, app.text);
-    await firstScreen(browser, empty.url, empty.text);
-    for (let i = 0; i < LOADS; i++) {
-      times.app.push(await firstScreen(browser, app.url, app.text));
-      times.empty.push(await firstScreen(browser, empty.url, empty.text));
-    }
-  } finally {
-    await browser.close();
+  await load(app.url, app.text);
+  await load(empty.url, empty.text);
+  for (let i = 0; i < LOADS; i++) {
+    times.app.push(await load(app.url, app.text));
+    times.empty.push(await load(empty.url, empty.text));
   }
   // Each app load next to the empty load that followed it: how far the machine's drift moves the ratio.
   const ratios = times.app.map((app, i) => app / times.empty[i]);
@@ -141,13 +178,26 @@ export async function run(): Promise<void> {
 
   const backend = await startBackend({ WEB_ROOT: appDist });
   const emptyServer = await serveStatic(emptyDist);
-  let loads: { app: number; empty: number; ratios: number[] };
+  // The home screen's "Washes" card is among the first things a customer sees at /home.
+  const targets = [
+    { url: `${backend.origin}/home`, text: 'Washes' },
+    { url: emptyServer.origin, text: 'Empty app' },
+  ] as const;
+  let bare: Loads;
+  let inspected: Loads;
   try {
-    // The home screen's "Washes" card is among the first things a customer sees at /home.
-    loads = await coldLoads(
-      { url: `${backend.origin}/home`, text: 'Washes' },
-      { url: emptyServer.origin, text: 'Empty app' },
-    );
+    const bareBrowser = await launchBareBrowser();
+    try {
+      bare = await coldLoads(bareLoad(bareBrowser), ...targets);
+    } finally {
+      await bareBrowser.close();
+    }
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    try {
+      inspected = await coldLoads(playwrightLoad(browser), ...targets);
+    } finally {
+      await browser.close();
+    }
   } finally {
     await backend.stop();
     emptyServer.server.close();
@@ -156,16 +206,28 @@ export async function run(): Promise<void> {
   console.log('\nbundle and cold load (web build)');
   console.log('                          app          empty        ratio');
   const row = (name: string, a: number, b: number, fmt: (n: number) => string) =>
-    console.log(`${name.padEnd(22)}${fmt(a).padStart(12)} ${fmt(b).padStart(12)} ${(a / b).toFixed(2).padStart(10)}x`);
+    console.log(
+      `${name.padEnd(22)}${fmt(a).padStart(12)} ${fmt(b).padStart(12)} ${(a / b).toFixed(2).padStart(10)}x`,
+    );
   row('entry JS raw', app.entryRaw, empty.entryRaw, kb);
   row('entry JS gzip', app.entryGzip, empty.entryGzip, kb);
   row('start JS gzip', app.startGzip, empty.startGzip, kb);
   row('total JS raw', app.totalJs, empty.totalJs, kb);
   row('total JS gzip', app.totalJsGzip, empty.totalJsGzip, kb);
-  row('first screen (median)', loads.app, loads.empty, (ms) => `${ms.toFixed(0)} ms`);
-  const spread = [0.25, 0.5, 0.75].map((q) => quantile(loads.ratios, q).toFixed(2));
-  console.log(`first screen ratio of paired loads: quartiles ${spread.join(' / ')}`);
-  console.log('targets: entry JS gzip at most 2x, cold load to the first screen at most 1.5x the empty app');
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const spread = (loads: Loads) =>
+    [0.25, 0.5, 0.75].map((q) => quantile(loads.ratios, q).toFixed(2)).join(' / ');
+  row('first screen (median)', bare.app, bare.empty, ms);
+  row('  with inspector', inspected.app, inspected.empty, ms);
+  console.log(
+    `first screen ratio of paired loads, quartiles: ${spread(bare)}; with inspector ${spread(inspected)}`,
+  );
+  console.log(
+    'targets: entry JS gzip at most 2x, cold load to the first screen at most 1.5x the empty app',
+  );
+  console.log(
+    '(the first-screen row is a bare browser; "with inspector" is Playwright, as the browser tests run)',
+  );
 }
 
 if (import.meta.main) {
