@@ -116,9 +116,7 @@ function playwrightLoad(browser: Browser): ColdLoad {
       await page.waitForFunction(
         () => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined,
         undefined,
-        {
-          timeout: 30_000,
-        },
+        { timeout: 30_000 },
       );
       return await page.evaluate(
         () => (window as unknown as { __firstScreen: number }).__firstScreen,
