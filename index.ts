@@ -9,6 +9,6 @@ const start = () => (require('@/app/start') as typeof import('@/app/start')).sta
 // at once. The web page starts the app off the bundle's top level instead: the toolkit's style
 // reset throws and catches an exception in most browsers, and with a debugger attached (as in
 // our browser tests and benchmarks) a throw with the bundle's top level on the stack costs
-// about 20 ms, the browser resolving source positions for the whole bundle.
+// about 20 ms against 2 ms from anywhere else.
 if (Platform.OS === 'web') queueMicrotask(start);
 else start();

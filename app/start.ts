@@ -5,7 +5,7 @@ import { styleSheets } from '@/platform/styles';
 import { rootComponent } from './rootComponent';
 import { createRuntime } from './runtime';
 
-export const APP_NAME = 'GlossaZidOvaz';
+const APP_NAME = 'GlossaZidOvaz';
 
 /** Registers the app under its name and, on the web, launches it into the page's root node. */
 export function startApp(): void {
