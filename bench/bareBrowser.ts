@@ -64,8 +64,9 @@ export async function launchBareBrowser(): Promise<BareBrowser> {
     const pending = new Map<number, (reply: Reply) => void>();
     socket.onmessage = (event) => {
       const reply = JSON.parse(String(event.data)) as Reply;
-      if (reply.id !== undefined) pending.get(reply.id)?.(reply);
-      if (reply.id !== undefined) pending.delete(reply.id);
+      if (reply.id === undefined) return;
+      pending.get(reply.id)?.(reply);
+      pending.delete(reply.id);
     };
     const send = async (method: string, params: object = {}, sessionId?: string) => {
       const id = ++lastId;
