@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -270,6 +270,34 @@ describe('the web app', () => {
       assert.equal((await server.call('GET', '/bundle.js')).body, 'console.log(1)');
       for (const path of ['/appservice.svc/nope', '/gateway/nope', '/push/nope']) {
         assertCleanRefusal(await server.call('GET', path), 404);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('answers a pre-rendered first screen for its own path only', async () => {
+    const web = mkdtempSync(join(dir, 'pre-'));
+    writeFileSync(join(web, 'index.html'), '<div id="root"></div>');
+    writeFileSync(join(web, 'secret.html'), 'secret');
+    mkdirSync(join(web, 'first-screen'));
+    writeFileSync(join(web, 'first-screen', 'home.html'), '<div id="root">home</div>');
+    const server = await start({ webRoot: web });
+    try {
+      const cases: [string, string][] = [
+        ['/home', 'home'],
+        ['/HOME?from=bookmark', 'home'],
+        ['/home/', ''],
+        ['/home/washes', ''],
+        ['/welcome', ''],
+        ['/', ''],
+        ['/..%2Fsecret', ''],
+        ['/%2e%2e/secret', ''],
+      ];
+      for (const [path, inRoot] of cases) {
+        const answer = await server.call('GET', path);
+        assert.equal(answer.status, 200, path);
+        assert.equal(String(answer.body), `<div id="root">${inRoot}</div>`, path);
       }
     } finally {
       await server.close();

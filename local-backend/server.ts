@@ -23,6 +23,14 @@ import type { Settings } from './settings.ts';
 
 export type { Settings } from './settings.ts';
 
+/**
+ * The page a build pre-rendered for an app path (first-screen/home.html for "/Home"), if it may
+ * have one: one segment of letters, digits and dashes, so that no path can name another file.
+ */
+export function firstScreenFile(path: string): string | undefined {
+  return /^\/[a-z0-9-]+$/i.test(path) ? `first-screen/${path.slice(1).toLowerCase()}.html` : undefined;
+}
+
 export type ServerOptions = {
   /** SQLite file, or ":memory:". */
   databasePath: string;
@@ -151,6 +159,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     if ((request.method === 'GET' || request.method === 'HEAD') && !isOwnPath(path)) {
+      const firstScreen = firstScreenFile(path);
+      if (hasWebRoot && firstScreen && existsSync(join(webRoot, firstScreen))) {
+        return reply.header('Cache-Control', 'no-cache').sendFile(firstScreen);
+      }
       if (hasWebRoot && existsSync(join(webRoot, 'index.html'))) {
         return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
       }

@@ -1,14 +1,16 @@
 import { Dimensions } from 'react-native';
 
+import screenSizes from '@/modules/screenSizes.json';
 import type { ScreenDimensions } from '@/modules/types';
+
+// Windows shorter than this get the compact layouts; the pre-rendered first screens read it too.
+const SHORT_SCREEN_HEIGHT = screenSizes.shortScreenHeight;
 
 export interface ScreenMetrics {
   dimensions: ScreenDimensions;
   aspectRatio?: number;
   shortScreen?: boolean;
 }
-
-const SHORT_SCREEN_HEIGHT = 650;
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);

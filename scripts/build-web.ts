@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
 const SOURCES = ['app', 'components', 'modules', 'pages', 'platform', 'services', 'store'];
-const FILES = ['index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
+const FILES = ['scripts/prerender-web.ts', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
 const SETTINGS = ['APP_CONFIG', 'BACKEND_ORIGIN'];
 
 function walk(dir: string, out: string[]): void {
@@ -60,6 +60,13 @@ export function buildWeb({ force = false, config, out = 'dist' }: BuildOptions =
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
+  // The app runs without its pre-rendered first screens (as on a machine with no Chromium); it
+  // then draws the first screen only once its scripts have run.
+  const prerender = spawnSync(process.execPath, [join(root, 'scripts', 'prerender-web.ts'), outDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (prerender.status !== 0) console.warn('first screens not pre-rendered; the app works without them');
   writeFileSync(stampFile, stamp);
 }
 

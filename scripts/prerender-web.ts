@@ -1,0 +1,105 @@
+// Pre-renders first screens into a web build. Each route below is opened once in Chromium, and
+// what the app's first commit puts into the page is kept as first-screen/<name>.html, which
+// local-backend serves for that path. A customer's browser draws that page as soon as the HTML
+// has arrived, while the scripts still load; the app's own first commit then replaces it whole
+// (no hydration, so nothing in it has to match), and until then it takes no taps or focus.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
+import screenSizes from '../modules/screenSizes.json' with { type: 'json' };
+import { serveStatic } from './staticServer.ts';
+
+/** The screens a customer opens the app on; only those whose first commit shows the screen. */
+export const FIRST_SCREENS = ['/home'];
+
+/** Folder of a build that holds the pre-rendered pages. */
+export const FIRST_SCREEN_DIR = 'first-screen';
+
+/** What the first commit left in the page: the root's markup and the style sheets added at run time. */
+export interface FirstScreen {
+  html: string;
+  css: string[];
+}
+
+const ROOT = '<div id="root"></div>';
+const SHORT_SCREEN_HEIGHT = screenSizes.shortScreenHeight;
+
+/**
+ * The build's index page with `screen` drawn inside its root. The screens have a compact layout
+ * below SHORT_SCREEN_HEIGHT and are captured in a tall window, so short windows do not show it.
+ */
+export function firstScreenPage(indexHtml: string, screen: FirstScreen): string {
+  if (!indexHtml.includes(ROOT)) throw new Error(`the index page has no ${ROOT}`);
+  const own =
+    '[data-first-screen]{display:contents}' +
+    `@media (height < ${SHORT_SCREEN_HEIGHT}px){[data-first-screen]{display:none}}`;
+  // A "<" in a rule could close the style element early; in CSS "\3c " is the same character.
+  const css = [own, ...screen.css.map((sheet) => sheet.replace(/</g, '\\3c '))].join('\n');
+  return indexHtml.replace(
+    ROOT,
+    `<div id="root"><div data-first-screen inert><style>${css}</style>${screen.html}</div></div>`,
+  );
+}
+
+/** Runs in the page before its scripts and keeps the first commit in `window.__firstScreen`. */
+function captureFirstCommit(): void {
+  let own: Set<Element> | undefined;
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (!root) return;
+    // The page's own style elements are all parsed before its root.
+    own ??= new Set(document.head.querySelectorAll('style'));
+    if (!root.firstElementChild) return;
+    observer.disconnect();
+    const css = [...document.head.querySelectorAll('style')]
+      .filter((style) => !own?.has(style))
+      .map((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join('\n'));
+    (window as unknown as { __firstScreen: FirstScreen }).__firstScreen = { html: root.innerHTML, css };
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Writes the first-screen pages of the build in `outDir` and returns their paths. */
+export async function prerenderWeb(outDir: string, routes = FIRST_SCREENS): Promise<string[]> {
+  const indexHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const { origin, server } = await serveStatic(outDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const written: string[] = [];
+  try {
+    mkdirSync(join(outDir, FIRST_SCREEN_DIR), { recursive: true });
+    for (const route of routes) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      // Only the build's own files: no backend answers, so nothing but the first commit is drawn.
+      await page.route('**/*', (request) =>
+        new URL(request.request().url()).origin === origin ? request.continue() : request.abort(),
+      );
+      await page.addInitScript(captureFirstCommit);
+      await page.goto(origin + route, { waitUntil: 'commit' });
+      await page.waitForFunction(() => '__firstScreen' in window, undefined, { timeout: 30_000 });
+      const screen = await page.evaluate(
+        () => (window as unknown as { __firstScreen: FirstScreen }).__firstScreen,
+      );
+      await page.close();
+      const file = join(FIRST_SCREEN_DIR, `${route.slice(1).toLowerCase()}.html`);
+      writeFileSync(join(outDir, file), firstScreenPage(indexHtml, screen));
+      written.push(file);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return written;
+}
+
+if (import.meta.main) {
+  const outDir = process.argv[2] ?? 'dist';
+  prerenderWeb(outDir).then(
+    (files) => console.log(`pre-rendered ${files.join(', ')} in ${outDir}/`),
+    (error: Error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}
