@@ -1,8 +1,6 @@
 // Bundle size and cold load of the app next to an empty Expo app, built side by side in one run.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +10,8 @@ import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
 import { launchBareBrowser, type BareBrowser } from './bareBrowser.ts';
 import { startBackend } from '../local-backend/spawn.ts';
+import { prerenderWeb } from '../scripts/prerender-web.ts';
+import { serveStatic } from '../scripts/staticServer.ts';
 
 const root = join(import.meta.dirname, '..');
 const LOADS = 15;
@@ -64,45 +64,35 @@ function measureSizes(distDir: string): Sizes {
   };
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
-
-async function serveStatic(dir: string): Promise<{ origin: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    try {
-      const body = readFileSync(file.startsWith(dir) ? file : join(dir, 'index.html'));
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(200, { 'Content-Type': 'text/html' });
-      res.end(readFileSync(join(dir, 'index.html')));
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
-}
-
 /**
  * Run in the page before its own scripts: records in `window.__firstScreen` the time from the
- * start of navigation until `text` is drawn (the frame after it enters the document).
+ * start of navigation until `text` is drawn (the frame after it enters the document), and in
+ * `window.__appLive` the time until the app itself draws it, once no pre-rendered screen is left.
  */
 const firstScreenProbe = (text: string) => `(() => {
   const text = ${JSON.stringify(text)};
-  new MutationObserver(() => {
-    if (window.__seen || !document.body || !document.body.innerText.includes(text)) return;
-    window.__seen = true;
-    requestAnimationFrame(() => (window.__firstScreen = performance.now()));
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+  const drawn = (name) => requestAnimationFrame(() => (window[name] = performance.now()));
+  const observer = new MutationObserver(() => {
+    if (!document.body || !document.body.innerText.includes(text)) return;
+    if (!window.__shown) (window.__shown = true), drawn('__firstScreen');
+    if (document.querySelector('[data-first-screen]')) return;
+    observer.disconnect();
+    drawn('__appLive');
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
 })()`;
 
+interface Times {
+  /** The first screen is drawn, pre-rendered or by the app. */
+  shown: number;
+  /** The app has drawn it and runs. */
+  live: number;
+}
+
+const READ_TIMES = '(window.__appLive ? { shown: window.__firstScreen, live: window.__appLive } : undefined)';
+
 /** One cold load of `url` until `text` is drawn, in milliseconds. */
-type ColdLoad = (url: string, text: string) => Promise<number>;
+type ColdLoad = (url: string, text: string) => Promise<Times>;
 
 /** Playwright's way: every page has the inspector attached, as in the browser tests. */
 function playwrightLoad(browser: Browser): ColdLoad {
@@ -113,14 +103,8 @@ function playwrightLoad(browser: Browser): ColdLoad {
       const page = await context.newPage();
       await page.addInitScript(firstScreenProbe(text));
       await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(
-        () => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined,
-        undefined,
-        { timeout: 30_000 },
-      );
-      return await page.evaluate(
-        () => (window as unknown as { __firstScreen: number }).__firstScreen,
-      );
+      const times = await page.waitForFunction(READ_TIMES, undefined, { timeout: 30_000 });
+      return (await times.jsonValue()) as Times;
     } finally {
       await context.close();
     }
@@ -128,8 +112,7 @@ function playwrightLoad(browser: Browser): ColdLoad {
 }
 
 function bareLoad(browser: BareBrowser): ColdLoad {
-  return async (url, text) =>
-    Number(await browser.load(url, firstScreenProbe(text), 'window.__firstScreen'));
+  return async (url, text) => (await browser.load(url, firstScreenProbe(text), READ_TIMES)) as Times;
 }
 
 const quantile = (values: number[], q: number) =>
@@ -142,6 +125,15 @@ interface Loads {
   ratios: number[];
 }
 
+/** Both measures of both apps. */
+type Measures = Record<keyof Times, Loads>;
+
+function summary(app: number[], empty: number[]): Loads {
+  // Each app load next to the empty load that followed it: how far the machine's drift moves the ratio.
+  const ratios = app.map((time, i) => time / empty[i]);
+  return { app: median(app), empty: median(empty), ratios };
+}
+
 /**
  * Median first-screen times of both apps, loaded in turns after one warm-up load each, so that
  * drift of the machine affects both alike.
@@ -150,17 +142,20 @@ async function coldLoads(
   load: ColdLoad,
   app: { url: string; text: string },
   empty: { url: string; text: string },
-): Promise<Loads> {
-  const times = { app: [] as number[], empty: [] as number[] };
+): Promise<Measures> {
+  const times = { app: [] as Times[], empty: [] as Times[] };
   await load(app.url, app.text);
   await load(empty.url, empty.text);
   for (let i = 0; i < LOADS; i++) {
     times.app.push(await load(app.url, app.text));
     times.empty.push(await load(empty.url, empty.text));
   }
-  // Each app load next to the empty load that followed it: how far the machine's drift moves the ratio.
-  const ratios = times.app.map((app, i) => app / times.empty[i]);
-  return { app: median(times.app), empty: median(times.empty), ratios };
+  const measure = (key: keyof Times) =>
+    summary(
+      times.app.map((time) => time[key]),
+      times.empty.map((time) => time[key]),
+    );
+  return { shown: measure('shown'), live: measure('live') };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -170,6 +165,7 @@ export async function run(): Promise<void> {
   const appDist = join(work, 'app');
   const emptyDist = join(work, 'empty');
   exportWeb(root, appDist);
+  await prerenderWeb(appDist);
   exportWeb(join(root, 'bench', 'empty-app'), emptyDist);
   const app = measureSizes(appDist);
   const empty = measureSizes(emptyDist);
@@ -181,8 +177,8 @@ export async function run(): Promise<void> {
     { url: `${backend.origin}/home`, text: 'Washes' },
     { url: emptyServer.origin, text: 'Empty app' },
   ] as const;
-  let bare: Loads;
-  let inspected: Loads;
+  let bare: Measures;
+  let inspected: Measures;
   try {
     const bareBrowser = await launchBareBrowser();
     try {
@@ -215,16 +211,24 @@ export async function run(): Promise<void> {
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const spread = (loads: Loads) =>
     [0.25, 0.5, 0.75].map((q) => quantile(loads.ratios, q).toFixed(2)).join(' / ');
-  row('first screen (median)', bare.app, bare.empty, ms);
-  row('  with inspector', inspected.app, inspected.empty, ms);
+  row('first screen (median)', bare.shown.app, bare.shown.empty, ms);
+  row('  with inspector', inspected.shown.app, inspected.shown.empty, ms);
+  row('app running (median)', bare.live.app, bare.live.empty, ms);
+  row('  with inspector', inspected.live.app, inspected.live.empty, ms);
   console.log(
-    `first screen ratio of paired loads, quartiles: ${spread(bare)}; with inspector ${spread(inspected)}`,
+    `first screen ratio of paired loads, quartiles: ${spread(bare.shown)}; with inspector ${spread(inspected.shown)}`,
+  );
+  console.log(
+    `app running ratio of paired loads, quartiles: ${spread(bare.live)}; with inspector ${spread(inspected.live)}`,
   );
   console.log(
     'targets: entry JS gzip at most 2x, cold load to the first screen at most 1.5x the empty app',
   );
   console.log(
-    '(the first-screen row is a bare browser; "with inspector" is Playwright, as the browser tests run)',
+    '(a bare browser, except the "with inspector" rows: Playwright, as the browser tests run;',
+  );
+  console.log(
+    ' "first screen": drawn, from the pre-rendered page or by the app; "app running": drawn by the app)',
   );
 }
 
