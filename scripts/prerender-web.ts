@@ -13,10 +13,10 @@ import screenSizes from '../modules/screenSizes.json' with { type: 'json' };
 import { serveStatic } from './staticServer.ts';
 
 /** The screens a customer opens the app on; only those whose first commit shows the screen. */
-export const FIRST_SCREENS = ['/home'];
+const FIRST_SCREENS = ['/home'];
 
 /** Folder of a build that holds the pre-rendered pages. */
-export const FIRST_SCREEN_DIR = 'first-screen';
+const FIRST_SCREEN_DIR = 'first-screen';
 
 /** What the first commit left in the page: the root's markup and the style sheets added at run time. */
 export interface FirstScreen {
