@@ -10,6 +10,7 @@ import { userRoutes } from './api/users.ts';
 import type { Context } from './context.ts';
 import { corsRoutes, isCrossOriginPath } from './cors.ts';
 import { openDatabase } from './db.ts';
+import { firstScreenFile } from './firstScreen.ts';
 import { gatewayRoutes } from './gateway.ts';
 import { sendError } from './http.ts';
 import { page } from './html.ts';
@@ -22,14 +23,6 @@ import { resolveSettings } from './settings.ts';
 import type { Settings } from './settings.ts';
 
 export type { Settings } from './settings.ts';
-
-/**
- * The page a build pre-rendered for an app path (first-screen/home.html for "/Home"), if it may
- * have one: one segment of letters, digits and dashes, so that no path can name another file.
- */
-export function firstScreenFile(path: string): string | undefined {
-  return /^\/[a-z0-9-]+$/i.test(path) ? `first-screen/${path.slice(1).toLowerCase()}.html` : undefined;
-}
 
 export type ServerOptions = {
   /** SQLite file, or ":memory:". */

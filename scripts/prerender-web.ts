@@ -4,19 +4,17 @@
 // has arrived, while the scripts still load; the app's own first commit then replaces it whole
 // (no hydration, so nothing in it has to match), and until then it takes no taps or focus.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
+import { firstScreenFile } from '../local-backend/firstScreen.ts';
 import screenSizes from '../modules/screenSizes.json' with { type: 'json' };
 import { serveStatic } from './staticServer.ts';
 
 /** The screens a customer opens the app on; only those whose first commit shows the screen. */
 const FIRST_SCREENS = ['/home'];
-
-/** Folder of a build that holds the pre-rendered pages. */
-const FIRST_SCREEN_DIR = 'first-screen';
 
 /** What the first commit left in the page: the root's markup and the style sheets added at run time. */
 export interface FirstScreen {
@@ -68,7 +66,6 @@ export async function prerenderWeb(outDir: string, routes = FIRST_SCREENS): Prom
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const written: string[] = [];
   try {
-    mkdirSync(join(outDir, FIRST_SCREEN_DIR), { recursive: true });
     for (const route of routes) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       // Only the build's own files: no backend answers, so nothing but the first commit is drawn.
@@ -82,7 +79,10 @@ export async function prerenderWeb(outDir: string, routes = FIRST_SCREENS): Prom
         () => (window as unknown as { __firstScreen: FirstScreen }).__firstScreen,
       );
       await page.close();
-      const file = join(FIRST_SCREEN_DIR, `${route.slice(1).toLowerCase()}.html`);
+      // Named as local-backend looks the page up.
+      const file = firstScreenFile(route);
+      if (!file) throw new Error(`${route} cannot have a pre-rendered page`);
+      mkdirSync(dirname(join(outDir, file)), { recursive: true });
       writeFileSync(join(outDir, file), firstScreenPage(indexHtml, screen));
       written.push(file);
     }
