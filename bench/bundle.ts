@@ -1,6 +1,6 @@
 // Bundle size and cold load of the app next to an empty Expo app, built side by side in one run.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -162,6 +162,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
+  // The two builds are large; gone however the run ends.
+  process.once('exit', () => rmSync(work, { recursive: true, force: true }));
   const appDist = join(work, 'app');
   const emptyDist = join(work, 'empty');
   exportWeb(root, appDist);

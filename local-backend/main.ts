@@ -1,17 +1,18 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { listenAddress, reachLines } from './listenAddress.ts';
 import { demoAccounts } from './seed.ts';
 import { createServer } from './server.ts';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
 
-const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${env.PORT}"`);
+const checked = await listenAddress(env);
+if ('error' in checked) {
+  console.error(checked.error);
   process.exit(1);
 }
-const host = env.HOST || '127.0.0.1';
+const { port, host } = checked;
 
 const app = await createServer({
   databasePath: env.DATABASE || join(repo, '.data', 'backend.sqlite'),
@@ -31,8 +32,7 @@ try {
 }
 const address = app.server.address();
 const realPort = typeof address === 'object' && address ? address.port : port;
-const shownHost = host.includes(':') ? `[${host}]` : host;
-console.log(`local-backend listening on http://${shownHost}:${realPort}`);
+for (const line of reachLines(host, realPort)) console.log(line);
 for (const account of demoAccounts) {
   console.log(`demo sign-in: ${account.email} / ${account.password} (${account.note})`);
 }

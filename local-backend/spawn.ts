@@ -7,8 +7,14 @@ export type RunningBackend = { origin: string; stop(): Promise<void> };
 
 const listening = /local-backend listening on (http:\/\/\S+)/;
 
-/** Starts local-backend/main.ts on a free port with an in-memory database (both overridable). */
-export async function startBackend(env: Record<string, string> = {}): Promise<RunningBackend> {
+/**
+ * Starts local-backend/main.ts on a free port with an in-memory database (both overridable);
+ * what it prints is added to `output` when given.
+ */
+export async function startBackend(
+  env: Record<string, string> = {},
+  output: string[] = [],
+): Promise<RunningBackend> {
   // __dirname exists under Jest's CommonJS; plain Node loads this file as a module, run from the repo.
   const main =
     typeof __dirname === 'string'
@@ -18,13 +24,14 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ru
     env: { ...process.env, PORT: '0', DATABASE: ':memory:', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  let output = '';
+  let printed = '';
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
 
   const origin = await new Promise<string>((resolve, reject) => {
     const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = listening.exec(output);
+      printed += chunk.toString();
+      output.push(chunk.toString());
+      const match = listening.exec(printed);
       if (match) {
         child.stdout.off('data', onData);
         resolve(match[1]);
@@ -32,11 +39,11 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ru
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
+      printed += chunk.toString();
     });
     child.once('error', reject);
     child.once('exit', (code) =>
-      reject(new Error(`local-backend exited (${code}) before listening:\n${output}`)),
+      reject(new Error(`local-backend exited (${code}) before listening:\n${printed}`)),
     );
   });
   // Keep reading so a full pipe never blocks the child.

@@ -2,9 +2,17 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { listenAddress } from '../local-backend/listenAddress.ts';
 import { buildWeb } from './build-web.ts';
 
 const root = join(import.meta.dirname, '..');
+
+// A wrong PORT or HOST stops here, before a build or a database is made.
+const checked = await listenAddress(process.env);
+if ('error' in checked) {
+  console.error(checked.error);
+  process.exit(1);
+}
 
 try {
   buildWeb();
