@@ -1,0 +1,33 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useMemo } from 'react';
+import { useForm, useWatch, type DefaultValues } from 'react-hook-form';
+
+import { rulesSchema, type FieldErrors } from '@/pages/account/validation';
+
+/**
+ * A step's form of text fields. `valid` judges the values as they stand: while they are still
+ * the initial ones it is `initialValid`, afterwards every rule must hold.
+ */
+export function useStepForm<K extends string>(
+  keys: readonly K[],
+  initial: Record<K, string>,
+  check: (values: Record<K, string>) => FieldErrors<K>,
+  initialValid: boolean,
+) {
+  // The rules and starting values belong to one showing of the step.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const schema = useMemo(() => rulesSchema(keys, check), []);
+  const form = useForm<Record<K, string>>({
+    mode: 'all',
+    resolver: zodResolver(schema) as never,
+    defaultValues: initial as DefaultValues<Record<K, string>>,
+  });
+  const watched = useWatch({ control: form.control }) as Partial<Record<K, string>>;
+  const values = { ...initial, ...watched } as Record<K, string>;
+  const untouched = keys.every((key) => values[key] === initial[key]);
+  const errors = check(values);
+  const valid = untouched ? initialValid : keys.every((key) => !errors[key]);
+  // Once anything was edited every field with a message shows it, not only the one left last.
+  const showMessages = form.formState.isSubmitted || form.formState.isDirty;
+  return { form, values, errors, valid, showMessages };
+}
