@@ -48,6 +48,8 @@ export const pages: Pages = {
   Signup: onDemand('Signup'),
   Washes: onDemand('Washes'),
   LoyaltyInfo: onDemand('LoyaltyInfo'),
+  ScanPass: onDemand('ScanPass'),
+  ScanPassInfo: onDemand('ScanPassInfo'),
 };
 
 /**
