@@ -57,6 +57,7 @@ export const pages: Pages = {
 export const components = onFirstUse({
   PageHeadingImage: () => PageHeadingImage,
   BackgroundImage: () => BackgroundImage,
+  ContactForm: () => onDemand('ContactForm'),
   ErrorModal: () => ErrorModal,
   FooterNavigation: () => FooterNavigation,
   ForgotPasswordForm: () => onDemand('ForgotPasswordForm'),
