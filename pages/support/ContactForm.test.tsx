@@ -13,7 +13,7 @@ const config = defaultConfig();
 beforeEach(() => openURL.mockClear());
 
 describe('ContactForm', () => {
-  it.each([
+  it.each<[string, string | undefined, string | null, string[]]>([
     ['both', 'help@example.com', '(419) 555-0100', ['Email', 'Phone']],
     ['e-mail only', 'help@example.com', '', ['Email']],
     ['phone only', undefined, '419 555 0100', ['Phone']],
