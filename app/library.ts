@@ -34,6 +34,7 @@ export const onDemand = <K extends keyof typeof LazyLibrary>(name: K) =>
 export const pages: Pages = {
   AllWashes: onDemand('AllWashes'),
   Account: onDemand('Account'),
+  Deals: onDemand('Deals'),
   DebugData: onDemand('DebugData'),
   EditPayment: onDemand('EditPayment'),
   EditProfile: onDemand('EditProfile'),
@@ -58,6 +59,7 @@ export const components = onFirstUse({
   PageHeadingImage: () => PageHeadingImage,
   BackgroundImage: () => BackgroundImage,
   ContactForm: () => onDemand('ContactForm'),
+  DealCollection: () => onDemand('DealCollection'),
   ErrorModal: () => ErrorModal,
   FooterNavigation: () => FooterNavigation,
   ForgotPasswordForm: () => onDemand('ForgotPasswordForm'),
