@@ -3,6 +3,7 @@
 export * from '@/pages/account';
 export * from '@/pages/cards';
 export * from '@/pages/catalogue';
+export * from '@/pages/support';
 export { LoyaltyInfo } from '@/pages/loyalty/LoyaltyInfo';
 export { ScanPass, ScanPassInfo } from '@/pages/scanpass';
 export { ActionCard } from '@/components/ActionCard';
