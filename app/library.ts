@@ -53,6 +53,9 @@ export const pages: Pages = {
   LoyaltyInfo: onDemand('LoyaltyInfo'),
   ScanPass: onDemand('ScanPass'),
   ScanPassInfo: onDemand('ScanPassInfo'),
+  WashClub: onDemand('WashClub'),
+  ManageWashClub: onDemand('ManageWashClub'),
+  WashClubTerms: onDemand('WashClubTerms'),
 };
 
 /**

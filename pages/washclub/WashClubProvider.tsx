@@ -7,7 +7,6 @@ import type { CardData, UserData } from '@/store/initialState';
 
 import {
   asRecord,
-  CODE_FAILED,
   isMember,
   JOIN_FAILED,
   joinRecord,
@@ -57,6 +56,8 @@ export type JoinAnswer = { error?: string; [field: string]: unknown } | undefine
 /** What the presentation callback receives. */
 export interface WashClubRecord {
   isLoading: boolean;
+  /** The first-show loads are still under way. */
+  allLoading: boolean;
   plans: readonly PlanRecord[];
   possibleColors: readonly string[];
   user: Record<string, any> | undefined;
@@ -182,7 +183,7 @@ export function WashClubProvider(props: WashClubProviderProps) {
       logger.log('GET CLUB CODE ERROR');
       update(() => ({ codeFailed: true, ...settle() }));
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, [services, base, authToken, update]);
 
   const loadAll = useCallback(async () => {
@@ -292,6 +293,7 @@ export function WashClubProvider(props: WashClubProviderProps) {
 
   const record: WashClubRecord = {
     isLoading: state.isLoading || state.allLoading,
+    allLoading: state.allLoading,
     plans: state.plans,
     possibleColors,
     user: userData.payload.user ?? undefined,
@@ -315,4 +317,3 @@ export function WashClubProvider(props: WashClubProviderProps) {
   return <>{children(record)}</>;
 }
 
-export { CODE_FAILED };

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Loading } from '@/components/Loading';
@@ -33,9 +33,11 @@ export function WashClubWizard(props: WashClubWizardProps) {
   const [step, setStep] = useState(0);
   const [data, setData] = useState<WizardData>({});
   const stepRef = useRef(step);
-  stepRef.current = step;
   const dataRef = useRef(data);
-  dataRef.current = data;
+  useLayoutEffect(() => {
+    stepRef.current = step;
+    dataRef.current = data;
+  });
 
   const position = useMemo<WizardPosition>(
     () => ({

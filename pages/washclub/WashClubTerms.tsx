@@ -1,0 +1,42 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HtmlDisplay } from '@/components/HtmlDisplay';
+import { uiKit } from '@/components/uiKit';
+
+import { useRebuildKey } from './useRebuildKey';
+import type { WashClubProps } from './WashClub';
+import { WashClubProvider, type WashClubActions } from './WashClubProvider';
+
+export type WashClubTermsProps = Omit<WashClubProps, 'actions'> & { actions: WashClubActions };
+
+/** The club terms on one card; opened again while shown, it loads them afresh. */
+export function WashClubTerms(props: WashClubTermsProps) {
+  const generation = useRebuildKey(props.location, props.history);
+  return (
+    <View style={styles.page} key={generation}>
+      <WashClubProvider
+        actions={props.actions}
+        services={props.services}
+        userData={props.userData}
+        cardData={props.cardData}
+        config={props.config}
+        setBackFunction={props.setBackFunction}
+        history={props.history}
+      >
+        {({ settings }) => (
+          <View style={[uiKit.card, styles.card]} testID="wash-club-terms-card">
+            <ScrollView contentContainerStyle={styles.content}>
+              {settings?.terms ? <HtmlDisplay html={settings.terms} /> : <Text> </Text>}
+            </ScrollView>
+          </View>
+        )}
+      </WashClubProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '95%', height: '95%', overflow: 'hidden' },
+  content: { padding: 10 },
+});
