@@ -51,8 +51,8 @@ describe('Wash Club joins and the kiosk', () => {
     ).n;
   const redeem = (code: unknown) => server.call('POST', '/kiosk/api/redeem', { code });
   const membershipCode = async (token: string) =>
-    (await server.api('POST', `/tempid/${token}`, { id_type: 'WashClub', device_id: 'web-1' }))
-      .body.temp_id as string;
+    (await server.api('POST', `/tempid/${token}`, { id_type: 'WashClub', device_id: 'web-1' })).body
+      .temp_id as string;
 
   async function member(email: string): Promise<string> {
     const token = await server.signUp(email);

@@ -45,8 +45,9 @@ function yearError(value: string, now: number): string | undefined {
 
 function wordError(value: string, label: string): string | undefined {
   if (value === '') return `${label} is required`;
-  if (value.length > MAKE_MODEL_MAX) return `${label} must be ${MAKE_MODEL_MAX} characters or fewer`;
-   
+  if (value.length > MAKE_MODEL_MAX)
+    return `${label} must be ${MAKE_MODEL_MAX} characters or fewer`;
+
   if (/[<>\u0000-\u001f]/.test(value)) return `${label} may not contain < or >`;
   return undefined;
 }

@@ -61,7 +61,9 @@ function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
   if (record.allLoading) return <Loading color={config.colors.textDark} />;
   // Without the membership the page cannot tell a member from a newcomer: no wizard, no card.
   if (record.missing.includes('membership')) {
-    return <RetryNotice message={MISSING_TEXT.membership} onRetry={record.reload} config={config} />;
+    return (
+      <RetryNotice message={MISSING_TEXT.membership} onRetry={record.reload} config={config} />
+    );
   }
   if (hasLiveCode(record.token) && isMember(record.club)) {
     return (
@@ -105,6 +107,12 @@ export function WashClub(props: WashClubProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%' },
-  notice: { width: '95%', alignSelf: 'center', backgroundColor: '#FFF', padding: 15, marginTop: 20 },
+  notice: {
+    width: '95%',
+    alignSelf: 'center',
+    backgroundColor: '#FFF',
+    padding: 15,
+    marginTop: 20,
+  },
   noticeText: { fontSize: 16, textAlign: 'center', color: '#333', marginBottom: 10 },
 });

@@ -9,7 +9,14 @@ import type { WashClubStepProps } from './types';
 import { useStepForm } from './useStepForm';
 
 const keys: readonly VehicleField[] = ['year', 'make', 'model', 'licensePlate', 'state', 'color'];
-const empty: VehicleValues = { year: '', make: '', model: '', licensePlate: '', state: '', color: '' };
+const empty: VehicleValues = {
+  year: '',
+  make: '',
+  model: '',
+  licensePlate: '',
+  state: '',
+  color: '',
+};
 
 // The backend's own rules, judged as of now.
 const check = (values: VehicleValues) => vehicleErrors(values, Date.now());

@@ -3,12 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ConfigRecord } from '@/modules/types';
 import { KioskCodeView } from '@/pages/scanpass/KioskCodeView';
 
-import {
-  billingDateText,
-  vehicleLine,
-  type MembershipRecord,
-  type TempCode,
-} from './washClubData';
+import { billingDateText, vehicleLine, type MembershipRecord, type TempCode } from './washClubData';
 
 export interface WashClubMemberCardProps {
   club: MembershipRecord;

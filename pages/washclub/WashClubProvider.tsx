@@ -183,7 +183,6 @@ export function WashClubProvider(props: WashClubProviderProps) {
       logger.log('GET CLUB CODE ERROR');
       update(() => ({ codeFailed: true, ...settle() }));
     }
-     
   }, [services, base, authToken, update]);
 
   const loadAll = useCallback(async () => {
@@ -316,4 +315,3 @@ export function WashClubProvider(props: WashClubProviderProps) {
   };
   return <>{children(record)}</>;
 }
-
