@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useForm, useWatch, type DefaultValues } from 'react-hook-form';
 
 import { rulesSchema, type FieldErrors } from '@/pages/account/validation';
@@ -27,7 +27,13 @@ export function useStepForm<K extends string>(
   const untouched = keys.every((key) => values[key] === initial[key]);
   const errors = check(values);
   const valid = untouched ? initialValid : keys.every((key) => !errors[key]);
-  // Once anything was edited every field with a message shows it, not only the one left last.
-  const showMessages = form.formState.isSubmitted || form.formState.isDirty;
+  // Once anything was edited every field with a message shows it, not only the one edited:
+  // the forward button is disabled then, and the messages say why.
+  const showMessages = form.formState.isSubmitted || !untouched;
+  const { trigger } = form;
+  const valuesKey = JSON.stringify(values);
+  useEffect(() => {
+    if (showMessages) void trigger();
+  }, [valuesKey, showMessages, trigger]);
   return { form, values, errors, valid, showMessages };
 }
