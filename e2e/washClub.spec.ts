@@ -263,13 +263,13 @@ test.describe('default configuration', () => {
     await expect(page.getByText('Email', { exact: true })).toBeVisible();
     await expect(page.getByText('Phone', { exact: true })).toHaveCount(0);
     await page.unroute('**/settings/clubs');
-    await openFromMenu(page, 'Manage Wash Club');
-    await expect(page.getByText('Phone', { exact: true })).toBeVisible();
 
     await openFromMenu(page, 'Wash Club Terms');
     await expect(page).toHaveURL(/\/washClubTerms$/);
     await expectShown(page, 'Wash Club Terms');
     await expect(page.getByTestId('header-title')).toHaveText('WC T&C');
+    await openFromMenu(page, 'Manage Wash Club');
+    await expect(page.getByText('Phone', { exact: true })).toBeVisible();
   });
 
   test('a declined card and a refused join keep the customer on the wizard with no membership', async ({

@@ -29,12 +29,12 @@ export function WashClubCarStep({
   updateData,
   gotoNext,
 }: WashClubStepProps) {
-  const { form, values, errors, valid, showMessages } = useStepForm(keys, empty, check, false);
+  const { form, values, errors, valid, showMessages, submit } = useStepForm(keys, empty, check, false);
   const next = (move: () => void) =>
-    void form.handleSubmit((chosen) => {
+    submit((chosen) => {
       updateData(chosen);
       move();
-    })();
+    });
   const labelColor = config.colors.textDark;
   const field = {
     control: form.control,

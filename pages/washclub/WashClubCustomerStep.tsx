@@ -48,12 +48,12 @@ export function WashClubCustomerStep({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const { form, valid, showMessages } = useStepForm(keys, initial, customerErrors, true);
+  const { form, valid, showMessages, submit } = useStepForm(keys, initial, customerErrors, true);
   const next = (move: () => void) =>
-    void form.handleSubmit((values) => {
+    submit((values) => {
       updateData(values);
       move();
-    })();
+    });
   const field = {
     control: form.control,
     submitted: showMessages,

@@ -35,5 +35,10 @@ export function useStepForm<K extends string>(
   useEffect(() => {
     if (showMessages) void trigger();
   }, [valuesKey, showMessages, trigger]);
-  return { form, values, errors, valid, showMessages };
+  /** Validates (unless the untouched values count as valid), then hands the values on. */
+  const submit = (onValid: (values: Record<K, string>) => void) => {
+    if (untouched && initialValid) onValid(values);
+    else void form.handleSubmit(onValid)();
+  };
+  return { form, values, errors, valid, showMessages, submit };
 }
