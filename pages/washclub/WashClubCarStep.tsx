@@ -29,7 +29,12 @@ export function WashClubCarStep({
   updateData,
   gotoNext,
 }: WashClubStepProps) {
-  const { form, values, errors, valid, showMessages, submit } = useStepForm(keys, empty, check, false);
+  const { form, values, errors, valid, showMessages, submit } = useStepForm(
+    keys,
+    empty,
+    check,
+    false,
+  );
   const next = (move: () => void) =>
     submit((chosen) => {
       updateData(chosen);

@@ -2,7 +2,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import type { ConfigRecord } from '@/modules/types';
 import type { Services } from '@/services/container';
+// The provider runs on the real store and services here, built the way the root builds them.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { actions } from '@/store/actions';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import {
   clearDevice,
   freshEmail,
