@@ -207,11 +207,12 @@ describe('WashClubWizard', () => {
     expect(isDisabled(forward())).toBe(true);
     await choose('color', 'silver');
     expect(isDisabled(forward())).toBe(false);
-    for (const [field, value, message] of [
+    const cases: [string, string, RegExp][] = [
       ['Year', '3020', /^Year must be between 1950 and \d{4}$/],
       ['License Plate Number', 'AB$12', /may only contain letters, digits/],
       ['Make', '', /^Make is required$/],
-    ]) {
+    ];
+    for (const [field, value, message] of cases) {
       await fillCar({ [field]: value });
       expect(isDisabled(forward())).toBe(true);
       expect(await screen.findByText(message)).toBeOnTheScreen();
