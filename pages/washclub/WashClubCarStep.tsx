@@ -68,7 +68,6 @@ export function WashClubCarStep({
         {...field}
         name="licensePlate"
         label="License Plate Number"
-        autoCapitalize="characters"
         testID="club-plate"
       />
       <View style={styles.pickers}>
