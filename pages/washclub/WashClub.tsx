@@ -6,10 +6,11 @@ import type { ConfigRecord } from '@/modules/types';
 import type { CardData, UserData } from '@/store/initialState';
 
 import type { WizardCardActions } from './types';
-import { useRebuildKey } from './useRebuildKey';
+import { RebuiltOnReentry } from './RebuiltOnReentry';
 import { CODE_FAILED, hasLiveCode, isMember, MISSING_TEXT } from './washClubData';
 import { WashClubMemberCard } from './WashClubMemberCard';
 import {
+  providerInputs,
   WashClubProvider,
   type WashClubActions,
   type WashClubHistory,
@@ -87,21 +88,12 @@ function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
 
 /** The Wash Club page: the member card for a member, the sign-up wizard for everyone else. */
 export function WashClub(props: WashClubProps) {
-  const generation = useRebuildKey(props.location, props.history);
   return (
-    <View style={styles.page} key={generation}>
-      <WashClubProvider
-        actions={props.actions}
-        services={props.services}
-        userData={props.userData}
-        cardData={props.cardData}
-        config={props.config}
-        setBackFunction={props.setBackFunction}
-        history={props.history}
-      >
+    <RebuiltOnReentry location={props.location} history={props.history} style={styles.page}>
+      <WashClubProvider {...providerInputs(props)}>
         {(record) => <WashClubContent {...props} record={record} />}
       </WashClubProvider>
-    </View>
+    </RebuiltOnReentry>
   );
 }
 

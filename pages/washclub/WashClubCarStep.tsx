@@ -29,28 +29,16 @@ export function WashClubCarStep({
   updateData,
   gotoNext,
 }: WashClubStepProps) {
-  const { form, values, errors, valid, showMessages, submit } = useStepForm(
+  const labelColor = config.colors.textDark;
+  const { values, errors, valid, showMessages, next, field, setValue } = useStepForm(
     keys,
     empty,
     check,
     false,
+    { updateData, gotoNext, labelColor },
   );
-  const next = (move: () => void) =>
-    submit((chosen) => {
-      updateData(chosen);
-      move();
-    });
-  const labelColor = config.colors.textDark;
-  const field = {
-    control: form.control,
-    submitted: showMessages,
-    onSubmit: () => (valid ? next(gotoNext) : undefined),
-    autoCapitalize: 'none' as const,
-    autoCorrect: false,
-    labelColor,
-  };
   const choose = (name: 'state' | 'color') => (value: string) =>
-    form.setValue(name, value, { shouldValidate: true, shouldDirty: true, shouldTouch: true });
+    setValue(name, value, { shouldValidate: true, shouldDirty: true, shouldTouch: true });
   const pickerMessage = (name: 'state' | 'color') =>
     showMessages && errors[name] ? (
       <Text style={styles.error} testID={`club-${name}-error`}>
@@ -64,12 +52,7 @@ export function WashClubCarStep({
       <FormField {...field} name="year" label="Year" keyboardType="number-pad" testID="club-year" />
       <FormField {...field} name="make" label="Make" testID="club-make" />
       <FormField {...field} name="model" label="Model" testID="club-model" />
-      <FormField
-        {...field}
-        name="licensePlate"
-        label="License Plate Number"
-        testID="club-plate"
-      />
+      <FormField {...field} name="licensePlate" label="License Plate Number" testID="club-plate" />
       <View style={styles.pickers}>
         <View style={styles.picker}>
           <Text style={[styles.label, { color: labelColor }]}>State</Text>

@@ -48,20 +48,11 @@ export function WashClubCustomerStep({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const { form, valid, showMessages, submit } = useStepForm(keys, initial, customerErrors, true);
-  const next = (move: () => void) =>
-    submit((values) => {
-      updateData(values);
-      move();
-    });
-  const field = {
-    control: form.control,
-    submitted: showMessages,
-    onSubmit: () => (valid ? next(gotoNext) : undefined),
-    autoCapitalize: 'none' as const,
-    autoCorrect: false,
+  const { valid, next, field } = useStepForm(keys, initial, customerErrors, true, {
+    updateData,
+    gotoNext,
     labelColor: config.colors.textDark,
-  };
+  });
   return (
     <View style={styles.step} testID="wash-club-customer">
       <HeadingText color={config.colors.textDark}>Customer Info</HeadingText>

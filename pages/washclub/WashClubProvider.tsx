@@ -137,6 +137,14 @@ function joinFailureText(failure: unknown): string {
   return JOIN_FAILED;
 }
 
+/** The provider's inputs out of a screen's, so that each screen hands on the same ones. */
+export function providerInputs<P extends Omit<WashClubProviderProps, 'children'>>(
+  screen: P,
+): Omit<WashClubProviderProps, 'children'> {
+  const { actions, services, userData, cardData, config, setBackFunction, history } = screen;
+  return { actions, services, userData, cardData, config, setBackFunction, history };
+}
+
 /**
  * Loads everything the Wash Club screens show when first shown (membership, plans, club
  * settings, locations; and refreshes the app settings), then a membership code for a member.

@@ -3,26 +3,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HtmlDisplay } from '@/components/HtmlDisplay';
 import { uiKit } from '@/components/uiKit';
 
-import { useRebuildKey } from './useRebuildKey';
+import { RebuiltOnReentry } from './RebuiltOnReentry';
 import type { WashClubProps } from './WashClub';
-import { WashClubProvider, type WashClubActions } from './WashClubProvider';
+import { providerInputs, WashClubProvider, type WashClubActions } from './WashClubProvider';
 
 export type WashClubTermsProps = Omit<WashClubProps, 'actions'> & { actions: WashClubActions };
 
 /** The club terms on one card; opened again while shown, it loads them afresh. */
 export function WashClubTerms(props: WashClubTermsProps) {
-  const generation = useRebuildKey(props.location, props.history);
   return (
-    <View style={styles.page} key={generation}>
-      <WashClubProvider
-        actions={props.actions}
-        services={props.services}
-        userData={props.userData}
-        cardData={props.cardData}
-        config={props.config}
-        setBackFunction={props.setBackFunction}
-        history={props.history}
-      >
+    <RebuiltOnReentry location={props.location} history={props.history} style={styles.page}>
+      <WashClubProvider {...providerInputs(props)}>
         {({ settings }) => (
           <View style={[uiKit.card, styles.card]} testID="wash-club-terms-card">
             <ScrollView contentContainerStyle={styles.content}>
@@ -31,7 +22,7 @@ export function WashClubTerms(props: WashClubTermsProps) {
           </View>
         )}
       </WashClubProvider>
-    </View>
+    </RebuiltOnReentry>
   );
 }
 

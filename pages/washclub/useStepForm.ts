@@ -13,6 +13,11 @@ export function useStepForm<K extends string>(
   initial: Record<K, string>,
   check: (values: Record<K, string>) => FieldErrors<K>,
   initialValid: boolean,
+  step: {
+    updateData: (values: Record<K, string>) => void;
+    gotoNext: () => void;
+    labelColor: string;
+  },
 ) {
   // The rules and starting values belong to one showing of the step.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -40,5 +45,20 @@ export function useStepForm<K extends string>(
     if (untouched && initialValid) onValid(values);
     else void form.handleSubmit(onValid)();
   };
-  return { form, values, errors, valid, showMessages, submit };
+  /** The forward move: store the values, then move. */
+  const next = (move: () => void) =>
+    submit((chosen) => {
+      step.updateData(chosen);
+      move();
+    });
+  /** What every text field of the step shares; no automatic capitals or correction. */
+  const field = {
+    control: form.control,
+    submitted: showMessages,
+    onSubmit: () => (valid ? next(step.gotoNext) : undefined),
+    autoCapitalize: 'none' as const,
+    autoCorrect: false,
+    labelColor: step.labelColor,
+  };
+  return { values, errors, valid, showMessages, next, field, setValue: form.setValue };
 }
