@@ -142,10 +142,13 @@ test.describe('default configuration', () => {
     }
     await page.getByLabel('Year', { exact: true }).fill('2019');
     await page.getByLabel('License Plate Number', { exact: true }).fill('KT 4410');
-    // The pickers work from the keyboard.
-    await page.getByLabel('Color', { exact: true }).focus();
-    await page.keyboard.press('ArrowDown');
-    await page.getByLabel('Color', { exact: true }).selectOption('green');
+    // The pickers work from the keyboard: tab to one and type the start of an entry.
+    await page.getByLabel('License Plate Number', { exact: true }).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByLabel('State', { exact: true })).toBeFocused();
+    await page.keyboard.type('Michigan');
+    await expect(page.getByLabel('State', { exact: true })).toHaveValue('MI');
+    await page.getByLabel('State', { exact: true }).selectOption('OH');
     await next(page).click();
 
     // Step 5: a card is added here; "Terms" waits for it.
