@@ -119,7 +119,7 @@ describe('WashClubProvider against local-backend', () => {
     expect(shown.settings?.terms).toContain('Wash Club Terms');
     expect(shown.locations.length).toBeGreaterThan(0);
     expect(shown.missing).toEqual([]);
-    expect(app.state().appData.loaded).toBe(true);
+    await waitFor(() => expect(app.state().appData.loaded).toBe(true));
   });
 
   it('joins once for a double tap, moves on, and refuses a second join with the backend text', async () => {

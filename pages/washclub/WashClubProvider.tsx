@@ -235,11 +235,12 @@ export function WashClubProvider(props: WashClubProviderProps) {
         }));
       })
       .catch(() => update(addMissing('locations')));
-    const appSettings = Promise.resolve()
+    // The store's settings are refreshed on the side; no Wash Club screen waits for them.
+    void Promise.resolve()
       .then(() => actions.appActions.loadAppSettings())
       .catch(() => logger.log('APP SETTINGS ERROR'));
 
-    await Promise.all([membership, plans, settings, locations, appSettings]);
+    await Promise.all([membership, plans, settings, locations]);
     if (isMember(club)) await getClubToken();
     allLoading.current = false;
     update(() => ({ isLoading: false, allLoading: false }));
