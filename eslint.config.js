@@ -12,6 +12,7 @@ const nativeOnly = [
   'react-native-maps',
   'leaflet',
   'react-leaflet',
+  '@react-native-picker/picker',
 ];
 
 const restrict = (upper, message) => ({

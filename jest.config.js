@@ -1,3 +1,6 @@
+// One time zone on every machine, so that local dates and month groups read the same.
+process.env.TZ = 'America/New_York';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

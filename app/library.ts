@@ -34,6 +34,7 @@ export const onDemand = <K extends keyof typeof LazyLibrary>(name: K) =>
 export const pages: Pages = {
   AllWashes: onDemand('AllWashes'),
   Account: onDemand('Account'),
+  Deals: onDemand('Deals'),
   DebugData: onDemand('DebugData'),
   EditPayment: onDemand('EditPayment'),
   EditProfile: onDemand('EditProfile'),
@@ -44,10 +45,17 @@ export const pages: Pages = {
   NewPassword: onDemand('NewPassword'),
   OrderComplete: onDemand('OrderComplete'),
   Purchase: onDemand('Purchase'),
+  PurchaseHistory: onDemand('PurchaseHistory'),
+  PurchaseHistoryDetail: onDemand('PurchaseHistoryDetail'),
   Signout: onDemand('Signout'),
   Signup: onDemand('Signup'),
   Washes: onDemand('Washes'),
   LoyaltyInfo: onDemand('LoyaltyInfo'),
+  ScanPass: onDemand('ScanPass'),
+  ScanPassInfo: onDemand('ScanPassInfo'),
+  WashClub: onDemand('WashClub'),
+  ManageWashClub: onDemand('ManageWashClub'),
+  WashClubTerms: onDemand('WashClubTerms'),
 };
 
 /**
@@ -57,6 +65,8 @@ export const pages: Pages = {
 export const components = onFirstUse({
   PageHeadingImage: () => PageHeadingImage,
   BackgroundImage: () => BackgroundImage,
+  ContactForm: () => onDemand('ContactForm'),
+  DealCollection: () => onDemand('DealCollection'),
   ErrorModal: () => ErrorModal,
   FooterNavigation: () => FooterNavigation,
   ForgotPasswordForm: () => onDemand('ForgotPasswordForm'),
@@ -74,6 +84,7 @@ export const components = onFirstUse({
   OptionalBackgroundImage: () => OptionalBackgroundImage,
   PaymentsCard: () => onDemand('PaymentsCard'),
   PaymentSelect: () => onDemand('PaymentSelect'),
+  PurchaseDetailCard: () => onDemand('PurchaseDetailCard'),
   SidebarContainer: () => SidebarContainer,
   WashCollection: () => onDemand('WashCollection'),
   ActionCard: () => onDemand('ActionCard'),

@@ -1,4 +1,10 @@
-import type { StateEntry } from '@/modules/types';
+// No imports: local-backend checks vehicle states against this same list.
+
+/** One state: its name and its two-letter postal code. */
+export interface StateEntry {
+  name: string;
+  abbreviation: string;
+}
 
 // Alphabetical by name with the territories mixed in, as the sign-up picker lists them.
 export const states_titlecase: readonly StateEntry[] = Object.freeze(

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { StateEntry } from '@/modules/states';
 import type { Styles } from '@/modules/styles';
 
 /** The twelve named colours of a configuration. */
@@ -78,10 +79,7 @@ export interface FaqForm {
   items: readonly FaqItem[];
 }
 
-export interface StateEntry {
-  name: string;
-  abbreviation: string;
-}
+export type { StateEntry } from '@/modules/states';
 
 export interface ScreenDimensions {
   width: number;

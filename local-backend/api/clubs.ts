@@ -8,6 +8,7 @@ import { awardPoints, pointsForAmount } from '../loyalty.ts';
 import { productById, productRecord } from '../records.ts';
 import { randomDigits } from '../security.ts';
 import { cardOnFile } from './payments.ts';
+import { vehicleErrors, type VehicleValues } from '../../modules/vehicleRules.ts';
 
 type Params = { token: string };
 
@@ -75,62 +76,63 @@ export function nextMonth(now: number): string {
   return target.toISOString();
 }
 
-const vehicleText = { required: true, max: 30, pattern: /^[^<>\u0000-\u001f]+$/ };
+/** A text field of the join as sent; the vehicle rules judge its content. */
+function sent(body: Record<string, unknown>, name: string): string {
+  const raw = body[name];
+  if (raw === undefined || raw === null) return '';
+  if (typeof raw !== 'string') throw badRequest(`${name} must be a text`);
+  return raw.trim();
+}
+
+const joinedBefore = (ctx: Context, userId: number): number =>
+  one<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM memberships WHERE user_id = ?', userId)!.n;
 
 function join(ctx: Context, userId: number, body: Record<string, unknown>) {
   const planId = number(body, 'id', { required: true, integer: true, min: 1 })!;
-  const thisYear = new Date(ctx.now()).getUTCFullYear();
+  const vehicle: VehicleValues = {
+    year: sent(body, 'vehicle_year'),
+    make: sent(body, 'vehicle_make'),
+    model: sent(body, 'vehicle_model'),
+    licensePlate: sent(body, 'vehicle_license'),
+    state: sent(body, 'vehicle_state'),
+    color: sent(body, 'vehicle_color'),
+  };
+  const broken = Object.values(vehicleErrors(vehicle, ctx.now()));
+  if (broken.length) throw badRequest(broken[0]!);
   const fields = {
     first_name: text(body, 'first_name', { required: true, max: 60 }),
     last_name: text(body, 'last_name', { max: 60 }),
     device_id: text(body, 'device_id', { max: 100 }),
-    vehicle_license: text(body, 'vehicle_license', {
-      required: true,
-      max: 10,
-      pattern: /^[A-Za-z0-9 -]+$/,
-    }),
-    vehicle_state: text(body, 'vehicle_state', {
-      required: true,
-      max: 2,
-      pattern: /^[A-Za-z]{2}$/,
-    }).toUpperCase(),
-    vehicle_make: text(body, 'vehicle_make', vehicleText),
-    vehicle_model: text(body, 'vehicle_model', vehicleText),
-    vehicle_year: text(body, 'vehicle_year', { required: true, max: 4, pattern: /^\d{4}$/ }),
-    vehicle_color: text(body, 'vehicle_color', {
-      required: true,
-      max: 20,
-      pattern: /^[A-Za-z ]+$/,
-    }),
   };
-  const year = Number(fields.vehicle_year);
-  if (year < 1950 || year > thisYear + 1) throw badRequest('vehicle_year is out of range');
   const plan = productById(ctx.db, planId);
   if (!plan || plan.type !== 'AppClub') throw badRequest('There is no Wash Club plan with this id');
 
-  // Refusals the customer can act on come back as `error`, which the app shows as it is.
-  if (activeMembership(ctx, userId))
-    return { error: 'You already have an active Wash Club membership.' };
-  const card = cardOnFile(ctx, userId);
-  if (!card) return { error: 'Please put a card on file before joining the Wash Club.' };
-  const price = plan.price || plan.purchase_amount;
-  const charge = chargeSavedCard(
-    ctx,
-    {
-      authorization_num: card.auth_number,
-      transaction_tag: card.card_token,
-      amount: price,
-      reference_no: `club-${plan.id}`,
-    },
-    `club:${userId}:${plan.id}:${card.card_token}`,
-  );
-  if (!charge.transaction_approved || !charge.authorization_num) {
-    return {
-      error: `Your card was declined (${charge.bank_message}). Please update your card and try again.`,
-    };
-  }
-  const now = ctx.now();
+  // One transaction from the checks to the membership: a join that fails after the charge
+  // rolls the charge back with it, so a refused join never leaves the card charged.
   return transaction(ctx.db, () => {
+    // Refusals the customer can act on come back as `error`, which the app shows as it is.
+    if (activeMembership(ctx, userId))
+      return { error: 'You already have an active Wash Club membership.' };
+    const card = cardOnFile(ctx, userId);
+    if (!card) return { error: 'Please put a card on file before joining the Wash Club.' };
+    const price = plan.price || plan.purchase_amount;
+    const charge = chargeSavedCard(
+      ctx,
+      {
+        authorization_num: card.auth_number,
+        transaction_tag: card.card_token,
+        amount: price,
+        reference_no: `club-${plan.id}`,
+      },
+      // Counting earlier memberships keeps a later re-join from replaying the first charge.
+      `club:${userId}:${plan.id}:${card.card_token}:${joinedBefore(ctx, userId)}`,
+    );
+    if (!charge.transaction_approved || !charge.authorization_num) {
+      return {
+        error: `Your card was declined (${charge.bank_message}). Please update your card and try again.`,
+      };
+    }
+    const now = ctx.now();
     const id = run(
       ctx.db,
       `INSERT INTO memberships (user_id, product_id, status, first_name, last_name, device_id,
@@ -142,16 +144,16 @@ function join(ctx: Context, userId: number, body: Record<string, unknown>) {
       fields.first_name,
       fields.last_name,
       fields.device_id,
-      fields.vehicle_license.toUpperCase(),
-      fields.vehicle_state,
-      fields.vehicle_make,
-      fields.vehicle_model,
-      fields.vehicle_year,
-      fields.vehicle_color.toLowerCase(),
+      vehicle.licensePlate.toUpperCase(),
+      vehicle.state.toUpperCase(),
+      vehicle.make,
+      vehicle.model,
+      vehicle.year,
+      vehicle.color.toLowerCase(),
       price,
       isoNow(now),
       nextMonth(now),
-      charge.authorization_num!,
+      charge.authorization_num,
     );
     awardPoints(ctx, userId, pointsForAmount(ctx, price));
     return membershipRecord(

@@ -1,0 +1,98 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { WidgetHistory } from '@/components/HistoryContext';
+import { Loading } from '@/components/Loading';
+import { NotificationCard } from '@/components/NotificationCard';
+import type { ConfigRecord } from '@/modules/types';
+import type { DealsData, LocationsData } from '@/store/initialState';
+
+import { DealCollection } from './DealCollection';
+import type { DealRecord, DealsActions } from './records';
+import type { LocationRecord, ProductRecord } from './types';
+
+export interface DealsProps {
+  config: ConfigRecord;
+  actions: DealsActions;
+  dealsData?: DealsData;
+  locationsData?: LocationsData;
+  history?: Pick<WidgetHistory, 'push'> | null;
+  location?: { state?: unknown };
+  render?: (content: ReactNode) => ReactNode;
+}
+
+/** The deals the customer can claim, then the products offered with them. */
+export function Deals({
+  config,
+  actions,
+  dealsData,
+  locationsData,
+  history,
+  location,
+  render,
+}: DealsProps) {
+  // Until this showing's load has settled, an old or empty slice is not the answer.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void actions.dealsActions
+      .loadAllDeals()
+      .catch(() => undefined)
+      .finally(() => shown && setSettled(true));
+    void actions.locationsActions.loadAllLocations().catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [actions]);
+
+  const deals = listOf<DealRecord>(dealsData?.payload?.deals);
+  const washes = listOf<ProductRecord>(dealsData?.payload?.washes);
+  const locations = listOf<LocationRecord>(locationsData?.payload?.locations);
+
+  let content: ReactNode;
+  if (dealsData?.loading || (!settled && !dealsData?.loaded)) {
+    content = (
+      <View style={styles.loading}>
+        <Loading />
+      </View>
+    );
+  } else if (deals.length > 0 || washes.length > 0) {
+    content = (
+      <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="deals">
+        <DealCollection
+          deals={deals}
+          washes={washes}
+          locations={locations}
+          config={config}
+          actions={actions}
+          location={location}
+          history={history}
+          locationsData={locationsData}
+        />
+      </ScrollView>
+    );
+  } else {
+    content = (
+      <NotificationCard
+        headingText="No deals or bundles found"
+        text="Please check back later"
+        config={config}
+      />
+    );
+  }
+  return <>{render ? render(content) : content}</>;
+}
+
+/** The records of a backend list; anything that is not a record is left out. */
+function listOf<T>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (item) => item !== null && typeof item === 'object' && !Array.isArray(item),
+  ) as T[];
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, width: '100%' },
+  content: { paddingBottom: 30 },
+  loading: { flex: 1, justifyContent: 'center', padding: 30 },
+});

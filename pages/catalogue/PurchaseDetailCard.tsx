@@ -1,0 +1,156 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HeadingText } from '@/components/HeadingText';
+import { ImageHeader, type CardLogo } from '@/components/ImageHeader';
+import { uiKit } from '@/components/uiKit';
+import { useWidgetConfig } from '@/components/useWidgetConfig';
+import type { ConfigRecord } from '@/modules/types';
+import { MaskedCard } from '@/pages/cards/MaskedCard';
+
+import { countOf, isGiftPurchase } from './purchaseRecords';
+import { longDate, plainText, shortDate } from './recordText';
+import type { PurchaseRecord } from './records';
+import { RedeemableLocations } from './RedeemableLocations';
+import type { LocationRecord } from './types';
+
+export const GIFT_CODE_HINT =
+  'If your recipient did not receive their gift, provide them with the 9-digit code above. They can enter this on the keypad at the kiosk for redemption!';
+
+export interface PurchaseDetailCardProps {
+  wash: PurchaseRecord;
+  locations?: readonly LocationRecord[];
+  config?: ConfigRecord;
+}
+
+// A record without a look still needs a dark ground for its white heading.
+const plainLogo: CardLogo = { red: 68, green: 68, blue: 68, alpha: 1 };
+
+/** "Uses: 0 of 1 remaining."; none when the purchase grants no uses. */
+export function usesText(wash: Pick<PurchaseRecord, 'max_uses' | 'use_count'>): string | null {
+  const max = countOf(wash.max_uses);
+  if (max <= 0) return null;
+  return `${Math.max(0, max - countOf(wash.use_count))} of ${max} remaining.`;
+}
+
+/** The code line is left out for an empty code or one that reads as zero. */
+export function shownCode(code: unknown): string {
+  const text = plainText(code).trim();
+  return text === '' || Number(text) === 0 ? '' : text;
+}
+
+function Labelled({
+  label,
+  children,
+  testID,
+}: {
+  label: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Text style={[uiKit.text, styles.line]} testID={testID}>
+      <Text style={styles.bold}>{label}</Text> {children}
+    </Text>
+  );
+}
+
+/** One past purchase: card, date, price, code, uses, and the gift recipient or the locations. */
+export function PurchaseDetailCard({ wash, locations = [], config }: PurchaseDetailCardProps) {
+  const resolved = useWidgetConfig(config);
+  const gift = isGiftPurchase(wash);
+  const lastUsed = longDate(wash.last_used);
+  const code = shownCode(wash.code);
+  const uses = usesText(wash);
+  return (
+    <View
+      style={[uiKit.card, styles.card]}
+      testID={`purchase-detail-${plainText(wash.id) || 'card'}`}
+    >
+      <ImageHeader
+        config={resolved ?? undefined}
+        logo={wash.logo && typeof wash.logo === 'object' ? wash.logo : plainLogo}
+        style={styles.header}
+      >
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+          {plainText(wash.name)}
+        </Text>
+        {lastUsed ? <Text style={styles.subtitle}>{`Last used on ${lastUsed}`}</Text> : null}
+      </ImageHeader>
+      <View style={styles.body}>
+        <HeadingText color="#555">Purchased With</HeadingText>
+        <View style={styles.row}>
+          <Text style={[uiKit.note, styles.wide]}>Card Number</Text>
+          <Text style={[uiKit.note, styles.wide]}>Purchase Date</Text>
+          <Text style={[uiKit.note, styles.narrow]}>Price</Text>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.wide}>
+            <MaskedCard number={wash.card_number} />
+          </View>
+          <Text style={[uiKit.text, styles.wide]} testID="purchase-date">
+            {shortDate(wash.purchased_on)}
+          </Text>
+          <Text style={[uiKit.text, styles.narrow]} testID="purchase-price">
+            {`$${plainText(wash.purchase_amount)}`}
+          </Text>
+        </View>
+        {code ? (
+          <Labelled label="Code:" testID="purchase-code">
+            {code}
+          </Labelled>
+        ) : null}
+        {gift ? <Text style={[uiKit.text, styles.line]}>{GIFT_CODE_HINT}</Text> : null}
+        {uses ? (
+          <Labelled label="Uses:" testID="purchase-uses">
+            {uses}
+          </Labelled>
+        ) : null}
+        {gift ? (
+          <View testID="purchase-gift">
+            {(
+              [
+                ['Gifted To:', wash.gifted_to],
+                ['Email:', wash.gifted_email],
+                ['Message:', wash.gift_message],
+              ] as const
+            ).map(([label, value]) => (
+              <View key={label} style={styles.line}>
+                <Text style={[uiKit.text, styles.bold]}>{label}</Text>
+                <Text style={uiKit.text}>{plainText(value)}</Text>
+              </View>
+            ))}
+          </View>
+        ) : (
+          <>
+            <HeadingText color="#444" style={styles.redeemable}>
+              Redeemable At
+            </HeadingText>
+            <RedeemableLocations locationIds={wash.locations} locations={locations} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+// White text stays readable over a light, untinted picture.
+const textScrim = {
+  textShadowColor: 'rgba(0, 0, 0, 0.75)',
+  textShadowRadius: 4,
+  textShadowOffset: { width: 0, height: 1 },
+};
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', paddingBottom: 10 },
+  header: { minHeight: 120, justifyContent: 'center' },
+  title: { color: 'white', fontSize: 26, fontWeight: 'bold', ...textScrim },
+  subtitle: { color: 'white', fontSize: 18, fontWeight: '600', marginTop: 5, ...textScrim },
+  body: { paddingHorizontal: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  wide: { flex: 40 },
+  narrow: { flex: 20 },
+  line: { marginTop: 8 },
+  bold: { fontWeight: 'bold' },
+  redeemable: { fontSize: 18 },
+});

@@ -1,0 +1,52 @@
+import type { UserPurchaseData } from '@/store/initialState';
+
+import { plainText } from './recordText';
+import type { PurchaseRecord } from './records';
+
+/** The action operations the purchase history screens call. */
+export interface HistoryActions {
+  washActions: { loadPurchaseHistory(): Promise<unknown> };
+  locationsActions?: { loadAllLocations(): Promise<unknown> };
+}
+
+/** The purchase records of the slice; anything that is not a record is left out. */
+export function purchaseList(slice: UserPurchaseData | undefined): PurchaseRecord[] {
+  const list = slice?.payload?.userPurchases;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (item) => item !== null && typeof item === 'object' && !Array.isArray(item),
+  ) as PurchaseRecord[];
+}
+
+/** The detail path of a purchase, or none when it has no code to find it by. */
+export function purchasePath(purchase: PurchaseRecord): string | undefined {
+  const code = plainText(purchase.code);
+  return code ? `/subpage/purchase-history/${encodeURIComponent(code)}` : undefined;
+}
+
+/** The first purchase whose code is `code` (a numeric code matches its text form). */
+export function findPurchase(
+  purchases: readonly PurchaseRecord[],
+  code: unknown,
+): PurchaseRecord | undefined {
+  const wanted = plainText(code);
+  if (!wanted) return undefined;
+  return purchases.find((purchase) => plainText(purchase.code) === wanted);
+}
+
+/** A gift flag as the backend may write it: true, 1 or their texts. */
+export function isGiftPurchase(purchase: Pick<PurchaseRecord, 'is_gift'>): boolean {
+  const flag: unknown = purchase.is_gift;
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
+/** A whole number of a record, or 0 when the field holds none. */
+export function countOf(value: unknown): number {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim()
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) ? number : 0;
+}

@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { FullButton } from '@/components/FullButton';
+import { HtmlDisplay } from '@/components/HtmlDisplay';
+import { Loading } from '@/components/Loading';
+import type { ConfigRecord } from '@/modules/types';
+import { CardButton } from '@/pages/catalogue/CardButton';
+import { CardHeading } from '@/pages/catalogue/CardHeading';
+import { toast as platformToast, type Toasts } from '@/platform/toast';
+
+import {
+  ScanPassProvider,
+  type ScanPassProviderProps,
+  type ScanPassState,
+} from './ScanPassProvider';
+
+export interface ScanPassInfoProps extends Omit<ScanPassProviderProps, 'children' | 'config'> {
+  config: ConfigRecord;
+  location: { pathname: string };
+  /** Where messages are shown; the platform's toast when not given. */
+  toast?: Toasts;
+}
+
+// Slide-logo picture 18, untinted.
+const headingLogo = { image: 18, red: 0, green: 0, blue: 0, alpha: 0 };
+
+interface ContentProps {
+  state: ScanPassState;
+  config: ConfigRecord;
+  history: ScanPassInfoProps['history'];
+  pathname: string;
+  toast: Toasts;
+}
+
+function Content({ state, config, history, pathname, toast }: ContentProps) {
+  const { isLoading, error, clearError } = state;
+  useEffect(() => {
+    if (isLoading || !error) return;
+    toast.show(error);
+    clearError();
+  }, [isLoading, error, clearError, toast]);
+
+  if (isLoading) return <Loading />;
+  const { colors } = config;
+  const name = config.scanPassName || 'SCANPASS';
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Card style={styles.card} testID="scanpass-info">
+        <CardHeading image={headingLogo} config={config} style={styles.heading} />
+        <HtmlDisplay html={state.settings?.details} />
+        {state.hasCard ? (
+          <CardButton
+            onPress={() => void state.setHasSetupScanPass()}
+            accessibilityLabel="LET'S GO!"
+            testID="scanpass-lets-go"
+            style={{ backgroundColor: colors.primaryButton }}
+            textStyle={{ color: colors.primaryText }}
+          >
+            LET&apos;S GO!
+          </CardButton>
+        ) : (
+          <FullButton
+            onPress={() => history.push('/subpage/add-payment', { pageRoute: pathname })}
+            accessibilityLabel={`SET UP ${name}`}
+            testID="scanpass-set-up"
+            style={[styles.setUp, { backgroundColor: colors.primaryButton }]}
+          >
+            {/* A text element, not a plain text: the feature's name keeps its own letter case. */}
+            <Text
+              style={[styles.setUpText, { color: colors.primaryText }]}
+            >{`SET UP ${name}`}</Text>
+          </FullButton>
+        )}
+      </Card>
+    </ScrollView>
+  );
+}
+
+/** What ScanPass is, with the way to set it up: a card first, then a confirmation on this device. */
+export function ScanPassInfo({
+  config,
+  history,
+  location,
+  toast = platformToast,
+  ...inputs
+}: ScanPassInfoProps) {
+  return (
+    <ScanPassProvider {...inputs} config={config} history={history}>
+      {(state) => (
+        <Content
+          state={state}
+          config={config}
+          history={history}
+          pathname={location.pathname}
+          toast={toast}
+        />
+      )}
+    </ScanPassProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: '100%' },
+  content: { flexGrow: 1 },
+  card: { flex: 0, overflow: 'hidden' },
+  heading: { height: 100 },
+  setUp: { marginBottom: 0 },
+  setUpText: { fontWeight: '800', fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,110 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FullButton } from '@/components/FullButton';
+import { Loading } from '@/components/Loading';
+import type { ConfigRecord } from '@/modules/types';
+import type { CardData, UserData } from '@/store/initialState';
+
+import type { WizardCardActions } from './types';
+import { RebuiltOnReentry } from './RebuiltOnReentry';
+import { CODE_FAILED, hasLiveCode, isMember, MISSING_TEXT } from './washClubData';
+import { WashClubMemberCard } from './WashClubMemberCard';
+import {
+  providerInputs,
+  WashClubProvider,
+  type WashClubActions,
+  type WashClubHistory,
+  type WashClubRecord,
+  type WashClubServices,
+} from './WashClubProvider';
+import { WashClubWizard } from './WashClubWizard';
+
+export interface WashClubProps {
+  actions: WashClubActions & WizardCardActions;
+  services: WashClubServices;
+  userData: UserData;
+  cardData: CardData;
+  config: ConfigRecord;
+  setBackFunction?: (operation: () => void) => () => void;
+  history: WashClubHistory;
+  location: { key?: string; pathname: string };
+}
+
+/** A load failed outright: say what, and offer to try again. */
+function RetryNotice({
+  message,
+  onRetry,
+  config,
+}: {
+  message: string;
+  onRetry: () => void;
+  config: ConfigRecord;
+}) {
+  return (
+    <View style={styles.notice} testID="wash-club-retry">
+      <Text style={styles.noticeText} accessibilityRole="alert">
+        {message}
+      </Text>
+      <FullButton
+        onPress={onRetry}
+        style={{ backgroundColor: config.colors.primaryButton }}
+        textStyle={{ color: config.colors.primaryText }}
+        testID="wash-club-retry-button"
+      >
+        Try Again
+      </FullButton>
+    </View>
+  );
+}
+
+function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
+  const { record, actions, cardData, config, history } = props;
+  if (record.allLoading) return <Loading color={config.colors.textDark} />;
+  // Without the membership the page cannot tell a member from a newcomer: no wizard, no card.
+  if (record.missing.includes('membership')) {
+    return (
+      <RetryNotice message={MISSING_TEXT.membership} onRetry={record.reload} config={config} />
+    );
+  }
+  if (hasLiveCode(record.token) && isMember(record.club)) {
+    return (
+      <WashClubMemberCard
+        club={record.club}
+        token={record.token}
+        user={record.user}
+        getNewCode={record.getNewCode}
+        config={config}
+        history={history}
+      />
+    );
+  }
+  if (isMember(record.club) && record.codeFailed) {
+    return (
+      <RetryNotice message={CODE_FAILED} onRetry={() => void record.getNewCode()} config={config} />
+    );
+  }
+  return <WashClubWizard {...record} actions={actions} cardData={cardData} />;
+}
+
+/** The Wash Club page: the member card for a member, the sign-up wizard for everyone else. */
+export function WashClub(props: WashClubProps) {
+  return (
+    <RebuiltOnReentry location={props.location} history={props.history} style={styles.page}>
+      <WashClubProvider {...providerInputs(props)}>
+        {(record) => <WashClubContent {...props} record={record} />}
+      </WashClubProvider>
+    </RebuiltOnReentry>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%' },
+  notice: {
+    width: '95%',
+    alignSelf: 'center',
+    backgroundColor: '#FFF',
+    padding: 15,
+    marginTop: 20,
+  },
+  noticeText: { fontSize: 16, textAlign: 'center', color: '#333', marginBottom: 10 },
+});

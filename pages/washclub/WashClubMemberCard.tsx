@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ConfigRecord } from '@/modules/types';
+import { KioskCodeView } from '@/pages/scanpass/KioskCodeView';
+
+import { billingDateText, vehicleLine, type MembershipRecord, type TempCode } from './washClubData';
+
+export interface WashClubMemberCardProps {
+  club: MembershipRecord;
+  token: TempCode;
+  user: Record<string, any> | undefined;
+  getNewCode: () => unknown;
+  config: ConfigRecord;
+  history?: { push(path: string, state?: unknown): void; back(): void };
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The member's card: plan, name, vehicle and next billing, over the membership code. */
+export function WashClubMemberCard({
+  club,
+  token,
+  user,
+  getNewCode,
+  config,
+  history,
+}: WashClubMemberCardProps) {
+  const firstName = text(user?.first_name);
+  const fullName = [firstName, text(user?.last_name)].join(' ');
+  const billing = billingDateText(club.next_billing);
+  return (
+    <View style={styles.card} testID="wash-club-member-card">
+      <View style={styles.header}>
+        <View style={styles.row}>
+          <Text style={[styles.small, styles.bold]} testID="member-plan">
+            {text(club.name)}
+          </Text>
+          <Text style={[styles.small, styles.bold, styles.right]} testID="member-name">
+            {fullName}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.small} testID="member-vehicle">
+            {vehicleLine(club)}
+          </Text>
+          {/* Left empty when the date is absent or not a date, rather than a wrong one. */}
+          <Text
+            style={[styles.small, styles.dim, styles.right]}
+            accessibilityLabel={billing ? `Next billing ${billing}` : undefined}
+            testID="member-billing"
+          >
+            {billing}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <KioskCodeView
+          code={token.temp_id ?? ''}
+          expirationTime={token.expiration_time ?? 0}
+          getNewCode={getNewCode}
+          config={config}
+          history={history}
+          headingText={`Welcome back to the ${text(club.name)}, ${firstName}!`}
+          initialText="Scan this code at our kiosks to start your wash!"
+          chargedText=""
+          expireText="CODE EXPIRES IN:"
+          timerDone="CODE EXPIRED!"
+          generateCode="TAP HERE TO GENERATE A NEW ONE"
+          buttonText="DONE / GO HOME"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, width: '100%' },
+  header: { backgroundColor: '#EDEDED', paddingHorizontal: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
+  small: { fontSize: 13, color: '#333', flexShrink: 1 },
+  bold: { fontWeight: 'bold' },
+  right: { textAlign: 'right', marginLeft: 8 },
+  dim: { color: '#666' },
+  body: { flex: 1, backgroundColor: '#FFF' },
+});

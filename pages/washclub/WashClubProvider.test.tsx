@@ -1,0 +1,174 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import type { ConfigRecord } from '@/modules/types';
+import type { Services } from '@/services/container';
+// The provider runs on the real store and services here, built the way the root builds them.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+import { actions } from '@/store/actions';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+import {
+  clearDevice,
+  freshEmail,
+  openApp,
+  startBackend,
+  type RunningBackend,
+} from '@/store/actions/testing/appHarness';
+
+import { WashClubProvider, type WashClubRecord } from './WashClubProvider';
+import type { WizardData } from './washClubData';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
+jest.mock(
+  '@noble/hashes/sha2.js',
+  () => jest.requireActual('@/services/testing/nobleStandIn').sha2,
+);
+jest.mock(
+  '@noble/hashes/utils.js',
+  () => jest.requireActual('@/services/testing/nobleStandIn').utils,
+);
+jest.mock('@/platform/logger', () => ({
+  logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend?.stop());
+beforeEach(clearDevice);
+
+/** The backend calls in the order they were sent and answered. */
+function recordingClient(services: Services, events: string[]) {
+  const client = services.hostedSolutionsClient;
+  const path = (url: string) =>
+    url.replace(/^.*appservice\.svc/, '').replace(/\/(users|tempid)\/[^/]+/, '/$1/T');
+  const watch = <T,>(label: string, request: Promise<T>) => {
+    events.push(`sent ${label}`);
+    return request.finally(() => events.push(`done ${label}`));
+  };
+  return {
+    ...services,
+    hostedSolutionsClient: {
+      ...client,
+      get: (url: string) => watch(`GET ${path(url)}`, client.get(url)),
+      post: (url: string, body?: unknown) => watch(`POST ${path(url)}`, client.post(url, body)),
+    },
+    locationsService: {
+      loadAllLocations: () => watch('GET /locations', services.locationsService.loadAllLocations()),
+    },
+  } as Services;
+}
+
+async function showProvider(app: ReturnType<typeof openApp>, events: string[] = []) {
+  const state = app.state();
+  let latest: WashClubRecord | undefined;
+  const view = await render(
+    <WashClubProvider
+      actions={actions}
+      services={recordingClient(app.services, events)}
+      userData={state.userData}
+      cardData={state.cardData}
+      config={{ API_URL: app.settings.apiUrl } as ConfigRecord}
+    >
+      {(record) => {
+        latest = record;
+        return null;
+      }}
+    </WashClubProvider>,
+  );
+  await waitFor(() => expect(latest?.allLoading).toBe(false), { timeout: 10000 });
+  return { view, record: () => latest!, events };
+}
+
+const car: WizardData = {
+  planId: 301,
+  name: 'Kim Carter Lee',
+  email: 'kim@example.test',
+  zipCode: '43606',
+  year: '2018',
+  make: 'Honda',
+  model: 'Fit',
+  licensePlate: 'FIT 18',
+  state: 'OH',
+  color: 'blue',
+};
+
+describe('WashClubProvider against local-backend', () => {
+  it('loads the five parts, and only then asks a member for a membership code', async () => {
+    const app = openApp(backend.origin);
+    await actions.userActions.login('member@glossa.test', 'Washday2026!');
+    const { record, events } = await showProvider(app);
+
+    const codeSent = events.indexOf('sent POST /tempid/T');
+    expect(codeSent).toBeGreaterThan(0);
+    for (const load of [
+      'GET /users/T/clubs',
+      'GET /products/type/AppClub',
+      'GET /settings/clubs',
+      'GET /locations',
+    ]) {
+      expect(events.indexOf(`done ${load}`)).toBeGreaterThanOrEqual(0);
+      expect(events.indexOf(`done ${load}`)).toBeLessThan(codeSent);
+    }
+    const shown = record();
+    expect(shown.isLoading).toBe(false);
+    expect(shown.club).toMatchObject({ name: 'Deluxe Club', vehicle_make: 'Honda' });
+    expect(shown.token.expiration_time).toBeGreaterThan(0);
+    expect(shown.token.temp_id).toMatch(/^\d+$/);
+    expect(shown.plans.map((plan) => plan.type)).toEqual(['AppClub', 'AppClub', 'AppClub']);
+    expect(shown.settings?.terms).toContain('Wash Club Terms');
+    expect(shown.locations.length).toBeGreaterThan(0);
+    expect(shown.missing).toEqual([]);
+    await waitFor(() => expect(app.state().appData.loaded).toBe(true));
+  });
+
+  it('joins once for a double tap, moves on, and refuses a second join with the backend text', async () => {
+    const app = openApp(backend.origin);
+    await actions.purchaseActions.loadProcessorSettings();
+    await actions.userActions.create(freshEmail('club'), 'Sparkling1!', 'Kim Carter');
+    const { record, events } = await showProvider(app);
+    expect(events.filter((event) => event.includes('/tempid/'))).toEqual([]);
+    expect(record().club.id ?? 0).toBe(0);
+
+    await act(async () => {
+      await record().saveCard({
+        name: 'Kim Carter',
+        number: '4242 4242 4242 4242',
+        expiry: '12/30',
+        cvc: '123',
+        address: '1 Main St',
+        postalCode: '43606',
+        type: 'visa',
+      });
+    });
+    const next = jest.fn();
+    await act(async () => {
+      await Promise.all([record().purchaseClub(car, next), record().purchaseClub(car, next)]);
+    });
+    expect(events.filter((event) => event === 'sent POST /users/T/clubs')).toHaveLength(1);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(record().isLoading).toBe(false);
+
+    const again = await act(() => record().purchaseClub(car, next));
+    expect(again?.error).toMatch(/already have an active Wash Club membership/);
+    expect(record().error).toBe(again?.error);
+    expect(next).toHaveBeenCalledTimes(1);
+    await act(async () => record().clearError());
+    expect(record().error).toBeUndefined();
+  });
+
+  it('shows the reason when the backend refuses a join outright, and makes no membership', async () => {
+    const app = openApp(backend.origin);
+    await actions.userActions.create(freshEmail('refused'), 'Sparkling1!', 'Kim Carter');
+    const { record } = await showProvider(app);
+    const next = jest.fn();
+    const answer = await act(() => record().purchaseClub({ ...car, state: 'ZZ' }, next));
+    expect(answer?.error).toBe('Choose a state from the list');
+    expect(record().error).toBe('Choose a state from the list');
+    expect(next).not.toHaveBeenCalled();
+    const membership = await app.services.hostedSolutionsClient.get(
+      `${app.settings.apiUrl}/users/${app.state().userData.payload.user?.auth_token}/clubs`,
+    );
+    expect(membership.data).toEqual({ id: 0 });
+  });
+});

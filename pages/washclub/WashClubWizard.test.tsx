@@ -1,0 +1,278 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ConfigContext } from '@/app/ConfigContext';
+import { HistoryContext } from '@/components/HistoryContext';
+import { defaultConfig, renderScreen } from '@/pages/catalogue/catalogueFixtures';
+import { toast } from '@/platform/toast';
+import type { CardData } from '@/store/initialState';
+
+import type { WashClubWizardProps } from './types';
+import { possibleColors } from './washClubData';
+import { WashClubWizard } from './WashClubWizard';
+
+jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn() } }));
+
+const plans = [
+  { id: 301, name: 'Express Club', type: 'AppClub', price: 19.99, locations: [1] },
+  { id: 302, name: 'Deluxe Club', type: 'AppClub', price: 29.99, locations: [4] },
+];
+const locations = [
+  { id: 1, address1: '3150 Monroe St', city: 'Toledo', state: 'OH', zip: '43606' },
+  { id: 4, address1: '880 S Main St', city: 'Bowling Green', state: 'OH', zip: '43402' },
+];
+const cardOnFile = { id: 9, auth_number: 'ET123456', card_number: '############1111' };
+const cardData = (card: Record<string, unknown> = {}): CardData => ({
+  loading: false,
+  loaded: true,
+  saving: false,
+  payload: { card },
+});
+
+function props(changes: Partial<WashClubWizardProps> = {}) {
+  let backHandler: (() => void) | undefined;
+  const plainBack = jest.fn();
+  const history = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+  const base: WashClubWizardProps = {
+    isLoading: false,
+    allLoading: false,
+    plans,
+    possibleColors,
+    user: { first_name: 'Kim', last_name: 'Carter', email_address: 'kim@example.test' },
+    card: {},
+    config: defaultConfig(),
+    setBackFunction: jest.fn((operation: () => void) => {
+      backHandler = operation;
+      return plainBack;
+    }),
+    history,
+    settings: { details: '<p>Wash as often as you like.</p>', terms: '<p>Club terms apply.</p>' },
+    club: {},
+    token: {},
+    locations,
+    error: undefined,
+    clearError: jest.fn(),
+    saveCard: jest.fn(async () => cardOnFile),
+    purchaseClub: jest.fn(async (_data, next: () => void) => {
+      next();
+      return {};
+    }),
+    getNewCode: jest.fn(async () => undefined),
+    missing: [],
+    codeFailed: false,
+    reload: jest.fn(),
+    actions: { cardActions: { deleteCard: jest.fn(async () => ({})), clearCardError: jest.fn() } },
+    cardData: cardData(),
+    ...changes,
+  };
+  return { props: base, back: () => act(() => backHandler?.()), plainBack, history };
+}
+
+async function show(changes: Partial<WashClubWizardProps> = {}) {
+  const made = props(changes);
+  const { config } = made.props;
+  const view = await renderScreen(<WashClubWizard {...made.props} />, config);
+  // The same wrappers as the first drawing, so that the wizard keeps its state.
+  const redraw = (more: Partial<WashClubWizardProps>) =>
+    view.rerender(
+      <ConfigContext.Provider value={config}>
+        <HistoryContext.Provider value={view.history}>
+          <WashClubWizard {...made.props} {...more} />
+        </HistoryContext.Provider>
+      </ConfigContext.Provider>,
+    );
+  return { ...made, view, redraw };
+}
+
+const forward = () => screen.queryByTestId('wizard-next');
+const backward = () => screen.queryByTestId('wizard-previous');
+const press = (element: ReturnType<typeof screen.getByTestId> | null) =>
+  act(() => fireEvent.press(element!));
+const label = (element: ReturnType<typeof screen.getByTestId> | null) =>
+  element?.props.accessibilityLabel;
+const isDisabled = (element: ReturnType<typeof screen.getByTestId> | null) =>
+  Boolean(element?.props.accessibilityState?.disabled);
+
+async function toCustomerStep() {
+  await press(forward());
+  await press(screen.getByTestId('wash-purchase-301'));
+}
+
+async function fillCar(values: Partial<Record<string, string>> = {}) {
+  const typed = {
+    Year: '2019',
+    Make: 'Subaru',
+    Model: 'Outback',
+    'License Plate Number': 'KT 4410',
+  };
+  for (const [field, value] of Object.entries({ ...typed, ...values })) {
+    await act(() => fireEvent.changeText(screen.getByLabelText(field), value));
+  }
+}
+
+async function choose(picker: 'state' | 'color', value: string) {
+  // The phone's sheet: open it, turn the wheel, close it.
+  await press(screen.getByTestId(`club-${picker}`));
+  await act(() => fireEvent(screen.getByTestId(`club-${picker}-wheel`), 'valueChange', value));
+  await press(screen.getByTestId(`club-${picker}-done`));
+}
+
+describe('WashClubWizard', () => {
+  it('labels its buttons with the neighbouring steps and walks the whole way to the completion card', async () => {
+    const { props: given } = await show({ card: cardOnFile, cardData: cardData(cardOnFile) });
+    const seen: [string | undefined, string | undefined][] = [];
+    const record = () => seen.push([label(backward()), label(forward())]);
+
+    record();
+    expect(isDisabled(forward())).toBe(false);
+    await press(forward());
+    record();
+    await press(screen.getByTestId('wash-purchase-302'));
+    record();
+    await press(forward());
+    record();
+    await fillCar();
+    await choose('state', 'OH');
+    await choose('color', 'green');
+    await press(forward());
+    record();
+    // A card on file: "Terms" is open at once.
+    expect(isDisabled(forward())).toBe(false);
+    await press(forward());
+    record();
+    await press(forward());
+
+    expect(seen).toEqual([
+      [undefined, 'View Plans'],
+      ['View Info', undefined],
+      ['View Plans', 'Car'],
+      ['Customer', 'Payment'],
+      ['Car', 'Terms'],
+      ['Payment', 'Submit'],
+    ]);
+    expect(given.purchaseClub).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(given.purchaseClub).mock.calls[0][0]).toEqual({
+      planId: 302,
+      name: 'Kim Carter',
+      email: 'kim@example.test',
+      zipCode: '',
+      year: '2019',
+      make: 'Subaru',
+      model: 'Outback',
+      licensePlate: 'KT 4410',
+      state: 'OH',
+      color: 'green',
+    });
+    expect(screen.getByText('Setup Complete!')).toBeOnTheScreen();
+    expect(screen.getByText('Successfully setup WashClub!')).toBeOnTheScreen();
+    expect(forward()).toBeNull();
+  });
+
+  it('takes over the back action: one step back each time, leaving from step 1, and gives it back when gone', async () => {
+    const { back, plainBack, history, view, props: given } = await show();
+    await toCustomerStep();
+    expect(screen.getByText('Customer Info')).toBeOnTheScreen();
+    await back();
+    expect(screen.getByText('Select a plan')).toBeOnTheScreen();
+    await back();
+    expect(label(forward())).toBe('View Plans');
+    expect(history.back).not.toHaveBeenCalled();
+    await back();
+    expect(history.back).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    expect(given.setBackFunction).toHaveBeenLastCalledWith(plainBack);
+  });
+
+  it('keeps the customer step open for an untouched profile without a zip code, and blocks it after an edit', async () => {
+    await show();
+    await toCustomerStep();
+    expect(isDisabled(forward())).toBe(false);
+    await act(() => fireEvent.changeText(screen.getByLabelText('Name'), 'Kim Carter-Lee'));
+    expect(isDisabled(forward())).toBe(true);
+    expect(await screen.findByText('Zip code is required')).toBeOnTheScreen();
+    await act(() => fireEvent.changeText(screen.getByLabelText('Zip Code'), '43606'));
+    expect(isDisabled(forward())).toBe(false);
+    await act(() => fireEvent.changeText(screen.getByLabelText('Email'), 'kim@'));
+    expect(await screen.findByText('Invalid email address')).toBeOnTheScreen();
+    expect(isDisabled(forward())).toBe(true);
+  });
+
+  it('opens the car step only once all six values keep the rules', async () => {
+    await show();
+    await toCustomerStep();
+    await press(forward());
+    expect(isDisabled(forward())).toBe(true);
+    await fillCar();
+    expect(isDisabled(forward())).toBe(true);
+    await choose('state', 'OH');
+    expect(isDisabled(forward())).toBe(true);
+    await choose('color', 'silver');
+    expect(isDisabled(forward())).toBe(false);
+    const cases: [string, string, RegExp][] = [
+      ['Year', '3020', /^Year must be between 1950 and \d{4}$/],
+      ['License Plate Number', 'AB$12', /may only contain letters, digits/],
+      ['Make', '', /^Make is required$/],
+    ];
+    for (const [field, value, message] of cases) {
+      await fillCar({ [field]: value });
+      expect(isDisabled(forward())).toBe(true);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      await fillCar();
+      expect(isDisabled(forward())).toBe(false);
+    }
+  });
+
+  it('shows only the location prompt when the brand asks for a location, then the plans of the chosen one', async () => {
+    await show({ config: defaultConfig({ requireLocationForWashClubs: true }) });
+    await press(forward());
+    expect(
+      screen.getByText('To view available washes, please start by choosing one of our locations'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('wash-purchase-301')).toBeNull();
+    await press(screen.getByTestId('location-button'));
+    await press(screen.getByTestId('location-option-4'));
+    expect(screen.queryByTestId('wash-purchase-301')).toBeNull();
+    expect(screen.getByTestId('wash-purchase-302')).toBeOnTheScreen();
+  });
+
+  it('shows a pending message once as a toast and drops it; a refused join stays on the terms', async () => {
+    const purchaseClub = jest.fn(async () => ({ error: 'Your card was declined' }));
+    const { props: given, redraw } = await show({
+      card: cardOnFile,
+      cardData: cardData(cardOnFile),
+      purchaseClub,
+    });
+    await toCustomerStep();
+    await press(forward());
+    await fillCar();
+    await choose('state', 'MI');
+    await choose('color', 'red');
+    await press(forward());
+    await press(forward());
+    await press(forward());
+    expect(purchaseClub).toHaveBeenCalledTimes(1);
+    expect(label(forward())).toBe('Submit');
+
+    await redraw({ error: 'Your card was declined' });
+    expect(toast.show).toHaveBeenCalledWith('Your card was declined');
+    expect(toast.show).toHaveBeenCalledTimes(1);
+    expect(given.clearError).toHaveBeenCalled();
+  });
+
+  it('waits for a saved card on the payment step and keeps its step while loading', async () => {
+    const { redraw } = await show();
+    await toCustomerStep();
+    await press(forward());
+    await fillCar();
+    await choose('state', 'OH');
+    await choose('color', 'blue');
+    await press(forward());
+    expect(screen.getByText('Card Data')).toBeOnTheScreen();
+    expect(isDisabled(forward())).toBe(true);
+
+    await redraw({ isLoading: true });
+    expect(screen.queryByText('Card Data')).toBeNull();
+    await redraw({ card: cardOnFile, cardData: cardData(cardOnFile) });
+    expect(screen.getByText('Card Data')).toBeOnTheScreen();
+    expect(isDisabled(forward())).toBe(false);
+  });
+});
