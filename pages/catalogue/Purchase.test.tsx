@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultConfig, fakeActions, fakeHistory, renderScreen, savedCard, slices } from './catalogueFixtures';
-import { GIFT_DETAILS_MISSING } from './giftCheck';
-import { ADD_CARD_PATH, Purchase, PURCHASE_FAILED } from './Purchase';
+import { GIFT_DETAILS_MISSING, GIFT_MESSAGE_CARD_NUMBER, GIFT_MESSAGE_TOO_LONG } from './giftCheck';
+import { CARD_SAVE_ERROR, Purchase, PRODUCT_NOT_FOUND, PURCHASE_FAILED } from './Purchase';
 import type { PurchaseOutcome } from './types';
 
 const config = defaultConfig({ CONTACT_EMAIL: 'help@wash.test' });
@@ -14,19 +14,23 @@ async function showCheckout({
   actions = fakeActions(),
   card = savedCard as Record<string, unknown>,
   purchaseData,
+  patch = {},
+  history = fakeHistory(),
 }: {
   id?: string;
   state?: unknown;
   actions?: ReturnType<typeof fakeActions>;
   card?: Record<string, unknown>;
   purchaseData?: ReturnType<typeof slices>['purchaseData'];
+  patch?: Record<string, unknown>;
+  history?: ReturnType<typeof fakeHistory> & Record<string, unknown>;
 } = {}) {
   const base = slices();
-  const history = fakeHistory();
   const view = await renderScreen(
     <Purchase
       {...base}
-      cardData={{ ...base.cardData, payload: { card } }}
+      {...patch}
+      cardData={{ ...base.cardData, payload: { card }, ...(patch.cardData as object) }}
       purchaseData={purchaseData ?? base.purchaseData}
       actions={actions}
       config={config}
@@ -70,10 +74,16 @@ describe('checkout', () => {
     expect(screen.getByText(name)).toBeTruthy();
   });
 
-  it.each(['abc', '999'])('keeps the spinner for the path id %s', async (id) => {
+  it.each(['abc', '999'])('once the lists are in, says that the path id %s is not on sale', async (id) => {
     await showCheckout({ id });
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByText(PRODUCT_NOT_FOUND)).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId('checkout-confirm')).toBeNull();
+  });
+
+  it('keeps the spinner until the product lists have been loaded', async () => {
+    await showCheckout({ patch: { washData: { loading: false, loaded: false, payload: { washes: [], bundles: [] } } } });
+    expect(screen.getByTestId('loading')).toBeTruthy();
   });
 
   it('shows the same formatted price as subtotal and total, tax included, and the card on file', async () => {
@@ -138,13 +148,17 @@ describe('gift details at checkout', () => {
     ['e-mails that differ in letter case', { gifted_email_confirm: 'Sam@example.test' }],
     ['a malformed e-mail', { gifted_email: 'sam@example', gifted_email_confirm: 'sam@example' }],
     ['markup in the name', { gifted_to_name: '<b>Sam</b>' }],
-  ])('refuses %s before anything is charged, and can be retried', async (_case, change) => {
+    ['a name one past the longest', { gifted_to_name: 'N'.repeat(101) }],
+    ['a card number in the name', { gifted_to_name: 'Sam 4111 1111 1111 1111' }],
+    ['a message one past the longest', { gift_message: 'M'.repeat(501) }, GIFT_MESSAGE_TOO_LONG],
+    ['a Luhn-valid number in the message', { gift_message: 'pay with 5500-0000-0000-0004' }, GIFT_MESSAGE_CARD_NUMBER],
+  ])('refuses %s before anything is charged, and can be retried', async (_case, change, message = GIFT_DETAILS_MISSING) => {
     const { actions } = await showCheckout({ state: { ...validGift, ...change } });
     await fireEvent.press(confirm());
     expect(actions.purchaseActions.purchaseProduct).not.toHaveBeenCalled();
-    expect(screen.getByText(GIFT_DETAILS_MISSING)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: /close/i }));
-    expect(screen.queryByText(GIFT_DETAILS_MISSING)).toBeNull();
+    expect(screen.queryByText(message)).toBeNull();
     expect(confirm()).toBeEnabled();
   });
 
@@ -218,29 +232,81 @@ describe('a purchase that fails', () => {
   });
 });
 
+async function typeCard(number = '4242424242424242') {
+  const values: Record<string, string> = {
+    'Card Number': number,
+    Expiry: '1230',
+    'Security Code': '123',
+    'Name on Card': 'Sam Card',
+    'Billing Address': '1 Main St',
+    'Postal Code': '43606',
+  };
+  for (const [label, value] of Object.entries(values)) await fireEvent.changeText(screen.getByLabelText(label), value);
+}
+
 describe('the card on file', () => {
-  it('without a card: confirm is disabled and the card row sends the customer to add one, carrying the checkout', async () => {
-    const { history } = await showCheckout({ card: {}, state: validGift });
+  it('without a card: confirm is disabled and the card row opens the compact form in place', async () => {
+    const { actions, history } = await showCheckout({ card: {}, state: validGift });
     expect(screen.getByText('••••-••••-••••-••••')).toBeTruthy();
     expect(confirm()).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Add a Payment Method' }));
-    expect(history.push).toHaveBeenCalledWith(ADD_CARD_PATH, {
-      pageRoute: '/subpage/purchase/101',
-      pageState: {
-        gift: true,
-        gifted_to_name: 'Sam Rivers',
-        gifted_email: 'sam@example.test',
-        gifted_email_confirm: 'sam@example.test',
-        gift_message: 'Enjoy!',
-        gift_template: templates[1],
-      },
-    });
+    expect(history.push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('card-entry-compact')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update Payment' })).toBeDisabled();
+    await typeCard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Update Payment' }));
+    expect(actions.cardActions.saveCard).toHaveBeenCalledWith(
+      expect.objectContaining({ number: '4242 4242 4242 4242', expiry: '12/30', postalCode: '43606' }),
+    );
+    // Saved: the form closes and the gift form is as it was.
+    expect(screen.queryByTestId('card-entry-compact')).toBeNull();
+    expect(screen.getByDisplayValue('Sam Rivers')).toBeTruthy();
   });
 
-  it('back from the card screen, starts from the handed-back state', async () => {
-    const { actions } = await showCheckout({ state: { pageState: validGift } });
+  it.each([
+    ['a declined card', () => Promise.resolve({ auth_number: undefined })],
+    ['a save that fails outright', () => Promise.reject(new Error('no answer'))],
+  ])('%s: says so, and the form stays open', async (_case, save) => {
+    const actions = fakeActions(undefined, save);
+    await showCheckout({ actions });
+    await fireEvent.press(screen.getByTestId('checkout-card-row'));
+    await typeCard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Update Payment' }));
+    expect(screen.getByText(CARD_SAVE_ERROR)).toBeTruthy();
+    expect(screen.queryByTestId('checkout-card-saving')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /close/i }));
+    expect(screen.getByTestId('card-entry-compact')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update Payment' })).toBeTruthy();
+  });
+
+  it('back from the card screen, starts from the handed-back state and takes over its entries', async () => {
+    const here = { pathname: '/subpage/purchase/101', key: 'now' };
+    const entries = [{ pathname: '/home' }, { pathname: '/allwashes' }, { pathname: '/subpage/purchase/101', key: 'before' }];
+    const history = { ...fakeHistory(), location: here, entries, setEntries: jest.fn() };
+    const { actions } = await showCheckout({ state: { pageState: { ...validGift, entries } }, history });
+    expect(history.setEntries).toHaveBeenCalledWith([entries[0], entries[1], here]);
     expect(screen.getByDisplayValue('Sam Rivers')).toBeTruthy();
     await fireEvent.press(confirm());
     expect((actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[]).slice(3, 5)).toEqual([true, 'Sam Rivers']);
+  });
+});
+
+describe('loads that fail at checkout', () => {
+  const failed = { loading: false, loaded: false, payload: { washes: [], bundles: [] } };
+  it.each([
+    ['the products and bundles', { washData: { ...failed, error: 'The washes could not be loaded.', bundlesError: 'The wash bundles could not be loaded.' } }, 'checkout-failure', ['loadAllProduct', 'loadAllBundles']],
+    ['the history', { userPurchaseData: { loading: false, loaded: false, error: 'Your purchase history could not be loaded.', payload: { userPurchases: [] } } }, 'checkout-other-failure', ['loadPurchaseHistory']],
+    ['the card', { cardData: { loading: false, loaded: false, saving: false, loadError: 'Your card on file could not be loaded.' } }, 'checkout-card-failure', ['getCard']],
+  ])('%s: named, with a way to try again, and no spinner', async (_case, patch, testID, retried) => {
+    const actions = fakeActions();
+    await showCheckout({ patch, actions, ...('cardData' in patch ? { card: {} } : {}) });
+    expect(screen.queryByTestId('loading')).toBeNull();
+    const failure = screen.getByTestId(testID);
+    expect(failure).toHaveTextContent(/could not be loaded/);
+    const calls = (name: string) =>
+      ({ ...actions.washActions, ...actions.cardActions } as Record<string, jest.Mock>)[name].mock.calls.length;
+    const before = retried.map(calls);
+    await fireEvent.press(screen.getByTestId(`${testID}-retry`));
+    expect(retried.map(calls)).toEqual(before.map((count) => count + 1));
   });
 });
