@@ -19,6 +19,13 @@ async function purchasesOf(request: APIRequestContext, token: string): Promise<R
   return response.json();
 }
 
+/** Charged purchases not among `before`: crossing the points goal can add a reward wash, which is no charge. */
+async function chargedSince(request: APIRequestContext, token: string, before: Record<string, any>[]) {
+  return (await purchasesOf(request, token)).filter(
+    (purchase) => !before.some((old) => old.code === purchase.code) && purchase.card_type !== 'Reward',
+  );
+}
+
 async function walletOf(request: APIRequestContext, token: string): Promise<Record<string, any>> {
   const response = await request.get(`${API}/users/${token}/rewards`, { headers: APP_KEY });
   expect(response.ok()).toBe(true);
@@ -308,10 +315,7 @@ test('a reload while a slow charge is under way never charges twice', async ({ p
   await confirm.click();
   await expect(page.getByText('Purchase Complete!')).toBeVisible();
 
-  // Crossing the points goal can add a reward wash; only charged purchases count here.
-  const bought = (await purchasesOf(request, token)).filter(
-    (purchase) => !before.some((old) => old.code === purchase.code) && purchase.card_type !== 'Reward',
-  );
+  const bought = await chargedSince(request, token, before);
   expect(bought).toHaveLength(1);
   expect(charges.distinctCharges()).toBe(1);
 });
@@ -370,9 +374,7 @@ test('replacing the card in place at checkout, then confirming, makes one charge
   expect(charges.distinctCharges()).toBe(1);
   const card = await (await request.get(`${API}/cctoken/${token}`, { headers: APP_KEY })).json();
   expect(charges.sent[0].postDataJSON()).toMatchObject({ transaction_tag: card.card_token, authorization_num: card.auth_number });
-  const added = (await purchasesOf(request, token)).filter(
-    (purchase) => !before.some((old) => old.code === purchase.code) && purchase.card_type !== 'Reward',
-  );
+  const added = await chargedSince(request, token, before);
   expect(added).toHaveLength(1);
   expect(added[0]).toMatchObject({ card_number: '4444' });
 });

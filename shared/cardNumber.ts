@@ -4,7 +4,8 @@ const emailAddress = /[^\s@]+@[^\s@]+\.[^\s@]+/g;
 // Groups of digits joined by one space or one dash, as card numbers are written.
 const digitGroups = /\d+(?:[ -]\d+)*/g;
 
-function passesLuhn(digits: string): boolean {
+/** The Luhn check digit test of a text of digits. */
+export function passesLuhn(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i++) {
     let digit = digits.charCodeAt(digits.length - 1 - i) - 48;

@@ -5,6 +5,7 @@ import { renderScreen } from '@/pages/account/testing/renderScreen';
 
 import { EditPayment } from './EditPayment';
 import type { CardScreenProps } from './types';
+import { typeCard } from './testing/typeCard';
 
 jest.useFakeTimers({
   now: new Date('2026-03-15T12:00:00Z'),
@@ -50,19 +51,6 @@ async function renderEditPayment(
   const rerender = (patch: Partial<CardScreenProps>) =>
     view.rerender(<EditPayment {...props} {...patch} />);
   return { cardActions, history, rerender };
-}
-
-async function typeCard(number = '4111111111111111') {
-  const values: Record<string, string> = {
-    'Card Number': number,
-    Expiry: '1230',
-    'Security Code': '123',
-    'Name on Card': 'Sam Card',
-    'Billing Address': '1 Main St',
-    'Postal Code': '43606',
-  };
-  for (const [label, value] of Object.entries(values))
-    await fireEvent.changeText(screen.getByLabelText(label), value);
 }
 
 describe('EditPayment', () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { typeCard } from '@/pages/cards/testing/typeCard';
+
 import { defaultConfig, fakeActions, fakeHistory, renderScreen, savedCard, slices } from './catalogueFixtures';
 import { GIFT_DETAILS_MISSING, GIFT_MESSAGE_CARD_NUMBER, GIFT_MESSAGE_TOO_LONG } from './giftCheck';
 import { CARD_SAVE_ERROR, Purchase, PRODUCT_NOT_FOUND, PURCHASE_FAILED } from './Purchase';
@@ -232,18 +234,6 @@ describe('a purchase that fails', () => {
   });
 });
 
-async function typeCard(number = '4242424242424242') {
-  const values: Record<string, string> = {
-    'Card Number': number,
-    Expiry: '1230',
-    'Security Code': '123',
-    'Name on Card': 'Sam Card',
-    'Billing Address': '1 Main St',
-    'Postal Code': '43606',
-  };
-  for (const [label, value] of Object.entries(values)) await fireEvent.changeText(screen.getByLabelText(label), value);
-}
-
 describe('the card on file', () => {
   it('without a card: confirm is disabled and the card row opens the compact form in place', async () => {
     const { actions, history } = await showCheckout({ card: {}, state: validGift });
@@ -253,7 +243,7 @@ describe('the card on file', () => {
     expect(history.push).not.toHaveBeenCalled();
     expect(screen.getByTestId('card-entry-compact')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Update Payment' })).toBeDisabled();
-    await typeCard();
+    await typeCard('4242424242424242');
     await fireEvent.press(screen.getByRole('button', { name: 'Update Payment' }));
     expect(actions.cardActions.saveCard).toHaveBeenCalledWith(
       expect.objectContaining({ number: '4242 4242 4242 4242', expiry: '12/30', postalCode: '43606' }),
@@ -270,7 +260,7 @@ describe('the card on file', () => {
     const actions = fakeActions(undefined, save);
     await showCheckout({ actions });
     await fireEvent.press(screen.getByTestId('checkout-card-row'));
-    await typeCard();
+    await typeCard('4242424242424242');
     await fireEvent.press(screen.getByRole('button', { name: 'Update Payment' }));
     expect(screen.getByText(CARD_SAVE_ERROR)).toBeTruthy();
     expect(screen.queryByTestId('checkout-card-saving')).toBeNull();
