@@ -76,6 +76,16 @@ describe('EditPayment', () => {
     expect(cardActions.getCard).not.toHaveBeenCalled();
   });
 
+  it('says when the card on file could not be loaded, and loads it again on request', async () => {
+    const { cardActions } = await renderEditPayment({
+      cardData: cardDataWith({ loaded: false, loadError: 'Your card on file could not be loaded.' }),
+    });
+    expect(screen.getByText('Your card on file could not be loaded.')).toBeOnTheScreen();
+    const loads = cardActions.getCard.mock.calls.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(cardActions.getCard).toHaveBeenCalledTimes(loads + 1);
+  });
+
   it.each([
     ['a card number with a wrong digit', { 'Card Number': '4111111111111121' }],
     ['an expiry in the past', { Expiry: '0125' }],

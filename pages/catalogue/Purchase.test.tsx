@@ -100,7 +100,7 @@ describe('checkout', () => {
   it('buys for oneself with the eight arguments and moves on to order complete', async () => {
     const { actions, history } = await showCheckout();
     await fireEvent.press(confirm());
-    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(101, 8, savedCard, false, '', '', '', null);
+    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(101, 8, savedCard, false, undefined, undefined, undefined, null);
     expect(history.push).toHaveBeenCalledWith('/ordercomplete', { gift: false });
   });
 
@@ -174,12 +174,21 @@ describe('gift details at checkout', () => {
     expect((actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[])[5]).toBe('sam@example.test');
   });
 
-  it('switching the gift off buys for oneself without the recipient', async () => {
-    const { actions } = await showCheckout({ state: validGift });
+  it('switching the gift off buys for oneself, passing the filled gift values as they stand', async () => {
+    const { actions } = await showCheckout({ state: { ...validGift, gift_message: 'M'.repeat(600) } });
     await fireEvent(screen.getByRole('switch', { name: 'Send As Gift?' }), 'valueChange', false);
     expect(screen.queryByPlaceholderText('Recipient Name')).toBeNull();
     await fireEvent.press(confirm());
-    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(101, 8, savedCard, false, '', '', '', null);
+    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(
+      101,
+      8,
+      savedCard,
+      false,
+      'Sam Rivers',
+      'sam@example.test',
+      'M'.repeat(600),
+      templates[1],
+    );
   });
 });
 

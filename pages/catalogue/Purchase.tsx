@@ -192,10 +192,7 @@ export function Purchase({
         return;
       }
     }
-    // Without the switch the recipient's details are not part of this purchase.
-    const giftValues = form.gift
-      ? [form.gifted_to_name, form.gifted_email, form.gift_message, form.gift_template]
-      : ['', '', '', null];
+    // The gift values go as they stand, also with the switch off: the purchase then leaves them out of its record.
     let outcome: PurchaseOutcome;
     try {
       outcome = await actions.purchaseActions.purchaseProduct(
@@ -203,10 +200,10 @@ export function Purchase({
         shownAmount(product) as number | string,
         card,
         form.gift,
-        giftValues[0] as string | undefined,
-        giftValues[1] as string | undefined,
-        giftValues[2] as string | undefined,
-        giftValues[3] as GiftTemplateRecord | null,
+        form.gifted_to_name,
+        form.gifted_email,
+        form.gift_message,
+        form.gift_template ?? null,
       );
     } catch {
       outcome = { error: PURCHASE_FAILED };
