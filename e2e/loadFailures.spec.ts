@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
 
@@ -26,6 +26,8 @@ type Screen = {
   path: string;
   /** The loads of the screen that fail. */
   loads: string[];
+  /** How many requests those loads make on opening the screen (start-up loads included). */
+  requests: number;
   failure: RegExp;
   /** Texts the screen must not show while its data is missing. */
   falseFigures: RegExp;
@@ -35,6 +37,7 @@ type Screen = {
 const screens: Screen[] = [
   {
     name: 'home',
+    requests: 1,
     path: '/home',
     loads: [`**${API}/users/*/points`],
     failure: /Your points could not be loaded\./,
@@ -43,6 +46,7 @@ const screens: Screen[] = [
   },
   {
     name: 'wallet',
+    requests: 2,
     path: '/washes',
     loads: [`**${API}/users/*/rewards`],
     failure: /Your wallet could not be loaded\./,
@@ -51,6 +55,7 @@ const screens: Screen[] = [
   },
   {
     name: 'catalogue',
+    requests: 1,
     path: '/allwashes',
     loads: [`**${API}/products`],
     failure: /The washes could not be loaded\./,
@@ -59,6 +64,7 @@ const screens: Screen[] = [
   },
   {
     name: 'checkout',
+    requests: 2,
     path: '/subpage/purchase/101',
     loads: [`**${API}/products`],
     failure: /The washes could not be loaded\.[\s\S]*The wash bundles could not be loaded\.|The wash bundles could not be loaded\.[\s\S]*The washes could not be loaded\./,
@@ -66,7 +72,26 @@ const screens: Screen[] = [
     recovered: (page) => page.getByTestId('checkout-total'),
   },
   {
+    name: 'checkout, the card on file',
+    requests: 2,
+    path: '/subpage/purchase/101',
+    loads: [`**${API}/cctoken/*`],
+    failure: /Your card on file could not be loaded\./,
+    falseFigures: /Add a Payment Method|••••-••••-••••-••••/,
+    recovered: (page) => page.getByText(/••••-••••-••••-\d{4}/),
+  },
+  {
+    name: 'checkout, the history and locations',
+    requests: 2,
+    path: '/subpage/purchase/101',
+    loads: [`**${API}/users/*/products`, `**${API}/locations`],
+    failure: /Your purchase history could not be loaded\.[\s\S]*The locations could not be loaded\./,
+    falseFigures: /Processor Settings Error/,
+    recovered: (page) => page.getByTestId('checkout-total'),
+  },
+  {
     name: 'loyalty',
+    requests: 1,
     path: '/loyalty',
     loads: [`**${API}/users/*/points`],
     failure: /Your points could not be loaded\./,
@@ -85,8 +110,21 @@ for (const screen of screens) {
       window.localStorage.setItem('firebase_token', 'e2e-token');
     }, JSON.stringify(user));
 
+    // The failed requests of the current round, and those of them not yet ended.
+    const failing = new Set<Request>();
+    const open = new Set<Request>();
+    const ended = (request: Request) => open.delete(request);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+
     for (const kind of kinds) {
-      for (const load of screen.loads) await page.route(load, kind.answer);
+      failing.clear();
+      for (const load of screen.loads)
+        await page.route(load, (route) => {
+          failing.add(route.request());
+          open.add(route.request());
+          return kind.answer(route);
+        });
       await page.goto(screen.path);
       const notice = page.getByRole('alert').filter({ hasText: screen.failure });
       await expect(notice, kind.name).toBeVisible(WITHIN_LIMIT);
@@ -94,7 +132,10 @@ for (const screen of screens) {
       await expect(page.getByTestId('loading'), kind.name).toHaveCount(0);
       await expect(page.getByText(screen.falseFigures), kind.name).toHaveCount(0);
 
-      // Recoverable: with the backend answering again, "Try Again" by keyboard loads the screen.
+      // Every load of this opening has failed (a later start-up load would otherwise recover the
+      // screen by itself); then, with the backend answering again, "Try Again" by keyboard does.
+      await expect.poll(() => failing.size >= screen.requests && open.size === 0, WITHIN_LIMIT).toBe(true);
+      await expect(notice, kind.name).toBeVisible();
       for (const load of screen.loads) await page.unroute(load);
       const retry = notice.getByRole('button', { name: 'Try Again' });
       await retry.focus();
