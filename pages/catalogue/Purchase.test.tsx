@@ -275,7 +275,8 @@ describe('the card on file', () => {
     expect(screen.queryByTestId('checkout-card-saving')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: /close/i }));
     expect(screen.getByTestId('card-entry-compact')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Update Payment' })).toBeTruthy();
+    // The form is empty again, so nothing stale can be sent.
+    expect(screen.getByRole('button', { name: 'Update Payment' })).toBeDisabled();
   });
 
   it('back from the card screen, starts from the handed-back state and takes over its entries', async () => {

@@ -159,6 +159,8 @@ export function Purchase({
       }
     }
     setDisablePayment(false);
+    // The dialog hides the form, which comes back empty: its last report must not be sent again.
+    if (message) setCardReport(undefined);
     setError(message);
     savingCard.current = false;
   };
