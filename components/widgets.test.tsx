@@ -47,6 +47,16 @@ describe('BorderedButton', () => {
     expect(screen.getByText('ALL LOCATIONS')).toHaveStyle({ color: '#fdd625' });
   });
 
+  it('keeps the colour when the caller gives only layout styles', async () => {
+    await renderWidget(
+      <BorderedButton color="#2a6fdb" style={{ width: '95%' }} textStyle={{ fontSize: 12 }}>
+        More info
+      </BorderedButton>,
+    );
+    expect(screen.getByRole('button')).toHaveStyle({ borderColor: '#2a6fdb', width: '95%' });
+    expect(screen.getByText('MORE INFO')).toHaveStyle({ color: '#2a6fdb', fontSize: 12 });
+  });
+
   it("keeps the caller's text style over the colour", async () => {
     await renderWidget(
       <BorderedButton color="#fdd625" textStyle={{ color: '#123456' }}>

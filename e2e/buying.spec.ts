@@ -19,6 +19,13 @@ async function purchasesOf(request: APIRequestContext, token: string): Promise<R
   return response.json();
 }
 
+/** Charged purchases not among `before`: crossing the points goal can add a reward wash, which is no charge. */
+async function chargedSince(request: APIRequestContext, token: string, before: Record<string, any>[]) {
+  return (await purchasesOf(request, token)).filter(
+    (purchase) => !before.some((old) => old.code === purchase.code) && purchase.card_type !== 'Reward',
+  );
+}
+
 async function walletOf(request: APIRequestContext, token: string): Promise<Record<string, any>> {
   const response = await request.get(`${API}/users/${token}/rewards`, { headers: APP_KEY });
   expect(response.ok()).toBe(true);
@@ -284,15 +291,21 @@ test('a reload while a slow charge is under way never charges twice', async ({ p
   await confirm.click();
   await expect(page.getByText('Purchase Complete!')).toBeVisible();
 
-  // Crossing the points goal can add a reward wash; only charged purchases count here.
-  const bought = (await purchasesOf(request, token)).filter(
-    (purchase) => !before.some((old) => old.code === purchase.code) && purchase.card_type !== 'Reward',
-  );
+  const bought = await chargedSince(request, token, before);
   expect(bought).toHaveLength(1);
   expect(charges.distinctCharges()).toBe(1);
 });
 
-test('a customer with no card on file is sent to add one and comes back to the same checkout', async ({ page, request }) => {
+async function fillCompactCard(page: Page, number: string) {
+  await page.getByLabel('Card Number', { exact: true }).fill(number);
+  await page.getByLabel('Expiry', { exact: true }).fill('1230');
+  await page.getByLabel('Security Code', { exact: true }).fill('123');
+  await page.getByLabel('Name on Card', { exact: true }).fill('Noa Card');
+  await page.getByLabel('Billing Address', { exact: true }).fill('3150 Monroe St');
+  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
+}
+
+test('a customer with no card on file adds one in place at checkout', async ({ page, request }) => {
   const email = `nocard-${Date.now()}@glossa.test`;
   const password = 'Washday2026!';
   const signup = await request.post(`${API}/users`, {
@@ -308,17 +321,77 @@ test('a customer with no card on file is sent to add one and comes back to the s
   await expect(page.getByText('••••-••••-••••-••••')).toBeVisible();
   await expect(page.getByTestId('checkout-confirm')).toBeDisabled();
   await page.getByRole('button', { name: 'Add a Payment Method' }).click();
-  await expect(page).toHaveURL(/\/subpage\/add-payment$/);
+  await expect(page.getByRole('button', { name: 'Update Payment' })).toBeDisabled();
 
-  await page.getByLabel('Card Number', { exact: true }).fill('4111 1111 1111 1111');
-  await page.getByLabel('Expiry', { exact: true }).fill('1230');
-  await page.getByLabel('Security Code', { exact: true }).fill('123');
-  await page.getByLabel('Name on Card', { exact: true }).fill('Noa Card');
-  await page.getByLabel('Billing Address', { exact: true }).fill('3150 Monroe St');
-  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
-  await page.getByTestId('payment-card-save').click();
+  await fillCompactCard(page, '4111 1111 1111 1111');
+  await page.getByRole('button', { name: 'Update Payment' }).click();
 
   await expect(page).toHaveURL(/\/subpage\/purchase\/101$/);
   await expect(page.getByText('••••-••••-••••-1111')).toBeVisible();
   await expect(page.getByTestId('checkout-confirm')).toBeEnabled();
+});
+
+test('replacing the card in place at checkout, then confirming, makes one charge on the new card', async ({ page, request }) => {
+  const token = await apiToken(request, DEMO.email, DEMO.password);
+  const before = await purchasesOf(request, token);
+  const charges = watchCharges(page);
+  await signIn(page);
+  await openCatalogue(page);
+  await chooseLocation(page, 1);
+  await page.getByTestId('wash-purchase-101').click();
+  await page.getByTestId('checkout-card-row').click();
+  await fillCompactCard(page, '5555 5555 5555 4444');
+  await page.getByRole('button', { name: 'Update Payment' }).click();
+  await expect(page.getByText('••••-••••-••••-4444')).toBeVisible();
+
+  await page.getByTestId('checkout-confirm').click();
+  await expect(page.getByText('Purchase Complete!')).toBeVisible();
+  expect(charges.sent).toHaveLength(1);
+  expect(charges.distinctCharges()).toBe(1);
+  const card = await (await request.get(`${API}/cctoken/${token}`, { headers: APP_KEY })).json();
+  expect(charges.sent[0].postDataJSON()).toMatchObject({ transaction_tag: card.card_token, authorization_num: card.auth_number });
+  const added = await chargedSince(request, token, before);
+  expect(added).toHaveLength(1);
+  expect(added[0]).toMatchObject({ card_number: '4444' });
+});
+
+test('gift details at checkout are refused before the charge or charged and recorded, never charged and refused', async ({
+  page,
+  request,
+}) => {
+  const token = await apiToken(request, DEMO.email, DEMO.password);
+  const charges = watchCharges(page);
+  const cases: { name: string; to?: string; email?: string; message?: string; refused?: RegExp }[] = [
+    { name: 'a long run of digits in the address', email: '123456789012345678901234@example.test' },
+    { name: 'a long run of digits in the message', message: 'Order 1234567890123456789012345' },
+    { name: 'markup in the message', message: '<b>Happy</b> birthday & more' },
+    { name: 'the longest name and message', to: 'N'.repeat(100), message: 'M'.repeat(500) },
+    { name: 'a Luhn-valid number in the message', message: 'use 4111 1111 1111 1111', refused: /card number/ },
+    { name: 'markup in the name', to: '<b>Kim</b>', refused: /Please enter who you want/ },
+    { name: 'a name one past the longest', to: 'N'.repeat(101), refused: /Please enter who you want/ },
+    { name: 'a message one past the longest', message: 'M'.repeat(501), refused: /shorten your message/ },
+  ];
+  await signIn(page);
+  for (const { name, to = 'Kim Lee', email = 'kim@example.test', message = 'Enjoy!', refused } of cases) {
+    await page.goto('/gift');
+    await page.getByPlaceholder('Recipient Name').fill(to);
+    await page.getByPlaceholder('Recipient Email Address', { exact: true }).fill(email);
+    await page.getByPlaceholder('Confirm Recipient Email Address').fill(email);
+    await page.getByPlaceholder('Message').fill(message);
+    await page.getByRole('button', { name: 'Select Gift' }).click();
+    await chooseLocation(page, 1);
+    await page.getByTestId('wash-purchase-101').click();
+    const sentBefore = charges.sent.length;
+    const recordedBefore = (await purchasesOf(request, token)).length;
+    await page.getByTestId('checkout-confirm').click();
+    if (refused) {
+      await expect(page.getByText(refused), name).toBeVisible();
+      expect(charges.sent.length, name).toBe(sentBefore);
+    } else {
+      await expect(page.getByText('Purchase Complete!'), name).toBeVisible();
+      expect(charges.sent.length, name).toBe(sentBefore + 1);
+      expect((await purchasesOf(request, token)).length, name).toBeGreaterThan(recordedBefore);
+    }
+    await expect(page.getByText(/could not be recorded/)).toHaveCount(0);
+  }
 });

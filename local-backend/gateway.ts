@@ -4,6 +4,7 @@ import type { Context } from './context.ts';
 import { one, run, transaction } from './db.ts';
 import { ApiError, badRequest, objectBody, sendError, toCents } from './http.ts';
 import { randomDigits, safeEqual } from './security.ts';
+import { passesLuhn } from '../shared/cardNumber.ts';
 
 /** How a test card behaves; see the README's table. */
 type Outcome = 'approve' | 'decline' | 'charge_decline';
@@ -42,18 +43,7 @@ type CardRow = {
   outcome: Outcome;
 };
 
-export function luhnValid(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
-}
+export const luhnValid = passesLuhn;
 
 /** The account type as the receipt names it: one word, which is what the app reads after "ACCT: ". */
 export function cardBrand(digits: string): string {

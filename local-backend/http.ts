@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { emailPattern } from '../shared/purchaseRules.ts';
 
 /** A refusal with a status and a message that is safe to show to the caller. */
 export class ApiError extends Error {
@@ -85,9 +86,7 @@ export function flag(body: Body, name: string): boolean {
   return raw;
 }
 
-// One "@", no spaces, a dot in the domain: the form check the app's own forms also make.
-export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
+// One "@", no spaces, a dot in the domain: the check the app makes too.
 export function email(body: Body, name: string, required = true): string {
   return text(body, name, {
     required,

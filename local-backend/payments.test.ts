@@ -277,6 +277,60 @@ describe('purchases', () => {
     assert.equal(mail.data.recipient, 'Sam Rivers');
   });
 
+  test('a gift is recorded or refused by its content alone, before anything is kept', async () => {
+    const longest = { name: 'N'.repeat(100), message: 'M'.repeat(500) };
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['a long run of digits in the address', { gifted_email: '123456789012345678901234@example.test' }, 200],
+      ['a card number as the address', { gifted_email: '4111111111111111@example.test' }, 200],
+      ['a long run of digits in the message', { gift_message: 'Ref 1234567890123456789012345' }, 200],
+      ['a phone number in the message', { gift_message: 'Call me on 555-123-4567' }, 200],
+      ['markup in the message', { gift_message: '<b>Happy</b> birthday & more' }, 200],
+      ['the longest name and message', { gifted_to: longest.name, gift_message: longest.message }, 200],
+      ['a Luhn-valid number in the message', { gift_message: 'Use 4111 1111 1111 1111' }, 400],
+      ['a dashed card number in the name', { gifted_to: 'Sam 5500-0000-0000-0004' }, 400],
+      ['markup in the name', { gifted_to: '<b>Sam</b>' }, 400],
+      ['a name one past the longest', { gifted_to: `${longest.name}N` }, 400],
+      ['a message one past the longest', { gift_message: `${longest.message}M` }, 400],
+      ['no e-mail', { gifted_email: '' }, 400],
+    ];
+    for (const [name, change, status] of cases) {
+      const answer = await buy(server, token, 101, {
+        is_gift: true,
+        gifted_to: 'Sam Rivers',
+        gifted_email: 'sam@example.test',
+        gift_message: 'Enjoy!',
+        ...change,
+      });
+      assert.equal(answer.status, status, `${name}: ${JSON.stringify(answer.body)}`);
+    }
+    // Not a gift: the gift fields are not part of the purchase, whatever they hold.
+    const plain = await buy(server, token, 101, { gifted_to: '<b>x</b>', gift_message: 'M'.repeat(600) });
+    assert.equal(plain.status, 200);
+    assert.equal(plain.body.gift_message ?? '', '');
+  });
+
+  test('no app route takes a card number in any field, nested or not', async () => {
+    const fresh = await server.signUp('guard@glossa.test');
+    const refused: [string, string, unknown][] = [
+      ['POST', '/users', { email_address: 'x@glossa.test', password: 'Sunshine#42', first_name: '4111111111111111' }],
+      ['PATCH', `/users/${fresh}`, { last_name: 'x 4111-1111-1111-1111' }],
+      ['POST', `/users/${fresh}/clubs`, { id: 301, notes: { card: '340000000000009' } }],
+      ['POST', `/tempid/${fresh}`, { id_type: 'TempToken', device_id: '6011 0000 0000 0004' }],
+      ['POST', `/users/${fresh}/clubs`, [{ number: 5500000000000004 }]],
+    ];
+    for (const [method, path, body] of refused) {
+      const answer = await server.api(method, path, body);
+      assert.equal(answer.status, 400, `${method} ${path} ${JSON.stringify(body)}`);
+      assert.match(answer.body.message, /never sent here/);
+    }
+    // Digits that are no card number pass the guard.
+    const kept = await server.api('PATCH', `/users/${fresh}`, {
+      first_name: 'Test 1234567890123456789',
+      phone_number: '4195551234',
+    });
+    assert.equal(kept.status, 200, JSON.stringify(kept.body));
+  });
+
   test('deals: listed with bundles, claimed once into the wallet, a second claim is a 400', async () => {
     const fresh = await server.signUp('deals@glossa.test');
     const offered = (await server.api('GET', `/users/${fresh}/deals2`)).body;

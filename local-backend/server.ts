@@ -7,6 +7,7 @@ import { clubRoutes } from './api/clubs.ts';
 import { paymentRoutes } from './api/payments.ts';
 import { shopRoutes } from './api/shop.ts';
 import { userRoutes } from './api/users.ts';
+import { refuseCardData } from './cardData.ts';
 import type { Context } from './context.ts';
 import { corsRoutes, isCrossOriginPath } from './cors.ts';
 import { openDatabase } from './db.ts';
@@ -126,6 +127,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
             return sendError(reply, 403, 'A valid app_key header is required');
           }
         });
+        // Card data goes to the gateway only: no app route takes it, in any field.
+        api.addHook('preHandler', async (request) => refuseCardData(request.body));
         userRoutes(api, ctx);
         shopRoutes(api, ctx);
         paymentRoutes(api, ctx);

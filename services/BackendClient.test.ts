@@ -81,13 +81,16 @@ describe('backend client requests', () => {
     await expect(c.get('/products')).resolves.toMatchObject({ status: 200 });
   });
 
-  it('fails a request that outlives its time limit, without a response', async () => {
-    const slow = await startLoopbackServer(() => ({ status: 200, body: '{}', delayMs: 500 }));
+  it('fails a request that outlives its time limit, without a response; a load has the shorter limit', async () => {
+    const slow = await startLoopbackServer(() => ({ status: 200, body: '{}', delayMs: 300 }));
     try {
       const c = createBackendClient({ baseURL: slow.origin, timeout: 50 }, { backendHost: '127.0.0.1' });
       const failure: BackendFailure = await c.get('/products').catch((e) => e);
       expect(failure.name).toBe('BackendFailure');
       expect(failure.response).toBeUndefined();
+      const split = createBackendClient({ baseURL: slow.origin, timeout: 2000, loadTimeout: 50 }, { backendHost: '127.0.0.1' });
+      await expect(split.get('/products')).rejects.toMatchObject({ name: 'BackendFailure' });
+      await expect(split.post('/users', {})).resolves.toMatchObject({ status: 200 });
     } finally {
       await slow.close();
     }

@@ -11,6 +11,8 @@ export interface ClientOptions {
   responseType?: 'json' | 'text';
   /** Milliseconds before an unanswered request fails; none when absent. */
   timeout?: number;
+  /** A shorter limit for GET requests, which change nothing and can simply be tried again. */
+  loadTimeout?: number;
 }
 
 /** What a caller receives when a request succeeds (or is turned into a success by the 401 rule). */
@@ -153,7 +155,7 @@ export function createBackendClient(
   }
 
   return {
-    get: (url) => send({ method: 'get', url }),
+    get: (url) => send({ method: 'get', url, ...(options.loadTimeout ? { timeout: options.loadTimeout } : {}) }),
     post: (url, body) => send({ method: 'post', url, ...jsonBody(body) }),
     put: (url, body) => send({ method: 'put', url, ...jsonBody(body) }),
     patch: (url, body) => send({ method: 'patch', url, ...jsonBody(body) }),

@@ -5,6 +5,7 @@ import type { PaymentCard } from './ExactPaymentService';
 import { asRecord, ensureOk, NotSignedIn } from './failures';
 import type { PurchaseService } from './PurchaseService';
 import type { ServiceConfig } from './serviceConfig';
+import { cardFields, recordOf } from './shapes';
 import type { UserService } from './UserService';
 
 /** The values of the card-entry form. */
@@ -73,11 +74,8 @@ export class CardService {
   async getCard(): Promise<SavedCard | undefined> {
     const token = await this.userService.auth_token();
     if (!token) return undefined;
-    try {
-      return asRecord(ensureOk(await this.client.get(this.url(token))).data);
-    } catch {
-      return undefined;
-    }
+    // A failed load is not "no card": the caller must not offer to add one over a card on file.
+    return recordOf(ensureOk(await this.client.get(this.url(token))).data, 'card', cardFields);
   }
 
   /** Fails when the backend did not confirm: the card may still be on file. */

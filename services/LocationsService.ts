@@ -1,6 +1,7 @@
 import type { BackendClient } from './BackendClient';
-import { asList, ensureOk } from './failures';
+import { ensureOk } from './failures';
 import type { ServiceConfig } from './serviceConfig';
+import { listOf, locationFields } from './shapes';
 
 /** What the locations load completes with; it never fails. */
 export interface LocationsResult {
@@ -18,7 +19,7 @@ export class LocationsService {
   async loadAllLocations(): Promise<LocationsResult> {
     try {
       const { data } = ensureOk(await this.client.get(`${this.config.API_URL}/locations`));
-      return { error: undefined, loading: false, payload: { locations: asList(data) } };
+      return { error: undefined, loading: false, payload: { locations: listOf(data, 'location list', locationFields) } };
     } catch (failure) {
       return { error: failure, loading: false, payload: { locations: [] } };
     }

@@ -6,6 +6,7 @@ import type { ExactPaymentService, GatewayAnswer, PaymentCard, SavedCardFields }
 import { asRecord, ensureOk, NotSignedIn, statusOf } from './failures';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
+import { giftRecordFields, purchaseProblem, type GiftTemplateChoice } from '@/shared/purchaseRules';
 
 /** What the app learns from the processor settings; the credentials never leave this service. */
 export interface ProcessorSettings {
@@ -26,13 +27,13 @@ export interface PurchaseRefusal {
   error: string;
 }
 
-/** A gift header template, or its key. */
-export type GiftTemplateChoice = { key?: string } | string | null | undefined;
+export type { GiftTemplateChoice };
 
 export const UNKNOWN_GATEWAY = 'Unknown PAYMENT_GATEWAY_TYPE.';
 export const GIFT_WITHOUT_RECIPIENT = 'Is gift, but recpient not specified.';
 export const CARD_DATA_MISSING = 'Card data missing.';
 export const CHARGE_NOT_AUTHORISED = 'The gateway did not authorise the charge.';
+export const GIFT_NOT_ACCEPTED = 'The gift details would not be accepted by the backend.';
 
 /** The gateway took the money but the backend did not record the purchase. */
 export class ChargeNotRecorded extends Error {
@@ -153,6 +154,9 @@ export class PurchaseService {
     gift_template?: GiftTemplateChoice,
   ): Promise<PurchaseResult> {
     if (is_gift && (!gifted_to || !gifted_email)) throw { error: GIFT_WITHOUT_RECIPIENT } satisfies PurchaseRefusal;
+    // The backend's own rules for the record, checked while nothing is charged yet.
+    const gift = giftRecordFields(is_gift, gifted_to, gifted_email, gift_message, gift_template);
+    if (purchaseProblem(gift)) throw { error: GIFT_NOT_ACCEPTED } satisfies PurchaseRefusal;
     if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT') throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
     const token = await this.userService.auth_token();
     if (!token) throw new NotSignedIn();
@@ -175,13 +179,7 @@ export class PurchaseService {
       await this.closeCharge();
       throw { error: CHARGE_NOT_AUTHORISED } satisfies PurchaseRefusal;
     }
-    const result = await this.record(token, answer, card, productId, {
-      is_gift,
-      gifted_to,
-      gifted_email,
-      gift_message,
-      gift_template,
-    });
+    const result = await this.record(token, answer, card, productId, gift);
     await this.closeCharge();
     return result;
   }
@@ -207,15 +205,8 @@ export class PurchaseService {
     answer: GatewayAnswer,
     card: PaymentCard & SavedCardFields,
     productId: number | string,
-    gift: {
-      is_gift: boolean;
-      gifted_to: string;
-      gifted_email: string;
-      gift_message: string;
-      gift_template?: GiftTemplateChoice;
-    },
+    gift: ReturnType<typeof giftRecordFields>,
   ): Promise<PurchaseResult> {
-    const { is_gift, gifted_to, gifted_email, gift_message, gift_template } = gift;
     const record = {
       id: productIdFromReference(answer.reference_no) ?? Number(productId),
       purchased_on: new Date().toISOString(),
@@ -223,11 +214,7 @@ export class PurchaseService {
       card_number: String(card.card_number ?? '').slice(-4),
       card_type: accountType(answer.ctr),
       purchase_amount: answer.amount,
-      is_gift: !!is_gift,
-      gifted_to: gifted_to ?? '',
-      gifted_email: gifted_email ?? '',
-      gift_message: gift_message ?? '',
-      gift_template: (typeof gift_template === 'string' ? gift_template : gift_template?.key) ?? '',
+      ...gift,
     };
     try {
       const { data } = ensureOk(await this.client.post(`${this.config.API_URL}/users/${token}/products`, record));

@@ -6,6 +6,7 @@ import type { BackendClient } from './BackendClient';
 import { ensureOk, NotSignedIn, responseOf } from './failures';
 import type { FirebaseService } from './FirebaseService';
 import type { ServiceConfig } from './serviceConfig';
+import { pointsFields, recordOf } from './shapes';
 
 /** The user record as the backend returns it; stored on the device unchanged. */
 export interface UserRecord {
@@ -179,7 +180,8 @@ export class UserService {
     const token = await this.auth_token();
     if (!token) throw new NotSignedIn();
     try {
-      return ensureOk(await this.client.get<PointsRecord>(this.url(`/users/${token}/points`))).data;
+      const { data } = ensureOk(await this.client.get<PointsRecord>(this.url(`/users/${token}/points`)));
+      return recordOf(data, 'points record', pointsFields) as PointsRecord;
     } catch (failure) {
       throw isRequestFailure(failure) ? (responseOf(failure) ?? failure) : failure;
     }

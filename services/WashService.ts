@@ -1,8 +1,9 @@
 import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
-import { asList, asRecord, ensureOk, NotSignedIn } from './failures';
+import { ensureOk, NotSignedIn } from './failures';
 import type { ServiceConfig } from './serviceConfig';
+import { listOf, productFields, recordOf, walletFields } from './shapes';
 import type { UserService } from './UserService';
 import { walletDigest } from './walletDigest';
 
@@ -29,18 +30,19 @@ export class WashService {
   /** The type is accepted for the callers' sake; the full list is always fetched. */
   async loadAllProduct(_type?: string): Promise<Item[]> {
     const { data } = ensureOk(await this.client.get(`${this.config.API_URL}/products`));
-    return this.sorted(data);
+    return this.sorted(listOf(data, 'product list', productFields));
   }
 
   async loadMyProducts(): Promise<RewardsRecord> {
     const { data } = ensureOk(await this.client.get(await this.userUrl('/rewards')));
-    const body = asRecord(data) ?? {};
-    return { awards: this.sorted(body.awards), deals: this.sorted(body.deals), products: this.sorted(body.products) };
+    const body = recordOf(data, 'wallet', walletFields);
+    const [awards, deals, products] = [body.awards, body.deals, body.products].map((list) => listOf(list, 'wallet'));
+    return { awards: this.sorted(awards), deals: this.sorted(deals), products: this.sorted(products) };
   }
 
   async loadPurchaseHistory(): Promise<Item[]> {
     const { data } = ensureOk(await this.client.get(await this.userUrl('/products')));
-    return this.sorted(data);
+    return this.sorted(listOf(data, 'purchase history'));
   }
 
   digest(list: readonly unknown[]): Promise<string> {
@@ -57,8 +59,7 @@ export class WashService {
     return (await this.storage.getItem(CACHED_WASHES)) ?? undefined;
   }
 
-  private sorted(value: unknown): Item[] {
-    const list = asList<Item>(value);
+  private sorted(list: Item[]): Item[] {
     const order = this.config.WashSort;
     return order ? [...list].sort(order) : list;
   }

@@ -22,8 +22,11 @@ import type { ServiceConfig } from './serviceConfig';
 import { UserService } from './UserService';
 import { WashService } from './WashService';
 
-// A request that never answers must still end, so that no busy flag stays set.
+// A request that never answers must still end, so that no busy flag stays set. A load gives up
+// after 10 s: on a phone an answer that late is rare, and the screen then offers to try again.
+// A write keeps 30 s, since giving up on a purchase record would report a charge as unrecorded.
 const BACKEND_TIMEOUT_MS = 30_000;
+const LOAD_TIMEOUT_MS = 10_000;
 
 /** The service container: clients and services, in their fixed order, for the life of the app. */
 export interface Services {
@@ -81,7 +84,7 @@ export function buildContainer(
   });
   const httpClient = createBackendClient();
   const hostedSolutionsClient = createBackendClient(
-    { baseURL: config.API_URL, headers: { app_key: config.API_KEY }, timeout: BACKEND_TIMEOUT_MS },
+    { baseURL: config.API_URL, headers: { app_key: config.API_KEY }, timeout: BACKEND_TIMEOUT_MS, loadTimeout: LOAD_TIMEOUT_MS },
     { backendHost: settings.backendHost, getLogout: dependencies.getLogout },
   );
   const userService = new UserService(

@@ -32,6 +32,8 @@ export interface WashData {
   loaded: boolean;
   error?: unknown;
   bundlesLoading?: boolean;
+  /** Why the bundles could not be loaded; `error` says so for the washes. */
+  bundlesError?: string;
   payload: { bundles: Rec[]; washes: Rec[] };
 }
 
@@ -78,6 +80,8 @@ export interface CardData {
   loaded: boolean;
   saving: boolean;
   error?: unknown;
+  /** Why the card on file could not be loaded; `error` is the last failed save. */
+  loadError?: string;
   payload: { card: Rec };
 }
 

@@ -84,3 +84,35 @@ describe('createAppHistory', () => {
     expect(history.location.pathname).toBe('/allwashes');
   });
 });
+
+describe('the history entries', () => {
+  it('lists its entries and takes over a handed-back list, the last entry becoming current', () => {
+    const history = createAppHistory();
+    const seen: string[] = [];
+    history.listen(({ action, location }) => seen.push(`${action} ${location.pathname}`));
+    history.push('/allwashes');
+    history.push('/subpage/purchase/101', { gift: true });
+    const handed = [...history.entries];
+    history.push('/subpage/add-payment');
+    history.push('/subpage/purchase/101', { pageState: { gift: true } });
+    expect(history.entries.map((entry) => entry.pathname)).toEqual([
+      '/',
+      '/allwashes',
+      '/subpage/purchase/101',
+      '/subpage/add-payment',
+      '/subpage/purchase/101',
+    ]);
+
+    const current = history.location;
+    history.setEntries([...handed.slice(0, -1), current]);
+    expect(history.location).toEqual(current);
+    expect(history.index).toBe(2);
+    expect(seen.at(-1)).toBe('POP /subpage/purchase/101');
+    // Back skips the card screen; pushes and replaces are followed from here on.
+    history.back();
+    expect(history.location.pathname).toBe('/allwashes');
+    history.push('/deals');
+    history.replace('/locations');
+    expect(history.entries.map((entry) => entry.pathname)).toEqual(['/', '/allwashes', '/locations']);
+  });
+});

@@ -3,7 +3,9 @@ import { userForToken } from '../auth.ts';
 import type { UserRow } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { changes, one, run, transaction } from '../db.ts';
-import { badRequest, email, flag, isoNow, number, objectBody, text, toCents } from '../http.ts';
+import { purchaseProblem } from '../../shared/purchaseRules.ts';
+import type { GiftField, PurchaseProblem } from '../../shared/purchaseRules.ts';
+import { badRequest, flag, isoNow, number, objectBody, text, toCents } from '../http.ts';
 import { approvedCardSave, approvedCharge } from '../gateway.ts';
 import { awardPoints, pointsForAmount } from '../loyalty.ts';
 import { sendMail } from '../outbox.ts';
@@ -36,22 +38,6 @@ export function cardRecord(row: CardRow) {
   return record;
 }
 
-const cardDataKeys =
-  /^(card_?cvv|cvv2?|cvc|cvd|cc_verification_str2|security_code|cc_number|pan)$/i;
-
-/** Refuses any body that carries a card number (12 or more digits in a row) or a security code. */
-export function refuseCardData(body: Record<string, unknown>): void {
-  for (const [key, value] of Object.entries(body)) {
-    if (cardDataKeys.test(key))
-      throw badRequest('Card numbers and security codes are never sent here');
-    if (typeof value === 'string' || typeof value === 'number') {
-      if (/\d{12,}/.test(String(value).replace(/[\s-]/g, ''))) {
-        throw badRequest('Card numbers and security codes are never sent here');
-      }
-    }
-  }
-}
-
 /** A gateway reference: digits, given as a number or a text. */
 function reference(body: Record<string, unknown>, name: string, pattern: RegExp): string {
   const raw = body[name];
@@ -60,13 +46,19 @@ function reference(body: Record<string, unknown>, name: string, pattern: RegExp)
   return value;
 }
 
+function purchaseProblemText({ field, reason }: PurchaseProblem): string {
+  if (reason === 'missing') return `${field} is required for a gift`;
+  if (reason === 'not a text') return `${field} must be a text`;
+  if (reason === 'card number') return 'Card numbers and security codes are never sent here';
+  return `${field} is ${reason}`;
+}
+
 function purchaseAnswer(ctx: Context, row: PurchaseRow) {
   return purchaseRecord(row, productById(ctx.db, row.product_id)!);
 }
 
 function recordPurchase(ctx: Context, user: UserRow, body: Record<string, unknown>) {
   const { db } = ctx;
-  refuseCardData(body);
   const productId = number(body, 'id', { required: true, integer: true, min: 1 })!;
   const authNumber = text(body, 'auth_number', {
     required: true,
@@ -77,13 +69,16 @@ function recordPurchase(ctx: Context, user: UserRow, body: Record<string, unknow
   const cardType = text(body, 'card_type', { max: 30 }) || 'Unknown';
   number(body, 'purchase_amount', { min: 0, max: 10000 });
   const isGift = flag(body, 'is_gift');
+  // The app checks the same rules before the charge, so a charged purchase passes them.
+  const problem = purchaseProblem(body);
+  if (problem) throw badRequest(purchaseProblemText(problem));
+  const giftText = (name: GiftField) => (isGift ? String(body[name] ?? '').trim() : '');
   const gift = {
-    to: text(body, 'gifted_to', { max: 100, pattern: /^[^<>\u0000-\u001f]*$/ }),
-    email: email(body, 'gifted_email', isGift),
-    message: text(body, 'gift_message', { max: 500 }),
-    template: text(body, 'gift_template', { max: 50, pattern: /^[A-Za-z0-9_]*$/ }),
+    to: giftText('gifted_to'),
+    email: giftText('gifted_email'),
+    message: giftText('gift_message'),
+    template: giftText('gift_template'),
   };
-  if (isGift && !gift.to) throw badRequest('gifted_to is required for a gift');
 
   const product = productById(db, productId);
   if (!product || product.type === 'AppClub')
@@ -162,7 +157,6 @@ function recordPurchase(ctx: Context, user: UserRow, body: Record<string, unknow
 }
 
 function saveCard(ctx: Context, user: UserRow, body: Record<string, unknown>) {
-  refuseCardData(body);
   const processor = text(body, 'processor', { required: true, max: 20 }).toUpperCase();
   if (processor !== 'EXACT') throw badRequest('processor must be EXACT');
   const card = {

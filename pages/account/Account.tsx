@@ -57,7 +57,13 @@ export function Account({
         testID="account-profile"
       />
       <CardListSubheading>Payment Settings</CardListSubheading>
-      <PaymentsCard card={cardData.payload.card} history={history} location={location} />
+      <PaymentsCard
+        card={cardData.payload.card}
+        history={history}
+        location={location}
+        loadError={cardData.loadError}
+        onRetry={() => void actions.cardActions.getCard()}
+      />
       <CardListSubheading>History</CardListSubheading>
       <ActionCard to="/purchase-history" mainText="My Purchases" testID="account-purchases" />
       <CardListSubheading>Notifications</CardListSubheading>

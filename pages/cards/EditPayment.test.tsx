@@ -5,6 +5,7 @@ import { renderScreen } from '@/pages/account/testing/renderScreen';
 
 import { EditPayment } from './EditPayment';
 import type { CardScreenProps } from './types';
+import { typeCard } from './testing/typeCard';
 
 jest.useFakeTimers({
   now: new Date('2026-03-15T12:00:00Z'),
@@ -52,19 +53,6 @@ async function renderEditPayment(
   return { cardActions, history, rerender };
 }
 
-async function typeCard(number = '4111111111111111') {
-  const values: Record<string, string> = {
-    'Card Number': number,
-    Expiry: '1230',
-    'Security Code': '123',
-    'Name on Card': 'Sam Card',
-    'Billing Address': '1 Main St',
-    'Postal Code': '43606',
-  };
-  for (const [label, value] of Object.entries(values))
-    await fireEvent.changeText(screen.getByLabelText(label), value);
-}
-
 describe('EditPayment', () => {
   it('with no card on file offers entry only, and saves a valid card as its report', async () => {
     const { cardActions, history } = await renderEditPayment();
@@ -86,6 +74,16 @@ describe('EditPayment', () => {
       type: 'visa',
     });
     expect(cardActions.getCard).not.toHaveBeenCalled();
+  });
+
+  it('says when the card on file could not be loaded, and loads it again on request', async () => {
+    const { cardActions } = await renderEditPayment({
+      cardData: cardDataWith({ loaded: false, loadError: 'Your card on file could not be loaded.' }),
+    });
+    expect(screen.getByText('Your card on file could not be loaded.')).toBeOnTheScreen();
+    const loads = cardActions.getCard.mock.calls.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(cardActions.getCard).toHaveBeenCalledTimes(loads + 1);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { CardListHeading } from '@/components/CardListHeading';
+import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
 
 import type { CardEntryReport } from './entry/cardEntryReport';
@@ -119,6 +120,15 @@ export function EditPayment({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
+      {cardData.loadError && !onFile ? (
+        // A card may be on file: saving here would replace it, which the customer should know.
+        <LoadFailure
+          messages={[cardData.loadError]}
+          onRetry={() => void actions.cardActions.getCard().catch(() => undefined)}
+          config={config}
+          testID="edit-payment-failure"
+        />
+      ) : null}
       <CardListHeading>{`${onFile ? 'Edit' : 'Add New'} Payment Method`}</CardListHeading>
       <Card style={styles.card}>
         <PaymentCardForm

@@ -30,9 +30,8 @@ function Host({ itemSelect, history }: { itemSelect: jest.Mock; history: { push:
   );
 }
 
-async function renderHost() {
+async function renderHost({ history = { push: jest.fn(), back: jest.fn() } as { push: jest.Mock; back: jest.Mock; entries?: unknown[] } } = {}) {
   const itemSelect = jest.fn();
-  const history = { push: jest.fn(), back: jest.fn() };
   await renderScreen(<Host itemSelect={itemSelect} history={history} />, { history });
   return { itemSelect, history };
 }
@@ -68,6 +67,17 @@ describe('PaymentSelect', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Add New' }));
     expect(history.push).toHaveBeenCalledWith('/subpage/add-payment', {
       pageState: { productId: 9, preferredCardIndex: 2 },
+      pageRoute: '/purchase/9',
+    });
+  });
+
+  it('"Add New" also hands over the history\'s entries when the history lists them', async () => {
+    const entries = [{ pathname: '/home' }, { pathname: '/purchase/9' }];
+    const { history } = await renderHost({ history: { push: jest.fn(), back: jest.fn(), entries } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add New' }));
+    expect(history.push).toHaveBeenCalledWith('/subpage/add-payment', {
+      pageState: { entries, productId: 9, preferredCardIndex: 2 },
       pageRoute: '/purchase/9',
     });
   });

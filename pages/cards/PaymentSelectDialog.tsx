@@ -40,7 +40,8 @@ export function PaymentSelectDialog({
 
   const addNew = () =>
     history.push('/subpage/add-payment', {
-      pageState: { ...pageState, preferredCardIndex: cards.length },
+      // The entries as they stand, so that the page returned to can drop the card screen from them.
+      pageState: { ...(history.entries ? { entries: history.entries } : {}), ...pageState, preferredCardIndex: cards.length },
       pageRoute,
     });
   const cancel = () => {

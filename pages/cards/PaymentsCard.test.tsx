@@ -18,6 +18,19 @@ describe('PaymentsCard', () => {
     expect(h.push).toHaveBeenCalledWith('/subpage/add-payment', undefined);
   });
 
+  it('when the card could not be loaded says so instead of offering to add one', async () => {
+    const h = history();
+    const onRetry = jest.fn();
+    await renderScreen(
+      <PaymentsCard card={{}} history={h} location={{ pathname: '/account' }} loadError="Your card on file could not be loaded." onRetry={onRetry} />,
+      { history: h },
+    );
+    expect(screen.getByText('Your card on file could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Add a Payment Method')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a gateway-masked number', '############1111', '••••-••••-••••-1111'],
     ['exactly four characters', '4242', '••••-••••-••••-4242'],

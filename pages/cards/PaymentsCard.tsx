@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { Link } from '@/components/Link';
+import { LoadFailure } from '@/components/LoadFailure';
 import { uiKit } from '@/components/uiKit';
 import { Icon } from '@/platform/icons';
 
@@ -12,15 +13,20 @@ export interface PaymentsCardProps {
   card?: SavedCard | null;
   history: CardHistory;
   location: CardLocation;
+  /** Why the card on file could not be loaded: then nothing is known of it. */
+  loadError?: string;
+  onRetry?: () => void;
 }
 
 /** "Payment Info": the card on file, or the way to add one. */
-export function PaymentsCard({ card, history, location }: PaymentsCardProps) {
+export function PaymentsCard({ card, history, location, loadError, onRetry }: PaymentsCardProps) {
   return (
     <Card style={styles.card} testID="payments-card">
       <Text style={[uiKit.text, styles.title]}>Payment Info</Text>
       {card && hasCardOnFile(card) ? (
         <PaymentCardRow card={card} history={history} location={location} />
+      ) : loadError && onRetry ? (
+        <LoadFailure messages={[loadError]} onRetry={onRetry} style={styles.failure} testID="payments-card-failure" />
       ) : (
         <Link
           to="/subpage/add-payment"
@@ -42,4 +48,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   main: { flex: 1 },
+  failure: { width: '100%', elevation: 0, shadowOpacity: 0 },
 });

@@ -18,6 +18,8 @@ export interface CardScreenActions {
 /** What the card screens need of the navigation history. */
 export interface CardHistory {
   push(path: string, state?: unknown): void;
+  /** The app's history lists its entries; handed over with `pageState`. */
+  readonly entries?: readonly unknown[];
 }
 
 export interface CardLocation {

@@ -164,3 +164,29 @@ describe('narrowing by location', () => {
     expect(screen.getAllByRole('button', { name: 'Choose' })).toHaveLength(2);
   });
 });
+
+describe('a catalogue that could not be loaded', () => {
+  it('names what failed instead of an empty list, and loads only that again', async () => {
+    const actions = fakeActions();
+    const config = defaultConfig();
+    const base = slices();
+    await renderScreen(
+      <AllWashes
+        {...base}
+        washData={{ loading: false, loaded: false, error: 'The washes could not be loaded.', payload: { washes: [], bundles: [] } }}
+        locationsData={{ ...base.locationsData, error: 'The locations could not be loaded.' }}
+        actions={actions}
+        config={config}
+        history={fakeHistory()}
+        location={{ pathname: '/allwashes', state: undefined }}
+      />,
+      config,
+    );
+    expect(screen.getByText('The washes could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('The locations could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(actions.washActions.loadAllProduct).toHaveBeenCalledTimes(2);
+    expect(actions.locationsActions.loadAllLocations).toHaveBeenCalledTimes(2);
+  });
+});

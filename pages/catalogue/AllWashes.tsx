@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
 
 import { buyingState, isGiftState } from './buyingText';
@@ -25,12 +26,26 @@ export function AllWashes({ actions, washData, locationsData, config, location, 
   const washes = all.filter((product) => product.type === 'AppWash' || (gift && product.type === 'AppBundle'));
   const locations = (locationsData?.payload?.locations ?? []) as LocationRecord[];
 
+  const productsFailed = typeof washData?.error === 'string' ? washData.error : undefined;
+  const locationsFailed = typeof locationsData?.error === 'string' ? locationsData.error : undefined;
+  const failures = [productsFailed, locationsFailed].filter((text): text is string => !!text);
+  const retry = () => {
+    if (productsFailed) void actions.washActions.loadAllProduct();
+    if (locationsFailed) void actions.locationsActions.loadAllLocations();
+  };
+  const failure = failures.length ? (
+    <LoadFailure messages={failures} onRetry={retry} config={config} testID="all-washes-failure" />
+  ) : null;
+
   const content = washData?.loading ? (
     <View style={styles.loading}>
       <Loading />
     </View>
+  ) : productsFailed ? (
+    <View style={styles.area}>{failure}</View>
   ) : (
     <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="all-washes">
+      {failure}
       <WashCollection
         washes={washes}
         locations={locations}

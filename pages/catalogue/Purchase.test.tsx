@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  defaultConfig,
-  fakeActions,
-  fakeHistory,
-  renderScreen,
-  savedCard,
-  slices,
-} from './catalogueFixtures';
-import { GIFT_DETAILS_MISSING } from './giftCheck';
-import { ADD_CARD_PATH, Purchase, PURCHASE_FAILED } from './Purchase';
+import { typeCard } from '@/pages/cards/testing/typeCard';
+
+import { defaultConfig, fakeActions, fakeHistory, renderScreen, savedCard, slices } from './catalogueFixtures';
+import { GIFT_DETAILS_MISSING, GIFT_MESSAGE_CARD_NUMBER, GIFT_MESSAGE_TOO_LONG } from './giftCheck';
+import { CARD_SAVE_ERROR, Purchase, PRODUCT_NOT_FOUND, PURCHASE_FAILED } from './Purchase';
 import type { PurchaseOutcome } from './types';
 
 const config = defaultConfig({ CONTACT_EMAIL: 'help@wash.test' });
@@ -21,19 +16,23 @@ async function showCheckout({
   actions = fakeActions(),
   card = savedCard as Record<string, unknown>,
   purchaseData,
+  patch = {},
+  history = fakeHistory(),
 }: {
   id?: string;
   state?: unknown;
   actions?: ReturnType<typeof fakeActions>;
   card?: Record<string, unknown>;
   purchaseData?: ReturnType<typeof slices>['purchaseData'];
+  patch?: Record<string, unknown>;
+  history?: ReturnType<typeof fakeHistory> & Record<string, unknown>;
 } = {}) {
   const base = slices();
-  const history = fakeHistory();
   const view = await renderScreen(
     <Purchase
       {...base}
-      cardData={{ ...base.cardData, payload: { card } }}
+      {...patch}
+      cardData={{ ...base.cardData, payload: { card }, ...(patch.cardData as object) }}
       purchaseData={purchaseData ?? base.purchaseData}
       actions={actions}
       config={config}
@@ -77,10 +76,16 @@ describe('checkout', () => {
     expect(screen.getByText(name)).toBeTruthy();
   });
 
-  it.each(['abc', '999'])('keeps the spinner for the path id %s', async (id) => {
+  it.each(['abc', '999'])('once the lists are in, says that the path id %s is not on sale', async (id) => {
     await showCheckout({ id });
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByText(PRODUCT_NOT_FOUND)).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId('checkout-confirm')).toBeNull();
+  });
+
+  it('keeps the spinner until the product lists have been loaded', async () => {
+    await showCheckout({ patch: { washData: { loading: false, loaded: false, payload: { washes: [], bundles: [] } } } });
+    expect(screen.getByTestId('loading')).toBeTruthy();
   });
 
   it('shows the same formatted price as subtotal and total, tax included, and the card on file', async () => {
@@ -95,16 +100,7 @@ describe('checkout', () => {
   it('buys for oneself with the eight arguments and moves on to order complete', async () => {
     const { actions, history } = await showCheckout();
     await fireEvent.press(confirm());
-    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(
-      101,
-      8,
-      savedCard,
-      false,
-      '',
-      '',
-      '',
-      null,
-    );
+    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(101, 8, savedCard, false, undefined, undefined, undefined, null);
     expect(history.push).toHaveBeenCalledWith('/ordercomplete', { gift: false });
   });
 
@@ -154,13 +150,17 @@ describe('gift details at checkout', () => {
     ['e-mails that differ in letter case', { gifted_email_confirm: 'Sam@example.test' }],
     ['a malformed e-mail', { gifted_email: 'sam@example', gifted_email_confirm: 'sam@example' }],
     ['markup in the name', { gifted_to_name: '<b>Sam</b>' }],
-  ])('refuses %s before anything is charged, and can be retried', async (_case, change) => {
+    ['a name one past the longest', { gifted_to_name: 'N'.repeat(101) }],
+    ['a card number in the name', { gifted_to_name: 'Sam 4111 1111 1111 1111' }],
+    ['a message one past the longest', { gift_message: 'M'.repeat(501) }, GIFT_MESSAGE_TOO_LONG],
+    ['a Luhn-valid number in the message', { gift_message: 'pay with 5500-0000-0000-0004' }, GIFT_MESSAGE_CARD_NUMBER],
+  ])('refuses %s before anything is charged, and can be retried', async (_case, change, message = GIFT_DETAILS_MISSING) => {
     const { actions } = await showCheckout({ state: { ...validGift, ...change } });
     await fireEvent.press(confirm());
     expect(actions.purchaseActions.purchaseProduct).not.toHaveBeenCalled();
-    expect(screen.getByText(GIFT_DETAILS_MISSING)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: /close/i }));
-    expect(screen.queryByText(GIFT_DETAILS_MISSING)).toBeNull();
+    expect(screen.queryByText(message)).toBeNull();
     expect(confirm()).toBeEnabled();
   });
 
@@ -171,13 +171,11 @@ describe('gift details at checkout', () => {
     await fireEvent(first, 'blur');
     expect(screen.getByText('Email addresses do not match')).toBeTruthy();
     await fireEvent.press(confirm());
-    expect((actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[])[5]).toBe(
-      'sam@example.test',
-    );
+    expect((actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[])[5]).toBe('sam@example.test');
   });
 
-  it('switching the gift off buys for oneself without the recipient', async () => {
-    const { actions } = await showCheckout({ state: validGift });
+  it('switching the gift off buys for oneself, passing the filled gift values as they stand', async () => {
+    const { actions } = await showCheckout({ state: { ...validGift, gift_message: 'M'.repeat(600) } });
     await fireEvent(screen.getByRole('switch', { name: 'Send As Gift?' }), 'valueChange', false);
     expect(screen.queryByPlaceholderText('Recipient Name')).toBeNull();
     await fireEvent.press(confirm());
@@ -186,10 +184,10 @@ describe('gift details at checkout', () => {
       8,
       savedCard,
       false,
-      '',
-      '',
-      '',
-      null,
+      'Sam Rivers',
+      'sam@example.test',
+      'M'.repeat(600),
+      templates[1],
     );
   });
 });
@@ -198,12 +196,7 @@ describe('a purchase that fails', () => {
   const declined = 'There was a problem making this purchase.\nPlease try again!';
   const refused = 'There was a problem making this purchase.\nBad Request';
   it.each([
-    [
-      'a declined card or a charge without an authorisation number',
-      { error: declined },
-      declined,
-      true,
-    ],
+    ['a declined card or a charge without an authorisation number', { error: declined }, declined, true],
     ['a refusal with a reason', { error: refused }, refused, true],
     ['an action that fails outright', new Error('network'), PURCHASE_FAILED, true],
     [
@@ -212,47 +205,33 @@ describe('a purchase that fails', () => {
       'Your card was charged, but this purchase could not be recorded.\nPlease do not buy it again: contact us at help@wash.test and quote authorisation number ET445566.',
       false,
     ],
-  ])(
-    '%s: shows its message, reports nothing as bought',
-    async (_case, outcome, message, canRetry) => {
-      const actions = fakeActions(() =>
-        outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome),
-      );
-      const { history } = await showCheckout({ actions });
-      await fireEvent.press(confirm());
-      expect(screen.getByText(message)).toBeTruthy();
-      expect(history.push).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('loading')).toBeNull();
+  ])('%s: shows its message, reports nothing as bought', async (_case, outcome, message, canRetry) => {
+    const actions = fakeActions(() => (outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome)));
+    const { history } = await showCheckout({ actions });
+    await fireEvent.press(confirm());
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(history.push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading')).toBeNull();
 
-      await fireEvent.press(screen.getByRole('button', { name: /close/i }));
-      expect(actions.purchaseActions.clearPurchaseError).toHaveBeenCalled();
-      if (canRetry) {
-        expect(confirm()).toBeEnabled();
-        await fireEvent.press(confirm());
-        expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(2);
-      } else {
-        // Buying again would charge a second time for the same wash.
-        expect(confirm()).toBeDisabled();
-        expect(screen.getByTestId('checkout-unrecorded')).toHaveTextContent(
-          /Your card was charged/,
-        );
-        await fireEvent.press(confirm());
-        expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(1);
-      }
-    },
-  );
+    await fireEvent.press(screen.getByRole('button', { name: /close/i }));
+    expect(actions.purchaseActions.clearPurchaseError).toHaveBeenCalled();
+    if (canRetry) {
+      expect(confirm()).toBeEnabled();
+      await fireEvent.press(confirm());
+      expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(2);
+    } else {
+      // Buying again would charge a second time for the same wash.
+      expect(confirm()).toBeDisabled();
+      expect(screen.getByTestId('checkout-unrecorded')).toHaveTextContent(/Your card was charged/);
+      await fireEvent.press(confirm());
+      expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(1);
+    }
+  });
 
   it('shows the purchase slice error in the dialog and hides the content behind it', async () => {
     const base = slices();
-    await showCheckout({
-      purchaseData: {
-        ...base.purchaseData,
-        error: 'There was a problem making this purchase.\nPlease try again!',
-      },
-    });
-    expect(
-      screen.getByText('There was a problem making this purchase.\nPlease try again!'),
-    ).toBeTruthy();
+    await showCheckout({ purchaseData: { ...base.purchaseData, error: 'There was a problem making this purchase.\nPlease try again!' } });
+    expect(screen.getByText('There was a problem making this purchase.\nPlease try again!')).toBeTruthy();
     expect(screen.queryByTestId('checkout-confirm')).toBeNull();
   });
 
@@ -265,30 +244,69 @@ describe('a purchase that fails', () => {
 });
 
 describe('the card on file', () => {
-  it('without a card: confirm is disabled and the card row sends the customer to add one, carrying the checkout', async () => {
-    const { history } = await showCheckout({ card: {}, state: validGift });
+  it('without a card: confirm is disabled and the card row opens the compact form in place', async () => {
+    const { actions, history } = await showCheckout({ card: {}, state: validGift });
     expect(screen.getByText('••••-••••-••••-••••')).toBeTruthy();
     expect(confirm()).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Add a Payment Method' }));
-    expect(history.push).toHaveBeenCalledWith(ADD_CARD_PATH, {
-      pageRoute: '/subpage/purchase/101',
-      pageState: {
-        gift: true,
-        gifted_to_name: 'Sam Rivers',
-        gifted_email: 'sam@example.test',
-        gifted_email_confirm: 'sam@example.test',
-        gift_message: 'Enjoy!',
-        gift_template: templates[1],
-      },
-    });
+    expect(history.push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('card-entry-compact')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update Payment' })).toBeDisabled();
+    await typeCard('4242424242424242');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update Payment' }));
+    expect(actions.cardActions.saveCard).toHaveBeenCalledWith(
+      expect.objectContaining({ number: '4242 4242 4242 4242', expiry: '12/30', postalCode: '43606' }),
+    );
+    // Saved: the form closes and the gift form is as it was.
+    expect(screen.queryByTestId('card-entry-compact')).toBeNull();
+    expect(screen.getByDisplayValue('Sam Rivers')).toBeTruthy();
   });
 
-  it('back from the card screen, starts from the handed-back state', async () => {
-    const { actions } = await showCheckout({ state: { pageState: validGift } });
+  it.each([
+    ['a declined card', () => Promise.resolve({ auth_number: undefined })],
+    ['a save that fails outright', () => Promise.reject(new Error('no answer'))],
+  ])('%s: says so, and the form stays open', async (_case, save) => {
+    const actions = fakeActions(undefined, save);
+    await showCheckout({ actions });
+    await fireEvent.press(screen.getByTestId('checkout-card-row'));
+    await typeCard('4242424242424242');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update Payment' }));
+    expect(screen.getByText(CARD_SAVE_ERROR)).toBeTruthy();
+    expect(screen.queryByTestId('checkout-card-saving')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /close/i }));
+    expect(screen.getByTestId('card-entry-compact')).toBeTruthy();
+    // The form is empty again, so nothing stale can be sent.
+    expect(screen.getByRole('button', { name: 'Update Payment' })).toBeDisabled();
+  });
+
+  it('back from the card screen, starts from the handed-back state and takes over its entries', async () => {
+    const here = { pathname: '/subpage/purchase/101', key: 'now' };
+    const entries = [{ pathname: '/home' }, { pathname: '/allwashes' }, { pathname: '/subpage/purchase/101', key: 'before' }];
+    const history = { ...fakeHistory(), location: here, entries, setEntries: jest.fn() };
+    const { actions } = await showCheckout({ state: { pageState: { ...validGift, entries } }, history });
+    expect(history.setEntries).toHaveBeenCalledWith([entries[0], entries[1], here]);
     expect(screen.getByDisplayValue('Sam Rivers')).toBeTruthy();
     await fireEvent.press(confirm());
-    expect(
-      (actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[]).slice(3, 5),
-    ).toEqual([true, 'Sam Rivers']);
+    expect((actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[]).slice(3, 5)).toEqual([true, 'Sam Rivers']);
+  });
+});
+
+describe('loads that fail at checkout', () => {
+  const failed = { loading: false, loaded: false, payload: { washes: [], bundles: [] } };
+  it.each([
+    ['the products and bundles', { washData: { ...failed, error: 'The washes could not be loaded.', bundlesError: 'The wash bundles could not be loaded.' } }, 'checkout-failure', ['loadAllProduct', 'loadAllBundles']],
+    ['the history', { userPurchaseData: { loading: false, loaded: false, error: 'Your purchase history could not be loaded.', payload: { userPurchases: [] } } }, 'checkout-other-failure', ['loadPurchaseHistory']],
+    ['the card', { cardData: { loading: false, loaded: false, saving: false, loadError: 'Your card on file could not be loaded.' } }, 'checkout-card-failure', ['getCard']],
+  ])('%s: named, with a way to try again, and no spinner', async (_case, patch, testID, retried) => {
+    const actions = fakeActions();
+    await showCheckout({ patch, actions, ...('cardData' in patch ? { card: {} } : {}) });
+    expect(screen.queryByTestId('loading')).toBeNull();
+    const failure = screen.getByTestId(testID);
+    expect(failure).toHaveTextContent(/could not be loaded/);
+    const calls = (name: string) =>
+      ({ ...actions.washActions, ...actions.cardActions } as Record<string, jest.Mock>)[name].mock.calls.length;
+    const before = retried.map(calls);
+    await fireEvent.press(screen.getByTestId(`${testID}-retry`));
+    expect(retried.map(calls)).toEqual(before.map((count) => count + 1));
   });
 });

@@ -134,3 +134,19 @@ describe('order complete', () => {
     expect(history.push).toHaveBeenCalledWith(path);
   });
 });
+
+describe('a wallet that could not be loaded', () => {
+  it('says so instead of "Wallet is empty", and tries the wallet again on request', async () => {
+    const { actions } = await showWallet({ ...emptyWallet, error: 'Your wallet could not be loaded.' });
+    expect(screen.getByText('Your wallet could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Wallet is empty')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a list shown before when a refresh fails, with the notice above it', async () => {
+    await showWallet(walletSlice([wash], { error: 'Your wallet could not be loaded.' }));
+    expect(screen.getByText('Your wallet could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('Express Wash')).toBeOnTheScreen();
+  });
+});

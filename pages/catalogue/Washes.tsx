@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
 import { NotificationCard } from '@/components/NotificationCard';
 import type { UserWashData } from '@/store/initialState';
@@ -49,9 +50,19 @@ export function Washes({ actions, services, userData, userWashData, locationsDat
 
   const entries = (list ?? []) as WalletEntry[];
   const locations = (locationsData?.payload?.locations ?? []) as LocationRecord[];
+  const walletFailed = typeof userWashData?.error === 'string' ? userWashData.error : undefined;
+  const locationsFailed = typeof locationsData?.error === 'string' ? locationsData.error : undefined;
+  const retry = () => {
+    if (walletFailed && signedIn) void actions.washActions.loadMyProducts();
+    if (locationsFailed) void actions.locationsActions.loadAllLocations();
+  };
+  const failures = [walletFailed, locationsFailed].filter((text): text is string => !!text);
 
   let content: ReactNode;
-  if (userWashData?.loading && !hadList) {
+  if (walletFailed && !hadList) {
+    // Not "Wallet is empty": nothing is known of the wallet.
+    content = <LoadFailure messages={failures} onRetry={retry} config={config} testID="wallet-failure" />;
+  } else if (userWashData?.loading && !hadList) {
     content = (
       <View style={styles.loading}>
         <Loading />
@@ -60,6 +71,9 @@ export function Washes({ actions, services, userData, userWashData, locationsDat
   } else if (entries.length > 0) {
     content = (
       <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="wallet">
+        {failures.length > 0 ? (
+          <LoadFailure messages={failures} onRetry={retry} config={config} testID="wallet-failure" />
+        ) : null}
         <WalletList products={entries} locations={locations} config={config} />
       </ScrollView>
     );

@@ -40,8 +40,11 @@ export function fakeHistory() {
   return { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 }
 
-/** Small fake actions; `purchase` decides what a purchase completes with. */
-export function fakeActions(purchase: () => Promise<PurchaseOutcome> = () => Promise.resolve({ error: undefined })) {
+/** Small fake actions; `purchase` decides what a purchase completes with, `saveCard` a card save. */
+export function fakeActions(
+  purchase: () => Promise<PurchaseOutcome> = () => Promise.resolve({ error: undefined }),
+  saveCard: () => Promise<unknown> = () => Promise.resolve({ ...savedCard, card_number: '############4242' }),
+) {
   const done = () => Promise.resolve();
   return {
     washActions: {
@@ -51,7 +54,7 @@ export function fakeActions(purchase: () => Promise<PurchaseOutcome> = () => Pro
       loadPurchaseHistory: jest.fn(done),
     },
     locationsActions: { loadAllLocations: jest.fn(done) },
-    cardActions: { getCard: jest.fn(done) },
+    cardActions: { getCard: jest.fn(done), saveCard: jest.fn(saveCard) },
     purchaseActions: { purchaseProduct: jest.fn(purchase), clearPurchaseError: jest.fn() },
   } satisfies BuyingActions;
 }

@@ -2,6 +2,7 @@ import type { Location, MemoryHistory } from 'history';
 
 import type { CardLogo } from '@/components/ImageHeader';
 import type { ConfigRecord, GiftTemplate } from '@/modules/types';
+import type { CardEntryValues } from '@/pages/cards/entry/cardEntryReport';
 import type { CardData, LocationsData, PurchaseData, UserData, UserWashData, WashData } from '@/store/initialState';
 
 /** A catalogue record: a wash, a bundle or a club plan. */
@@ -78,7 +79,11 @@ export interface BuyingActions {
     loadPurchaseHistory(): Promise<unknown>;
   };
   locationsActions: { loadAllLocations(): Promise<unknown> };
-  cardActions: { getCard(): Promise<unknown> };
+  cardActions: {
+    getCard(): Promise<unknown>;
+    /** Completes with the saved card, or one without `auth_number` for a declined card. */
+    saveCard(values: CardEntryValues): Promise<unknown>;
+  };
   purchaseActions: {
     purchaseProduct(
       id: number | string,
@@ -92,6 +97,14 @@ export interface BuyingActions {
     ): Promise<PurchaseOutcome>;
     clearPurchaseError(): void;
   };
+}
+
+/** A history whose list of entries can be handed over and replaced (the app's own does so). */
+export interface EntriesHistory {
+  readonly location: Location;
+  readonly entries: readonly Location[];
+  /** Replaces the list of entries; the last becomes the current entry. */
+  setEntries(entries: readonly Partial<Location>[]): void;
 }
 
 /** The wallet digest operation the wallet screen calls directly. */

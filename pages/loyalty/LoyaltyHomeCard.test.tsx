@@ -13,7 +13,7 @@ import { HistoryContext } from '@/components/HistoryContext';
 import type { ConfigRecord } from '@/modules/types';
 
 import { LoyaltyHomeCard, type LoyaltyHomeCardProps } from './LoyaltyHomeCard';
-import { LoyaltyProvider } from './LoyaltyProvider';
+import { LoyaltyProvider, POINTS_LOAD_FAILED } from './LoyaltyProvider';
 import {
   defaultConfig,
   pendingPoints,
@@ -120,11 +120,16 @@ describe('LoyaltyHomeCard', () => {
     expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
   });
 
-  it('leaves the title blank after a failed request', async () => {
-    await showHomeCard({ actions: pointsActions(new Error('offline')), userData: signedInUser });
-    expect(await screen.findByText('0/0 points')).toBeOnTheScreen();
-    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
-    expect(screen.queryByText('MY LOYALTY TRACKER')).toBeNull();
+  it('after a failed request shows no figures but a way to try again, outside the link', async () => {
+    const actions = pointsActions(new Error('offline'));
+    await showHomeCard({ actions, userData: signedInUser });
+    expect(await screen.findByText(POINTS_LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(/\d+\/\d+/)).toBeNull();
+    expect(screen.queryByTestId('loyalty-home-link')).toBeNull();
+    actions.userActions.get_points.mockResolvedValueOnce(record);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('120/500 points')).toBeOnTheScreen();
+    expect(screen.getByTestId('loyalty-home-link')).toBeOnTheScreen();
   });
 
   it('draws the border only without a background picture', async () => {
@@ -180,6 +185,7 @@ describe('LoyaltyProvider', () => {
     expect(actions.userActions.get_points).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenLastCalledWith({
       isLoading: false,
+      retry: expect.any(Function),
       loyaltyData: {
         currentPoints: 120,
         totalPoints: 500,
@@ -196,7 +202,7 @@ describe('LoyaltyProvider', () => {
     const { unmount } = await renderScreen(
       <LoyaltyProvider actions={actions}>{show}</LoyaltyProvider>,
     );
-    expect(show).toHaveBeenLastCalledWith({ isLoading: true, loyaltyData: {} });
+    expect(show).toHaveBeenLastCalledWith({ isLoading: true, loyaltyData: {}, retry: expect.any(Function) });
 
     await unmount();
     await act(async () => complete(record));

@@ -50,14 +50,18 @@ export function LoyaltyHomeCard({
   return (
     <View style={[styles.row, style]} testID="loyalty-home-card">
       {signedIn ? (
-        <Link
-          to={to}
-          style={styles.link}
-          accessibilityLabel="My loyalty tracker"
-          testID="loyalty-home-link"
-        >
-          <LoyaltyCard actions={actions} config={resolved} {...look} />
-        </Link>
+        <View style={styles.link}>
+          <LoyaltyCard
+            actions={actions}
+            config={resolved}
+            {...look}
+            wrap={(card) => (
+              <Link to={to} style={styles.link} accessibilityLabel="My loyalty tracker" testID="loyalty-home-link">
+                {card}
+              </Link>
+            )}
+          />
+        </View>
       ) : (
         <Link
           to="/signup"

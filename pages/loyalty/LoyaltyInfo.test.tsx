@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createMemoryHistory } from 'history';
 
 import { LoyaltyInfo } from './LoyaltyInfo';
+import { POINTS_LOAD_FAILED } from './LoyaltyProvider';
 import { pendingPoints, pointsActions, renderScreen } from './loyaltyFixtures';
 
 const realistic = {
@@ -49,64 +50,42 @@ describe('LoyaltyInfo', () => {
   });
 
   it.each([
-    ['a failed request', undefined, '0 points to go!', '0/0 points', 0],
-    ['a request that rejects', new Error('offline'), '0 points to go!', '0/0 points', 0],
-    ['a null record', null, '0 points to go!', '0/0 points', 0],
-    [
-      'goal 0 and points 0',
-      { current_points: 0, point_goal: 0 },
-      '0 points to go!',
-      '0/0 points',
-      0,
-    ],
-    [
-      'points above the goal',
-      { current_points: 620, point_goal: 500 },
-      '-120 points to go!',
-      '620/500 points',
-      100,
-    ],
-    ['missing numbers', { widget_title: 'Rewards' }, '0 points to go!', '0/0 points', 0],
-    [
-      'non-numeric points',
-      { current_points: 'lots', point_goal: {} },
-      '0 points to go!',
-      '0/0 points',
-      0,
-    ],
-    [
-      'numbers sent as text',
-      { current_points: '40', point_goal: '100' },
-      '60 points to go!',
-      '40/100 points',
-      40,
-    ],
-    [
-      'infinite or NaN points',
-      { current_points: NaN, point_goal: Infinity },
-      '0 points to go!',
-      '0/0 points',
-      0,
-    ],
-    [
-      'points but goal 0',
-      { current_points: 30, point_goal: 0 },
-      '-30 points to go!',
-      '30/0 points',
-      100,
-    ],
-  ])('copes with %s', async (_name, result, toGo, progress, percent) => {
+    ['goal 0 and points 0', { current_points: 0, point_goal: 0 }, '0 points to go!', '0/0 points', 0],
+    ['points above the goal', { current_points: 620, point_goal: 500 }, '-120 points to go!', '620/500 points', 100],
+    ['points but goal 0', { current_points: 30, point_goal: 0 }, '-30 points to go!', '30/0 points', 100],
+  ])('draws %s', async (_name, result, toGo, progress, percent) => {
     await showPage(result);
     expect(screen.getByText(toGo)).toBeOnTheScreen();
     expect(screen.getByText(progress)).toBeOnTheScreen();
     expect(screen.getByTestId('bar-gauge-fill')).toHaveStyle({ width: `${percent}%` });
-    expect(screen.queryByText(/NaN|Infinity|undefined/)).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', undefined],
+    ['a request that rejects', new Error('offline')],
+    ['a null record', null],
+    ['a list where the record belongs', [{ current_points: 1, point_goal: 2 }]],
+    ['missing numbers', { widget_title: 'Rewards' }],
+    ['non-numeric points', { current_points: 'lots', point_goal: {} }],
+    ['numbers sent as text', { current_points: '40', point_goal: '100' }],
+    ['infinite or NaN points', { current_points: NaN, point_goal: Infinity }],
+  ])('for %s shows no figures, says so and tries again on request', async (_name, result) => {
+    const actions = pointsActions(result);
+    await renderScreen(<LoyaltyInfo actions={actions} />);
+    expect(await screen.findByText(POINTS_LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(/points to go|\/\d+ points/)).toBeNull();
+    expect(screen.queryByTestId('bar-gauge')).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
+
+    actions.userActions.get_points.mockResolvedValueOnce(realistic);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('120/500 points')).toBeOnTheScreen();
+    expect(actions.userActions.get_points).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ['no title in the record', { current_points: 1, point_goal: 2 }],
     ['an empty title', { current_points: 1, point_goal: 2, widget_title: '' }],
-    ['a failed request', undefined],
   ])('writes no heading for %s', async (_name, result) => {
     await showPage(result);
     expect(within(screen.getByTestId('loyalty-info')).queryByRole('header')).toBeNull();

@@ -5,6 +5,7 @@ import { HeadingText } from '@/components/HeadingText';
 import { useHistory, type WidgetHistory } from '@/components/HistoryContext';
 import { HtmlDisplay } from '@/components/HtmlDisplay';
 import { ImageHeader, type CardLogo } from '@/components/ImageHeader';
+import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
@@ -12,7 +13,7 @@ import type { ConfigRecord } from '@/modules/types';
 
 import { BarGauge } from './BarGauge';
 import { pointsToGoText, progressText, type LoyaltyData } from './loyaltyData';
-import { LoyaltyProvider, type LoyaltyActions } from './LoyaltyProvider';
+import { LoyaltyProvider, POINTS_LOAD_FAILED, type LoyaltyActions } from './LoyaltyProvider';
 
 export interface LoyaltyInfoProps {
   actions: LoyaltyActions;
@@ -72,9 +73,11 @@ export function LoyaltyInfo({ actions, history, config }: LoyaltyInfoProps) {
   const nav = history ?? fromTree;
   return (
     <LoyaltyProvider actions={actions}>
-      {({ isLoading, loyaltyData }) =>
+      {({ isLoading, loyaltyData, failed, retry }) =>
         isLoading ? (
           <Loading />
+        ) : failed ? (
+          <LoadFailure messages={[POINTS_LOAD_FAILED]} onRetry={retry} config={resolved} testID="loyalty-failure" />
         ) : (
           <ScrollView style={styles.page} contentContainerStyle={styles.content}>
             <StatusCard

@@ -13,7 +13,6 @@ export { LoyaltySignupCard, type LoyaltySignupCardProps } from './LoyaltySignupC
 export {
   formatPoints,
   toLoyaltyData,
-  zeroLoyaltyData,
   type LoyaltyData,
   type PointsRecord,
 } from './loyaltyData';

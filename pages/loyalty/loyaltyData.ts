@@ -18,37 +18,21 @@ export interface LoyaltyData {
   description: string;
 }
 
-/** The record shown when no points record is available (a failed request). */
-export const zeroLoyaltyData: Readonly<LoyaltyData> = Object.freeze({
-  currentPoints: 0,
-  totalPoints: 0,
-  title: '',
-  terms: '',
-  description: '',
-});
-
-// Numeric texts are accepted; anything else that is not a finite number counts
-// as 0, so no NaN reaches the screen.
-function points(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
+const isPoints = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** Maps whatever the points request yielded into `loyaltyData`. */
-export function toLoyaltyData(record: unknown): LoyaltyData {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-    return { ...zeroLoyaltyData };
-  }
+/**
+ * Maps what the points request yielded into `loyaltyData`; undefined when it yielded no record
+ * with both numbers, since figures made up for missing ones would be false.
+ */
+export function toLoyaltyData(record: unknown): LoyaltyData | undefined {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return undefined;
   const r = record as PointsRecord;
+  if (!isPoints(r.current_points) || !isPoints(r.point_goal)) return undefined;
   const data: LoyaltyData = {
-    currentPoints: points(r.current_points),
-    totalPoints: points(r.point_goal),
+    currentPoints: r.current_points,
+    totalPoints: r.point_goal,
     terms: text(r.terms),
     description: text(r.widget_desc),
   };

@@ -7,6 +7,7 @@ import { merge, services } from './sliceWriter';
 
 export const CARD_DECLINED = 'Card Declined. Please check data and try again.';
 export const CARD_SAVE_FAILED = 'There was a problem saving this card.\nPlease try again!';
+export const CARD_LOAD_FAILED = 'Your card on file could not be loaded.';
 export const CARD_DELETE_FAILED = 'There was a problem removing this card.\nPlease try again!';
 
 /** The text a save that failed outright shows (a decline completes instead, without an authorisation). */
@@ -43,8 +44,15 @@ export const cardActions = {
   },
 
   async getCard(): Promise<void> {
-    const card = await services().cardService.getCard();
-    merge('cardData', { error: undefined, saving: false, loaded: true, payload: { card: card ?? {} } });
+    merge('cardData', { loading: true, loadError: undefined });
+    try {
+      const card = await services().cardService.getCard();
+      merge('cardData', { error: undefined, loading: false, saving: false, loaded: true, payload: { card: card ?? {} } });
+    } catch (failure) {
+      logger.log('GET CARD ERROR', statusOf(failure) ?? '');
+      // Not "no card": the card shown before, if any, stays, and the screens say the load failed.
+      merge('cardData', { loading: false, saving: false, loadError: CARD_LOAD_FAILED });
+    }
   },
 
   async deleteCard(): Promise<SavedCard> {

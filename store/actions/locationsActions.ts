@@ -1,9 +1,13 @@
 import { merge, services } from './sliceWriter';
 
+export const LOCATIONS_LOAD_FAILED = 'The locations could not be loaded.';
+
 export const locationsActions = {
   async loadAllLocations(): Promise<void> {
-    merge('locationsData', { loading: true });
+    merge('locationsData', { loading: true, error: undefined });
     const { error, loading, payload } = await services().locationsService.loadAllLocations();
-    merge('locationsData', { error, loading, payload });
+    // A failed load keeps the list shown before rather than emptying it.
+    if (error) merge('locationsData', { error: LOCATIONS_LOAD_FAILED, loading });
+    else merge('locationsData', { error, loading, payload });
   },
 };

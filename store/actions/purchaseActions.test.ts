@@ -142,14 +142,26 @@ describe('purchase', () => {
     expect((await history(app)).length).toBe(1);
   });
 
+  it('without the gift switch leaves the filled gift values out of the record, whatever they hold', async () => {
+    const { washes } = await customer();
+    const card = await cardActions.saveCard(entry('4242424242424242'));
+    const record = await purchaseActions.purchaseProduct(washes[0].id, washes[0].price, card!, false, '<b>Sam</b>', 'not an address', 'M'.repeat(600), {
+      key: 'email_hdr_birthday',
+    });
+    expect(record.error).toBeUndefined();
+    expect(record.payload.purchase).toMatchObject({ is_gift: false, gifted_to: '', gift_message: '', gift_template: '' });
+  });
+
   it.each([
     ['a gift without a recipient', '4242424242424242', [true, '', 'x@example.test']],
     ['a card whose charge is declined', '4000000000000341', []],
+    ['a gift whose message the backend would refuse', '4242424242424242', [true, 'Sam', 'x@example.test', 'use 4111 1111 1111 1111']],
   ])('records nothing for %s and shows the try-again text', async (_case, number, gift) => {
     const { app, washes } = await customer();
     const card = await cardActions.saveCard(entry(number));
     expect(card?.auth_number).toEqual(expect.any(String));
-    const record = await purchaseActions.purchaseProduct(washes[0].id, washes[0].price, card!, ...(gift as [boolean, string, string]));
+    const record = await purchaseActions.purchaseProduct(washes[0].id, washes[0].price, card!, ...(gift as [boolean, string, string, string]));
+    // No `charged`: nothing was taken from the card.
     expect(record).toEqual({ message: undefined, error: TRY_AGAIN, loading: false, payload: { purchase: {} } });
     expect(app.state().purchaseData).toMatchObject({ loading: false, error: TRY_AGAIN });
     expect(await history(app)).toEqual([]);

@@ -1,0 +1,51 @@
+import { containsCardNumber } from './cardNumber';
+import { giftRecordFields, purchaseProblem } from './purchaseRules';
+
+describe('containsCardNumber', () => {
+  it.each([
+    ['a Visa number', '4111111111111111', true],
+    ['spaced in fours', 'pay 4111 1111 1111 1111 thanks', true],
+    ['dashed', '5500-0000-0000-0004', true],
+    ['a 15-digit Amex', '340000000000009', true],
+    ['followed by an expiry', '4111 1111 1111 1111 1230', true],
+    ['between letters', 'x4111111111111111y', true],
+    ['one digit off the check', '4111111111111112', false],
+    ['twelve digits', '411111111111', false],
+    ['an unbroken run of twenty-four digits', '123456789012345678901234', false],
+    ['a phone number', 'call 555-123-4567', false],
+    ['inside an e-mail address', '4111111111111111@example.test', false],
+    ['split by two spaces', '4111  1111  1111  1111', false],
+    ['no digits', 'Happy birthday!', false],
+  ])('%s: %s', (_case, text, expected) => {
+    expect(containsCardNumber(text)).toBe(expected);
+  });
+});
+
+describe('purchaseProblem', () => {
+  const gift = (changes: Record<string, unknown>) => ({
+    ...giftRecordFields(true, 'Sam Rivers', 'sam@example.test', 'Enjoy!', { key: 'email_hdr_birthday' }),
+    ...changes,
+  });
+
+  it.each([
+    ['a plain gift', {}, undefined],
+    ['the longest name and message', { gifted_to: 'N'.repeat(100), gift_message: 'M'.repeat(500) }, undefined],
+    ['padding that trims to the longest', { gifted_to: ` ${'N'.repeat(100)} ` }, undefined],
+    ['no name', { gifted_to: '  ' }, { field: 'gifted_to', reason: 'missing' }],
+    ['a name one past the longest', { gifted_to: 'N'.repeat(101) }, { field: 'gifted_to', reason: 'too long' }],
+    ['markup in the name', { gifted_to: '<i>Sam</i>' }, { field: 'gifted_to', reason: 'not valid' }],
+    ['a malformed address', { gifted_email: 'sam@example' }, { field: 'gifted_email', reason: 'not valid' }],
+    ['a message one past the longest', { gift_message: 'M'.repeat(501) }, { field: 'gift_message', reason: 'too long' }],
+    ['a card number in the message', { gift_message: '4111 1111 1111 1111' }, { field: 'gift_message', reason: 'card number' }],
+    ['a template that is no key', { gift_template: 'hdr; drop' }, { field: 'gift_template', reason: 'not valid' }],
+    ['a name that is not a text', { gifted_to: 42 }, { field: 'gifted_to', reason: 'not a text' }],
+  ])('%s', (_case, changes, expected) => {
+    expect(purchaseProblem(gift(changes))).toEqual(expected);
+  });
+
+  it('checks nothing, and carries no gift fields, without the switch', () => {
+    const record = giftRecordFields(false, '<b>', 'not an address', 'M'.repeat(900), 'x y');
+    expect(record).toEqual({ is_gift: false, gifted_to: '', gifted_email: '', gift_message: '', gift_template: '' });
+    expect(purchaseProblem({ ...record, gift_message: 'M'.repeat(900) })).toBeUndefined();
+  });
+});
