@@ -17,7 +17,11 @@ describe('the demo account', () => {
     assert.ok(deals.some((deal: { locations: number[] }) => deal.locations.length === 1));
     assert.ok(deals.some((deal: { expires_on?: string }) => deal.expires_on === undefined));
     for (const id of [1, 4]) {
-      assert.equal((await server.api('POST', `/users/${token}/deals/${id}`)).status, 400, `deal ${id}`);
+      assert.equal(
+        (await server.api('POST', `/users/${token}/deals/${id}`)).status,
+        400,
+        `deal ${id}`,
+      );
     }
     const wallet = (await server.api('GET', `/users/${token}/rewards`)).body;
     // The used-up claim has nothing left to redeem.
