@@ -1,13 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  defaultConfig,
-  fakeActions,
-  fakeHistory,
-  renderScreen,
-  savedCard,
-  slices,
-} from './catalogueFixtures';
+import { defaultConfig, fakeActions, fakeHistory, renderScreen, savedCard, slices } from './catalogueFixtures';
 import { GIFT_DETAILS_MISSING } from './giftCheck';
 import { ADD_CARD_PATH, Purchase, PURCHASE_FAILED } from './Purchase';
 import type { PurchaseOutcome } from './types';
@@ -95,16 +88,7 @@ describe('checkout', () => {
   it('buys for oneself with the eight arguments and moves on to order complete', async () => {
     const { actions, history } = await showCheckout();
     await fireEvent.press(confirm());
-    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(
-      101,
-      8,
-      savedCard,
-      false,
-      '',
-      '',
-      '',
-      null,
-    );
+    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(101, 8, savedCard, false, '', '', '', null);
     expect(history.push).toHaveBeenCalledWith('/ordercomplete', { gift: false });
   });
 
@@ -171,9 +155,7 @@ describe('gift details at checkout', () => {
     await fireEvent(first, 'blur');
     expect(screen.getByText('Email addresses do not match')).toBeTruthy();
     await fireEvent.press(confirm());
-    expect((actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[])[5]).toBe(
-      'sam@example.test',
-    );
+    expect((actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[])[5]).toBe('sam@example.test');
   });
 
   it('switching the gift off buys for oneself without the recipient', async () => {
@@ -181,16 +163,7 @@ describe('gift details at checkout', () => {
     await fireEvent(screen.getByRole('switch', { name: 'Send As Gift?' }), 'valueChange', false);
     expect(screen.queryByPlaceholderText('Recipient Name')).toBeNull();
     await fireEvent.press(confirm());
-    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(
-      101,
-      8,
-      savedCard,
-      false,
-      '',
-      '',
-      '',
-      null,
-    );
+    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(101, 8, savedCard, false, '', '', '', null);
   });
 });
 
@@ -198,12 +171,7 @@ describe('a purchase that fails', () => {
   const declined = 'There was a problem making this purchase.\nPlease try again!';
   const refused = 'There was a problem making this purchase.\nBad Request';
   it.each([
-    [
-      'a declined card or a charge without an authorisation number',
-      { error: declined },
-      declined,
-      true,
-    ],
+    ['a declined card or a charge without an authorisation number', { error: declined }, declined, true],
     ['a refusal with a reason', { error: refused }, refused, true],
     ['an action that fails outright', new Error('network'), PURCHASE_FAILED, true],
     [
@@ -212,47 +180,33 @@ describe('a purchase that fails', () => {
       'Your card was charged, but this purchase could not be recorded.\nPlease do not buy it again: contact us at help@wash.test and quote authorisation number ET445566.',
       false,
     ],
-  ])(
-    '%s: shows its message, reports nothing as bought',
-    async (_case, outcome, message, canRetry) => {
-      const actions = fakeActions(() =>
-        outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome),
-      );
-      const { history } = await showCheckout({ actions });
-      await fireEvent.press(confirm());
-      expect(screen.getByText(message)).toBeTruthy();
-      expect(history.push).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('loading')).toBeNull();
+  ])('%s: shows its message, reports nothing as bought', async (_case, outcome, message, canRetry) => {
+    const actions = fakeActions(() => (outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome)));
+    const { history } = await showCheckout({ actions });
+    await fireEvent.press(confirm());
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(history.push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading')).toBeNull();
 
-      await fireEvent.press(screen.getByRole('button', { name: /close/i }));
-      expect(actions.purchaseActions.clearPurchaseError).toHaveBeenCalled();
-      if (canRetry) {
-        expect(confirm()).toBeEnabled();
-        await fireEvent.press(confirm());
-        expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(2);
-      } else {
-        // Buying again would charge a second time for the same wash.
-        expect(confirm()).toBeDisabled();
-        expect(screen.getByTestId('checkout-unrecorded')).toHaveTextContent(
-          /Your card was charged/,
-        );
-        await fireEvent.press(confirm());
-        expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(1);
-      }
-    },
-  );
+    await fireEvent.press(screen.getByRole('button', { name: /close/i }));
+    expect(actions.purchaseActions.clearPurchaseError).toHaveBeenCalled();
+    if (canRetry) {
+      expect(confirm()).toBeEnabled();
+      await fireEvent.press(confirm());
+      expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(2);
+    } else {
+      // Buying again would charge a second time for the same wash.
+      expect(confirm()).toBeDisabled();
+      expect(screen.getByTestId('checkout-unrecorded')).toHaveTextContent(/Your card was charged/);
+      await fireEvent.press(confirm());
+      expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(1);
+    }
+  });
 
   it('shows the purchase slice error in the dialog and hides the content behind it', async () => {
     const base = slices();
-    await showCheckout({
-      purchaseData: {
-        ...base.purchaseData,
-        error: 'There was a problem making this purchase.\nPlease try again!',
-      },
-    });
-    expect(
-      screen.getByText('There was a problem making this purchase.\nPlease try again!'),
-    ).toBeTruthy();
+    await showCheckout({ purchaseData: { ...base.purchaseData, error: 'There was a problem making this purchase.\nPlease try again!' } });
+    expect(screen.getByText('There was a problem making this purchase.\nPlease try again!')).toBeTruthy();
     expect(screen.queryByTestId('checkout-confirm')).toBeNull();
   });
 
@@ -287,8 +241,6 @@ describe('the card on file', () => {
     const { actions } = await showCheckout({ state: { pageState: validGift } });
     expect(screen.getByDisplayValue('Sam Rivers')).toBeTruthy();
     await fireEvent.press(confirm());
-    expect(
-      (actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[]).slice(3, 5),
-    ).toEqual([true, 'Sam Rivers']);
+    expect((actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[]).slice(3, 5)).toEqual([true, 'Sam Rivers']);
   });
 });

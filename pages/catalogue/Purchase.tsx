@@ -45,8 +45,7 @@ interface CheckoutState extends GiftFields {
 function startingState(navigationState: unknown): CheckoutState {
   const state = buyingState(navigationState);
   // Coming back from the card screen, the state handed over there replaces the rest.
-  const source =
-    state.pageState && typeof state.pageState === 'object' ? buyingState(state.pageState) : state;
+  const source = state.pageState && typeof state.pageState === 'object' ? buyingState(state.pageState) : state;
   return {
     gift: source.gift === true,
     gifted_to_name: source.gifted_to_name,
@@ -61,10 +60,7 @@ function startingState(navigationState: unknown): CheckoutState {
 export function findProduct(washData: BuyingScreenInputs['washData'], pathId: string | undefined) {
   const id = parseInt(pathId ?? '', 10);
   if (Number.isNaN(id)) return undefined;
-  const lists = [
-    washData?.payload?.washes ?? [],
-    washData?.payload?.bundles ?? [],
-  ] as ProductRecord[][];
+  const lists = [washData?.payload?.washes ?? [], washData?.payload?.bundles ?? []] as ProductRecord[][];
   for (const list of lists) {
     const found = list.find((product) => Number(product.id) === id);
     if (found) return found;
@@ -73,8 +69,7 @@ export function findProduct(washData: BuyingScreenInputs['washData'], pathId: st
 }
 
 const lastFour = (cardNumber: unknown) => {
-  const text =
-    typeof cardNumber === 'string' || typeof cardNumber === 'number' ? String(cardNumber) : '';
+  const text = typeof cardNumber === 'string' || typeof cardNumber === 'number' ? String(cardNumber) : '';
   return text.length >= 4 ? text.slice(-4) : '••••';
 };
 
@@ -113,8 +108,7 @@ export function Purchase({
 
   const setGift = (gift: boolean) => setForm((current) => ({ ...current, gift }));
   const setItem = (fields: GiftFields) => setForm((current) => ({ ...current, ...fields }));
-  const setGiftTemplate = (template: GiftTemplateRecord | null) =>
-    setItem({ gift_template: template });
+  const setGiftTemplate = (template: GiftTemplateRecord | null) => setItem({ gift_template: template });
 
   const clearErrors = () => {
     setError(undefined);
@@ -258,17 +252,13 @@ export function Purchase({
             <Pressable
               onPress={openCardScreen}
               accessibilityRole="button"
-              accessibilityLabel={
-                hasCard ? `Card ending ${lastFour(card.card_number)}` : 'Add a Payment Method'
-              }
+              accessibilityLabel={hasCard ? `Card ending ${lastFour(card.card_number)}` : 'Add a Payment Method'}
               testID="checkout-card-row"
               style={styles.row}
             >
               <View>
                 <Text style={uiKit.note}>{`••••-••••-••••-${lastFour(card.card_number)}`}</Text>
-                {!hasCard && cardData?.loaded ? (
-                  <Text style={uiKit.text}>Add a Payment Method</Text>
-                ) : null}
+                {!hasCard && cardData?.loaded ? <Text style={uiKit.text}>Add a Payment Method</Text> : null}
               </View>
               <Icon name="arrow-forward" size={20} color="#808080" />
             </Pressable>
@@ -279,20 +269,13 @@ export function Purchase({
             disabled={confirmDisabled}
             accessibilityLabel={confirmLabel}
             testID="checkout-confirm"
-            style={[
-              { backgroundColor: config.colors.primaryButton },
-              confirmDisabled && styles.disabled,
-            ]}
+            style={[{ backgroundColor: config.colors.primaryButton }, confirmDisabled && styles.disabled]}
             textStyle={{ color: config.colors.primaryText }}
           >
             {confirmLabel}
           </PrimaryButton>
           {unrecorded ? (
-            <Text
-              style={[uiKit.text, styles.notice]}
-              accessibilityRole="alert"
-              testID="checkout-unrecorded"
-            >
+            <Text style={[uiKit.text, styles.notice]} accessibilityRole="alert" testID="checkout-unrecorded">
               {unrecorded}
             </Text>
           ) : null}
@@ -316,12 +299,7 @@ const styles = StyleSheet.create({
   busy: { paddingVertical: 20 },
   content: { padding: 5, paddingBottom: 40 },
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 10 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 6,
-  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   disabled: { opacity: 0.5 },
   notice: { textAlign: 'center', margin: 10 },
 });

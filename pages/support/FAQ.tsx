@@ -50,7 +50,7 @@ export function FAQ({ title, dataArray, config }: FAQProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 0, padding: 10 },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 10 },
   title: { marginBottom: 10 },
   bold: { fontWeight: 'bold' },
   header: {

@@ -39,5 +39,5 @@ export function Help({ config, actions, appData, render }: HelpProps) {
 const styles = StyleSheet.create({
   area: { width: '95%', alignSelf: 'center' },
   content: { paddingBottom: 20 },
-  card: { flex: 0, marginHorizontal: 0, padding: 10 },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: 0, padding: 10 },
 });

@@ -37,5 +37,5 @@ export function Privacy({ actions, appData, render }: PrivacyProps) {
 
 const styles = StyleSheet.create({
   area: { width: '100%' },
-  card: { flex: 0, padding: 10 },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 10 },
 });

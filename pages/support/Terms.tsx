@@ -30,5 +30,5 @@ export function Terms({ actions, appData, render }: TermsProps) {
 
 const styles = StyleSheet.create({
   area: { width: '100%' },
-  card: { flex: 0, marginHorizontal: 0, padding: 10 },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: 0, padding: 10 },
 });
