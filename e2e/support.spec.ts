@@ -197,8 +197,10 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
         .getByTestId('contact-email')
         .getByRole('link', { name: 'support@glossa.test' });
       await expect(email).toBeVisible();
+      // Reachable by keyboard: focus and Enter open the composer.
       const mail = page.waitForRequest((request) => request.url().startsWith('mailto:'));
-      await email.click();
+      await email.focus();
+      await page.keyboard.press('Enter');
       expect((await mail).url()).toBe('mailto:support@glossa.test');
       const call = page.waitForRequest((request) => request.url().startsWith('tel:'));
       await page.getByTestId('contact-phone').getByRole('link', { name: '(419) 555-0142' }).click();

@@ -9,7 +9,6 @@ import { Help } from './Help';
 import { NO_PRIVACY_POLICY, Privacy } from './Privacy';
 import { Terms } from './Terms';
 
-jest.mock('@/platform/linking', () => ({ linking: { openURL: jest.fn(async () => true) } }));
 
 const config = defaultConfig();
 

@@ -1,11 +1,12 @@
 import { Linking } from 'react-native';
 
 import { isAllowedUrl, warnRefused } from './allowList';
-import type { Links } from './types';
+import { LinkText as PlatformLinkText } from './LinkText';
+import type { LinkTextComponent, Links } from './types';
 import { logger } from '@/platform/logger';
 
 export { isAllowedUrl } from './allowList';
-export type { Links } from './types';
+export type { LinkTextProps, Links } from './types';
 
 export const linking = {
   async openURL(url: string): Promise<boolean> {
@@ -23,3 +24,6 @@ export const linking = {
     }
   },
 } satisfies Links;
+
+/** A text that opens `url` outside the app when pressed. */
+export const LinkText = PlatformLinkText satisfies LinkTextComponent;
