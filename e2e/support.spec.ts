@@ -79,12 +79,19 @@ test.describe('default configuration', () => {
     expect(await apiGet(request, token, '/rewards')).toEqual(walletBefore);
   });
 
-  test('the Deals card and menu entry lead to the deals', async ({ page }) => {
+  test('the Deals menu entry leads to the deals, whose bundles go to checkout', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.getByTestId('header-menu').click();
     await page.getByTestId('menu-list').getByRole('link', { name: 'Deals' }).click();
     await expect(title(page)).toHaveText('Deals');
     await expect(page.getByTestId('deal-card-1')).toBeVisible();
+    // A bundle offered with the deals is bought through checkout like any wash.
+    await page.getByTestId('wash-purchase-201').click();
+    await expect(page).toHaveURL(/\/subpage\/purchase\/201$/);
+    await expect(page.getByText('Express 5-Pack')).toBeVisible();
+    await expect(page.getByTestId('checkout-total')).toHaveText('$35.00');
   });
 });
 
