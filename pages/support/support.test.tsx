@@ -9,7 +9,6 @@ import { Help } from './Help';
 import { NO_PRIVACY_POLICY, Privacy } from './Privacy';
 import { Terms } from './Terms';
 
-
 const config = defaultConfig();
 
 const appData = (settings: Record<string, unknown>): AppData => ({
