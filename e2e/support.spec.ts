@@ -150,7 +150,9 @@ test.describe('brand configuration', () => {
     await expect(firstRow).toContainText(today.date);
     await expect(firstRow).toContainText('Deluxe Wash');
 
-    await firstRow.click();
+    // The row is a link the keyboard can follow.
+    await firstRow.focus();
+    await page.keyboard.press('Enter');
     await expect(page).toHaveURL(new RegExp(`/subpage/purchase-history/${code}$`));
     await expect(page.getByTestId('purchase-code')).toHaveText(`Code: ${code}`);
     await expect(page.getByTestId('purchase-uses')).toHaveText('Uses: 1 of 1 remaining.');

@@ -21,6 +21,7 @@ export const linking = {
     window.location.assign(url);
     return true;
   },
+  anchorFor: (path: string | undefined) => (path?.startsWith('/') ? { href: path } : {}),
 } satisfies Links;
 
 /** A text that opens `url` outside the app when pressed. */
