@@ -18,6 +18,7 @@ import { FooterNavigation } from './menu/FooterNavigation';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
 import { Sidebar } from './menu/Sidebar';
 import { SidebarContainer } from './menu/SidebarContainer';
+import { LoginRedirectSink } from './routes/LoginRedirectSink';
 import type { Pages } from './routes/types';
 import { withLoginGuard } from './routes/withLoginGuard';
 import type * as LazyLibrary from './lazyLibrary';
@@ -41,14 +42,17 @@ export const pages: Pages = {
   ForgotPassword: onDemand('ForgotPassword'),
   GetCode: onDemand('GetCode'),
   Gift: onDemand('Gift'),
+  Help: onDemand('Help'),
   Login: onDemand('Login'),
   NewPassword: onDemand('NewPassword'),
   OrderComplete: onDemand('OrderComplete'),
+  Privacy: onDemand('Privacy'),
   Purchase: onDemand('Purchase'),
   PurchaseHistory: onDemand('PurchaseHistory'),
   PurchaseHistoryDetail: onDemand('PurchaseHistoryDetail'),
   Signout: onDemand('Signout'),
   Signup: onDemand('Signup'),
+  Terms: onDemand('Terms'),
   Washes: onDemand('Washes'),
   LoyaltyInfo: onDemand('LoyaltyInfo'),
   ScanPass: onDemand('ScanPass'),
@@ -68,6 +72,7 @@ export const components = onFirstUse({
   ContactForm: () => onDemand('ContactForm'),
   DealCollection: () => onDemand('DealCollection'),
   ErrorModal: () => ErrorModal,
+  FAQ: () => onDemand('FAQ'),
   FooterNavigation: () => FooterNavigation,
   ForgotPasswordForm: () => onDemand('ForgotPasswordForm'),
   FullWidthImage: () => onDemand('FullWidthImage'),
@@ -93,6 +98,28 @@ export const components = onFirstUse({
   HtmlDisplay: () => onDemand('HtmlDisplay'),
   Logo: () => Logo,
   Loading: () => Loading,
+  CardWrapper: () => onDemand('CardWrapper'),
+  NotificationCard: () => onDemand('NotificationCard'),
+  BarGauge: () => onDemand('BarGauge'),
+  LoyaltyCard: () => onDemand('LoyaltyCard'),
+  BackButton: () => onDemand('BackButton'),
+  HeadingText: () => onDemand('HeadingText'),
+  FullButton: () => onDemand('FullButton'),
+  BorderedButton: () => onDemand('BorderedButton'),
+  PrimaryButton: () => onDemand('PrimaryButton'),
+  CardActions: () => onDemand('CardActions'),
+  CardButton: () => onDemand('CardButton'),
+  CardDetails: () => onDemand('CardDetails'),
+  CardHeading: () => onDemand('CardHeading'),
+  Card: () => onDemand('Card'),
+  CardListContent: () => onDemand('CardListContent'),
+  CardListSubheading: () => onDemand('CardListSubheading'),
+  CardListHeading: () => onDemand('CardListHeading'),
+  ActionCardComponents: () => ({
+    ActionCard: onDemand('ActionCard'),
+    ActionCardItem: onDemand('ActionCardItem'),
+  }),
+  sinks: () => ({ LoginRedirectSink }),
   Sidebar: () => Sidebar,
 });
 

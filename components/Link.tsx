@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { linking } from '@/platform/linking';
 
 import { useHistory } from './HistoryContext';
 
@@ -27,12 +34,15 @@ export function Link({
   children,
 }: LinkProps) {
   const history = useHistory();
-  const press = () => {
+  const press = (event?: GestureResponderEvent) => {
+    // On the web the link is an anchor: the history follows it, not the browser.
+    event?.preventDefault?.();
     onPress?.();
     if (to !== undefined && to !== '') history?.push(to, state);
   };
   return (
     <Pressable
+      {...linking.anchorFor(to)}
       onPress={press}
       style={style}
       accessibilityRole="link"

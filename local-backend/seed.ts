@@ -222,6 +222,27 @@ const deals: SeedDeal[] = [
     logo(2, 200, 0, 120),
     everywhere,
   ],
+  // The demo account has claimed and used this one: it is past its limit and out of the wallet.
+  [
+    4,
+    'Free Vacuum Token',
+    'A token for the vacuums at Airport Hwy',
+    'Valid at 5420 Airport Hwy only.',
+    1,
+    45,
+    logo(4, 0, 90, 160),
+    [2],
+  ],
+  [
+    5,
+    'Two Free Air Fresheners',
+    'A free air freshener on each of two visits',
+    'Two per customer.',
+    2,
+    20,
+    logo(6, 20, 160, 90),
+    [1, 4],
+  ],
 ];
 
 /** Saves a test card at the gateway the way the app does, and keeps its token on file. */
@@ -399,6 +420,18 @@ export async function seedDatabase(ctx: Context): Promise<boolean> {
       { product: 201, daysAgo: 63, used: 2 },
       { product: 102, daysAgo: 21, used: 0 },
       { product: 104, daysAgo: 6, used: 0 },
+      {
+        product: 201,
+        daysAgo: 34,
+        used: 0,
+        gift: {
+          to: 'Alex Moreno',
+          email: 'alex.moreno@example.test',
+          template: 'email_hdr_congrats',
+          message: 'Congratulations on the new car!',
+        },
+      },
+      { product: 101, daysAgo: 2, used: 1 },
     ];
     history.forEach((item, n) => {
       const product = products.find(([id]) => id === item.product)!;
@@ -457,6 +490,14 @@ export async function seedDatabase(ctx: Context): Promise<boolean> {
       "INSERT INTO deal_claims (deal_id, user_id, code, claimed_on, max_uses) VALUES (1, ?, '310088001', ?, 1)",
       demo,
       new Date(now - 10 * day).toISOString(),
+    );
+    run(
+      db,
+      `INSERT INTO deal_claims (deal_id, user_id, code, claimed_on, max_uses, use_count, last_used)
+       VALUES (4, ?, '310088002', ?, 1, 1, ?)`,
+      demo,
+      new Date(now - 30 * day).toISOString(),
+      new Date(now - 28 * day).toISOString(),
     );
 
     const member = addUser(ctx, passwordHash, {

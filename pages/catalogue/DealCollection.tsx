@@ -8,7 +8,7 @@ import { DealCard } from './DealCard';
 import { LocationFilter, soldAt } from './LocationFilter';
 import type { DealRecord, DealsActions } from './records';
 import type { LocationRecord, ProductRecord } from './types';
-import { WashCard } from './WashCard';
+import { WashCards } from './WashCollection';
 
 export const DEALS_LOCATION_PROMPT =
   'To view available deals, please start by choosing one of our locations';
@@ -67,16 +67,12 @@ export function DealCollection({
                   history={history}
                 />
               ))}
-            {(washes ?? [])
-              .filter((wash) => soldAt(wash.locations, selected))
-              .map((wash, index) => (
-                <WashCard
-                  key={`${wash.name ?? ''}-${index}`}
-                  wash={wash}
-                  config={config}
-                  location={location}
-                />
-              ))}
+            <WashCards
+              washes={washes ?? []}
+              selected={selected}
+              config={config}
+              location={location}
+            />
           </>
         )}
       </LocationFilter>

@@ -99,7 +99,7 @@ export function PurchaseHistory({
     );
   } else if (groups.length > 0) {
     content = (
-      <CardListContent>
+      <CardListContent style={styles.list}>
         <View testID="purchase-history">
           {groups.map((group) => (
             <WashSection key={group.key} group={group} />
@@ -147,6 +147,7 @@ function NoPurchases({ config }: { config: ConfigRecord }) {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center', padding: 30 },
+  list: { width: '100%' },
   section: { marginTop: 15 },
   row: { alignItems: 'center' },
   rowText: { fontSize: 13 },
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   main: { flex: 12, overflow: 'hidden' },
   right: { flex: 1, alignItems: 'flex-end' },
   gift: { color: 'blue' },
-  emptyArea: { flex: 1, alignItems: 'center', paddingTop: '30%' },
+  emptyArea: { flex: 1, width: '100%', alignItems: 'center', paddingTop: '30%' },
   emptyCard: { width: '95%', padding: 10, alignItems: 'center' },
   centred: { textAlign: 'center', paddingVertical: 5 },
 });

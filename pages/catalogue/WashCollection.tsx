@@ -25,6 +25,38 @@ export interface WashCollectionProps {
   locationsData?: LocationsData;
 }
 
+export interface WashCardsProps extends Pick<
+  WashCollectionProps,
+  'washes' | 'config' | 'location' | 'purchaseText' | 'purchaseCallback'
+> {
+  /** The chosen location id; undefined lists them all. */
+  selected: number | string | undefined;
+}
+
+/** The wash cards of the products sold at the chosen location. */
+export function WashCards({
+  washes,
+  selected,
+  config,
+  location,
+  purchaseText,
+  purchaseCallback,
+}: WashCardsProps) {
+  return washes
+    .filter((wash) => soldAt(wash.locations, selected))
+    .map((wash, index) => (
+      <WashCard
+        // Names are the list key, but two products may share one.
+        key={`${wash.name ?? ''}-${index}`}
+        wash={wash}
+        config={config}
+        location={location}
+        purchaseText={purchaseText}
+        purchaseCallback={purchaseCallback ? () => purchaseCallback(wash.id) : undefined}
+      />
+    ));
+}
+
 /** The list of wash cards, narrowed to one location when one is chosen. */
 export function WashCollection({
   washes,
@@ -52,21 +84,16 @@ export function WashCollection({
         location={location}
         config={config}
       >
-        {(selected) =>
-          washes
-            .filter((wash) => soldAt(wash.locations, selected))
-            .map((wash, index) => (
-              <WashCard
-                // Names are the list key, but two products may share one.
-                key={`${wash.name ?? ''}-${index}`}
-                wash={wash}
-                config={config}
-                location={location}
-                purchaseText={purchaseText}
-                purchaseCallback={purchaseCallback ? () => purchaseCallback(wash.id) : undefined}
-              />
-            ))
-        }
+        {(selected) => (
+          <WashCards
+            washes={washes}
+            selected={selected}
+            config={config}
+            location={location}
+            purchaseText={purchaseText}
+            purchaseCallback={purchaseCallback}
+          />
+        )}
       </LocationFilter>
     </View>
   );

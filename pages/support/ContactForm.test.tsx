@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { defaultConfig } from '@/pages/catalogue/catalogueFixtures';
-import { linking } from '@/platform/linking';
 
 import { ContactForm } from './ContactForm';
 
-jest.mock('@/platform/linking', () => ({ linking: { openURL: jest.fn(async () => true) } }));
-
-const openURL = linking.openURL as jest.Mock;
+// The real allow-list runs; only the system hand-off is stubbed.
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 const config = defaultConfig();
 
 beforeEach(() => openURL.mockClear());

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { uiKit } from '@/components/uiKit';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
-import { linking } from '@/platform/linking';
+import { LinkText } from '@/platform/linking';
 
 import { mailtoUrl, telUrl } from './contactLinks';
 
@@ -30,15 +30,9 @@ function ContactRow({ shared, label, value, url, testID }: ContactRowProps) {
         <Text style={[uiKit.text, shared?.bold]}>{label}</Text>
       </View>
       <View style={[styles.value, shared?.paddedMin]}>
-        <Text
-          style={[uiKit.note, styles.link]}
-          accessibilityRole="link"
-          onPress={() => {
-            void linking.openURL(url);
-          }}
-        >
+        <LinkText url={url} style={[uiKit.note, styles.link]}>
           {value}
-        </Text>
+        </LinkText>
       </View>
     </View>
   );

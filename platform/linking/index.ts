@@ -1,11 +1,12 @@
 import { Linking } from 'react-native';
 
 import { isAllowedUrl, warnRefused } from './allowList';
-import type { Links } from './types';
+import { LinkText as PlatformLinkText } from './LinkText';
+import type { LinkTextComponent, Links } from './types';
 import { logger } from '@/platform/logger';
 
 export { isAllowedUrl } from './allowList';
-export type { Links } from './types';
+export type { LinkTextProps, Links } from './types';
 
 export const linking = {
   async openURL(url: string): Promise<boolean> {
@@ -22,4 +23,9 @@ export const linking = {
       return false;
     }
   },
+  // Native views have no anchors; the press handler alone follows the link.
+  anchorFor: (_path: string | undefined): { href?: string } => ({}),
 } satisfies Links;
+
+/** A text that opens `url` outside the app when pressed. */
+export const LinkText = PlatformLinkText satisfies LinkTextComponent;

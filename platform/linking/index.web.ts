@@ -1,8 +1,9 @@
 import { isAllowedUrl, warnRefused } from './allowList';
-import type { Links } from './types';
+import { LinkText as PlatformLinkText } from './LinkText.web';
+import type { LinkTextComponent, Links } from './types';
 
 export { isAllowedUrl } from './allowList';
-export type { Links } from './types';
+export type { LinkTextProps, Links } from './types';
 
 export const linking = {
   async openURL(url: string): Promise<boolean> {
@@ -20,4 +21,8 @@ export const linking = {
     window.location.assign(url);
     return true;
   },
+  anchorFor: (path: string | undefined) => (path?.startsWith('/') ? { href: path } : {}),
 } satisfies Links;
+
+/** A text that opens `url` outside the app when pressed. */
+export const LinkText = PlatformLinkText satisfies LinkTextComponent;
