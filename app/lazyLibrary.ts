@@ -4,6 +4,7 @@ export * from '@/pages/account';
 export * from '@/pages/cards';
 export * from '@/pages/catalogue';
 export { LoyaltyInfo } from '@/pages/loyalty/LoyaltyInfo';
+export { Locations } from '@/pages/locations/Locations';
 export { ActionCard } from '@/components/ActionCard';
 export { FullWidthImage } from '@/components/FullWidthImage';
 export { HtmlDisplay } from '@/components/HtmlDisplay';

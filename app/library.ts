@@ -48,6 +48,7 @@ export const pages: Pages = {
   Signup: onDemand('Signup'),
   Washes: onDemand('Washes'),
   LoyaltyInfo: onDemand('LoyaltyInfo'),
+  Locations: onDemand('Locations'),
 };
 
 /**
