@@ -144,8 +144,9 @@ export function LocationsMap({ locations, config, failed, history }: LocationsMa
 
 const styles = StyleSheet.create({
   area: { flex: 1, width: '100%' },
-  map: { flex: 2, width: '100%' },
-  list: { flex: 3, backgroundColor: '#EEEEEE' },
+  // Two fifths for the map, three for the list, whatever either holds.
+  map: { flexGrow: 2, flexShrink: 1, flexBasis: 0, width: '100%' },
+  list: { flexGrow: 3, flexShrink: 1, flexBasis: 0, backgroundColor: '#EEEEEE' },
   content: { paddingBottom: 20 },
   note: { color: '#333', fontSize: 14, marginHorizontal: 12, marginTop: 10 },
   empty: { color: '#333', fontSize: 15, textAlign: 'center', margin: 24 },

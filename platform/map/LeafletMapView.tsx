@@ -140,7 +140,7 @@ export function LeafletMapView({ region, markers, selectedId, onSelectMarker, st
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden' },
+  area: { overflow: 'hidden' },
   note: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center', zIndex: 1000 },
   noteText: {
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
