@@ -5,7 +5,8 @@ import { expect, test } from './fixtures.ts';
 // The customer stands a few blocks from the Monroe St site in Toledo.
 const CUSTOMER = { latitude: 41.67, longitude: -83.6 };
 const MONROE = { id: 1, latitude: 41.6764, longitude: -83.6086, address: '3150 Monroe St, Toledo, OH 43606' };
-const TALMADGE = { id: 7, address: '4020 Talmadge Rd, Toledo, OH 43623' };
+// South-west of Monroe St, clear of its callout.
+const AIRPORT = { id: 2, address: '5420 Airport Hwy, Toledo, OH 43615' };
 const OSM_TILES = 'https://tile.openstreetmap.org/**';
 // The backend's locations call, not the page at /locations.
 const LOCATIONS_API = /appservice\.svc\/locations$/;
@@ -75,15 +76,15 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
       await expectReadable(page.getByTestId(`location-directions-${MONROE.id}`));
 
       // A marker: its row unfolds, the other folds.
-      await marker(page, TALMADGE.address).click();
-      await expect(page.getByTestId(`location-details-${TALMADGE.id}`)).toBeVisible();
+      await marker(page, AIRPORT.address).click();
+      await expect(page.getByTestId(`location-details-${AIRPORT.id}`)).toBeVisible();
       await expect(page.getByTestId(`location-details-${MONROE.id}`)).toHaveCount(0);
-      await expect(marker(page, TALMADGE.address)).toHaveClass(/glossa-pin-selected/);
+      await expect(marker(page, AIRPORT.address)).toHaveClass(/glossa-pin-selected/);
       await expect(marker(page, MONROE.address)).not.toHaveClass(/glossa-pin-selected/);
 
       // The same marker again clears the selection.
-      await marker(page, TALMADGE.address).click();
-      await expect(page.getByTestId(`location-details-${TALMADGE.id}`)).toHaveCount(0);
+      await marker(page, AIRPORT.address).click();
+      await expect(page.getByTestId(`location-details-${AIRPORT.id}`)).toHaveCount(0);
       await expect(page.locator('.leaflet-popup')).toHaveCount(0);
     });
 
@@ -114,8 +115,8 @@ test.describe('without the position', () => {
     await page.goto('/locations');
     await expectReadable(page.getByTestId('locations-position-note'));
     const ids = await rowIds(page);
-    expect(ids.slice(0, 4)).toEqual([1, 2, 3, 4]);
-    expect(ids.length).toBeGreaterThanOrEqual(12);
+    expect(ids.length).toBeGreaterThanOrEqual(4);
+    expect(ids).toEqual(ids.map((_, index) => index + 1));
     await expect(page.getByTestId('location-distance-1')).toHaveText('');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -187,8 +188,8 @@ test.describe('bad data and faults', () => {
     await expect(page.getByTestId('map-tiles-unavailable')).toHaveText('Map tiles are unavailable right now.');
     await row(page, MONROE.id).click();
     await expect(marker(page, MONROE.address)).toHaveClass(/glossa-pin-selected/);
-    await marker(page, TALMADGE.address).click();
-    await expect(page.getByTestId(`location-details-${TALMADGE.id}`)).toBeVisible();
+    await marker(page, AIRPORT.address).click();
+    await expect(page.getByTestId(`location-details-${AIRPORT.id}`)).toBeVisible();
   });
 
   for (const [fault, answer] of [
