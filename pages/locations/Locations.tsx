@@ -8,6 +8,8 @@ import type { LocationsData } from '@/store/initialState';
 
 import { LocationsMap } from './LocationsMap';
 
+const noSites: readonly unknown[] = [];
+
 export interface LocationsProps {
   config: ConfigRecord;
   actions: { locationsActions: { loadAllLocations(): Promise<unknown> } };
@@ -19,7 +21,7 @@ export interface LocationsProps {
 
 /** "Find Us": the car wash's sites on a map and in a list. */
 export function Locations({ config, actions, locationsData, history, render }: LocationsProps) {
-  // Every showing loads afresh; until that load is back the last visit's list is not shown.
+  // Every showing loads afresh.
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let shown = true;
@@ -40,7 +42,8 @@ export function Locations({ config, actions, locationsData, history, render }: L
         pointerEvents={loading ? 'none' : 'auto'}
       >
         <LocationsMap
-          locations={Array.isArray(list) ? list : []}
+          // The last visit's list is not drawn under the spinner: only this showing's.
+          locations={loaded && Array.isArray(list) ? list : noSites}
           failed={!loading && !!locationsData?.error}
           config={config}
           history={history}
