@@ -110,6 +110,43 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
   });
 }
 
+test('the map and its styles work under a strict Content-Security-Policy, with nothing from another host', async ({ page, context, backend }) => {
+  await grantPosition(context);
+  await localTiles(page, backend.origin);
+  // Scripts from this origin only; style rules as react-native-web writes them; tiles as pictures.
+  const policy =
+    "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: https://tile.openstreetmap.org; connect-src 'self'; font-src 'self'";
+  await page.route(
+    (url) => url.pathname === '/locations',
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
+    },
+  );
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+  });
+  const hosts = new Set<string>();
+  page.on('request', (request) => hosts.add(new URL(request.url()).host));
+
+  await page.goto('/locations');
+  await row(page, MONROE.id).click();
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.getByTestId(`map-callout-${MONROE.id}`)).toBeVisible();
+  // Leaflet's own style sheet is in force: tiles and markers are placed, not stacked in the flow.
+  const placed = await page.evaluate(() =>
+    ['.leaflet-tile', '.leaflet-marker-icon', '.leaflet-popup'].map((selector) => {
+      const element = document.querySelector(selector);
+      return element ? getComputedStyle(element).position : 'missing';
+    }),
+  );
+  expect(placed).toEqual(['absolute', 'absolute', 'absolute']);
+  expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+  expect([...hosts].filter((host) => host !== new URL(backend.origin).host)).toEqual(['tile.openstreetmap.org']);
+});
+
 test.describe('without the position', () => {
   test('the list keeps the backend order, says why, and shows no dialog', async ({ page }) => {
     await page.goto('/locations');
