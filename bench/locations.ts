@@ -18,7 +18,7 @@ const SIZES = [20, 2000] as const;
 /** `count` believable sites scattered around Toledo, in a fixed order. */
 export function sites(count: number): Record<string, unknown>[] {
   let seed = 7;
-  const random = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+  const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
   return Array.from({ length: count }, (_, index) => ({
     id: index + 1,
     address1: `${100 + index} Main St`,
@@ -40,7 +40,10 @@ const probe = () => {
   const w = window as unknown as { __tap?: number; __painted?: number };
   w.__tap = undefined;
   w.__painted = undefined;
-  addEventListener('pointerdown', () => (w.__tap = performance.now()), { capture: true, once: true });
+  addEventListener('pointerdown', () => (w.__tap = performance.now()), {
+    capture: true,
+    once: true,
+  });
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid="loading"]')) return;
     if (!document.querySelector('[data-testid^="location-row-"]')) return;
@@ -76,8 +79,8 @@ async function openLocations(page: Page): Promise<Visit> {
   return visit;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** A local-backend of its own process whose database lists `count` sites. */
 async function backendWith(count: number, folder: string): Promise<RunningBackend> {
@@ -91,7 +94,9 @@ async function backendWith(count: number, folder: string): Promise<RunningBacken
       runSql(
         db,
         'INSERT INTO locations (id, address1, city, state, zip, latitude, longitude, details) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        ...(['id', 'address1', 'city', 'state', 'zip', 'latitude', 'longitude'].map((key) => site[key]) as (string | number)[]),
+        ...(['id', 'address1', 'city', 'state', 'zip', 'latitude', 'longitude'].map(
+          (key) => site[key],
+        ) as (string | number)[]),
         JSON.stringify(site.details),
       );
     }
@@ -112,7 +117,10 @@ export async function run(): Promise<Record<number, number>> {
       permissions: ['geolocation'],
     });
     // Nothing leaves the machine: the map's tiles are refused.
-    await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('blockedbyclient'),
+    );
     const pages: Page[] = [];
     for (const backend of backends) {
       const page = await context.newPage();
@@ -130,7 +138,8 @@ export async function run(): Promise<Record<number, number>> {
         visits[index].push(await openLocations(pages[index]));
       }
     }
-    const measure = (key: keyof Visit) => visits.map((list) => median(list.map((visit) => visit[key])));
+    const measure = (key: keyof Visit) =>
+      visits.map((list) => median(list.map((visit) => visit[key])));
     const tap = measure('tap');
     const answer = measure('answer');
     console.log(`\nlocations list, first paint (median of ${ROUNDS} visits each, Playwright)`);
@@ -141,7 +150,9 @@ export async function run(): Promise<Record<number, number>> {
       );
     row('from the tap', tap);
     row('from the backend answer', answer);
-    console.log('target: 2,000 sites at most 1.2x 20 sites ("from the tap" includes the backend reading and');
+    console.log(
+      'target: 2,000 sites at most 1.2x 20 sites ("from the tap" includes the backend reading and',
+    );
     console.log('sending 2,000 rows; "from the backend answer" is the app\'s own part)');
     return { 20: tap[0], 2000: tap[1] };
   } finally {

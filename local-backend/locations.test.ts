@@ -12,9 +12,12 @@ describe('demo sites', () => {
 
   test('both configurations list a dozen or more sites with a position, hours and services, each selling a wash', async () => {
     for (const { prefix, key } of Object.values(keys)) {
-      const get = async (path: string) => (await fetch(`${server.origin}${prefix}${path}`, { headers: { app_key: key } })).json();
+      const get = async (path: string) =>
+        (await fetch(`${server.origin}${prefix}${path}`, { headers: { app_key: key } })).json();
       const sites = (await get('/locations')) as Record<string, any>[];
-      const washes = ((await get('/products')) as Record<string, any>[]).filter((p) => p.type === 'AppWash');
+      const washes = ((await get('/products')) as Record<string, any>[]).filter(
+        (p) => p.type === 'AppWash',
+      );
       assert.ok(sites.length >= 12, prefix);
       assert.equal(new Set(sites.map((site) => site.id)).size, sites.length);
       for (const site of sites) {
@@ -22,7 +25,10 @@ describe('demo sites', () => {
         assert.ok(Math.abs(site.longitude) <= 180 && site.longitude !== 0, `${site.id} longitude`);
         assert.match(site.details[0], /\d(am|pm)|24 hours/i, `${site.id} hours`);
         assert.ok(site.details.length >= 2, `${site.id} services`);
-        assert.ok(washes.some((wash) => wash.locations.includes(site.id)), `${site.id} sells a wash`);
+        assert.ok(
+          washes.some((wash) => wash.locations.includes(site.id)),
+          `${site.id} sells a wash`,
+        );
       }
     }
   });

@@ -55,16 +55,20 @@ export function tileAt(z: number, x: number, y: number): Buffer | undefined {
 }
 
 export function tileRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { z: string; x: string; file: string } }>('/tiles/:z/:x/:file', async (request, reply) => {
-    const { z, x, file } = request.params;
-    const y = /^(\d{1,7})\.png$/.exec(file)?.[1];
-    const digits = /^\d{1,7}$/;
-    const tile = digits.test(z) && digits.test(x) && y ? tileAt(Number(z), Number(x), Number(y)) : undefined;
-    if (!tile) return sendError(reply, 404, 'No such tile');
-    return reply
-      .header('Content-Type', 'image/png')
-      .header('Cache-Control', 'public, max-age=86400')
-      .header('Cross-Origin-Resource-Policy', 'cross-origin')
-      .send(tile);
-  });
+  app.get<{ Params: { z: string; x: string; file: string } }>(
+    '/tiles/:z/:x/:file',
+    async (request, reply) => {
+      const { z, x, file } = request.params;
+      const y = /^(\d{1,7})\.png$/.exec(file)?.[1];
+      const digits = /^\d{1,7}$/;
+      const tile =
+        digits.test(z) && digits.test(x) && y ? tileAt(Number(z), Number(x), Number(y)) : undefined;
+      if (!tile) return sendError(reply, 404, 'No such tile');
+      return reply
+        .header('Content-Type', 'image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .header('Cross-Origin-Resource-Policy', 'cross-origin')
+        .send(tile);
+    },
+  );
 }

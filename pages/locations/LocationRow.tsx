@@ -40,14 +40,29 @@ function readableOnWhite(color: string): string {
 }
 
 /** One site of the list: its city, its address and distance, and when selected its details and buttons. */
-export function LocationRow({ site, selectedLocation, onSelectLocation, currentLocation, config, history }: LocationRowProps) {
+export function LocationRow({
+  site,
+  selectedLocation,
+  onSelectLocation,
+  currentLocation,
+  config,
+  history,
+}: LocationRowProps) {
   const fromTree = useHistory();
   const nav = history ?? fromTree;
   const { location, address, distance, position } = site;
   const selected = selectedLocation === location.id;
-  const details = Array.isArray(location.details) ? location.details.filter((line) => typeof line === 'string') : [];
+  const details = Array.isArray(location.details)
+    ? location.details.filter((line) => typeof line === 'string')
+    : [];
   const openMaps = () =>
-    void linking.openURL(directionsUrl(map.directionsAddress, currentLocation, position ?? address.replace('\n', ', ')));
+    void linking.openURL(
+      directionsUrl(
+        map.directionsAddress,
+        currentLocation,
+        position ?? address.replace('\n', ', '),
+      ),
+    );
   const viewWashes = () => nav?.push('/allwashes', { locationId: location.id });
   const directionsColor = readableOnWhite(config.colors.primaryText);
   return (
@@ -85,7 +100,11 @@ export function LocationRow({ site, selectedLocation, onSelectLocation, currentL
             </CardButton>
             <CardButton
               onPress={viewWashes}
-              style={config.colors.primaryButton ? { backgroundColor: config.colors.primaryButton } : undefined}
+              style={
+                config.colors.primaryButton
+                  ? { backgroundColor: config.colors.primaryButton }
+                  : undefined
+              }
               textStyle={{ color: config.colors.primaryText }}
               accessibilityLabel="View Washes"
               testID={`location-washes-${location.id}`}

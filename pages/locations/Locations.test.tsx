@@ -29,11 +29,30 @@ jest.mock('@/platform/map', () => {
 });
 jest.mock('@/platform/geolocation', () => ({ geolocation: { currentPosition: jest.fn() } }));
 jest.mock('@/platform/linking', () => ({ linking: { openURL: jest.fn(async () => true) } }));
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 const sites = [
-  { id: 1, address1: '3150 Monroe St', city: 'Toledo', state: 'OH', zip: '43606', latitude: 41.6, longitude: -83.6, details: ['Open 7am - 9pm', 'Free vacuums'] },
-  { id: 2, address1: '5420 Airport Hwy', city: 'Toledo', state: 'OH', zip: '43615', latitude: 41.5, longitude: -83.5 },
+  {
+    id: 1,
+    address1: '3150 Monroe St',
+    city: 'Toledo',
+    state: 'OH',
+    zip: '43606',
+    latitude: 41.6,
+    longitude: -83.6,
+    details: ['Open 7am - 9pm', 'Free vacuums'],
+  },
+  {
+    id: 2,
+    address1: '5420 Airport Hwy',
+    city: 'Toledo',
+    state: 'OH',
+    zip: '43615',
+    latitude: 41.5,
+    longitude: -83.5,
+  },
   { id: 3, address1: '1 Nowhere Ln', city: 'Maumee', state: 'OH', zip: '43537' },
 ];
 const DEFAULT_CENTRE = '41.6528,-83.5379';
@@ -49,7 +68,9 @@ const slice = (locations: unknown[], extra: Partial<LocationsData> = {}): Locati
 /** The position request, answered when the test says. */
 function positionLater() {
   let answer!: (result: PositionResult) => void;
-  jest.mocked(geolocation.currentPosition).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  jest
+    .mocked(geolocation.currentPosition)
+    .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   return (result: PositionResult) => act(async () => answer(result));
 }
 
@@ -57,7 +78,11 @@ async function showLocations(data = slice(sites)) {
   const config = defaultConfig();
   const history = fakeHistory();
   const actions = { locationsActions: { loadAllLocations: jest.fn(async () => undefined) } };
-  const view = await renderScreen(<Locations config={config} actions={actions} locationsData={data} />, config, history);
+  const view = await renderScreen(
+    <Locations config={config} actions={actions} locationsData={data} />,
+    config,
+    history,
+  );
   const rerender = (next: LocationsData) =>
     view.rerender(<Locations config={config} actions={actions} locationsData={next} />);
   return { ...view, actions, history, rerender };
@@ -67,7 +92,10 @@ const rowOrder = () => screen.getAllByTestId(/^location-row-/).map((row) => row.
 const centre = () => screen.getByTestId('map-centre').props.children;
 
 beforeEach(() => {
-  jest.mocked(geolocation.currentPosition).mockReset().mockResolvedValue({ failure: 'denied', message: 'refused' });
+  jest
+    .mocked(geolocation.currentPosition)
+    .mockReset()
+    .mockResolvedValue({ failure: 'denied', message: 'refused' });
   jest.mocked(linking.openURL).mockClear();
 });
 
@@ -129,7 +157,9 @@ describe('Locations', () => {
     await answer({ position: CUSTOMER });
     await fireEvent.press(screen.getByTestId('location-row-1'));
     await fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
-    expect(linking.openURL).toHaveBeenCalledWith('https://maps.example/dir?saddr=41.5,-83.5&daddr=41.6,-83.6');
+    expect(linking.openURL).toHaveBeenCalledWith(
+      'https://maps.example/dir?saddr=41.5,-83.5&daddr=41.6,-83.6',
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'View Washes' }));
     expect(history.push).toHaveBeenCalledWith('/allwashes', { locationId: 1 });
 
@@ -154,7 +184,11 @@ describe('Locations', () => {
   });
 
   it.each([
-    ['a failed load', slice([], { error: new Error('500') }), 'Our locations could not be loaded right now. Please try again later.'],
+    [
+      'a failed load',
+      slice([], { error: new Error('500') }),
+      'Our locations could not be loaded right now. Please try again later.',
+    ],
     ['no sites', slice([]), 'There are no locations to show yet.'],
   ])('%s shows a plain empty state', async (_case, data, text) => {
     await showLocations(data);

@@ -36,11 +36,7 @@ export function Locations({ config, actions, locationsData, history, render }: L
   const content = (
     <View style={styles.page}>
       {/* Hidden, not removed, while loading: the map and the selection keep their state. */}
-      <View
-        style={[styles.page, loading && styles.hidden]}
-        aria-hidden={loading}
-        pointerEvents={loading ? 'none' : 'auto'}
-      >
+      <View style={[styles.page, loading && styles.hidden]} aria-hidden={loading}>
         <LocationsMap
           // The last visit's list is not drawn under the spinner: only this showing's.
           locations={loaded && Array.isArray(list) ? list : noSites}
@@ -61,6 +57,6 @@ export function Locations({ config, actions, locationsData, history, render }: L
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%' },
-  hidden: { opacity: 0 },
+  hidden: { opacity: 0, pointerEvents: 'none' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -58,12 +58,15 @@ export function LocationsMap({ locations, config, failed, history }: LocationsMa
   const rows = useMemo(() => withDistances(sites, position, unit), [sites, position, unit]);
   const markers = useMemo<MapMarker[]>(
     () =>
-      sites.flatMap((site) => (site.position ? [{ id: site.location.id, address: site.address, ...site.position }] : [])),
+      sites.flatMap((site) =>
+        site.position ? [{ id: site.location.id, address: site.address, ...site.position }] : [],
+      ),
     [sites],
   );
 
   const start = position ?? { latitude: config.DEFAULT_MAP_LAT, longitude: config.DEFAULT_MAP_LNG };
-  const { latitude, longitude } = (selectedLocation !== undefined && lookup.get(selectedLocation)?.position) || start;
+  const { latitude, longitude } =
+    (selectedLocation !== undefined && lookup.get(selectedLocation)?.position) || start;
   const region = useMemo<MapRegion>(
     () => ({ latitude, longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA }),
     [latitude, longitude],
@@ -134,7 +137,9 @@ export function LocationsMap({ locations, config, failed, history }: LocationsMa
         onScrollToIndexFailed={({ index, averageItemLength }) => {
           // Rows far down are not measured yet: jump near, then place it exactly.
           list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
-          requestAnimationFrame(() => list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 }));
+          requestAnimationFrame(() =>
+            list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 }),
+          );
         }}
         testID="locations-list"
       />

@@ -3,9 +3,21 @@ import { siteEntries, withDistances } from './sites';
 
 describe('coordinatesOf', () => {
   it.each([
-    ['numbers', { latitude: 41.6764, longitude: -83.6086 }, { latitude: 41.6764, longitude: -83.6086 }],
-    ['numeric texts', { latitude: '41.5', longitude: ' -83.5 ' }, { latitude: 41.5, longitude: -83.5 }],
-    ['the poles and the date line', { latitude: -90, longitude: 180 }, { latitude: -90, longitude: 180 }],
+    [
+      'numbers',
+      { latitude: 41.6764, longitude: -83.6086 },
+      { latitude: 41.6764, longitude: -83.6086 },
+    ],
+    [
+      'numeric texts',
+      { latitude: '41.5', longitude: ' -83.5 ' },
+      { latitude: 41.5, longitude: -83.5 },
+    ],
+    [
+      'the poles and the date line',
+      { latitude: -90, longitude: 180 },
+      { latitude: -90, longitude: 180 },
+    ],
     ['missing', {}, undefined],
     ['null', { latitude: null, longitude: null }, undefined],
     ['zero, meaning unknown', { latitude: 0, longitude: -83.5 }, undefined],
@@ -31,8 +43,12 @@ describe('distances', () => {
   });
 
   it('measures along the earth: one degree of latitude is about 111.2 km', () => {
-    expect(distanceMetres({ latitude: 0, longitude: 10 }, { latitude: 1, longitude: 10 })).toBeCloseTo(111_195, -1);
-    expect(distanceMetres({ latitude: 41.5, longitude: -83.5 }, { latitude: 41.6, longitude: -83.6 })).toBeCloseTo(13_870, -2);
+    expect(
+      distanceMetres({ latitude: 0, longitude: 10 }, { latitude: 1, longitude: 10 }),
+    ).toBeCloseTo(111_195, -1);
+    expect(
+      distanceMetres({ latitude: 41.5, longitude: -83.5 }, { latitude: 41.6, longitude: -83.6 }),
+    ).toBeCloseTo(13_870, -2);
   });
 
   it.each([
@@ -60,7 +76,13 @@ describe('distances', () => {
       { id: 'near-too', latitude: 41.51, longitude: -83.5 },
     ]);
     const ordered = withDistances(sites, here, 'mi');
-    expect(ordered.map((site) => site.location.id)).toEqual(['near', 'near-too', 'far', 'none-1', 'none-2']);
+    expect(ordered.map((site) => site.location.id)).toEqual([
+      'near',
+      'near-too',
+      'far',
+      'none-1',
+      'none-2',
+    ]);
     expect(ordered.map((site) => site.distance)).toEqual(['0.7 mi', '0.7 mi', '69.1 mi', '', '']);
     expect(withDistances(sites, undefined, 'mi').map((site) => site.location.id)).toEqual([
       'far',
@@ -76,13 +98,19 @@ describe('directionsUrl', () => {
   const maps = 'https://maps.apple.com/';
 
   it('goes from the customer to the site in the shortest decimal form', () => {
-    expect(directionsUrl(maps, { latitude: 41.5, longitude: -83.5 }, { latitude: 41.6, longitude: -83.6 })).toBe(
-      'https://maps.apple.com/?saddr=41.5,-83.5&daddr=41.6,-83.6',
-    );
+    expect(
+      directionsUrl(
+        maps,
+        { latitude: 41.5, longitude: -83.5 },
+        { latitude: 41.6, longitude: -83.6 },
+      ),
+    ).toBe('https://maps.apple.com/?saddr=41.5,-83.5&daddr=41.6,-83.6');
   });
 
   it('leaves the start to the maps application without a position, and takes an address without a site position', () => {
-    expect(directionsUrl(maps, undefined, { latitude: 41.6, longitude: -83.6 })).toBe('https://maps.apple.com/?daddr=41.6,-83.6');
+    expect(directionsUrl(maps, undefined, { latitude: 41.6, longitude: -83.6 })).toBe(
+      'https://maps.apple.com/?daddr=41.6,-83.6',
+    );
     expect(directionsUrl(maps, undefined, '3150 Monroe St, Toledo, OH 43606 & more')).toBe(
       'https://maps.apple.com/?daddr=3150%20Monroe%20St%2C%20Toledo%2C%20OH%2043606%20%26%20more',
     );

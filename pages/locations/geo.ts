@@ -20,7 +20,8 @@ const degrees = (value: unknown): number | undefined => {
 export function coordinatesOf(site: Readonly<Record<string, unknown>>): Position | undefined {
   const latitude = degrees(site.latitude);
   const longitude = degrees(site.longitude);
-  if (latitude === undefined || longitude === undefined || latitude === 0 || longitude === 0) return undefined;
+  if (latitude === undefined || longitude === undefined || latitude === 0 || longitude === 0)
+    return undefined;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
   return { latitude, longitude };
 }
@@ -31,7 +32,8 @@ export function distanceMetres(a: Position, b: Position): number {
   const dLat = (b.latitude - a.latitude) * rad;
   const dLng = (b.longitude - a.longitude) * rad;
   const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -73,7 +75,11 @@ export function distanceText(metres: number, unit: DistanceUnit): string {
  * maps application starts from where the phone is; without a position the site's address is the
  * destination.
  */
-export function directionsUrl(address: string, from: Position | undefined, to: Position | string): string {
+export function directionsUrl(
+  address: string,
+  from: Position | undefined,
+  to: Position | string,
+): string {
   const point = (p: Position) => `${String(p.latitude)},${String(p.longitude)}`;
   const daddr = typeof to === 'string' ? encodeURIComponent(to) : point(to);
   return from ? `${address}?saddr=${point(from)}&daddr=${daddr}` : `${address}?daddr=${daddr}`;

@@ -1,7 +1,13 @@
 import { addressText } from '@/pages/catalogue/buyingText';
 import type { LocationRecord } from '@/pages/catalogue/types';
 
-import { coordinatesOf, distanceMetres, distanceText, type DistanceUnit, type Position } from './geo';
+import {
+  coordinatesOf,
+  distanceMetres,
+  distanceText,
+  type DistanceUnit,
+  type Position,
+} from './geo';
 
 /** A site as the page shows it: the backend's record with what is worked out from it once. */
 export interface SiteEntry {
@@ -19,15 +25,26 @@ export interface SiteEntry {
 /** The sites in the backend's order, each with its address and position. */
 export function siteEntries(locations: readonly unknown[]): SiteEntry[] {
   return locations
-    .filter((item): item is LocationRecord => !!item && typeof item === 'object' && !Array.isArray(item))
-    .map((location) => ({ location, address: addressText(location), position: coordinatesOf(location), distance: '' }));
+    .filter(
+      (item): item is LocationRecord => !!item && typeof item === 'object' && !Array.isArray(item),
+    )
+    .map((location) => ({
+      location,
+      address: addressText(location),
+      position: coordinatesOf(location),
+      distance: '',
+    }));
 }
 
 /**
  * The sites with their distances from `from`, nearest first; sites with no position keep the
  * backend's order after them. Without `from` the list is returned as it is.
  */
-export function withDistances(sites: readonly SiteEntry[], from: Position | undefined, unit: DistanceUnit): SiteEntry[] {
+export function withDistances(
+  sites: readonly SiteEntry[],
+  from: Position | undefined,
+  unit: DistanceUnit,
+): SiteEntry[] {
   if (!from) return [...sites];
   const measured = sites.map((site) => {
     if (!site.position) return site;
@@ -36,7 +53,8 @@ export function withDistances(sites: readonly SiteEntry[], from: Position | unde
   });
   // Array sort is stable: equal distances and undrawn sites keep the backend's order.
   return measured.sort((a, b) => {
-    if (a.metres === undefined || b.metres === undefined) return a.metres === b.metres ? 0 : a.metres === undefined ? 1 : -1;
+    if (a.metres === undefined || b.metres === undefined)
+      return a.metres === b.metres ? 0 : a.metres === undefined ? 1 : -1;
     return a.metres - b.metres;
   });
 }

@@ -12,7 +12,10 @@ export const geolocation = {
       const { coords } = await Location.getCurrentPositionAsync({});
       return { position: { latitude: coords.latitude, longitude: coords.longitude } };
     } catch (error) {
-      return { failure: 'unavailable', message: error instanceof Error ? error.message : String(error) };
+      return {
+        failure: 'unavailable',
+        message: error instanceof Error ? error.message : String(error),
+      };
     }
   },
 } satisfies Geolocation;

@@ -9,20 +9,38 @@ function browserAnswers(answer: Answer | undefined) {
   });
 }
 
-const failure = (code: number, message: string) => (_: PositionCallback, fail: PositionErrorCallback) =>
-  fail({ code, message } as GeolocationPositionError);
+const failure =
+  (code: number, message: string) => (_: PositionCallback, fail: PositionErrorCallback) =>
+    fail({ code, message } as GeolocationPositionError);
 
 describe('web position', () => {
   it.each([
     [
       'a fix',
-      (ok: PositionCallback) => ok({ coords: { latitude: 41.5, longitude: -83.5 } } as GeolocationPosition),
+      (ok: PositionCallback) =>
+        ok({ coords: { latitude: 41.5, longitude: -83.5 } } as GeolocationPosition),
       { position: { latitude: 41.5, longitude: -83.5 } },
     ],
-    ['a refusal', failure(1, 'User denied Geolocation'), { failure: 'denied', message: 'User denied Geolocation' }],
-    ['no fix', failure(2, 'Position unavailable'), { failure: 'unavailable', message: 'Position unavailable' }],
-    ['a timeout', failure(3, 'Timeout expired'), { failure: 'unavailable', message: 'Timeout expired' }],
-    ['no geolocation at all', undefined, { failure: 'unavailable', message: 'This browser has no geolocation' }],
+    [
+      'a refusal',
+      failure(1, 'User denied Geolocation'),
+      { failure: 'denied', message: 'User denied Geolocation' },
+    ],
+    [
+      'no fix',
+      failure(2, 'Position unavailable'),
+      { failure: 'unavailable', message: 'Position unavailable' },
+    ],
+    [
+      'a timeout',
+      failure(3, 'Timeout expired'),
+      { failure: 'unavailable', message: 'Timeout expired' },
+    ],
+    [
+      'no geolocation at all',
+      undefined,
+      { failure: 'unavailable', message: 'This browser has no geolocation' },
+    ],
   ])('reports %s without failing', async (_case, answer, expected) => {
     browserAnswers(answer as Answer | undefined);
     await expect(geolocation.currentPosition()).resolves.toEqual(expected);

@@ -9,12 +9,20 @@ const PERMISSION_DENIED = 1;
 export const geolocation = {
   currentPosition(): Promise<PositionResult> {
     const browser = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!browser) return Promise.resolve({ failure: 'unavailable', message: 'This browser has no geolocation' });
+    if (!browser)
+      return Promise.resolve({
+        failure: 'unavailable',
+        message: 'This browser has no geolocation',
+      });
     return new Promise((resolve) => {
       browser.getCurrentPosition(
-        ({ coords }) => resolve({ position: { latitude: coords.latitude, longitude: coords.longitude } }),
+        ({ coords }) =>
+          resolve({ position: { latitude: coords.latitude, longitude: coords.longitude } }),
         (error) =>
-          resolve({ failure: error.code === PERMISSION_DENIED ? 'denied' : 'unavailable', message: error.message }),
+          resolve({
+            failure: error.code === PERMISSION_DENIED ? 'denied' : 'unavailable',
+            message: error.message,
+          }),
         { timeout: TIMEOUT_MS },
       );
     });

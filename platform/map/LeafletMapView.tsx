@@ -10,7 +10,12 @@ import { manifest } from '@/platform/manifest';
 
 import type { MapMarker, MapRegion, MapViewProps } from './types';
 
-const pin = divIcon({ className: 'glossa-pin', iconSize: [22, 22], iconAnchor: [11, 22], popupAnchor: [0, -20] });
+const pin = divIcon({
+  className: 'glossa-pin',
+  iconSize: [22, 22],
+  iconAnchor: [11, 22],
+  popupAnchor: [0, -20],
+});
 const selectedPin = divIcon({
   className: 'glossa-pin glossa-pin-selected',
   iconSize: [28, 28],
@@ -29,7 +34,9 @@ function FollowRegion({ region }: { region: MapRegion }) {
   const map = useMap();
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   useEffect(() => {
-    map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }), { animate: false });
+    map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }), {
+      animate: false,
+    });
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
   return null;
 }
@@ -56,7 +63,12 @@ function Markers({ markers, selectedId, onSelectMarker }: MarkersProps) {
   return (
     <>
       {shown.map((marker) => (
-        <SiteMarker key={marker.id} marker={marker} selected={marker.id === selectedId} onSelectMarker={onSelectMarker} />
+        <SiteMarker
+          key={marker.id}
+          marker={marker}
+          selected={marker.id === selectedId}
+          onSelectMarker={onSelectMarker}
+        />
       ))}
       {selected ? (
         <Popup
@@ -86,6 +98,7 @@ interface SiteMarkerProps {
 }
 
 function SiteMarker({ marker, selected, onSelectMarker }: SiteMarkerProps) {
+  // A focused marker takes Enter and Space as a tap.
   const handlers = useMemo<LeafletEventHandlerFnMap>(
     () => ({
       click: () => onSelectMarker(marker.id),
@@ -96,6 +109,7 @@ function SiteMarker({ marker, selected, onSelectMarker }: SiteMarkerProps) {
     }),
     [marker.id, onSelectMarker],
   );
+
   return (
     <Marker
       position={[marker.latitude, marker.longitude]}
@@ -111,7 +125,14 @@ function SiteMarker({ marker, selected, onSelectMarker }: SiteMarkerProps) {
 type TileState = 'waiting' | 'loaded' | 'failed';
 
 /** Leaflet over the build's tile address; the markers work whether or not tiles arrive. */
-export function LeafletMapView({ region, markers, selectedId, onSelectMarker, style, testID }: MapViewProps) {
+export function LeafletMapView({
+  region,
+  markers,
+  selectedId,
+  onSelectMarker,
+  style,
+  testID,
+}: MapViewProps) {
   const [tiles, setTiles] = useState<TileState>('waiting');
   const tileHandlers = useMemo<LeafletEventHandlerFnMap>(
     () => ({
@@ -124,12 +145,16 @@ export function LeafletMapView({ region, markers, selectedId, onSelectMarker, st
   return (
     <View style={[styles.area, style]} testID={testID}>
       <MapContainer bounds={bounds} className="glossa-map" attributionControl zoomControl>
-        <TileLayer url={manifest.mapTiles.url} attribution={manifest.mapTiles.attribution} eventHandlers={tileHandlers} />
+        <TileLayer
+          url={manifest.mapTiles.url}
+          attribution={manifest.mapTiles.attribution}
+          eventHandlers={tileHandlers}
+        />
         <FollowRegion region={region} />
         <Markers markers={markers} selectedId={selectedId} onSelectMarker={onSelectMarker} />
       </MapContainer>
       {tiles === 'failed' ? (
-        <View style={styles.note} pointerEvents="none">
+        <View style={styles.note}>
           <Text style={styles.noteText} accessibilityRole="alert" testID="map-tiles-unavailable">
             Map tiles are unavailable right now.
           </Text>
@@ -141,7 +166,15 @@ export function LeafletMapView({ region, markers, selectedId, onSelectMarker, st
 
 const styles = StyleSheet.create({
   area: { overflow: 'hidden' },
-  note: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center', zIndex: 1000 },
+  note: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    alignItems: 'center',
+    zIndex: 1000,
+    pointerEvents: 'none',
+  },
   noteText: {
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
     color: '#333',

@@ -1,11 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MapView, { Callout, Marker, PROVIDER_GOOGLE, type MapMarker as NativeMarker } from 'react-native-maps';
+import MapView, {
+  Callout,
+  Marker,
+  PROVIDER_GOOGLE,
+  type MapMarker as NativeMarker,
+} from 'react-native-maps';
 
 import type { MapViewProps, MarkerId } from './types';
 
 /** react-native-maps with the Google provider; markers come once the map has been laid out. */
-export function NativeMapView({ region, markers, selectedId, onSelectMarker, style, testID }: MapViewProps) {
+export function NativeMapView({
+  region,
+  markers,
+  selectedId,
+  onSelectMarker,
+  style,
+  testID,
+}: MapViewProps) {
   const [ready, setReady] = useState(false);
   const refs = useRef(new Map<MarkerId, NativeMarker>());
 

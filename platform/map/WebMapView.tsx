@@ -4,7 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { MapViewProps } from './types';
 
 // Leaflet and its styles load with the first map, not with the app.
-const LeafletMapView = lazy(async () => ({ default: (await import('./LeafletMapView')).LeafletMapView }));
+const LeafletMapView = lazy(async () => ({
+  default: (await import('./LeafletMapView')).LeafletMapView,
+}));
 
 export function WebMapView(props: MapViewProps) {
   return (

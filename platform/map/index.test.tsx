@@ -21,7 +21,11 @@ jest.mock('react-native-maps', () => {
     );
   });
   const MapView = ({ children, onMapReady, provider, region }: any) => (
-    <View testID="native-map" onMapReady={onMapReady} accessibilityHint={`${provider} ${region.latitude}`}>
+    <View
+      testID="native-map"
+      onMapReady={onMapReady}
+      accessibilityHint={`${provider} ${region.latitude}`}
+    >
       {children}
     </View>
   );
@@ -36,9 +40,13 @@ const region = { latitude: 41.6, longitude: -83.6, latitudeDelta: 0.1383, longit
 
 async function showMap(props: Partial<MapViewProps> = {}) {
   const onSelectMarker = jest.fn();
-  const view = await render(<map.MapView region={region} markers={markers} onSelectMarker={onSelectMarker} {...props} />);
+  const view = await render(
+    <map.MapView region={region} markers={markers} onSelectMarker={onSelectMarker} {...props} />,
+  );
   const again = (next: Partial<MapViewProps>) =>
-    view.rerender(<map.MapView region={region} markers={markers} onSelectMarker={onSelectMarker} {...next} />);
+    view.rerender(
+      <map.MapView region={region} markers={markers} onSelectMarker={onSelectMarker} {...next} />,
+    );
   return { onSelectMarker, again };
 }
 
@@ -55,7 +63,7 @@ describe('native map', () => {
     expect(onSelectMarker).toHaveBeenCalledWith(2);
   });
 
-  it('opens the selected marker\'s callout and closes the others', async () => {
+  it("opens the selected marker's callout and closes the others", async () => {
     const { again } = await showMap({ selectedId: 2 });
     await fireEvent(screen.getByTestId('native-map'), 'mapReady');
     expect(callouts.sort()).toEqual(['hide 41.6', 'show 41.5']);
