@@ -52,16 +52,13 @@ export function LocationRow({
   const nav = history ?? fromTree;
   const { location, address, distance, position } = site;
   const selected = selectedLocation === location.id;
+  const oneLine = address.split('\n').join(', ');
   const details = Array.isArray(location.details)
     ? location.details.filter((line) => typeof line === 'string')
     : [];
   const openMaps = () =>
     void linking.openURL(
-      directionsUrl(
-        map.directionsAddress,
-        currentLocation,
-        position ?? address.replace('\n', ', '),
-      ),
+      directionsUrl(map.directionsAddress, currentLocation, position ?? oneLine),
     );
   const viewWashes = () => nav?.push('/allwashes', { locationId: location.id });
   const directionsColor = readableOnWhite(config.colors.primaryText);
@@ -73,7 +70,7 @@ export function LocationRow({
           onPress={() => onSelectLocation(location.id)}
           accessibilityRole="button"
           accessibilityState={{ expanded: selected }}
-          accessibilityLabel={[address.replace('\n', ', '), distance].filter(Boolean).join(', ')}
+          accessibilityLabel={[oneLine, distance].filter(Boolean).join(', ')}
           testID={`location-row-${location.id}`}
           style={styles.row}
         >

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { manifest } from '@/platform/manifest';
 
-import type { MapMarker, MapRegion, MapViewProps } from './types';
+import { markerLabel, type MapMarker, type MapRegion, type MapViewProps } from './types';
 
 const pin = divIcon({
   className: 'glossa-pin',
@@ -114,8 +114,8 @@ function SiteMarker({ marker, selected, onSelectMarker }: SiteMarkerProps) {
     <Marker
       position={[marker.latitude, marker.longitude]}
       icon={selected ? selectedPin : pin}
-      title={marker.address.replace('\n', ', ')}
-      alt={marker.address.replace('\n', ', ')}
+      title={markerLabel(marker)}
+      alt={markerLabel(marker)}
       zIndexOffset={selected ? 1000 : 0}
       eventHandlers={handlers}
     />

@@ -7,7 +7,7 @@ import MapView, {
   type MapMarker as NativeMarker,
 } from 'react-native-maps';
 
-import type { MapViewProps, MarkerId } from './types';
+import { markerLabel, type MapViewProps, type MarkerId } from './types';
 
 /** react-native-maps with the Google provider; markers come once the map has been laid out. */
 export function NativeMapView({
@@ -48,7 +48,7 @@ export function NativeMapView({
               }}
               coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
               onPress={() => onSelectMarker(marker.id)}
-              accessibilityLabel={marker.address.replace('\n', ', ')}
+              accessibilityLabel={markerLabel(marker)}
             >
               <Callout tooltip={false}>
                 <View style={styles.callout}>

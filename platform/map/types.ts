@@ -37,6 +37,9 @@ export interface MapFacility {
   directionsAddress: string;
 }
 
+/** A marker's address on one line, as its accessible name. */
+export const markerLabel = (marker: MapMarker): string => marker.address.split('\n').join(', ');
+
 /** Directions addresses of the two maps applications; both take the saddr and daddr keys. */
 export const APPLE_MAPS_DIRECTIONS = 'https://maps.apple.com/';
 export const GOOGLE_MAPS_DIRECTIONS = 'https://maps.google.com/maps';
