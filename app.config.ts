@@ -12,6 +12,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  *                  the plain tiles local-backend serves from the page's origin, or an
  *                  http(s) address with {z}, {x} and {y} in it.
  * MAP_TILES_ATTRIBUTION  the attribution those tiles require (HTML); OpenStreetMap's for "osm".
+ * GOOGLE_MAPS_API_KEY    the Google Maps SDK key of native builds (public once shipped, but the
+ *                  brand's own); without it iOS draws its own maps instead of Google's.
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const moduleKey = process.env.APP_CONFIG || config.extra?.config?.module || 'glossa.config';
@@ -35,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           tiles: mapTiles === 'page' ? '/tiles/{z}/{x}/{y}.png' : mapTiles,
           attribution: process.env.MAP_TILES_ATTRIBUTION ?? (mapTiles === 'page' ? 'Plain demo tiles' : ''),
         };
+  const googleMapsKey = process.env.GOOGLE_MAPS_API_KEY || undefined;
   return {
     ...config,
     name: config.name ?? 'Glossa Car Wash',
@@ -43,7 +46,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.extra,
       config: { module: moduleKey },
       backend: { origin },
-      map,
+      map: { ...map, googleOnIos: googleMapsKey !== undefined },
     },
+    plugins: [
+      ...(config.plugins ?? []),
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'Allow $(PRODUCT_NAME) to use your location to list the nearest car wash first.' },
+      ],
+      ['react-native-maps', { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey }],
+    ],
   };
 };

@@ -10,4 +10,5 @@ export const manifest = {
   version: Constants.expoConfig?.version,
   pageOrigin: undefined,
   mapTiles: mapTilesOf(extra),
+  googleMapsOnIos: extra.map?.googleOnIos === true,
 } satisfies Manifest;

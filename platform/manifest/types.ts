@@ -10,6 +10,8 @@ export interface Manifest {
   pageOrigin: string | undefined;
   /** Tile address of the web map ({z}/{x}/{y} template) and the attribution it requires. */
   mapTiles: MapTiles;
+  /** The native build carries a Google Maps key for iOS (Android always draws Google's maps). */
+  googleMapsOnIos: boolean;
 }
 
 export interface MapTiles {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, {
   Callout,
   Marker,
@@ -7,7 +7,15 @@ import MapView, {
   type MapMarker as NativeMarker,
 } from 'react-native-maps';
 
+import { manifest } from '@/platform/manifest';
+
 import { markerLabel, type MapViewProps, type MarkerId } from './types';
+
+/** Google's maps, except on an iOS build without their key, which draws the platform's own. */
+export const mapProvider = (os: string, googleOnIos: boolean) =>
+  os === 'ios' && !googleOnIos ? undefined : PROVIDER_GOOGLE;
+
+const provider = mapProvider(Platform.OS, manifest.googleMapsOnIos);
 
 /** react-native-maps with the Google provider; markers come once the map has been laid out. */
 export function NativeMapView({
@@ -31,7 +39,7 @@ export function NativeMapView({
 
   return (
     <MapView
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       mapType="standard"
       region={region}
       onMapReady={() => setReady(true)}

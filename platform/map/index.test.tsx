@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { map } from './index';
+import { mapProvider } from './NativeMapView';
 import { APPLE_MAPS_DIRECTIONS, GOOGLE_MAPS_DIRECTIONS, type MapViewProps } from './types';
 
 const callouts: string[] = [];
@@ -31,6 +32,8 @@ jest.mock('react-native-maps', () => {
   );
   return { __esModule: true, default: MapView, Marker, Callout: View, PROVIDER_GOOGLE: 'google' };
 });
+
+jest.mock('@/platform/manifest', () => ({ manifest: { googleMapsOnIos: true } }));
 
 const markers = [
   { id: 1, latitude: 41.6, longitude: -83.6, address: '3150 Monroe St\nToledo, OH 43606' },
@@ -70,6 +73,14 @@ describe('native map', () => {
     callouts.splice(0);
     await again({ selectedId: undefined });
     expect(callouts.sort()).toEqual(['hide 41.5', 'hide 41.6']);
+  });
+
+  it.each([
+    ['android', false, 'google'],
+    ['ios', true, 'google'],
+    ['ios', false, undefined],
+  ])('on %s with a Google key %s draws %s maps', (os, key, provider) => {
+    expect(mapProvider(os, key)).toBe(provider);
   });
 
   it('sends directions to Apple Maps on iOS and to Google Maps on Android', () => {
