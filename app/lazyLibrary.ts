@@ -9,6 +9,7 @@ export { ScanPass, ScanPassInfo } from '@/pages/scanpass';
 export { ManageWashClub, WashClub, WashClubTerms } from '@/pages/washclub';
 export { BarGauge } from '@/pages/loyalty/BarGauge';
 export { LoyaltyCard } from '@/pages/loyalty/LoyaltyCard';
+export { Locations } from '@/pages/locations/Locations';
 export { ActionCard } from '@/components/ActionCard';
 export { ActionCardItem } from '@/components/ActionCardItem';
 export { BackButton } from '@/components/BackButton';

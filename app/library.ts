@@ -60,6 +60,7 @@ export const pages: Pages = {
   WashClub: onDemand('WashClub'),
   ManageWashClub: onDemand('ManageWashClub'),
   WashClubTerms: onDemand('WashClubTerms'),
+  Locations: onDemand('Locations'),
 };
 
 /**

@@ -8,6 +8,8 @@ export interface Backend {
   origin: string;
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /**
  * Every test gets its own local-backend on a free port with a fresh in-memory database,
  * serving the built web app; the page's base URL points at it. Page errors fail the test.
@@ -15,6 +17,8 @@ export interface Backend {
 export const test = base.extend<{
   backend: Backend;
   pageErrors: Error[];
+  /** Requests for any other machine are refused before they leave the browser. */
+  loopbackOnly: void;
   /** Which configuration's web build the backend serves. */
   appConfig: 'glossa.config' | 'corvane.config.default';
 }>({
@@ -31,6 +35,13 @@ export const test = base.extend<{
   baseURL: async ({ backend }, use) => {
     await use(backend.origin);
   },
+  loopbackOnly: [
+    async ({ context }, use) => {
+      await context.route((url) => !LOOPBACK.has(url.hostname), (route) => route.abort('blockedbyclient'));
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];

@@ -61,9 +61,73 @@ const locations = [
     -83.692,
     ['Open every day 7am - 10pm', 'Ceramic coating bay'],
   ],
+  [7, '4020 Talmadge Rd', 'Toledo', 'OH', '43623', 41.7003, -83.6357, openHours],
+  [
+    8,
+    '2121 Woodville Rd',
+    'Oregon',
+    'OH',
+    '43616',
+    41.652,
+    -83.498,
+    ['Mon - Sat 8am - 8pm, Sun 9am - 6pm', 'Soft-cloth tunnel', 'Free vacuums'],
+  ],
+  [
+    9,
+    '26551 Dixie Hwy',
+    'Perrysburg',
+    'OH',
+    '43551',
+    41.548,
+    -83.607,
+    ['Open every day 7am - 9pm', 'Touch-free tunnel', 'Mat cleaners'],
+  ],
+  [
+    10,
+    '1100 Tiffin Ave',
+    'Findlay',
+    'OH',
+    '45840',
+    41.048,
+    -83.625,
+    ['Open every day 8am - 8pm', 'Soft-cloth tunnel', 'Free vacuums'],
+  ],
+  [11, '7230 W Central Ave', 'Sylvania', 'OH', '43560', 41.6712, -83.7061, openHours],
+  [
+    12,
+    '15000 Michigan Ave',
+    'Dearborn',
+    'MI',
+    '48126',
+    42.322,
+    -83.19,
+    ['Open every day 7am - 10pm', 'Ceramic coating bay', 'Free vacuums'],
+  ],
+  // Express sites: a touch-free bay and the Express Wash only.
+  [
+    13,
+    '500 N Main St',
+    'Adrian',
+    'MI',
+    '49221',
+    41.901,
+    -84.037,
+    ['Open 24 hours', 'Touch-free bay'],
+  ],
+  [
+    14,
+    '2300 E Wooster St',
+    'Bowling Green',
+    'OH',
+    '43402',
+    41.376,
+    -83.623,
+    ['Open every day 6am - 11pm', 'Touch-free bay'],
+  ],
 ] as const;
 
-const everywhere = [1, 2, 3, 4, 5, 6];
+const everywhere = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+const expressSites = [13, 14];
 
 type SeedProduct = [
   number,
@@ -85,7 +149,7 @@ const products: SeedProduct[] = [
     1,
     logo(1, 0, 120, 215),
     ['Express Wash', 'Soft-cloth wash', 'Spot-free rinse', 'Power dry'],
-    everywhere,
+    [...everywhere, ...expressSites],
   ],
   [
     102,
@@ -115,7 +179,7 @@ const products: SeedProduct[] = [
     1,
     logo(7, 210, 40, 40),
     ['Lava Ceramic Wash', 'Everything in Ultimate', 'Ceramic sealant', 'Lava foam show'],
-    [1, 2, 3, 6],
+    [1, 2, 3, 6, 12],
   ],
   [
     105,
@@ -125,7 +189,7 @@ const products: SeedProduct[] = [
     1,
     logo(9, 90, 60, 200),
     ['Touch-Free Wash', 'High-pressure wash, no brushes', 'Spot-free rinse'],
-    [1, 4, 5],
+    [1, 4, 5, 9, ...expressSites],
   ],
   [
     201,

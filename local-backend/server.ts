@@ -20,6 +20,7 @@ import { outboxRoutes } from './outbox.ts';
 import { pushRoutes } from './push.ts';
 import { redactPath, safeEqual } from './security.ts';
 import { seedDatabase } from './seed.ts';
+import { tileRoutes } from './tiles.ts';
 import { resolveSettings } from './settings.ts';
 import type { Settings } from './settings.ts';
 
@@ -43,7 +44,7 @@ export const apiPrefixes = {
   '/services/kioskservices/appservice.svc': 'appKeyBrand',
 } as const satisfies Record<string, keyof Settings>;
 
-const ownPrefixes = [...Object.keys(apiPrefixes), '/gateway', '/push', '/kiosk', '/outbox'];
+const ownPrefixes = [...Object.keys(apiPrefixes), '/gateway', '/push', '/kiosk', '/outbox', '/tiles'];
 
 const isOwnPath = (path: string): boolean =>
   ownPrefixes.some(
@@ -138,6 +139,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     );
   }
   gatewayRoutes(app, ctx);
+  tileRoutes(app);
   await app.register(async (scope) => pushRoutes(scope, ctx));
   await app.register(async (scope) => kioskRoutes(scope, ctx));
   await app.register(async (scope) => outboxRoutes(scope, ctx));

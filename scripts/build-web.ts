@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const SOURCES = ['app', 'components', 'modules', 'pages', 'platform', 'services', 'store'];
 const FILES = ['scripts/prerender-web.ts', 'local-backend/firstScreen.ts', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
-const SETTINGS = ['APP_CONFIG', 'BACKEND_ORIGIN'];
+const SETTINGS = ['APP_CONFIG', 'BACKEND_ORIGIN', 'MAP_TILES', 'MAP_TILES_ATTRIBUTION', 'GOOGLE_MAPS_API_KEY'];
 
 function walk(dir: string, out: string[]): void {
   if (!existsSync(dir)) return;

@@ -123,9 +123,9 @@ export const defaultValues: DefaultValues = {
   CACHE_ENABLED: true,
   CACHE_TTL: 3600,
 
-  // Geographic centre of the contiguous United States.
-  DEFAULT_MAP_LAT: 39.8283,
-  DEFAULT_MAP_LNG: -98.5795,
+  // Downtown Toledo, among the demo sites: a map without the customer's position still shows some.
+  DEFAULT_MAP_LAT: 41.6528,
+  DEFAULT_MAP_LNG: -83.5379,
   DEFAULT_MAP_ZOOM: 3,
   GOOGLE_MAP_JS_API_KEY: 'AIzaSyC7xQ2mVb9LkT4rWp8nE3dJ6hF1gZs0uYc',
   FIREBASE_WEB_CONFIG: {

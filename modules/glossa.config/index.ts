@@ -52,8 +52,8 @@ export const brandOverrides: BrandOverrides = {
   // Same as the default today, but settings this brand's build owns: kept here
   // so that changing one for the brand never means editing the default.
   GOOGLE_MAP_JS_API_KEY: 'AIzaSyC7xQ2mVb9LkT4rWp8nE3dJ6hF1gZs0uYc',
-  DEFAULT_MAP_LAT: 39.8283,
-  DEFAULT_MAP_LNG: -98.5795,
+  DEFAULT_MAP_LAT: 41.6528,
+  DEFAULT_MAP_LNG: -83.5379,
   DEFAULT_MAP_ZOOM: 3,
   CACHE_ENABLED: true,
   CACHE_TTL: 3600,

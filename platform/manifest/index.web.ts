@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { Manifest } from './types';
+import { mapTilesOf, type Manifest } from './types';
 
 const extra = Constants.expoConfig?.extra ?? {};
 
@@ -9,4 +9,6 @@ export const manifest = {
   backendOrigin: typeof extra.backend?.origin === 'string' ? extra.backend.origin : 'page',
   version: Constants.expoConfig?.version,
   pageOrigin: typeof window !== 'undefined' ? window.location.origin : undefined,
+  mapTiles: mapTilesOf(extra),
+  googleMapsOnIos: extra.map?.googleOnIos === true,
 } satisfies Manifest;

@@ -1,3 +1,5 @@
+import { startLoopbackServer } from '@/testing/loopbackServer';
+
 import { openApp, startBackend, type RunningBackend } from './testing/appHarness';
 import { actions } from './index';
 
@@ -33,5 +35,19 @@ describe('locations and app settings', () => {
     expect(app.state().locationsData).toMatchObject({ loading: false, error: expect.anything(), payload: { locations: [] } });
     await expect(appActions.loadAppSettings()).rejects.toBeDefined();
     expect(app.state().appData).toBe(before);
+  });
+
+  it.each([
+    ['malformed JSON', '[{"id": 1, "address1": "31'],
+    ['a record instead of a list', '{"locations": []}'],
+  ])('counts %s as a failed load, not as no locations', async (_case, body) => {
+    const server = await startLoopbackServer(() => ({ status: 200, body }));
+    try {
+      const app = openApp(server.origin);
+      await locationsActions.loadAllLocations();
+      expect(app.state().locationsData).toMatchObject({ loading: false, error: expect.any(Error), payload: { locations: [] } });
+    } finally {
+      await server.close();
+    }
   });
 });

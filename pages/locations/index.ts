@@ -1,0 +1,3 @@
+export { Locations, type LocationsProps } from './Locations';
+export { LocationsMap, type LocationsMapProps } from './LocationsMap';
+export { LocationRow, type LocationRowProps } from './LocationRow';

@@ -1,0 +1,2 @@
+// Style sheets the web bundler ships with the build.
+declare module '*.css';
