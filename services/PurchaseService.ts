@@ -3,7 +3,7 @@ import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
 import type { ExactPaymentService, GatewayAnswer, PaymentCard, SavedCardFields } from './ExactPaymentService';
-import { asRecord, ensureOk, NotSignedIn, statusOf } from './failures';
+import { asRecord, ensureOk, NotSignedIn, responseOf, statusOf } from './failures';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
 
@@ -77,6 +77,25 @@ export function productIdFromReference(reference: unknown): number | undefined {
   return digits ? parseInt(digits, 10) : undefined;
 }
 
+interface Gift {
+  is_gift: boolean;
+  gifted_to: string;
+  gifted_email: string;
+  gift_message: string;
+  gift_template?: GiftTemplateChoice;
+}
+
+/** The gift fields of a purchase record. */
+function giftFields({ is_gift, gifted_to, gifted_email, gift_message, gift_template }: Gift) {
+  return {
+    is_gift: !!is_gift,
+    gifted_to: gifted_to ?? '',
+    gifted_email: gifted_email ?? '',
+    gift_message: gift_message ?? '',
+    gift_template: (typeof gift_template === 'string' ? gift_template : gift_template?.key) ?? '',
+  };
+}
+
 const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 
 /** Processor settings, charging through the gateway and recording purchases on the backend. */
@@ -129,7 +148,8 @@ export class PurchaseService {
     this.#PAYMENT_GATEWAY_TYPE = body.processor.toUpperCase();
     this.#PAYMENT_GATEWAY_USER = typeof body.username === 'string' ? body.username : '';
     this.#PAYMENT_GATEWAY_PASS = typeof body.password === 'string' ? body.password : '';
-    if (this.#PAYMENT_GATEWAY_TYPE === 'EXACT') {
+    // A backend that charges on its own may still hand out a credential that only saves cards.
+    if (this.#PAYMENT_GATEWAY_TYPE === 'EXACT' || this.cardSavesAtGateway()) {
       this.exactPaymentService.setUser(this.#PAYMENT_GATEWAY_USER);
       this.exactPaymentService.setPass(this.#PAYMENT_GATEWAY_PASS);
       this.exactPaymentService.initializeClient();
@@ -137,8 +157,21 @@ export class PurchaseService {
     return { ...body, processor: body.processor, username: '', password: '' };
   }
 
+  /**
+   * Whether the backend charges the card on file itself (any processor but "EXACT" once the
+   * settings are loaded): the app then posts the purchase record and no gateway charge.
+   */
+  get chargesOnBackend(): boolean {
+    return this.#PAYMENT_GATEWAY_TYPE !== '' && this.#PAYMENT_GATEWAY_TYPE !== 'EXACT';
+  }
+
+  private cardSavesAtGateway(): boolean {
+    return this.chargesOnBackend && !!this.#PAYMENT_GATEWAY_USER && !!this.#PAYMENT_GATEWAY_PASS;
+  }
+
   async saveCard(card: PaymentCard): Promise<PaymentCard> {
-    if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT') throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
+    if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT' && !this.cardSavesAtGateway())
+      throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
     return this.exactPaymentService.saveCard(card);
   }
 
@@ -153,7 +186,8 @@ export class PurchaseService {
     gift_template?: GiftTemplateChoice,
   ): Promise<PurchaseResult> {
     if (is_gift && (!gifted_to || !gifted_email)) throw { error: GIFT_WITHOUT_RECIPIENT } satisfies PurchaseRefusal;
-    if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT') throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
+    if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT' && !this.chargesOnBackend)
+      throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
     const token = await this.userService.auth_token();
     if (!token) throw new NotSignedIn();
 
@@ -161,6 +195,8 @@ export class PurchaseService {
     // reuses its charge key, so the gateway answers with the first charge instead of a second.
     const fingerprint = JSON.stringify([productId, amount, card?.card_token ?? card?.card_number ?? '', is_gift, gifted_email]);
     const key = await this.openCharge(fingerprint);
+    const gift = { is_gift, gifted_to, gifted_email, gift_message, gift_template };
+    if (this.chargesOnBackend) return this.chargeOnBackend(token, productId, amount, card, gift, key);
 
     let answer: GatewayAnswer;
     try {
@@ -175,15 +211,41 @@ export class PurchaseService {
       await this.closeCharge();
       throw { error: CHARGE_NOT_AUTHORISED } satisfies PurchaseRefusal;
     }
-    const result = await this.record(token, answer, card, productId, {
-      is_gift,
-      gifted_to,
-      gifted_email,
-      gift_message,
-      gift_template,
-    });
+    const result = await this.record(token, answer, card, productId, gift);
     await this.closeCharge();
     return result;
+  }
+
+  /**
+   * The backend charges the card on file and records the purchase in one step, once per key:
+   * a retry after a lost answer sends the same key and gets the same purchase back.
+   */
+  private async chargeOnBackend(
+    token: string,
+    productId: number | string,
+    amount: number | string,
+    card: PaymentCard & SavedCardFields,
+    gift: Gift,
+    key: string,
+  ): Promise<PurchaseResult> {
+    const record = {
+      id: Number(productId),
+      purchased_on: new Date().toISOString(),
+      card_number: String(card?.card_number ?? '').slice(-4),
+      purchase_amount: amount,
+      ...giftFields(gift),
+    };
+    try {
+      const { data } = ensureOk(
+        await this.client.post(`${this.config.API_URL}/users/${token}/products`, record, { 'Idempotency-Key': key }),
+      );
+      await this.closeCharge();
+      return { loading: false, loaded: true, error: undefined, payload: { purchase: asRecord(data) ?? {} } };
+    } catch (failure) {
+      // A refusal is a definite outcome; without an answer the charge may have happened.
+      if (responseOf(failure)) await this.closeCharge();
+      throw failure;
+    }
   }
 
   private async charge(
@@ -207,15 +269,8 @@ export class PurchaseService {
     answer: GatewayAnswer,
     card: PaymentCard & SavedCardFields,
     productId: number | string,
-    gift: {
-      is_gift: boolean;
-      gifted_to: string;
-      gifted_email: string;
-      gift_message: string;
-      gift_template?: GiftTemplateChoice;
-    },
+    gift: Gift,
   ): Promise<PurchaseResult> {
-    const { is_gift, gifted_to, gifted_email, gift_message, gift_template } = gift;
     const record = {
       id: productIdFromReference(answer.reference_no) ?? Number(productId),
       purchased_on: new Date().toISOString(),
@@ -223,11 +278,7 @@ export class PurchaseService {
       card_number: String(card.card_number ?? '').slice(-4),
       card_type: accountType(answer.ctr),
       purchase_amount: answer.amount,
-      is_gift: !!is_gift,
-      gifted_to: gifted_to ?? '',
-      gifted_email: gifted_email ?? '',
-      gift_message: gift_message ?? '',
-      gift_template: (typeof gift_template === 'string' ? gift_template : gift_template?.key) ?? '',
+      ...giftFields(gift),
     };
     try {
       const { data } = ensureOk(await this.client.post(`${this.config.API_URL}/users/${token}/products`, record));
