@@ -303,6 +303,8 @@ test('a reload while a slow charge is under way never charges twice', async ({ p
   let charged: () => void = () => undefined;
   const chargeTaken = new Promise<void>((resolve) => (charged = resolve));
   await page.route(chargeUrl(processor), async (route) => {
+    // Only the charge is held; the purchase history shares its address.
+    if (route.request().method() !== 'POST') return route.continue();
     await route.fetch();
     charged();
     await new Promise(() => undefined);

@@ -270,6 +270,8 @@ describe('attacks on a server with small limits', () => {
       });
       let received = '';
       socket.on('data', (chunk) => (received += chunk.toString()));
+      // A server without a limit would hold the socket for minutes: give up well before that.
+      socket.setTimeout(10_000, () => socket.destroy());
       socket.on('close', () => resolve(received));
       socket.on('error', reject);
     });

@@ -434,6 +434,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
     if (credential === 'tokenise' && body.transaction_type !== '40') {
       return sendError(reply, 403, 'This credential can only save cards');
     }
+    if (credential === 'tokenise') await ctx.limits.take('cardSavePerClient', request, reply);
     const keyHeader = request.headers['idempotency-key'];
     const key = typeof keyHeader === 'string' ? keyHeader.trim() : undefined;
     if (key !== undefined && (key.length < 1 || key.length > 100)) {
