@@ -10,6 +10,7 @@ export const limitRules = {
   // Counts failed sign-ins only: a success gives its slot back.
   signInFailuresPerAccount: { max: 10, timeWindow: 15 * minute },
   signUpPerClient: { max: 30, timeWindow: 10 * minute },
+  signUpPerAccount: { max: 5, timeWindow: 15 * minute },
   resetRequestPerClient: { max: 10, timeWindow: 15 * minute },
   resetRequestPerAccount: { max: 5, timeWindow: 15 * minute },
   resetCodePerClient: { max: 20, timeWindow: 15 * minute },

@@ -58,6 +58,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     await limits.take('signUpPerClient', request, reply);
     const body = objectBody(request.body);
     const address = email(body, 'email_address');
+    await limits.take('signUpPerAccount', request, reply, address);
     const secret = password(body, true);
     const fields = profile(body);
     if (!fields.first_name) throw badRequest('first_name is required');
