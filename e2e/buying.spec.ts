@@ -123,7 +123,8 @@ test('a signed-in customer buys a wash, sees it in the wallet as a QR code and r
 
   await expect(page.getByText('Purchase Complete!')).toBeVisible();
   expect(charges.sent).toHaveLength(1);
-  expect(charges.distinctCharges()).toBe(1);
+  // The answer is read after it arrives, so the count may trail the screen by a moment.
+  await expect.poll(() => charges.distinctCharges()).toBe(1);
   const after = await purchasesOf(request, token);
   expect(after).toHaveLength(before.length + 1);
   const bought = after.find((purchase) => !before.some((old) => old.code === purchase.code))!;
@@ -194,7 +195,8 @@ test("a gift with a header template reaches the outbox and stays out of the buye
   await confirm.click();
 
   await expect(page.getByText('Gift Purchases are emailed to the recipient and recorded in My Purchases')).toBeVisible();
-  expect(charges.distinctCharges()).toBe(1);
+  // The answer is read after it arrives, so the count may trail the screen by a moment.
+  await expect.poll(() => charges.distinctCharges()).toBe(1);
 
   const outbox = await (await request.get('/outbox.json')).json();
   const mail = outbox.find((entry: { to: string }) => entry.to === 'kim@example.test');
@@ -328,7 +330,8 @@ test('a reload while a slow charge is under way never charges twice', async ({ p
     (purchase) => !before.some((old) => old.code === purchase.code) && purchase.card_type !== 'Reward',
   );
   expect(bought).toHaveLength(1);
-  expect(charges.distinctCharges()).toBe(1);
+  // The answer is read after it arrives, so the count may trail the screen by a moment.
+  await expect.poll(() => charges.distinctCharges()).toBe(1);
 });
 
 test('a customer with no card on file is sent to add one and comes back to the same checkout', async ({ page, request }) => {
