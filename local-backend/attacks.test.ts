@@ -276,6 +276,7 @@ describe('attacks on a server with small limits', () => {
       socket.on('error', reject);
     });
     assert.match(answer, /^HTTP\/1\.1 408/);
+    assert.match(answer, /"message":"[^"]+"/);
   });
 
   test('7. event streams are bounded per push token', async () => {
