@@ -23,22 +23,34 @@ async function walletOf(request: APIRequestContext, token: string): Promise<Reco
   return response.json();
 }
 
-/** Charges ("30" and "00") the page sent to the gateway stand-in, with the authorisation numbers it got back. */
-function watchCharges(page: Page) {
+/**
+ * The charges the page asked for, with the authorisation numbers they got: gateway charges
+ * ("30" and "00") when the app charges, purchase records when the backend charges the card.
+ */
+function watchCharges(page: Page, processor: 'SERVER' | 'EXACT') {
   const sent: Request[] = [];
   const authorised: string[] = [];
   page.on('request', (request) => {
+    if (processor === 'SERVER') {
+      if (request.method() === 'POST' && chargeUrl(processor).test(request.url())) sent.push(request);
+      return;
+    }
     if (!request.url().endsWith('/gateway/transaction')) return;
     const type = request.postDataJSON()?.transaction_type;
     if (type === '30' || type === '00') sent.push(request);
   });
   page.on('response', async (response) => {
-    if (!response.url().endsWith('/gateway/transaction')) return;
+    if (!chargeUrl(processor).test(response.url()) || response.request().method() !== 'POST') return;
     const body = await response.json().catch(() => undefined);
-    if (body?.authorization_num && body.transaction_type !== '40') authorised.push(body.authorization_num);
+    const auth = processor === 'SERVER' ? response.ok() && body?.auth_number : body?.transaction_type !== '40' && body?.authorization_num;
+    if (auth) authorised.push(auth);
   });
   return { sent, authorised, distinctCharges: () => new Set(authorised).size };
 }
+
+/** Where a charge is asked for: the gateway, or the backend's purchase record. */
+const chargeUrl = (processor: 'SERVER' | 'EXACT') =>
+  processor === 'SERVER' ? /\/users\/[^/]+\/products$/ : /\/gateway\/transaction$/;
 
 /** Opens the catalogue from the current screen and picks a location (the brand asks for one first). */
 async function chooseLocation(page: Page, id: number) {
@@ -54,10 +66,11 @@ async function openCatalogue(page: Page) {
 test('a signed-in customer buys a wash, sees it in the wallet as a QR code and redeems it once at the kiosk', async ({
   page,
   request,
+  processor,
 }) => {
   const token = await apiToken(request, DEMO.email, DEMO.password);
   const before = await purchasesOf(request, token);
-  const charges = watchCharges(page);
+  const charges = watchCharges(page, processor);
 
   await signIn(page);
   await openCatalogue(page);
@@ -74,7 +87,8 @@ test('a signed-in customer buys a wash, sees it in the wallet as a QR code and r
 
   await expect(page.getByText('Purchase Complete!')).toBeVisible();
   expect(charges.sent).toHaveLength(1);
-  expect(charges.distinctCharges()).toBe(1);
+  // The answer is read after it arrives, so the count may trail the screen by a moment.
+  await expect.poll(() => charges.distinctCharges()).toBe(1);
   const after = await purchasesOf(request, token);
   expect(after).toHaveLength(before.length + 1);
   const bought = after.find((purchase) => !before.some((old) => old.code === purchase.code))!;
@@ -108,10 +122,10 @@ test('a signed-in customer buys a wash, sees it in the wallet as a QR code and r
   expect(redeemed).toMatchObject({ use_count: 1 });
 });
 
-test("a gift with a header template reaches the outbox and stays out of the buyer's wallet", async ({ page, request }) => {
+test("a gift with a header template reaches the outbox and stays out of the buyer's wallet", async ({ page, request, processor }) => {
   const token = await apiToken(request, DEMO.email, DEMO.password);
   const walletBefore = await walletOf(request, token);
-  const charges = watchCharges(page);
+  const charges = watchCharges(page, processor);
 
   await signIn(page);
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -145,7 +159,8 @@ test("a gift with a header template reaches the outbox and stays out of the buye
   await confirm.click();
 
   await expect(page.getByText('Gift Purchases are emailed to the recipient and recorded in My Purchases')).toBeVisible();
-  expect(charges.distinctCharges()).toBe(1);
+  // The answer is read after it arrives, so the count may trail the screen by a moment.
+  await expect.poll(() => charges.distinctCharges()).toBe(1);
 
   const outbox = await (await request.get('/outbox.json')).json();
   const mail = outbox.find((entry: { to: string }) => entry.to === 'kim@example.test');
@@ -175,7 +190,7 @@ test('the brand catalogue asks for a location first and lists only the washes va
   await expect(page.getByText('$14.00')).toBeVisible();
 });
 
-test('a declined charge records nothing, says so, and the checkout can be retried', async ({ page, request }) => {
+test('a declined charge records nothing, says so, and the checkout can be retried', async ({ page, request, processor }) => {
   const email = `declined-${Date.now()}@glossa.test`;
   const password = 'Washday2026!';
   const signup = await request.post(`${API}/users`, {
@@ -184,15 +199,15 @@ test('a declined charge records nothing, says so, and the checkout can be retrie
   });
   expect(signup.ok()).toBe(true);
   const token = (await signup.json()).auth_token ?? (await apiToken(request, email, password));
-  const processor = await (await request.get(`${API}/settings/processor`, { headers: APP_KEY })).json();
-  const gatewayAuth = Buffer.from(`${processor.username}:${processor.password}`).toString('base64');
+  const gatewayCredential = await (await request.get(`${API}/settings/processor`, { headers: APP_KEY })).json();
+  const gatewayAuth = Buffer.from(`${gatewayCredential.username}:${gatewayCredential.password}`).toString('base64');
   // A card that saves but declines every charge.
   const saved = await (
     await request.post('/gateway/transaction', {
       headers: { Authorization: gatewayAuth },
       data: {
-        gateway_id: processor.username,
-        password: processor.password,
+        gateway_id: gatewayCredential.username,
+        password: gatewayCredential.password,
         transaction_type: '40',
         amount: 1,
         cc_number: '4000000000000341',
@@ -216,7 +231,7 @@ test('a declined charge records nothing, says so, and the checkout can be retrie
     },
   });
   expect(card.ok()).toBe(true);
-  const charges = watchCharges(page);
+  const charges = watchCharges(page, processor);
 
   await signIn(page, email, password);
   await openCatalogue(page);
@@ -239,10 +254,10 @@ test('a declined charge records nothing, says so, and the checkout can be retrie
   expect(await purchasesOf(request, token)).toHaveLength(0);
 });
 
-test('a reload while a slow charge is under way never charges twice', async ({ page, request }) => {
+test('a reload while a slow charge is under way never charges twice', async ({ page, request, processor }) => {
   const token = await apiToken(request, DEMO.email, DEMO.password);
   const before = await purchasesOf(request, token);
-  const charges = watchCharges(page);
+  const charges = watchCharges(page, processor);
 
   await signIn(page);
   await openCatalogue(page);
@@ -253,7 +268,9 @@ test('a reload while a slow charge is under way never charges twice', async ({ p
   // The gateway takes the charge, but its answer never reaches the page before the reload.
   let charged: () => void = () => undefined;
   const chargeTaken = new Promise<void>((resolve) => (charged = resolve));
-  await page.route('**/gateway/transaction', async (route) => {
+  await page.route(chargeUrl(processor), async (route) => {
+    // Only the charge is held; the purchase history shares its address.
+    if (route.request().method() !== 'POST') return route.continue();
     await route.fetch();
     charged();
     await new Promise(() => undefined);
@@ -274,7 +291,8 @@ test('a reload while a slow charge is under way never charges twice', async ({ p
 
   const bought = await chargedSince(request, token, before);
   expect(bought).toHaveLength(1);
-  expect(charges.distinctCharges()).toBe(1);
+  // The answer is read after it arrives, so the count may trail the screen by a moment.
+  await expect.poll(() => charges.distinctCharges()).toBe(1);
 });
 
 async function fillCompactCard(page: Page, number: string) {

@@ -19,13 +19,17 @@ export const test = base.extend<{
   pageErrors: Error[];
   /** Requests for any other machine are refused before they leave the browser. */
   loopbackOnly: void;
+  cspViolations: string[];
   /** Which configuration's web build the backend serves. */
   appConfig: 'glossa.config' | 'corvane.config.default';
+  /** Who charges: the backend ("SERVER", its default) or the app at the gateway ("EXACT"). */
+  processor: 'SERVER' | 'EXACT';
 }>({
   appConfig: ['glossa.config', { option: true }],
-  backend: async ({ appConfig }, use) => {
+  processor: ['SERVER', { option: true }],
+  backend: async ({ appConfig, processor }, use) => {
     const webRoot = join(import.meta.dirname, '..', appConfig === 'glossa.config' ? 'dist' : 'dist-default');
-    const server = await startBackend({ WEB_ROOT: webRoot });
+    const server = await startBackend({ WEB_ROOT: webRoot, PROCESSOR: processor });
     try {
       await use({ origin: server.origin });
     } finally {
@@ -48,6 +52,24 @@ export const test = base.extend<{
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
       expect(errors.map((error) => error.message)).toEqual([]);
+    },
+    { auto: true },
+  ],
+  // The app must run under the backend's Content-Security-Policy: any violation fails the test.
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`),
+        ),
+      );
+      page.on('console', (message) => {
+        const text = message.text();
+        if (/CSP violation|Content Security Policy/i.test(text)) violations.push(text);
+      });
+      await use(violations);
+      expect(violations).toEqual([]);
     },
     { auto: true },
   ],

@@ -111,28 +111,35 @@ describe('API prefixes and application keys', () => {
     ]);
   });
 
-  test('browsers on another origin may call the API (preflight and answer headers)', async () => {
-    const preflight = await server.call(
-      'OPTIONS',
-      `${keys.default.prefix}/users/login`,
-      undefined,
-      {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'app_key, content-type',
-      },
-    );
-    assert.equal(preflight.status, 204);
-    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
-    assert.match(preflight.headers.get('access-control-allow-headers')!, /app_key/);
-    const refused = await server.api('POST', '/users', {
-      email_address: 'demo@glossa.test',
-      password: 'Whatever123',
-      first_name: 'A',
-    });
-    assert.equal(refused.status, 409);
-    assert.match(refused.headers.get('access-control-expose-headers')!, /error_message/);
-    assert.match(refused.headers.get('error_message')!, /already exists/);
+  test('pages of a configured origin (the dev server) may call the API; no other origin may', async () => {
+    const dev = 'http://localhost:8081';
+    const open = await start({ settings: { corsOrigins: dev } });
+    try {
+      const preflight = (origin: string) =>
+        open.call('OPTIONS', `${keys.default.prefix}/users/login`, undefined, {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'app_key, content-type',
+        });
+      const allowed = await preflight(dev);
+      assert.equal(allowed.status, 204);
+      assert.equal(allowed.headers.get('access-control-allow-origin'), dev);
+      assert.match(allowed.headers.get('access-control-allow-headers')!, /app_key/);
+      const elsewhere = await preflight('https://evil.example');
+      assert.equal(elsewhere.status, 404);
+      assert.equal(elsewhere.headers.get('access-control-allow-origin'), null);
+      const refused = await open.call(
+        'POST',
+        `${keys.default.prefix}/users`,
+        { email_address: 'demo@glossa.test', password: 'Whatever123', first_name: 'A' },
+        { app_key: keys.default.key, origin: dev },
+      );
+      assert.equal(refused.status, 409);
+      assert.match(refused.headers.get('access-control-expose-headers')!, /error_message/);
+      assert.match(refused.headers.get('error_message')!, /already exists/);
+    } finally {
+      await open.close();
+    }
   });
 });
 

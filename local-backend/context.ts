@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import type { Limits } from './limits.ts';
 import type { Settings } from './settings.ts';
 
 /** What every route module works with. */
@@ -6,4 +7,5 @@ export type Context = {
   db: Db;
   settings: Settings;
   now: () => number;
+  limits: Limits;
 };

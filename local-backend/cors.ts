@@ -1,11 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Settings } from './settings.ts';
 
-/** The app runs on another origin during development, so these paths answer any origin. */
-export const corsHeaders = {
-  'Access-Control-Allow-Origin': '*',
+const corsHeaders = {
   'Access-Control-Allow-Headers': 'app_key, Authorization, Content-Type, Accept, Idempotency-Key',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
-  'Access-Control-Expose-Headers': 'error_message',
+  'Access-Control-Expose-Headers': 'error_message, Retry-After',
   'Access-Control-Max-Age': '600',
 };
 
@@ -16,15 +15,39 @@ const crossOriginPrefixes = [
   '/push/',
 ];
 
-export const isCrossOriginPath = (url: string): boolean =>
-  crossOriginPrefixes.some((prefix) => url.startsWith(prefix));
+// The broadcast is an operator's tool: no page of another origin may call it.
+const isCrossOriginPath = (url: string): boolean =>
+  crossOriginPrefixes.some((prefix) => url.startsWith(prefix)) &&
+  !url.startsWith('/push/broadcast');
 
-export function corsRoutes(app: FastifyInstance): void {
+const allowedOrigins = (settings: Settings): string[] =>
+  settings.corsOrigins
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/$/, ''))
+    .filter(Boolean);
+
+/**
+ * Cross-origin headers for a request, or none. The app's own pages are same-origin and need
+ * none; only the origins in `corsOrigins` (the Expo dev server in `npm run dev`) get them.
+ */
+export function corsHeadersFor(
+  request: FastifyRequest,
+  settings: Settings,
+): Record<string, string> {
+  const origin = request.headers.origin;
+  if (typeof origin !== 'string' || !isCrossOriginPath(request.url)) return {};
+  if (!allowedOrigins(settings).includes(origin)) return {};
+  return { ...corsHeaders, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+export function corsRoutes(app: FastifyInstance, settings: Settings): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (isCrossOriginPath(request.url)) reply.headers(corsHeaders);
+    reply.headers(corsHeadersFor(request, settings));
   });
   app.options('*', async (request, reply) => {
-    if (!isCrossOriginPath(request.url)) return reply.code(404).send({ message: 'Not found' });
+    const headers = corsHeadersFor(request, settings);
+    if (!headers['Access-Control-Allow-Origin'])
+      return reply.code(404).send({ message: 'Not found' });
     return reply.code(204).send();
   });
 }

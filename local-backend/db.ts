@@ -208,6 +208,19 @@ const migrations: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // 2: charges and card tokens bound to their customer; server charges keyed by the app's key
+  `
+  CREATE TABLE card_tokens (
+    card_token TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    removed_at INTEGER
+  );
+  ALTER TABLE gateway_transactions ADD COLUMN client_email TEXT NOT NULL DEFAULT '';
+  ALTER TABLE gateway_transactions ADD COLUMN source_tag TEXT;
+  ALTER TABLE purchases ADD COLUMN idempotency_key TEXT;
+  CREATE UNIQUE INDEX purchases_idempotency ON purchases(user_id, idempotency_key)
+    WHERE idempotency_key IS NOT NULL;
+  `,
 ];
 
 export function openDatabase(path: string): Db {

@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from './context.ts';
 import { one, run, transaction } from './db.ts';
-import { ApiError, badRequest, objectBody, sendError, toCents } from './http.ts';
+import { ApiError, badRequest, money, objectBody, sendError, toCents } from './http.ts';
 import { randomDigits, safeEqual } from './security.ts';
 import { passesLuhn } from '../shared/cardNumber.ts';
 
@@ -68,17 +68,6 @@ function expiryOk(expiry: string, now: number): boolean {
   );
 }
 
-function amountOf(raw: unknown): number {
-  const value =
-    typeof raw === 'string' && /^\d{1,5}(\.\d{1,2})?$/.test(raw.trim()) ? Number(raw) : raw;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > 10000) {
-    throw badRequest('amount must be a positive amount of at most 10000');
-  }
-  if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6)
-    throw badRequest('amount has too many decimals');
-  return Math.round(value * 100) / 100;
-}
-
 function field(
   body: Record<string, unknown>,
   name: string,
@@ -118,7 +107,7 @@ export function parseTransaction(body: Record<string, unknown>): Parsed {
   }
   const parsed: Parsed = {
     type,
-    amount: amountOf(body.amount),
+    amount: money(body.amount, 'amount', 10000),
     reference_no: optionalText(body, 'reference_no', 40),
     client_email: optionalText(body, 'client_email', 254),
   };
@@ -293,6 +282,12 @@ export function processTransaction(
         : undefined;
       if (!card)
         throw badRequest('No saved card matches this authorization_num and transaction_tag');
+      const removed = one(
+        db,
+        'SELECT 1 FROM card_tokens WHERE card_token = ? AND removed_at IS NOT NULL',
+        parsed.saved.transaction_tag,
+      );
+      if (removed) throw badRequest('This saved card was removed by its customer');
       if (card.outcome === 'charge_decline')
         [approved, bankMessage] = [false, testCards['4000000000000341'].message!];
     }
@@ -319,8 +314,9 @@ export function processTransaction(
     run(
       db,
       `INSERT INTO gateway_transactions (transaction_tag, authorization_num, transaction_type, approved,
-         amount, reference_no, card_id, fingerprint, idempotency_key, response, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         amount, reference_no, card_id, fingerprint, idempotency_key, response, created_at, client_email,
+         source_tag)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       String(answer.transaction_tag),
       answer.authorization_num ?? null,
       parsed.type,
@@ -332,6 +328,8 @@ export function processTransaction(
       idempotencyKey ?? null,
       JSON.stringify(answer),
       now,
+      parsed.client_email,
+      parsed.saved?.transaction_tag ?? null,
     );
     return answer;
   });
@@ -366,9 +364,15 @@ export function chargeSavedCard(
 
 /** An approved charge ("00" or "30") by its authorisation number. */
 export function approvedCharge(ctx: Context, authorizationNum: string) {
-  return one<{ amount: number; reference_no: string; transaction_type: string }>(
+  return one<{
+    amount: number;
+    reference_no: string;
+    transaction_type: string;
+    client_email: string;
+    source_tag: string | null;
+  }>(
     ctx.db,
-    `SELECT amount, reference_no, transaction_type FROM gateway_transactions
+    `SELECT amount, reference_no, transaction_type, client_email, source_tag FROM gateway_transactions
      WHERE authorization_num = ? AND approved = 1 AND transaction_type IN ('00', '30')`,
     authorizationNum,
   );
@@ -376,37 +380,51 @@ export function approvedCharge(ctx: Context, authorizationNum: string) {
 
 /** An approved card save ("40") by its authorisation number and tag. */
 export function approvedCardSave(ctx: Context, authorizationNum: string, tag: string) {
-  return one<{ card_id: number }>(
+  return one<{ card_id: number; client_email: string }>(
     ctx.db,
-    `SELECT card_id FROM gateway_transactions
+    `SELECT card_id, client_email FROM gateway_transactions
      WHERE authorization_num = ? AND transaction_tag = ? AND approved = 1 AND transaction_type = '40'`,
     authorizationNum,
     tag,
   );
 }
 
-function credentialsOk(
+const basic = (username: string, password: string): string =>
+  Buffer.from(`${username}:${password}`, 'latin1').toString('base64');
+
+/**
+ * Which credential a request carries: the merchant's ("full"), the tokenise-only one that devices
+ * hold ("tokenise"), or none that matches. Header and body must name the same one.
+ */
+function credentialOf(
   ctx: Context,
   header: string | undefined,
   body: Record<string, unknown>,
-): boolean {
-  const { gatewayUsername, gatewayPassword } = ctx.settings;
-  const expected = Buffer.from(`${gatewayUsername}:${gatewayPassword}`, 'latin1').toString(
-    'base64',
-  );
+): 'full' | 'tokenise' | undefined {
+  const s = ctx.settings;
   const given = (header ?? '').replace(/^Basic\s+/i, '').trim();
-  const headerOk = safeEqual(given, expected);
-  const idOk = typeof body.gateway_id === 'string' && safeEqual(body.gateway_id, gatewayUsername);
-  const passOk = typeof body.password === 'string' && safeEqual(body.password, gatewayPassword);
-  return headerOk && idOk && passOk;
+  const matches = (username: string, password: string) =>
+    username !== '' &&
+    password !== '' &&
+    safeEqual(given, basic(username, password)) &&
+    typeof body.gateway_id === 'string' &&
+    safeEqual(body.gateway_id, username) &&
+    typeof body.password === 'string' &&
+    safeEqual(body.password, password);
+  if (matches(s.gatewayUsername, s.gatewayPassword)) return 'full';
+  if (matches(s.tokeniseUsername, s.tokenisePassword)) return 'tokenise';
+  return undefined;
 }
 
 export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/gateway/transaction', async (request, reply) => {
     const body = objectBody(request.body);
-    if (!credentialsOk(ctx, request.headers.authorization, body)) {
-      return sendError(reply, 401, 'Invalid gateway credentials');
+    const credential = credentialOf(ctx, request.headers.authorization, body);
+    if (!credential) return sendError(reply, 401, 'Invalid gateway credentials');
+    if (credential === 'tokenise' && body.transaction_type !== '40') {
+      return sendError(reply, 403, 'This credential can only save cards');
     }
+    if (credential === 'tokenise') await ctx.limits.take('cardSavePerClient', request, reply);
     const keyHeader = request.headers['idempotency-key'];
     const key = typeof keyHeader === 'string' ? keyHeader.trim() : undefined;
     if (key !== undefined && (key.length < 1 || key.length > 100)) {

@@ -111,3 +111,19 @@ export function parseJsonList(value: unknown): unknown[] {
 }
 
 export const toCents = (amount: number): number => Math.round(amount * 100);
+
+/**
+ * An amount of money: a decimal text ("12", "12.5", "12.50") or a JSON number, with at most two
+ * places, from 0.01 to `max`. Hex, exponents, signs and fractions of a cent are refused.
+ */
+export function money(raw: unknown, name: string, max: number): number {
+  const value =
+    typeof raw === 'string' && /^\d{1,7}(\.\d{1,2})?$/.test(raw.trim()) ? Number(raw.trim()) : raw;
+  const refused = badRequest(
+    `${name} must be an amount from 0.01 to ${max} with at most two decimals`,
+  );
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw refused;
+  const cents = Math.round(value * 100);
+  if (Math.abs(value * 100 - cents) > 1e-6 || cents < 1 || cents > max * 100) throw refused;
+  return cents / 100;
+}

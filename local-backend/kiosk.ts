@@ -3,7 +3,7 @@ import { activeMembership } from './api/clubs.ts';
 import { cardOnFile } from './api/payments.ts';
 import type { Context } from './context.ts';
 import { changes, one, run, transaction } from './db.ts';
-import { ApiError, badRequest, isoNow, objectBody, sendError } from './http.ts';
+import { ApiError, badRequest, isoNow, money, objectBody, sendError } from './http.ts';
 import { chargeSavedCard } from './gateway.ts';
 import { page } from './html.ts';
 import { awardPoints, pointsForAmount } from './loyalty.ts';
@@ -113,11 +113,7 @@ function redeemMembershipCode(ctx: Context, temp: TempCodeRow) {
 }
 
 function payWithScanPass(ctx: Context, code: string, amountRaw: unknown) {
-  const amount = typeof amountRaw === 'string' ? Number(amountRaw) : amountRaw;
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || amount > 500) {
-    throw badRequest('amount must be between 0 and 500');
-  }
-  const cents = Math.round(amount * 100);
+  const cents = Math.round(money(amountRaw, 'amount', 500) * 100);
   const outcome = transaction(ctx.db, () => {
     const temp = liveTempCode(ctx, code);
     if (!temp || temp.kind !== 'TempToken') throw new ApiError(404, 'No ScanPass code matches');
@@ -178,7 +174,7 @@ async function send(path, body) {
   } catch (e) { out.className = 'bad'; out.textContent = 'The kiosk could not reach the backend.'; }
 }
 document.getElementById('redeem').addEventListener('submit', (e) => { e.preventDefault(); send('/kiosk/api/redeem', { code: document.getElementById('code').value }); });
-document.getElementById('pay').addEventListener('click', () => send('/kiosk/api/scanpass', { code: document.getElementById('code').value, amount: Number(document.getElementById('amount').value) }));
+document.getElementById('pay').addEventListener('click', () => send('/kiosk/api/scanpass', { code: document.getElementById('code').value, amount: document.getElementById('amount').value }));
 `;
 
 const kioskBody = `

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { defaultSettings } from './settings.ts';
 import { start } from './test/helpers.ts';
 import type { Running } from './test/helpers.ts';
 
@@ -38,12 +37,13 @@ async function listen(origin: string, token: string) {
 
 describe('push hub', () => {
   let server: Running;
-  before(async () => (server = await start()));
+  const operatorKey = 'test-operator-key';
+  before(async () => (server = await start({ settings: { operatorKey } })));
   after(() => server.close());
 
   const push = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     server.call('POST', `/push/${path}`, body, headers);
-  const operator = { 'x-operator-key': defaultSettings.operatorKey };
+  const operator = { 'x-operator-key': operatorKey };
   const newToken = async () => (await push('token', {})).body.token as string;
 
   test('a broadcast reaches a subscribed token and not an unsubscribed one', async () => {

@@ -1,9 +1,11 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { corsHeaders } from './cors.ts';
+import { corsHeadersFor } from './cors.ts';
 import type { Context } from './context.ts';
 import { all, changes, one, run } from './db.ts';
 import { ApiError, badRequest, notFound, objectBody, sendError, text } from './http.ts';
+import { streamBounds } from './limits.ts';
+import { assertOperator } from './operator.ts';
 import { newToken, safeEqual } from './security.ts';
 
 const topicPattern = /^[A-Za-z0-9_.~%-]{1,100}$/;
@@ -14,6 +16,7 @@ const topicPattern = /^[A-Za-z0-9_.~%-]{1,100}$/;
  */
 export function pushRoutes(app: FastifyInstance, ctx: Context): void {
   const streams = new Map<string, Set<ServerResponse>>();
+  const streamsPerClient = new Map<string, number>();
 
   const knownToken = (token: string): boolean =>
     token.length <= 100 &&
@@ -27,7 +30,8 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
     return { token, topic };
   }
 
-  app.post('/push/token', async () => {
+  app.post('/push/token', async (request, reply) => {
+    await ctx.limits.take('pushTokenPerClient', request, reply);
     const token = newToken();
     run(ctx.db, 'INSERT INTO push_tokens (token, created_at) VALUES (?, ?)', token, ctx.now());
     return { token };
@@ -53,10 +57,20 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { token: string } }>('/push/events/:token', async (request, reply) => {
     const { token } = request.params;
     if (!knownToken(token)) return sendError(reply, 404, 'Unknown push token');
+    const client = request.ip;
+    const open = streamsPerClient.get(client) ?? 0;
+    if (
+      open >= streamBounds.perClient ||
+      (streams.get(token)?.size ?? 0) >= streamBounds.perToken
+    ) {
+      reply.header('Retry-After', '30');
+      return sendError(reply, 429, 'Too many open event streams; close one and try again');
+    }
+    streamsPerClient.set(client, open + 1);
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
-      ...corsHeaders,
+      ...corsHeadersFor(request, ctx.settings),
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
       Connection: 'keep-alive',
@@ -69,12 +83,19 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
     const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), 25_000);
     request.raw.on('close', () => {
       clearInterval(keepAlive);
+      const left = (streamsPerClient.get(client) ?? 1) - 1;
+      if (left > 0) streamsPerClient.set(client, left);
+      else streamsPerClient.delete(client);
       set.delete(res);
       if (set.size === 0) streams.delete(token);
     });
   });
 
   app.post('/push/broadcast', async (request, reply) => {
+    assertOperator(request);
+    if (!ctx.settings.operatorKey) {
+      return sendError(reply, 403, 'The broadcast is off until PUSH_OPERATOR_KEY is set');
+    }
     const key = request.headers['x-operator-key'];
     if (typeof key !== 'string' || !safeEqual(key, ctx.settings.operatorKey)) {
       return sendError(reply, 403, 'A valid x-operator-key header is required');

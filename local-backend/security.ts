@@ -1,56 +1,65 @@
-import {
-  createHash,
-  randomBytes,
-  randomInt,
-  scrypt,
-  scryptSync,
-  timingSafeEqual,
-} from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import type { ScryptOptions } from 'node:crypto';
 
-const scryptParams = { N: 16384, r: 8, p: 1 };
+/** Current OWASP guidance for scrypt: N = 2^17, r = 8, p = 1 (128 MiB per hash). */
+export const scryptParams = { N: 2 ** 17, r: 8, p: 1 };
+type ScryptParams = typeof scryptParams;
+
+// Node refuses more than 32 MiB by default; N = 2^17 with r = 8 needs 128 MiB and a little more.
+const maxmem = 256 * 1024 * 1024;
 
 // Off the event loop: a sign-in must not stall every other request for the hashing time.
 function derive(
   password: string,
   salt: Buffer,
   length: number,
-  options: ScryptOptions,
+  params: ScryptParams,
 ): Promise<Buffer> {
+  const options: ScryptOptions = { ...params, maxmem };
   return new Promise((resolve, reject) =>
     scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
   );
 }
 
-const encode = (salt: Buffer, hash: Buffer): string => {
-  const { N, r, p } = scryptParams;
-  return ['scrypt', N, r, p, salt.toString('base64'), hash.toString('base64')].join('$');
-};
+const encode = (params: ScryptParams, salt: Buffer, hash: Buffer): string =>
+  ['scrypt', params.N, params.r, params.p, salt.toString('base64'), hash.toString('base64')].join(
+    '$',
+  );
 
 /** "scrypt$N$r$p$salt$hash", all parts needed to check the password later. */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, params = scryptParams): Promise<string> {
   const salt = randomBytes(16);
-  return encode(salt, await derive(password, salt, 32, scryptParams));
+  return encode(params, salt, await derive(password, salt, 32, params));
+}
+
+function decode(stored: string) {
+  const [scheme, N, r, p, salt, hash] = stored.split('$');
+  const params = { N: Number(N), r: Number(r), p: Number(p) };
+  if (scheme !== 'scrypt' || !salt || !hash) return undefined;
+  // Stored parameters are ours, but a damaged row must not ask for gigabytes.
+  if (![params.N, params.r, params.p].every(Number.isSafeInteger)) return undefined;
+  if (params.N > 2 ** 20 || params.r > 32 || params.p > 16) return undefined;
+  return { params, salt: Buffer.from(salt, 'base64'), hash: Buffer.from(hash, 'base64') };
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, N, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64');
-  const actual = await derive(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(N),
-    r: Number(r),
-    p: Number(p),
-  });
-  return timingSafeEqual(actual, expected);
+  const parts = decode(stored);
+  if (!parts) return false;
+  const actual = await derive(password, parts.salt, parts.hash.length, parts.params);
+  return timingSafeEqual(actual, parts.hash);
 }
 
-// Used when an e-mail is unknown, so that sign-in takes as long as for a wrong password.
-const dummySalt = randomBytes(16);
-export const dummyPasswordHash = encode(
-  dummySalt,
-  scryptSync('not-a-real-password', dummySalt, 32, scryptParams),
-);
+/** Whether a stored hash was made with weaker parameters than today's, so sign-in should redo it. */
+export function needsRehash(stored: string): boolean {
+  const params = decode(stored)?.params;
+  return (
+    !params || params.N < scryptParams.N || params.r < scryptParams.r || params.p < scryptParams.p
+  );
+}
+
+// Used when an e-mail is unknown, so that sign-in does the same hashing as for a wrong password.
+// Its hash is random bytes: no password matches it, and nothing is computed at import time.
+export const dummyPasswordHash = encode(scryptParams, randomBytes(16), randomBytes(32));
 
 /** A sign-in token: 256 random bits, URL-safe so it can stand in a path segment. */
 export const newToken = (): string => randomBytes(32).toString('base64url');

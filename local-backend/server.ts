@@ -9,13 +9,16 @@ import { shopRoutes } from './api/shop.ts';
 import { userRoutes } from './api/users.ts';
 import { refuseCardData } from './cardData.ts';
 import type { Context } from './context.ts';
-import { corsRoutes, isCrossOriginPath } from './cors.ts';
+import { corsRoutes } from './cors.ts';
 import { openDatabase } from './db.ts';
 import { firstScreenFile } from './firstScreen.ts';
 import { gatewayRoutes } from './gateway.ts';
+import { registerHeaders } from './headers.ts';
 import { sendError } from './http.ts';
 import { page } from './html.ts';
 import { kioskRoutes } from './kiosk.ts';
+import { registerLimits } from './limits.ts';
+import { operatorOnly } from './operator.ts';
 import { outboxRoutes } from './outbox.ts';
 import { pushRoutes } from './push.ts';
 import { redactPath, safeEqual } from './security.ts';
@@ -79,8 +82,6 @@ function errorHandler(error: FastifyError, request: FastifyRequest, reply: Fasti
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const settings = resolveSettings(process.env, options.settings);
   const db = openDatabase(options.databasePath);
-  const ctx: Context = { db, settings, now: Date.now };
-  if (options.seed) await seedDatabase(ctx);
 
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
@@ -89,8 +90,18 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     bodyLimit: settings.bodyLimitBytes,
     trustProxy: false,
     forceCloseConnections: true,
+    // A client that sends its headers or body slowly, or never finishes, is answered 408 and
+    // let go; event streams are answers, so they are not cut by this.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(100, Math.min(5000, settings.requestTimeoutMs / 4)),
+    },
   });
   app.addHook('onClose', async () => db.close());
+  const ctx: Context = { db, settings, now: Date.now, limits: await registerLimits(app) };
+  if (options.seed) await seedDatabase(ctx);
+  await registerHeaders(app);
 
   // Our own request line: method, path with tokens hidden, status, time. No bodies, no headers.
   if (options.logger) {
@@ -116,7 +127,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   app.setErrorHandler(errorHandler);
-  corsRoutes(app);
+  corsRoutes(app, settings);
 
   for (const [prefix, keySetting] of Object.entries(apiPrefixes)) {
     await app.register(
@@ -141,8 +152,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   gatewayRoutes(app, ctx);
   tileRoutes(app);
   await app.register(async (scope) => pushRoutes(scope, ctx));
-  await app.register(async (scope) => kioskRoutes(scope, ctx));
-  await app.register(async (scope) => outboxRoutes(scope, ctx));
+  await app.register(async (scope) => {
+    operatorOnly(scope);
+    kioskRoutes(scope, ctx);
+  });
+  await app.register(async (scope) => {
+    operatorOnly(scope);
+    outboxRoutes(scope, ctx);
+  });
 
   const webRoot = resolve(options.webRoot ?? 'dist');
   const hasWebRoot = existsSync(webRoot);
@@ -174,7 +191,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
           ),
         );
     }
-    if (isCrossOriginPath(request.url)) reply.header('Access-Control-Allow-Origin', '*');
     return sendError(reply, 404, 'Not found');
   });
 

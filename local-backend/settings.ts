@@ -4,11 +4,23 @@ export type Settings = {
   appKeyDefault: string;
   /** `app_key` accepted under "/services/kioskservices/appservice.svc". */
   appKeyBrand: string;
-  /** Gateway identifier handed out by "/settings/processor" and checked by the gateway. */
+  /**
+   * "SERVER": purchases and club joins are charged here and devices get only the tokenise-only
+   * credential. "EXACT": the original contract, where the app charges at the gateway itself.
+   */
+  processor: 'SERVER' | 'EXACT';
+  /** The gateway's merchant credential; "/settings/processor" hands it out only when `processor` is "EXACT". */
   gatewayUsername: string;
   gatewayPassword: string;
-  /** Header `x-operator-key` required by the push broadcast. */
+  /** A gateway credential that can only save cards (transaction "40"); devices may hold it. */
+  tokeniseUsername: string;
+  tokenisePassword: string;
+  /** Header `x-operator-key` required by the push broadcast; empty turns the broadcast off. */
   operatorKey: string;
+  /** Origins of pages elsewhere (the Expo dev server) that may call the API, gateway and push hub. */
+  corsOrigins: string;
+  /** A request whose headers and body have not all arrived by then is answered 408 and closed. */
+  requestTimeoutMs: number;
   tokenTtlSeconds: number;
   resetCodeTtlSeconds: number;
   resetCodeMaxAttempts: number;
@@ -27,9 +39,14 @@ export type Settings = {
 export const defaultSettings: Settings = {
   appKeyDefault: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58',
   appKeyBrand: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97',
+  processor: 'SERVER',
   gatewayUsername: 'LOCAL-0001',
   gatewayPassword: 'local-gateway-secret',
-  operatorKey: 'local-operator-key',
+  tokeniseUsername: 'LOCAL-TOKENISE',
+  tokenisePassword: 'local-tokenise-only',
+  operatorKey: '',
+  corsOrigins: '',
+  requestTimeoutMs: 15_000,
   tokenTtlSeconds: 30 * 24 * 3600,
   resetCodeTtlSeconds: 15 * 60,
   resetCodeMaxAttempts: 5,
@@ -47,9 +64,14 @@ type Kind = 'text' | 'number';
 export const settingEnv: Record<keyof Settings, [string, Kind]> = {
   appKeyDefault: ['APP_KEY_DEFAULT', 'text'],
   appKeyBrand: ['APP_KEY_BRAND', 'text'],
+  processor: ['PROCESSOR', 'text'],
   gatewayUsername: ['GATEWAY_USERNAME', 'text'],
   gatewayPassword: ['GATEWAY_PASSWORD', 'text'],
+  tokeniseUsername: ['GATEWAY_TOKENISE_USERNAME', 'text'],
+  tokenisePassword: ['GATEWAY_TOKENISE_PASSWORD', 'text'],
   operatorKey: ['PUSH_OPERATOR_KEY', 'text'],
+  corsOrigins: ['CORS_ORIGINS', 'text'],
+  requestTimeoutMs: ['REQUEST_TIMEOUT_MS', 'number'],
   tokenTtlSeconds: ['TOKEN_TTL_SECONDS', 'number'],
   resetCodeTtlSeconds: ['RESET_CODE_TTL_SECONDS', 'number'],
   resetCodeMaxAttempts: ['RESET_CODE_MAX_ATTEMPTS', 'number'],
@@ -83,5 +105,10 @@ export function resolveSettings(
   env: Record<string, string | undefined>,
   given: Partial<Settings> | undefined,
 ): Settings {
-  return { ...defaultSettings, ...settingsFromEnv(env), ...given };
+  const settings = { ...defaultSettings, ...settingsFromEnv(env), ...given };
+  settings.processor = settings.processor.toUpperCase() as Settings['processor'];
+  if (settings.processor !== 'SERVER' && settings.processor !== 'EXACT') {
+    throw new Error('PROCESSOR must be SERVER or EXACT');
+  }
+  return settings;
 }

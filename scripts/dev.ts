@@ -9,7 +9,8 @@ const children: ChildProcess[] = [
   spawn(process.execPath, [join(root, 'local-backend', 'main.ts')], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, PORT: port },
+    // The Expo dev server's page (port 8081) is another origin, so the backend lets it call.
+    env: { ...process.env, PORT: port, CORS_ORIGINS: process.env.CORS_ORIGINS ?? 'http://localhost:8081' },
   }),
   spawn('npx', ['expo', 'start', '--web'], {
     cwd: root,

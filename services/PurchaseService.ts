@@ -3,7 +3,7 @@ import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
 import type { ExactPaymentService, GatewayAnswer, PaymentCard, SavedCardFields } from './ExactPaymentService';
-import { asRecord, ensureOk, NotSignedIn, statusOf } from './failures';
+import { asRecord, ensureOk, NotSignedIn, responseOf, statusOf } from './failures';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
 import { giftRecordFields, purchaseProblem, type GiftTemplateChoice } from '@/shared/purchaseRules';
@@ -78,6 +78,8 @@ export function productIdFromReference(reference: unknown): number | undefined {
   return digits ? parseInt(digits, 10) : undefined;
 }
 
+type GiftRecordFields = ReturnType<typeof giftRecordFields>;
+
 const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 
 /** Processor settings, charging through the gateway and recording purchases on the backend. */
@@ -130,7 +132,8 @@ export class PurchaseService {
     this.#PAYMENT_GATEWAY_TYPE = body.processor.toUpperCase();
     this.#PAYMENT_GATEWAY_USER = typeof body.username === 'string' ? body.username : '';
     this.#PAYMENT_GATEWAY_PASS = typeof body.password === 'string' ? body.password : '';
-    if (this.#PAYMENT_GATEWAY_TYPE === 'EXACT') {
+    // A backend that charges on its own may still hand out a credential that only saves cards.
+    if (this.#PAYMENT_GATEWAY_TYPE === 'EXACT' || this.cardSavesAtGateway()) {
       this.exactPaymentService.setUser(this.#PAYMENT_GATEWAY_USER);
       this.exactPaymentService.setPass(this.#PAYMENT_GATEWAY_PASS);
       this.exactPaymentService.initializeClient();
@@ -138,8 +141,21 @@ export class PurchaseService {
     return { ...body, processor: body.processor, username: '', password: '' };
   }
 
+  /**
+   * Whether the backend charges the card on file itself (any processor but "EXACT" once the
+   * settings are loaded): the app then posts the purchase record and no gateway charge.
+   */
+  get chargesOnBackend(): boolean {
+    return this.#PAYMENT_GATEWAY_TYPE !== '' && this.#PAYMENT_GATEWAY_TYPE !== 'EXACT';
+  }
+
+  private cardSavesAtGateway(): boolean {
+    return this.chargesOnBackend && !!this.#PAYMENT_GATEWAY_USER && !!this.#PAYMENT_GATEWAY_PASS;
+  }
+
   async saveCard(card: PaymentCard): Promise<PaymentCard> {
-    if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT') throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
+    if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT' && !this.cardSavesAtGateway())
+      throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
     return this.exactPaymentService.saveCard(card);
   }
 
@@ -157,7 +173,8 @@ export class PurchaseService {
     // The backend's own rules for the record, checked while nothing is charged yet.
     const gift = giftRecordFields(is_gift, gifted_to, gifted_email, gift_message, gift_template);
     if (purchaseProblem(gift)) throw { error: GIFT_NOT_ACCEPTED } satisfies PurchaseRefusal;
-    if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT') throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
+    if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT' && !this.chargesOnBackend)
+      throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
     const token = await this.userService.auth_token();
     if (!token) throw new NotSignedIn();
 
@@ -165,6 +182,7 @@ export class PurchaseService {
     // reuses its charge key, so the gateway answers with the first charge instead of a second.
     const fingerprint = JSON.stringify([productId, amount, card?.card_token ?? card?.card_number ?? '', is_gift, gifted_email]);
     const key = await this.openCharge(fingerprint);
+    if (this.chargesOnBackend) return this.chargeOnBackend(token, productId, amount, card, gift, key);
 
     let answer: GatewayAnswer;
     try {
@@ -182,6 +200,38 @@ export class PurchaseService {
     const result = await this.record(token, answer, card, productId, gift);
     await this.closeCharge();
     return result;
+  }
+
+  /**
+   * The backend charges the card on file and records the purchase in one step, once per key:
+   * a retry after a lost answer sends the same key and gets the same purchase back.
+   */
+  private async chargeOnBackend(
+    token: string,
+    productId: number | string,
+    amount: number | string,
+    card: PaymentCard & SavedCardFields,
+    gift: GiftRecordFields,
+    key: string,
+  ): Promise<PurchaseResult> {
+    const record = {
+      id: Number(productId),
+      purchased_on: new Date().toISOString(),
+      card_number: String(card?.card_number ?? '').slice(-4),
+      purchase_amount: amount,
+      ...gift,
+    };
+    try {
+      const { data } = ensureOk(
+        await this.client.post(`${this.config.API_URL}/users/${token}/products`, record, { 'Idempotency-Key': key }),
+      );
+      await this.closeCharge();
+      return { loading: false, loaded: true, error: undefined, payload: { purchase: asRecord(data) ?? {} } };
+    } catch (failure) {
+      // A refusal is a definite outcome; without an answer the charge may have happened.
+      if (responseOf(failure)) await this.closeCharge();
+      throw failure;
+    }
   }
 
   private async charge(
@@ -205,7 +255,7 @@ export class PurchaseService {
     answer: GatewayAnswer,
     card: PaymentCard & SavedCardFields,
     productId: number | string,
-    gift: ReturnType<typeof giftRecordFields>,
+    gift: GiftRecordFields,
   ): Promise<PurchaseResult> {
     const record = {
       id: productIdFromReference(answer.reference_no) ?? Number(productId),

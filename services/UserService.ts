@@ -187,10 +187,16 @@ export class UserService {
     }
   }
 
-  /** Clears every key of the app on the device, then fetches a fresh push token in the background. */
+  /**
+   * Clears every key of the app on the device, asks the backend to end the sign-in's token (a
+   * backend without that call just answers a failure), then fetches a fresh push token in the
+   * background. The device is cleared first, so a 401 from the revocation signs nobody out twice.
+   */
   async logout(): Promise<void> {
+    const token = await this.auth_token().catch(() => undefined);
     const keys = await this.storage.getAllKeys();
     if (keys.length) await this.storage.multiRemove(keys);
+    if (token) await this.client.post(this.url(`/users/${token}/logout`)).catch(() => undefined);
     void this.firebaseService.refreshToken().catch((error) => logger.warn('Push token refresh failed', error));
   }
 

@@ -3,11 +3,11 @@ import { userForToken } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { changes, one, run, transaction } from '../db.ts';
 import { badRequest, isoNow, number, objectBody, text } from '../http.ts';
-import { chargeSavedCard } from '../gateway.ts';
+import { chargeCardOnFile } from '../charges.ts';
 import { awardPoints, pointsForAmount } from '../loyalty.ts';
 import { productById, productRecord } from '../records.ts';
 import { randomDigits } from '../security.ts';
-import { cardOnFile } from './payments.ts';
+import { cardOnFile, idempotencyKeyOf } from './payments.ts';
 import { vehicleErrors, type VehicleValues } from '../../modules/vehicleRules.ts';
 
 type Params = { token: string };
@@ -87,7 +87,12 @@ function sent(body: Record<string, unknown>, name: string): string {
 const joinedBefore = (ctx: Context, userId: number): number =>
   one<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM memberships WHERE user_id = ?', userId)!.n;
 
-function join(ctx: Context, userId: number, body: Record<string, unknown>) {
+function join(
+  ctx: Context,
+  userId: number,
+  body: Record<string, unknown>,
+  idempotencyKey: string | undefined,
+) {
   const planId = number(body, 'id', { required: true, integer: true, min: 1 })!;
   const vehicle: VehicleValues = {
     year: sent(body, 'vehicle_year'),
@@ -107,60 +112,68 @@ function join(ctx: Context, userId: number, body: Record<string, unknown>) {
   const plan = productById(ctx.db, planId);
   if (!plan || plan.type !== 'AppClub') throw badRequest('There is no Wash Club plan with this id');
 
-  // One transaction from the checks to the membership: a join that fails after the charge
-  // rolls the charge back with it, so a refused join never leaves the card charged.
-  return transaction(ctx.db, () => {
-    // Refusals the customer can act on come back as `error`, which the app shows as it is.
-    if (activeMembership(ctx, userId))
-      return { error: 'You already have an active Wash Club membership.' };
-    const card = cardOnFile(ctx, userId);
-    if (!card) return { error: 'Please put a card on file before joining the Wash Club.' };
-    const price = plan.price || plan.purchase_amount;
-    const charge = chargeSavedCard(
-      ctx,
-      {
-        authorization_num: card.auth_number,
-        transaction_tag: card.card_token,
-        amount: price,
-        reference_no: `club-${plan.id}`,
+  // Refusals the customer can act on come back as `error`, which the app shows as it is.
+  if (activeMembership(ctx, userId))
+    return { error: 'You already have an active Wash Club membership.' };
+  const price = plan.price || plan.purchase_amount;
+  // Without the app's key, a retry of the same join (same plan, card and membership count) is
+  // the same charge; a later join after a membership ended is a new one.
+  const card = cardOnFile(ctx, userId);
+  const key = idempotencyKey ?? `${plan.id}:${card?.card_token ?? ''}:${joinedBefore(ctx, userId)}`;
+  const outcome = chargeCardOnFile(
+    ctx,
+    userId,
+    { amount: price, reference: `club-${plan.id}`, key: `club:${key}` },
+    {
+      existing: (charge) => {
+        const row = one<MembershipRow>(
+          ctx.db,
+          'SELECT * FROM memberships WHERE user_id = ? AND auth_number = ?',
+          userId,
+          charge.authorization_num,
+        );
+        return row && membershipRecord(ctx, row);
       },
-      // Counting earlier memberships keeps a later re-join from replaying the first charge.
-      `club:${userId}:${plan.id}:${card.card_token}:${joinedBefore(ctx, userId)}`,
-    );
-    if (!charge.transaction_approved || !charge.authorization_num) {
-      return {
-        error: `Your card was declined (${charge.bank_message}). Please update your card and try again.`,
-      };
-    }
-    const now = ctx.now();
-    const id = run(
-      ctx.db,
-      `INSERT INTO memberships (user_id, product_id, status, first_name, last_name, device_id,
-         vehicle_license, vehicle_state, vehicle_make, vehicle_model, vehicle_year, vehicle_color,
-         billing_amount, started_on, next_billing, auth_number)
-       VALUES (?, ?, 'active', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      userId,
-      plan.id,
-      fields.first_name,
-      fields.last_name,
-      fields.device_id,
-      vehicle.licensePlate.toUpperCase(),
-      vehicle.state.toUpperCase(),
-      vehicle.make,
-      vehicle.model,
-      vehicle.year,
-      vehicle.color.toLowerCase(),
-      price,
-      isoNow(now),
-      nextMonth(now),
-      charge.authorization_num,
-    );
-    awardPoints(ctx, userId, pointsForAmount(ctx, price));
-    return membershipRecord(
-      ctx,
-      one<MembershipRow>(ctx.db, 'SELECT * FROM memberships WHERE id = ?', id)!,
-    );
-  });
+      create: (charge) => {
+        const now = ctx.now();
+        const id = run(
+          ctx.db,
+          `INSERT INTO memberships (user_id, product_id, status, first_name, last_name, device_id,
+             vehicle_license, vehicle_state, vehicle_make, vehicle_model, vehicle_year, vehicle_color,
+             billing_amount, started_on, next_billing, auth_number)
+           VALUES (?, ?, 'active', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          userId,
+          plan.id,
+          fields.first_name,
+          fields.last_name,
+          fields.device_id,
+          vehicle.licensePlate.toUpperCase(),
+          vehicle.state.toUpperCase(),
+          vehicle.make,
+          vehicle.model,
+          vehicle.year,
+          vehicle.color.toLowerCase(),
+          charge.amount,
+          isoNow(now),
+          nextMonth(now),
+          charge.authorization_num,
+        );
+        awardPoints(ctx, userId, pointsForAmount(ctx, charge.amount));
+        return membershipRecord(
+          ctx,
+          one<MembershipRow>(ctx.db, 'SELECT * FROM memberships WHERE id = ?', id)!,
+        );
+      },
+    },
+  );
+  if (outcome.status === 'no_card')
+    return { error: 'Please put a card on file before joining the Wash Club.' };
+  if (outcome.status === 'declined') {
+    return {
+      error: `Your card was declined (${outcome.message}). Please update your card and try again.`,
+    };
+  }
+  return outcome.record;
 }
 
 export function clubRoutes(app: FastifyInstance, ctx: Context): void {
@@ -172,7 +185,7 @@ export function clubRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Params: Params }>('/users/:token/clubs', async (request) => {
     const user = userForToken(ctx, request.params.token);
-    return join(ctx, user.id, objectBody(request.body));
+    return join(ctx, user.id, objectBody(request.body), idempotencyKeyOf(request.headers));
   });
 
   // A short-lived, single-use code for the kiosk; a newer code of the same kind replaces the older.

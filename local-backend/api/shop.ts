@@ -95,12 +95,15 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     support_phone: businessText(ctx, 'support_phone'),
   }));
 
-  // The app charges cards itself, so it has to be told the gateway credentials.
-  app.get('/settings/processor', async () => ({
-    processor: 'EXACT',
-    username: ctx.settings.gatewayUsername,
-    password: ctx.settings.gatewayPassword,
-  }));
+  // Charging here, devices get only the credential that saves cards. The merchant credential
+  // goes out only when the backend is set to the original contract, where the app charges.
+  app.get('/settings/processor', async () => {
+    const { processor, gatewayUsername, gatewayPassword, tokeniseUsername, tokenisePassword } =
+      ctx.settings;
+    return processor === 'EXACT'
+      ? { processor, username: gatewayUsername, password: gatewayPassword }
+      : { processor, username: tokeniseUsername, password: tokenisePassword };
+  });
 
   app.get<{ Params: Params }>('/users/:token/rewards', async (request) => {
     const user = userForToken(ctx, request.params.token);

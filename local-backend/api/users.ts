@@ -8,6 +8,7 @@ import { sendMail } from '../outbox.ts';
 import {
   dummyPasswordHash,
   hashPassword,
+  needsRehash,
   randomDigits,
   sha256,
   verifyPassword,
@@ -51,11 +52,13 @@ const genericResetAnswer = {
 };
 
 export function userRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { db, limits } = ctx;
 
-  app.post('/users', async (request) => {
+  app.post('/users', async (request, reply) => {
+    await limits.take('signUpPerClient', request, reply);
     const body = objectBody(request.body);
     const address = email(body, 'email_address');
+    await limits.take('signUpPerAccount', request, reply, address);
     const secret = password(body, true);
     const fields = profile(body);
     if (!fields.first_name) throw badRequest('first_name is required');
@@ -89,7 +92,8 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.post('/users/login', async (request) => {
+  app.post('/users/login', async (request, reply) => {
+    await limits.take('signInPerClient', request, reply);
     const body = objectBody(request.body);
     const address = text(body, 'email_address', { required: true, max: 254 });
     const secret = body.password;
@@ -97,12 +101,37 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       throw badRequest('password is required');
     }
     const deviceId = text(body, 'device_id', { max: 100 });
+    await limits.take('signInFailuresPerAccount', request, reply, address);
     const user = one<UserRow>(db, 'SELECT * FROM users WHERE email_address = ?', address);
     // Same work and the same answer whether the address is unknown or the password wrong.
     const matches = await verifyPassword(secret, user?.password_hash ?? dummyPasswordHash);
     if (!user || !matches) throw new ApiError(401, 'Invalid e-mail address or password');
+    await limits.giveBack('signInFailuresPerAccount', request, address);
+    // A hash made with older, weaker parameters is redone now that the password is at hand.
+    if (needsRehash(user.password_hash)) {
+      const upgraded = await hashPassword(secret);
+      changes(
+        db,
+        'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
+        upgraded,
+        user.id,
+        user.password_hash,
+      );
+    }
     if (deviceId) changes(db, 'UPDATE users SET device_id = ? WHERE id = ?', deviceId, user.id);
     return userRecord(user, startSession(ctx, user.id));
+  });
+
+  // Sign-out: the token stops working at once, not only when it expires.
+  app.post<{ Params: Params }>('/users/:token/logout', async (request) => {
+    const user = userForToken(ctx, request.params.token);
+    changes(
+      db,
+      'DELETE FROM sessions WHERE user_id = ? AND token_hash = ?',
+      user.id,
+      sha256(request.params.token),
+    );
+    return {};
   });
 
   app.patch<{ Params: Params }>('/users/:token', async (request) => {
@@ -163,21 +192,36 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     return userRecord(updated, request.params.token);
   });
 
-  app.post('/users/forgot_password', async (request) => {
+  // Wrong guesses at a code that is still within its lifetime carry over to the next code, so
+  // asking again does not buy more guesses; at the limit no new code is sent until they expire.
+  const guessesSoFar = (userId: number): number =>
+    one<{ attempts: number | null }>(
+      db,
+      'SELECT MAX(attempts) AS attempts FROM reset_codes WHERE user_id = ? AND expires_at > ?',
+      userId,
+      ctx.now(),
+    )?.attempts ?? 0;
+  const resetLocked = (userId: number) => guessesSoFar(userId) >= ctx.settings.resetCodeMaxAttempts;
+
+  app.post('/users/forgot_password', async (request, reply) => {
+    await limits.take('resetRequestPerClient', request, reply);
     const body = objectBody(request.body);
     const address = email(body, 'email_address');
+    await limits.take('resetRequestPerAccount', request, reply, address);
     const user = one<UserRow>(db, 'SELECT * FROM users WHERE email_address = ?', address);
-    if (user) {
+    if (user && !resetLocked(user.id)) {
       const code = randomDigits(6);
       const minutes = Math.round(ctx.settings.resetCodeTtlSeconds / 60);
       transaction(db, () => {
+        const guessed = guessesSoFar(user.id);
         changes(db, 'UPDATE reset_codes SET spent = 1 WHERE user_id = ?', user.id);
         run(
           db,
-          'INSERT INTO reset_codes (user_id, code_hash, expires_at) VALUES (?, ?, ?)',
+          'INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?)',
           user.id,
           sha256(`${user.id}:${code}`),
           ctx.now() + ctx.settings.resetCodeTtlSeconds * 1000,
+          guessed,
         );
         sendMail(ctx, {
           to: user.email_address,
@@ -191,9 +235,11 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     return genericResetAnswer;
   });
 
-  app.post<{ Params: { code: string } }>('/users/forgot_password/:code', async (request) => {
+  app.post<{ Params: { code: string } }>('/users/forgot_password/:code', async (request, reply) => {
+    await limits.take('resetCodePerClient', request, reply);
     const body = objectBody(request.body);
     const address = email(body, 'email_address');
+    await limits.take('resetCodePerAccount', request, reply, address);
     const secret = password(body, true);
     const deviceId = text(body, 'device_id', { max: 100 });
     const refused = badRequest('The code is not valid or has expired');
@@ -222,7 +268,8 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         changes(db, 'UPDATE reset_codes SET spent = 1 WHERE id = ? AND spent = 0', pending.id) === 0
       )
         throw refused;
-      changes(db, 'UPDATE reset_codes SET spent = 1 WHERE user_id = ?', user.id);
+      // A used code ends the account's guess count too.
+      changes(db, 'DELETE FROM reset_codes WHERE user_id = ?', user.id);
       changes(db, 'DELETE FROM sessions WHERE user_id = ?', user.id);
       changes(
         db,

@@ -108,7 +108,6 @@ export const cardSave = (number: string, extra: Record<string, unknown> = {}) =>
   cc_verification_str2: '123',
   cvd_presence_ind: '1',
   zip_code: '43606',
-  client_email: 'test@example.test',
   ...extra,
 });
 

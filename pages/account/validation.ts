@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// The app runs under a Content-Security-Policy without eval: zod's compiled checks would probe
+// for it with `new Function`, which the browser reports as a violation even though zod recovers.
+z.config({ jitless: true });
+
 /** One message per field: the first rule it breaks. */
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 

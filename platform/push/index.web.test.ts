@@ -12,7 +12,7 @@ jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(
 let hub: RunningBackend;
 
 beforeAll(async () => {
-  hub = await startBackend();
+  hub = await startBackend({ PUSH_OPERATOR_KEY: 'local-operator-key' });
 });
 afterAll(async () => {
   EventSourceStandIn.closeAll();

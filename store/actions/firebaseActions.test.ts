@@ -14,7 +14,7 @@ const { firebaseActions } = actions;
 let backend: RunningBackend;
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend({ PUSH_OPERATOR_KEY: OPERATOR_KEY });
 });
 afterAll(async () => {
   EventSourceStandIn.closeAll();

@@ -14,8 +14,9 @@ const { cardActions, purchaseActions, userActions, washActions } = actions;
 const TRY_AGAIN = 'There was a problem making this purchase.\nPlease try again!';
 let backend: RunningBackend;
 
+// The client-side gateway flow, against a backend set to the original contract.
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend({ PROCESSOR: 'EXACT' });
 });
 afterAll(() => backend?.stop());
 beforeEach(clearDevice);
@@ -31,8 +32,8 @@ const entry = (number: string) => ({
 });
 
 /** A fresh customer, the processor settings loaded, and the catalogue's single washes. */
-async function customer() {
-  const app = openApp(backend.origin);
+async function customer(origin = backend.origin) {
+  const app = openApp(origin);
   await purchaseActions.loadProcessorSettings();
   await userActions.create(freshEmail('buyer'), 'Sparkling1!', 'Kim Carter');
   const products = await app.services.washService.loadAllProduct();
@@ -194,6 +195,46 @@ describe('purchase', () => {
     const record = await purchaseActions.purchaseProduct(101, 5, { auth_number: 'ET1', card_token: '1', card_number: '1111' });
     expect(record.error).toBe(TRY_AGAIN);
     expect(app.state().purchaseData.loading).toBe(false);
+  });
+});
+
+describe('purchase charged by a backend that charges the card on file', () => {
+  let server: RunningBackend;
+  beforeAll(async () => {
+    server = await startBackend();
+  });
+  afterAll(() => server?.stop());
+
+  it('hands back no credentials and saves cards with the tokenise-only one', async () => {
+    openApp(server.origin);
+    expect(await purchaseActions.loadProcessorSettings()).toEqual({ processor: 'SERVER', username: '', password: '' });
+    const { app } = await customer(server.origin);
+    const saved = await cardActions.saveCard(entry('4242 4242 4242 4242'));
+    expect(saved).toMatchObject({ processor: 'SERVER', card_number: expect.stringMatching(/4242$/) });
+    expect(app.state().cardData.error).toBeUndefined();
+  });
+
+  it('posts the record without a gateway charge; the backend charges and records it once', async () => {
+    const { app, washes } = await customer(server.origin);
+    const card = await cardActions.saveCard(entry('5555 5555 5555 4444'));
+    const charges = [
+      jest.spyOn(app.services.exactPaymentService, 'purchaseSaved'),
+      jest.spyOn(app.services.exactPaymentService, 'purchaseDirect'),
+    ];
+    const [wash] = washes;
+    const record = await purchaseActions.purchaseProduct(wash.id, wash.price, card!);
+    expect(record.error).toBeUndefined();
+    expect(record.payload.purchase).toMatchObject({ id: wash.id, card_number: '4444', card_type: 'Mastercard', code: expect.any(String) });
+    for (const charge of charges) expect(charge).not.toHaveBeenCalled();
+    expect((await history(app)).map((p) => p.code)).toEqual([record.payload.purchase.code]);
+  });
+
+  it("shows the backend's reason for a declined card and records nothing", async () => {
+    const { app, washes } = await customer(server.origin);
+    const card = await cardActions.saveCard(entry('4000000000000341'));
+    const record = await purchaseActions.purchaseProduct(washes[0].id, washes[0].price, card!);
+    expect(record.error).toBe('There was a problem making this purchase.\nYour card was declined (Do Not Honor).');
+    expect(await history(app)).toEqual([]);
   });
 });
 

@@ -1,8 +1,11 @@
+import http from 'node:http';
+
 import { createPushClient } from '@/platform/push/index.web';
 import { EventSourceStandIn } from '@/platform/push/testing/EventSourceStandIn';
 import { storage } from '@/platform/storage/index.web';
 
 import {
+  APP_KEY,
   clearDevice,
   DEMO,
   freshEmail,
@@ -137,7 +140,16 @@ describe('sign-out', () => {
     await storage.setItem('hasSetupScanPass', 'true');
     await storage.setItem('cachedWashes', 'abc');
 
+    const token = await app.services.userService.auth_token();
     await userActions.logout();
+    // The backend no longer takes the signed-out token.
+    const status = await new Promise<number | undefined>((resolve) =>
+      http.get(`${app.settings.apiUrl}/users/${token}/points`, { headers: { app_key: APP_KEY } }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      }),
+    );
+    expect(status).toBe(401);
     expect(app.state().userData).toEqual({ error: undefined, payload: { user: undefined } });
     expect((await storedKeys()).filter((key) => key !== 'firebase_token' && key !== 'push_hub_token')).toEqual([]);
 

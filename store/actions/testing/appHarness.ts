@@ -13,7 +13,8 @@ import { actions } from '../index';
 export const CONFIG_API_URL = 'https://backend.corvane.example:10003/appservice.svc';
 export const APP_KEY = '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58';
 export const DEMO = { email: 'demo@glossa.test', password: 'Washday2026!' };
-export const OPERATOR_KEY = 'local-operator-key';
+// The backend has no operator key of its own: tests that broadcast start it with this one.
+export const OPERATOR_KEY = 'test-operator-key';
 
 export type { RunningBackend };
 export { startBackend };
