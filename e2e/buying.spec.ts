@@ -330,10 +330,14 @@ test('a customer with no card on file adds one in place at checkout', async ({ p
   await expect(page.getByTestId('checkout-confirm')).toBeEnabled();
 });
 
-test('replacing the card in place at checkout, then confirming, makes one charge on the new card', async ({ page, request }) => {
+test('replacing the card in place at checkout, then confirming, makes one charge on the new card', async ({
+  page,
+  request,
+  processor,
+}) => {
   const token = await apiToken(request, DEMO.email, DEMO.password);
   const before = await purchasesOf(request, token);
-  const charges = watchCharges(page);
+  const charges = watchCharges(page, processor);
   await signIn(page);
   await openCatalogue(page);
   await chooseLocation(page, 1);
@@ -347,8 +351,10 @@ test('replacing the card in place at checkout, then confirming, makes one charge
   await expect(page.getByText('Purchase Complete!')).toBeVisible();
   expect(charges.sent).toHaveLength(1);
   expect(charges.distinctCharges()).toBe(1);
-  const card = await (await request.get(`${API}/cctoken/${token}`, { headers: APP_KEY })).json();
-  expect(charges.sent[0].postDataJSON()).toMatchObject({ transaction_tag: card.card_token, authorization_num: card.auth_number });
+  if (processor === 'EXACT') {
+    const card = await (await request.get(`${API}/cctoken/${token}`, { headers: APP_KEY })).json();
+    expect(charges.sent[0].postDataJSON()).toMatchObject({ transaction_tag: card.card_token, authorization_num: card.auth_number });
+  }
   const added = await chargedSince(request, token, before);
   expect(added).toHaveLength(1);
   expect(added[0]).toMatchObject({ card_number: '4444' });
@@ -357,9 +363,10 @@ test('replacing the card in place at checkout, then confirming, makes one charge
 test('gift details at checkout are refused before the charge or charged and recorded, never charged and refused', async ({
   page,
   request,
+  processor,
 }) => {
   const token = await apiToken(request, DEMO.email, DEMO.password);
-  const charges = watchCharges(page);
+  const charges = watchCharges(page, processor);
   const cases: { name: string; to?: string; email?: string; message?: string; refused?: RegExp }[] = [
     { name: 'a long run of digits in the address', email: '123456789012345678901234@example.test' },
     { name: 'a long run of digits in the message', message: 'Order 1234567890123456789012345' },

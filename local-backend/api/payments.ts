@@ -16,7 +16,6 @@ import type { GiftField, PurchaseProblem } from '../../shared/purchaseRules.ts';
 import {
   ApiError,
   badRequest,
-  email,
   flag,
   isoNow,
   money,

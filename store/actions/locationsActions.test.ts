@@ -45,7 +45,11 @@ describe('locations and app settings', () => {
     try {
       const app = openApp(server.origin);
       await locationsActions.loadAllLocations();
-      expect(app.state().locationsData).toMatchObject({ loading: false, error: expect.any(Error), payload: { locations: [] } });
+      expect(app.state().locationsData).toMatchObject({
+        loading: false,
+        error: 'The locations could not be loaded.',
+        payload: { locations: [] },
+      });
     } finally {
       await server.close();
     }
