@@ -1,7 +1,7 @@
 import type { BackendClient } from './BackendClient';
 import { ensureOk } from './failures';
 import type { ServiceConfig } from './serviceConfig';
-import { listOf, locationFields } from './shapes';
+import { locationFields, usableItemsOf } from './shapes';
 
 /** What the locations load completes with; it never fails. */
 export interface LocationsResult {
@@ -19,7 +19,9 @@ export class LocationsService {
   async loadAllLocations(): Promise<LocationsResult> {
     try {
       const { data } = ensureOk(await this.client.get(`${this.config.API_URL}/locations`));
-      return { error: undefined, loading: false, payload: { locations: listOf(data, 'location list', locationFields) } };
+      // A site the app cannot read is left out rather than hiding every other site.
+      const locations = usableItemsOf(data, 'location list', locationFields);
+      return { error: undefined, loading: false, payload: { locations } };
     } catch (failure) {
       return { error: failure, loading: false, payload: { locations: [] } };
     }

@@ -23,19 +23,33 @@ const optional = (check: (value: unknown) => boolean) => (value: unknown) =>
 const isText = (value: unknown) => typeof value === 'string';
 const isId = (value: unknown) => isNumber(value) || (typeof value === 'string' && value !== '');
 
+type Fields = Record<string, (value: unknown) => boolean>;
+
+const matches = (value: unknown, fields: Fields): value is Item =>
+  isRecord(value) && Object.entries(fields).every(([name, check]) => check(value[name]));
+
 /** The record, when every named field passes its check. */
-export function recordOf(value: unknown, what: string, fields: Record<string, (value: unknown) => boolean> = {}): Item {
-  if (!isRecord(value) || !Object.entries(fields).every(([name, check]) => check(value[name]))) {
-    throw new WrongShape(what);
-  }
+export function recordOf(value: unknown, what: string, fields: Fields = {}): Item {
+  if (!matches(value, fields)) throw new WrongShape(what);
   return value;
 }
 
 /** The list, when it is one and every item is a record whose fields pass. */
-export function listOf(value: unknown, what: string, fields: Record<string, (value: unknown) => boolean> = {}): Item[] {
+export function listOf(value: unknown, what: string, fields: Fields = {}): Item[] {
   if (!Array.isArray(value)) throw new WrongShape(what);
   value.forEach((item) => recordOf(item, what, fields));
   return value as Item[];
+}
+
+/**
+ * The usable records of a list, for lists where one broken item should not hide the rest; a
+ * list in which nothing is usable is the wrong shape.
+ */
+export function usableItemsOf(value: unknown, what: string, fields: Fields = {}): Item[] {
+  if (!Array.isArray(value)) throw new WrongShape(what);
+  const usable = value.filter((item) => matches(item, fields));
+  if (value.length > 0 && usable.length === 0) throw new WrongShape(what);
+  return usable;
 }
 
 /** What the catalogue reads of a product; prices are numbers or absent. */
