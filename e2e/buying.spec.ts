@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import QRCode from 'qrcode';
 
 import { expect, test } from './fixtures.ts';
+import { drawnModules, expectedModules } from './qrModules.ts';
 
 const API = '/services/kioskservices/appservice.svc';
 const APP_KEY = { app_key: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97' };
@@ -61,30 +61,6 @@ async function chooseLocation(page: Page, id: number) {
 async function openCatalogue(page: Page) {
   await page.goto('/allwashes');
   await expect(page.getByTestId('location-button')).toBeVisible();
-}
-
-/** The dark modules of the drawn QR code, rebuilt from the SVG path (one horizontal run per "M … L …"). */
-async function drawnModules(page: Page, testId: string): Promise<boolean[][]> {
-  const path = page.getByTestId(testId).locator('svg path').last();
-  await expect(path).toBeAttached();
-  const d = await path.getAttribute('d');
-  const runs = [...(d ?? '').matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) ([\d.]+)/g)].map((m) => m.slice(1).map(Number));
-  const ys = [...new Set(runs.map(([, y]) => y))].sort((a, b) => a - b);
-  const cell = (ys.length > 1 ? ys[1] - ys[0] : 1) || 1;
-  const size = Math.round(Math.max(...runs.map(([, , x2]) => x2)) / cell);
-  const grid = Array.from({ length: size }, () => Array<boolean>(size).fill(false));
-  for (const [x1, y, x2] of runs) {
-    const row = Math.round((y - cell / 2) / cell);
-    for (let col = Math.round(x1 / cell); col < Math.round(x2 / cell); col++) grid[row][col] = true;
-  }
-  return grid;
-}
-
-function expectedModules(text: string): boolean[][] {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  return Array.from({ length: modules.size }, (_, row) =>
-    Array.from({ length: modules.size }, (_, col) => !!modules.get(row, col)),
-  );
 }
 
 test('a signed-in customer buys a wash, sees it in the wallet as a QR code and redeems it once at the kiosk', async ({

@@ -104,7 +104,7 @@ export function ScanPassInfo({
 const styles = StyleSheet.create({
   page: { width: '100%' },
   content: { flexGrow: 1 },
-  card: { flex: 0, overflow: 'hidden' },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
   heading: { height: 100 },
   setUp: { marginBottom: 0 },
   setUpText: { fontWeight: '800', fontSize: 15, textAlign: 'center' },
