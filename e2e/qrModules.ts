@@ -8,7 +8,9 @@ export async function drawnModules(page: Page, testId: string): Promise<boolean[
   const path = page.getByTestId(testId).locator('svg path').last();
   await expect(path).toBeAttached();
   const d = await path.getAttribute('d');
-  const runs = [...(d ?? '').matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) ([\d.]+)/g)].map((m) => m.slice(1).map(Number));
+  const runs = [...(d ?? '').matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) ([\d.]+)/g)].map((m) =>
+    m.slice(1).map(Number),
+  );
   const ys = [...new Set(runs.map(([, y]) => y))].sort((a, b) => a - b);
   const cell = (ys.length > 1 ? ys[1] - ys[0] : 1) || 1;
   const size = Math.round(Math.max(...runs.map(([, , x2]) => x2)) / cell);

@@ -9,7 +9,10 @@ import { startBackend } from '../local-backend/spawn.ts';
 import { expect, test as base } from './fixtures.ts';
 import { drawnModules, expectedModules } from './qrModules.ts';
 
-const BRAND = { api: '/services/kioskservices/appservice.svc', key: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97' };
+const BRAND = {
+  api: '/services/kioskservices/appservice.svc',
+  key: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97',
+};
 const DEFAULT = { api: '/appservice.svc', key: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58' };
 const DEMO = { email: 'demo@glossa.test', password: 'Washday2026!' };
 const USED_OR_EXPIRED = 'This code has expired or was already used; show a new one';
@@ -29,7 +32,11 @@ const test = base.extend<{ codeLifetime: number; databaseFile: string }>({
     }
   },
   backend: async ({ appConfig, codeLifetime, databaseFile }, use) => {
-    const webRoot = join(import.meta.dirname, '..', appConfig === 'glossa.config' ? 'dist' : 'dist-default');
+    const webRoot = join(
+      import.meta.dirname,
+      '..',
+      appConfig === 'glossa.config' ? 'dist' : 'dist-default',
+    );
     const server = await startBackend({
       WEB_ROOT: webRoot,
       DATABASE: databaseFile,
@@ -47,7 +54,9 @@ const test = base.extend<{ codeLifetime: number; databaseFile: string }>({
 function scanPassCharges(databaseFile: string): number[] {
   const db = new DatabaseSync(databaseFile, { readOnly: true });
   try {
-    const rows = db.prepare("SELECT amount FROM gateway_transactions WHERE reference_no = 'scanpass'").all();
+    const rows = db
+      .prepare("SELECT amount FROM gateway_transactions WHERE reference_no = 'scanpass'")
+      .all();
     return rows.map((row) => Number(row.amount));
   } finally {
     db.close();
@@ -59,7 +68,13 @@ async function newCustomer(request: APIRequestContext, api = BRAND) {
   const password = 'Sparkle2026!';
   const response = await request.post(`${api.api}/users`, {
     headers: { app_key: api.key },
-    data: { email_address: email, password, first_name: 'Sam', last_name: 'Scan', device_id: 'web-0000000001' },
+    data: {
+      email_address: email,
+      password,
+      first_name: 'Sam',
+      last_name: 'Scan',
+      device_id: 'web-0000000001',
+    },
   });
   expect(response.ok()).toBe(true);
   return { email, password, token: (await response.json()).auth_token as string };
@@ -67,8 +82,12 @@ async function newCustomer(request: APIRequestContext, api = BRAND) {
 
 async function accountOf(request: APIRequestContext, token: string) {
   const headers = { app_key: BRAND.key };
-  const points = await (await request.get(`${BRAND.api}/users/${token}/points`, { headers })).json();
-  const history = await (await request.get(`${BRAND.api}/users/${token}/products`, { headers })).json();
+  const points = await (
+    await request.get(`${BRAND.api}/users/${token}/points`, { headers })
+  ).json();
+  const history = await (
+    await request.get(`${BRAND.api}/users/${token}/products`, { headers })
+  ).json();
   return { points: points.current_points as number, history: history as Record<string, any>[] };
 }
 
@@ -141,13 +160,17 @@ test('a customer without a card sets up FlashPass, pays once at the kiosk and go
   await expect(page.getByTestId('countdown-M')).toHaveText('05');
   await expect(page.getByText('Minutes', { exact: true })).toBeVisible();
   await expect(page.getByText('Seconds', { exact: true })).toBeVisible();
-  await expect(page.getByText("It's just like swiping a credit card, only more secure!")).toBeVisible();
+  await expect(
+    page.getByText("It's just like swiping a credit card, only more secure!"),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'DONE / GO HOME' })).toBeVisible();
 
   const before = await accountOf(request, customer.token);
   const kiosk = await page.context().newPage();
   await kiosk.goto('/kiosk');
-  await expect(await kioskPay(kiosk, code, '12.34')).toHaveText(/^Paid \$12\.34 with card #+1111 .*\+120 points\.$/);
+  await expect(await kioskPay(kiosk, code, '12.34')).toHaveText(
+    /^Paid \$12\.34 with card #+1111 .*\+120 points\.$/,
+  );
   await expect(await kioskPay(kiosk, code, '12.34')).toHaveText(USED_OR_EXPIRED);
   expect(scanPassCharges(databaseFile)).toEqual([12.34]);
 
@@ -175,7 +198,9 @@ test('a customer without a card sets up FlashPass, pays once at the kiosk and go
 test.describe('a short code lifetime', () => {
   test.use({ codeLifetime: 3 });
 
-  test('the countdown runs out, the kiosk refuses the code, and a tap brings a new one', async ({ page }) => {
+  test('the countdown runs out, the kiosk refuses the code, and a tap brings a new one', async ({
+    page,
+  }) => {
     await signIn(page, DEMO.email, DEMO.password);
     await page.getByTestId('home-card-/scanpass').click();
     const first = await letsGo(page);
@@ -219,7 +244,9 @@ test('the kiosk refuses bad amounts before any charge, and a declined card with 
   const kiosk = page;
   await kiosk.goto('/kiosk');
   // No card on file yet.
-  await expect(await kioskPay(kiosk, await code(), '5.00')).toHaveText('There is no card on file for this customer');
+  await expect(await kioskPay(kiosk, await code(), '5.00')).toHaveText(
+    'There is no card on file for this customer',
+  );
 
   await signIn(page, customer.email, customer.password);
   await page.goto('/subpage/add-payment');
