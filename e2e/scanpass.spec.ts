@@ -114,6 +114,35 @@ async function issuedCode(page: Page, action: () => Promise<unknown>): Promise<s
   return String((await (await answer).json()).temp_id);
 }
 
+/** Each text shows whole: inside the window and not cut off by its box. */
+async function expectUnclipped(page: Page, texts: (string | RegExp)[]) {
+  const viewport = page.viewportSize()!;
+  for (const text of texts) {
+    const element = page.getByText(text, { exact: true }).first();
+    await expect(element).toBeVisible();
+    const box = (await element.boundingBox())!;
+    expect(box.x, String(text)).toBeGreaterThanOrEqual(0);
+    expect(box.y, String(text)).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, String(text)).toBeLessThanOrEqual(viewport.width);
+    expect(box.y + box.height, String(text)).toBeLessThanOrEqual(viewport.height);
+    const cut = await element.evaluate(
+      (node) =>
+        node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+    );
+    expect(cut, String(text)).toBe(false);
+  }
+}
+
+/** Moves the focus with the Tab key until `name`'s button has it, as a keyboard user would. */
+async function tabTo(page: Page, name: string) {
+  const button = page.getByRole('button', { name });
+  for (let presses = 0; presses < 30; presses++) {
+    if (await button.evaluate((node) => node === document.activeElement)) return button;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${name} is not reachable with the Tab key`);
+}
+
 /** The code screen is up and its QR code is `code`. */
 async function expectCodeScreen(page: Page, code: string) {
   await expect(page).toHaveURL(/\/scanpass$/);
@@ -141,8 +170,8 @@ test('a customer without a card sets up FlashPass, pays once at the kiosk and go
   await page.getByTestId('home-card-/scanpass').click();
   await expect(page).toHaveURL(/\/scanpass\/info$/);
   await expect(page.getByTestId('header-title')).toHaveText('FlashPass');
-  await expect(page.getByText('Pay at the kiosk without your wallet.')).toBeVisible();
-  await page.getByRole('button', { name: 'SET UP FlashPass' }).click();
+  await expectUnclipped(page, ['Pay at the kiosk without your wallet.', 'SET UP FlashPass']);
+  await (await tabTo(page, 'SET UP FlashPass')).press('Enter');
 
   await expect(page).toHaveURL(/\/subpage\/add-payment$/);
   await page.getByLabel('Card Number', { exact: true }).fill('4111111111111111');
@@ -163,7 +192,15 @@ test('a customer without a card sets up FlashPass, pays once at the kiosk and go
   await expect(
     page.getByText("It's just like swiping a credit card, only more secure!"),
   ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'DONE / GO HOME' })).toBeVisible();
+  await expectUnclipped(page, [
+    'Scan this code at our kiosks to complete a payment',
+    "It's just like swiping a credit card, only more secure!",
+    'The card you have registered with us will be charged for this transaction',
+    'CODE EXPIRES IN:',
+    'Minutes',
+    'Seconds',
+    'DONE / GO HOME',
+  ]);
 
   const before = await accountOf(request, customer.token);
   const kiosk = await page.context().newPage();
@@ -215,8 +252,12 @@ test.describe('a short code lifetime', () => {
     await kiosk.goto('/kiosk');
     await expect(await kioskPay(kiosk, first, '5.00')).toHaveText(USED_OR_EXPIRED);
 
-    // Reached by keyboard, like every control.
-    await again.focus();
+    await expectUnclipped(page, [
+      'CODE EXPIRED!',
+      'TAP HERE TO GENERATE A NEW ONE',
+      'DONE / GO HOME',
+    ]);
+    await tabTo(page, 'TAP HERE TO GENERATE A NEW ONE');
     const second = await issuedCode(page, () => page.keyboard.press('Enter'));
     expect(second).not.toBe(first);
     await expectCodeScreen(page, second);
