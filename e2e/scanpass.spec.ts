@@ -107,6 +107,17 @@ async function letsGo(page: Page): Promise<string> {
   return issuedCode(page, () => button.click());
 }
 
+/** Fills in the card page and saves the card. */
+async function saveCard(page: Page, number: string) {
+  await page.getByLabel('Card Number', { exact: true }).fill(number);
+  await page.getByLabel('Expiry', { exact: true }).fill('1230');
+  await page.getByLabel('Security Code', { exact: true }).fill('737');
+  await page.getByLabel('Name on Card', { exact: true }).fill('Sam Scan');
+  await page.getByLabel('Billing Address', { exact: true }).fill('1 Main St');
+  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
+  await page.getByRole('button', { name: 'Update Info' }).click();
+}
+
 /** Waits for the next code the backend issues while `action` runs. */
 async function issuedCode(page: Page, action: () => Promise<unknown>): Promise<string> {
   const answer = page.waitForResponse((response) => response.url().includes('/tempid/'));
@@ -174,13 +185,7 @@ test('a customer without a card sets up FlashPass, pays once at the kiosk and go
   await (await tabTo(page, 'SET UP FlashPass')).press('Enter');
 
   await expect(page).toHaveURL(/\/subpage\/add-payment$/);
-  await page.getByLabel('Card Number', { exact: true }).fill('4111111111111111');
-  await page.getByLabel('Expiry', { exact: true }).fill('1230');
-  await page.getByLabel('Security Code', { exact: true }).fill('737');
-  await page.getByLabel('Name on Card', { exact: true }).fill('Sam Scan');
-  await page.getByLabel('Billing Address', { exact: true }).fill('1 Main St');
-  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
-  await page.getByRole('button', { name: 'Update Info' }).click();
+  await saveCard(page, '4111111111111111');
 
   await expect(page).toHaveURL(/\/scanpass\/info$/);
   const code = await letsGo(page);
@@ -291,13 +296,7 @@ test('the kiosk refuses bad amounts before any charge, and a declined card with 
 
   await signIn(page, customer.email, customer.password);
   await page.goto('/subpage/add-payment');
-  await page.getByLabel('Card Number', { exact: true }).fill('4000000000000341');
-  await page.getByLabel('Expiry', { exact: true }).fill('1230');
-  await page.getByLabel('Security Code', { exact: true }).fill('737');
-  await page.getByLabel('Name on Card', { exact: true }).fill('Sam Scan');
-  await page.getByLabel('Billing Address', { exact: true }).fill('1 Main St');
-  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
-  await page.getByRole('button', { name: 'Update Info' }).click();
+  await saveCard(page, '4000000000000341');
   await expect(page).toHaveURL(/\/account$/);
 
   await kiosk.goto('/kiosk');
