@@ -15,7 +15,7 @@ import {
 } from '@/testing/backendScreens';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
-import { CODE_UNAVAILABLE, SETTINGS_NOT_CONFIGURED } from './scanPassAnswers';
+import { CODE_UNAVAILABLE, SETTINGS_NOT_CONFIGURED, SETUP_NOT_SAVED } from './scanPassAnswers';
 import { ScanPass } from './ScanPass';
 import { ScanPassInfo } from './ScanPassInfo';
 
@@ -305,6 +305,49 @@ describe('ScanPass with a faulty backend', () => {
       expect(screen.queryByText('Pay by phone.')).toBeNull();
     },
   );
+
+  it('does not navigate for a set-up whose storage write ends after the screen has gone', async () => {
+    const app = await faultyApp();
+    let finishWrite: () => void = () => undefined;
+    const slowStorage = {
+      getItem: (key: string) => deviceStorage.getItem(key),
+      setItem: () => new Promise<void>((resolve) => (finishWrite = resolve)),
+    };
+    app.store.setState({
+      cardData: { ...app.state().cardData, payload: { card: { auth_number: 'ET1' } } },
+    });
+    await deviceStorage.removeItem('hasSetupScanPass');
+    const history = createMemoryHistory({ initialEntries: ['/scanpass/info'] });
+    await renderScreen(<ScanPassInfo {...inputs(app, history)} storage={slowStorage} />, {
+      history,
+    });
+    await until(() => screen.queryByTestId('scanpass-info') !== null);
+
+    await fireEvent.press(screen.getByRole('button', { name: "LET'S GO!" }));
+    await screen.unmount();
+    await act(async () => finishWrite());
+    expect(history.location.pathname).toBe('/scanpass/info');
+  });
+
+  it('stays on the information screen with a message when the set-up cannot be stored', async () => {
+    const app = await faultyApp();
+    await deviceStorage.removeItem('hasSetupScanPass');
+    const history = createMemoryHistory({ initialEntries: ['/scanpass/info'] });
+    const toast = { show: jest.fn() };
+    const failing = {
+      getItem: (key: string) => deviceStorage.getItem(key),
+      setItem: () => Promise.reject(new Error('disk full')),
+    };
+    await renderScreen(<ScanPassInfo {...inputs(app, history)} storage={failing} toast={toast} />, {
+      history,
+    });
+    await until(() => screen.queryByTestId('scanpass-info') !== null);
+    await fireEvent.press(screen.getByRole('button', { name: "LET'S GO!" }));
+    await until(() => toast.show.mock.calls.length > 0);
+    expect(toast.show).toHaveBeenCalledWith(SETUP_NOT_SAVED);
+    expect(history.location.pathname).toBe('/scanpass/info');
+    expect(screen.getByRole('button', { name: "LET'S GO!" })).toBeOnTheScreen();
+  });
 
   it('shows the settings and no message when all is well', async () => {
     const { toast } = await showScreen('info', await faultyApp(), '/scanpass/info');
