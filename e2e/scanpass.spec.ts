@@ -228,6 +228,9 @@ test('a customer without a card sets up FlashPass, pays once at the kiosk and go
   const later = await issuedCode(page, () => page.getByTestId('home-card-/scanpass').click());
   expect(later).not.toBe(code);
   await expectCodeScreen(page, later);
+  // Opened afresh, before the app has loaded the card on file.
+  const reloaded = await issuedCode(page, () => page.reload());
+  await expectCodeScreen(page, reloaded);
 
   await page.goto('/signout');
   await expect(page).toHaveURL(/\/welcome$/);
