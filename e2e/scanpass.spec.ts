@@ -8,13 +8,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { startBackend } from '../local-backend/spawn.ts';
 import { expect, test as base } from './fixtures.ts';
 import { drawnModules, expectedModules } from './qrModules.ts';
+import { DEMO, signIn } from './signIn.ts';
 
 const BRAND = {
   api: '/services/kioskservices/appservice.svc',
   key: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97',
 };
 const DEFAULT = { api: '/appservice.svc', key: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58' };
-const DEMO = { email: 'demo@glossa.test', password: 'Washday2026!' };
 const USED_OR_EXPIRED = 'This code has expired or was already used; show a new one';
 
 /**
@@ -89,15 +89,6 @@ async function accountOf(request: APIRequestContext, token: string) {
     await request.get(`${BRAND.api}/users/${token}/products`, { headers })
   ).json();
   return { points: points.current_points as number, history: history as Record<string, any>[] };
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/login');
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'No', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
 }
 
 /** Confirms the set-up on the information screen, once it has loaded; gives the code then issued. */
