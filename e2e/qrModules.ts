@@ -22,6 +22,7 @@ export async function drawnModules(page: Page, testId: string): Promise<boolean[
   return grid;
 }
 
+/** The modules a QR code of `text` has, as the app's QR widget encodes it. */
 export function expectedModules(text: string): boolean[][] {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   return Array.from({ length: modules.size }, (_, row) =>

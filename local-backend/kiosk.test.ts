@@ -1,7 +1,63 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
+import { kioskAmountCents } from './kiosk.ts';
 import { buy, putCardOnFile, start } from './test/helpers.ts';
 import type { Running } from './test/helpers.ts';
+
+describe('kiosk amounts', () => {
+  test('dollars with at most two decimals, from one cent up to the limit, exactly in cents', () => {
+    const accepted: [unknown, number][] = [
+      ['12.34', 1234],
+      [' 7 ', 700],
+      ['0.01', 1],
+      ['19.9', 1990],
+      ['500', 50000],
+      ['500.00', 50000],
+      [14.5, 1450],
+      [0.29, 29],
+    ];
+    for (const [raw, cents] of accepted)
+      assert.equal(kioskAmountCents(raw, 500), cents, String(raw));
+  });
+
+  test('refuses zero, negatives, too many decimals, over the limit and what is not a number', () => {
+    const refused: unknown[] = [
+      '0',
+      '0.00',
+      '0.001',
+      '-5',
+      -5,
+      '500.01',
+      500.01,
+      1e21,
+      '12.345',
+      0.1 + 0.2,
+      '1e3',
+      '0x10',
+      '12,50',
+      '',
+      ' ',
+      'ten',
+      null,
+      undefined,
+      true,
+      {},
+      [12],
+      Number.NaN,
+      Infinity,
+      '.5',
+      '5.',
+    ];
+    for (const raw of refused) {
+      assert.throws(() => kioskAmountCents(raw, 500), { statusCode: 400 }, String(raw));
+    }
+    assert.throws(() => kioskAmountCents('20.00', 19.99), /at most 19\.99/);
+  });
+});
 
 describe('kiosk', () => {
   let server: Running;
@@ -121,10 +177,106 @@ describe('kiosk', () => {
     const user = await server.signUp('declines@glossa.test');
     await putCardOnFile(server, user, '4000000000000341');
     const code = (await newCode(user)).body.temp_id;
-    const declined = await scanpass(code, 9);
+    const declined = await scanpass(code, '9.00');
     assert.equal(declined.status, 402);
+    assert.equal(declined.body.message, 'Card declined: Do Not Honor');
     assert.equal((await scanpass(code, 9)).status, 410);
     assert.equal(await points(user), 0);
+    const history = (await server.api('GET', `/users/${user}/products`)).body;
+    assert.deepEqual(history, [], 'nothing paid, nothing listed');
+  });
+
+  test('a bad amount is refused before any charge and leaves the code usable', async () => {
+    const user = await server.signUp('amounts@glossa.test');
+    await putCardOnFile(server, user);
+    const code = (await newCode(user)).body.temp_id;
+    for (const amount of ['0', '-3', '500.01', 'twelve', '12.345', null]) {
+      const refused = await scanpass(code, amount);
+      assert.equal(refused.status, 400, String(amount));
+      assert.match(refused.body.message, /amount/);
+    }
+    assert.equal(await points(user), 0);
+    assert.equal((await scanpass(code, '500.00')).status, 200);
+  });
+
+  test('a ScanPass payment is charged to the cent once, earns points as a purchase does and shows in the history', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kiosk-'));
+    const own = await start({ databasePath: join(dir, 'backend.sqlite') });
+    const db = new DatabaseSync(join(dir, 'backend.sqlite'), { readOnly: true });
+    try {
+      const user = await own.signUp('history@glossa.test');
+      await putCardOnFile(own, user);
+      const bought = (await buy(own, user, 101)).body;
+      const code = (
+        await own.api('POST', `/tempid/${user}`, { id_type: 'TempToken', device_id: 'web-1' })
+      ).body.temp_id;
+      const pay = () => own.call('POST', '/kiosk/api/scanpass', { code, amount: '23.47' });
+      const paid = await pay();
+      assert.equal(paid.status, 200);
+      assert.equal(paid.body.amount, 23.47);
+      assert.equal(paid.body.points_awarded, 230, 'ten points per whole dollar');
+      assert.equal((await pay()).status, 410);
+
+      const charges = db
+        .prepare("SELECT amount FROM gateway_transactions WHERE reference_no = 'scanpass'")
+        .all();
+      assert.deepEqual(
+        charges.map((row) => row.amount),
+        [23.47],
+      );
+
+      const history = (await own.api('GET', `/users/${user}/products`)).body;
+      assert.equal(history.length, 2);
+      const payment = history.find((entry: { type: string }) => entry.type === 'KioskPayment');
+      assert.deepEqual(
+        {
+          name: payment.name,
+          code: payment.code,
+          purchase_amount: payment.purchase_amount,
+          card_number: payment.card_number,
+          card_type: payment.card_type,
+          is_gift: payment.is_gift,
+        },
+        {
+          name: 'Kiosk payment',
+          code: paid.body.authorization_num,
+          purchase_amount: 23.47,
+          card_number: '1111',
+          card_type: 'Visa',
+          is_gift: false,
+        },
+      );
+      assert.ok(history.some((entry: { code: string }) => entry.code === bought.code));
+      const wallet = (await own.api('GET', `/users/${user}/rewards`)).body;
+      assert.ok(!wallet.products.some((entry: { type: string }) => entry.type === 'KioskPayment'));
+      assert.equal(
+        (await own.call('POST', '/kiosk/api/redeem', { code: payment.code })).status,
+        400,
+        'not a wallet code',
+      );
+    } finally {
+      db.close();
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('the kiosk limit is a setting', async () => {
+    const small = await start({ settings: { kioskPaymentLimit: 20 } });
+    try {
+      const user = await small.signIn();
+      const code = (await small.api('POST', `/tempid/${user}`, { id_type: 'TempToken' })).body
+        .temp_id;
+      const over = await small.call('POST', '/kiosk/api/scanpass', { code, amount: '20.01' });
+      assert.equal(over.status, 400);
+      assert.match(over.body.message, /at most 20\.00/);
+      assert.equal(
+        (await small.call('POST', '/kiosk/api/scanpass', { code, amount: '20' })).status,
+        200,
+      );
+    } finally {
+      await small.close();
+    }
   });
 
   test('Wash Club: joining charges the plan, the membership code works once at the kiosk', async () => {

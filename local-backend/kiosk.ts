@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { activeMembership } from './api/clubs.ts';
-import { cardOnFile } from './api/payments.ts';
 import type { Context } from './context.ts';
-import { changes, one, run, transaction } from './db.ts';
-import { ApiError, badRequest, isoNow, money, objectBody, sendError } from './http.ts';
-import { chargeSavedCard } from './gateway.ts';
+import { chargeCardOnFile } from './charges.ts';
+import { all, changes, one, run, transaction } from './db.ts';
+import { ApiError, badRequest, isoNow, objectBody, sendError } from './http.ts';
 import { page } from './html.ts';
 import { awardPoints, pointsForAmount } from './loyalty.ts';
 import { productById } from './records.ts';
@@ -112,51 +111,112 @@ function redeemMembershipCode(ctx: Context, temp: TempCodeRow) {
   });
 }
 
+/**
+ * A kiosk amount in cents: dollars as a decimal text (or a JSON number) with at most two places,
+ * from one cent up to the kiosk's limit. Anything else is refused before a charge is tried.
+ */
+export function kioskAmountCents(raw: unknown, limitDollars: number): number {
+  const text = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : raw;
+  const match = typeof text === 'string' ? /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim()) : null;
+  if (!match) throw badRequest('amount must be dollars with at most two decimals, such as 12.50');
+  const cents = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  const limit = Math.round(limitDollars * 100);
+  if (cents < 1) throw badRequest('amount must be at least 0.01');
+  if (cents > limit) throw badRequest(`amount must be at most ${(limit / 100).toFixed(2)}`);
+  return cents;
+}
+
 function payWithScanPass(ctx: Context, code: string, amountRaw: unknown) {
-  const cents = Math.round(money(amountRaw, 'amount', 500) * 100);
+  const cents = kioskAmountCents(amountRaw, ctx.settings.kioskPaymentLimit);
   const outcome = transaction(ctx.db, () => {
     const temp = liveTempCode(ctx, code);
     if (!temp || temp.kind !== 'TempToken') throw new ApiError(404, 'No ScanPass code matches');
-    const card = cardOnFile(ctx, temp.user_id);
-    if (!card) throw new ApiError(402, 'There is no card on file for this customer');
-    const charge = chargeSavedCard(
-      ctx,
-      {
-        authorization_num: card.auth_number,
-        transaction_tag: card.card_token,
-        amount: cents / 100,
-        reference_no: 'scanpass',
-      },
-      `scanpass:${code}`,
-    );
     // One charge attempt per code, approved or not: a declined customer shows a new code.
     changes(ctx.db, 'UPDATE temp_codes SET spent_at = ? WHERE code = ?', ctx.now(), code);
-    if (!charge.transaction_approved || !charge.authorization_num) {
-      // Returned, not thrown: the spent code and the declined attempt must stay recorded.
-      return { declined: charge.bank_message };
-    }
-    run(
-      ctx.db,
-      'INSERT INTO kiosk_payments (user_id, temp_code, amount, authorization_num, paid_on) VALUES (?, ?, ?, ?, ?)',
+    const charged = chargeCardOnFile(
+      ctx,
       temp.user_id,
-      code,
-      charge.amount,
-      charge.authorization_num,
-      isoNow(ctx.now()),
+      { amount: cents / 100, reference: 'scanpass', key: `scanpass:${code}` },
+      {
+        existing: () => undefined,
+        create: (charge) => {
+          run(
+            ctx.db,
+            'INSERT INTO kiosk_payments (user_id, temp_code, amount, authorization_num, paid_on) VALUES (?, ?, ?, ?, ?)',
+            temp.user_id,
+            code,
+            charge.amount,
+            charge.authorization_num,
+            isoNow(ctx.now()),
+          );
+          const points = pointsForAmount(ctx, charge.amount);
+          awardPoints(ctx, temp.user_id, points);
+          return {
+            ok: true,
+            kind: 'scanpass',
+            amount: charge.amount,
+            authorization_num: charge.authorization_num,
+            card_number: charge.cc_number,
+            points_awarded: points,
+          };
+        },
+      },
     );
-    const points = pointsForAmount(ctx, charge.amount);
-    awardPoints(ctx, temp.user_id, points);
-    return {
-      ok: true,
-      kind: 'scanpass',
-      amount: charge.amount,
-      authorization_num: charge.authorization_num,
-      card_number: charge.cc_number,
-      points_awarded: points,
-    };
+    if (charged.status === 'no_card')
+      throw new ApiError(402, 'There is no card on file for this customer');
+    // Returned, not thrown: the spent code and the declined attempt must stay recorded.
+    if (charged.status === 'declined') return { declined: charged.message };
+    return charged.record;
   });
   if ('declined' in outcome) throw new ApiError(402, `Card declined: ${outcome.declined}`);
   return outcome;
+}
+
+type KioskPaymentRow = {
+  id: number;
+  amount: number;
+  authorization_num: string;
+  paid_on: string;
+  last4: string | null;
+  brand: string | null;
+};
+
+/** The customer's kiosk payments as entries of the purchase history, newest first. */
+export function kioskPaymentsOf(ctx: Context, userId: number) {
+  return all<KioskPaymentRow>(
+    ctx.db,
+    `SELECT kiosk_payments.id, kiosk_payments.amount, kiosk_payments.authorization_num,
+       kiosk_payments.paid_on, gateway_cards.last4, gateway_cards.brand
+     FROM kiosk_payments
+     LEFT JOIN gateway_transactions
+       ON gateway_transactions.authorization_num = kiosk_payments.authorization_num
+     LEFT JOIN gateway_cards ON gateway_cards.id = gateway_transactions.card_id
+     WHERE kiosk_payments.user_id = ? ORDER BY kiosk_payments.paid_on DESC, kiosk_payments.id DESC`,
+    userId,
+  ).map((row) => ({
+    id: 0,
+    name: 'Kiosk payment',
+    type: 'KioskPayment',
+    price: row.amount,
+    max_uses: 0,
+    logo: { image: 18, red: 0, green: 0, blue: 0, alpha: 0 },
+    details: [],
+    locations: [],
+    kiosk_payment_id: row.id,
+    // The authorisation names the payment; a kiosk never takes it as a wallet code.
+    code: row.authorization_num,
+    purchased_on: row.paid_on,
+    auth_number: row.authorization_num,
+    card_number: row.last4 ?? '',
+    card_type: row.brand ?? 'Unknown',
+    purchase_amount: row.amount,
+    is_gift: false,
+    gifted_to: '',
+    gifted_email: '',
+    gift_message: '',
+    gift_template: '',
+    use_count: 0,
+  }));
 }
 
 const kioskScript = `
@@ -182,7 +242,7 @@ const kioskBody = `
 <form id="redeem">
   <label>Code<br><input id="code" name="code" inputmode="numeric" autocomplete="off" required data-testid="kiosk-code"></label><br>
   <button type="submit" data-testid="kiosk-redeem">Redeem</button>
-  <label>Amount $ <input id="amount" name="amount" type="number" min="0.01" step="0.01" value="12.00" data-testid="kiosk-amount"></label>
+  <label>Amount $ <input id="amount" name="amount" inputmode="decimal" autocomplete="off" value="12.00" data-testid="kiosk-amount"></label>
   <button type="button" id="pay" data-testid="kiosk-pay">Pay with ScanPass</button>
 </form>
 <p id="result" role="status" data-testid="kiosk-result"></p>

@@ -34,6 +34,8 @@ export type Settings = {
   /** Points per kiosk visit that redeems a wallet item or a membership code. */
   pointsPerVisit: number;
   pointGoal: number;
+  /** Largest amount, in dollars, one ScanPass payment at the kiosk may charge. */
+  kioskPaymentLimit: number;
 };
 
 export const defaultSettings: Settings = {
@@ -56,6 +58,7 @@ export const defaultSettings: Settings = {
   pointsPerDollar: 10,
   pointsPerVisit: 25,
   pointGoal: 500,
+  kioskPaymentLimit: 500,
 };
 
 type Kind = 'text' | 'number';
@@ -81,6 +84,7 @@ export const settingEnv: Record<keyof Settings, [string, Kind]> = {
   pointsPerDollar: ['POINTS_PER_DOLLAR', 'number'],
   pointsPerVisit: ['POINTS_PER_VISIT', 'number'],
   pointGoal: ['POINT_GOAL', 'number'],
+  kioskPaymentLimit: ['KIOSK_PAYMENT_LIMIT', 'number'],
 };
 
 /** Settings named in the environment; a malformed number is an error, not a silent default. */

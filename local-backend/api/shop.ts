@@ -3,6 +3,7 @@ import { userForToken } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { all, one, run, transaction } from '../db.ts';
 import { badRequest, idParam, isoNow, notFound } from '../http.ts';
+import { kioskPaymentsOf } from '../kiosk.ts';
 import {
   claimRecord,
   dealRecord,
@@ -110,9 +111,12 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     return wallet(ctx, user.id);
   });
 
+  // The history lists kiosk payments too, among the purchases by date.
   app.get<{ Params: Params }>('/users/:token/products', async (request) => {
     const user = userForToken(ctx, request.params.token);
-    return purchasesOf(ctx, user.id);
+    return [...purchasesOf(ctx, user.id), ...kioskPaymentsOf(ctx, user.id)].sort((a, b) =>
+      b.purchased_on.localeCompare(a.purchased_on),
+    );
   });
 
   app.get<{ Params: Params }>('/users/:token/deals2', async (request) => {

@@ -136,7 +136,7 @@ describe('CountdownDisplay', () => {
       digitTxtColor: '#F40000',
       timeTxtColor: '#333',
     });
-    const button = screen.getByRole('button', { name: '1 minutes, 5 seconds' });
+    const button = screen.getByRole('button', { name: '1 minute, 5 seconds' });
     await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('countdown-M')).toHaveStyle({

@@ -21,6 +21,7 @@ export interface CountdownDisplayProps {
 
 const ALL_UNITS: readonly TimeUnit[] = ['D', 'H', 'M', 'S'];
 const LABELS: Record<TimeUnit, string> = { D: 'Days', H: 'Hours', M: 'Minutes', S: 'Seconds' };
+const SPOKEN: Record<TimeUnit, string> = { D: 'day', H: 'hour', M: 'minute', S: 'second' };
 
 /** Anything but a non-negative number counts as zero; fractions are dropped. */
 export function wholeSeconds(value: unknown): number {
@@ -113,7 +114,10 @@ export function CountdownDisplay({
     backgroundColor: digitBgColor,
   };
   const label = units
-    .map((unit) => `${Number(parts[unit])} ${LABELS[unit].toLowerCase()}`)
+    .map((unit) => {
+      const n = Number(parts[unit]);
+      return `${n} ${SPOKEN[unit]}${n === 1 ? '' : 's'}`;
+    })
     .join(', ');
 
   const content = (

@@ -4,6 +4,7 @@ import { createMemoryHistory } from 'history';
 import { brandConfig, defaultConfig, renderScreen } from '@/pages/loyalty/loyaltyFixtures';
 
 import { KioskCodeView, type KioskCodeViewProps } from './KioskCodeView';
+import { scanPassTexts } from './ScanPassCode';
 
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -13,15 +14,7 @@ jest.mock('react-native-qrcode-svg', () => {
   };
 });
 
-const texts = {
-  headingText: 'Scan this code at our kiosks to complete a payment',
-  initialText: "It's just like swiping a credit card, only more secure!",
-  chargedText: 'The card you have registered with us will be charged for this transaction',
-  expireText: 'CODE EXPIRES IN:',
-  timerDone: 'CODE EXPIRED!',
-  generateCode: 'TAP HERE TO GENERATE A NEW ONE',
-  buttonText: 'DONE / GO HOME',
-};
+const texts = scanPassTexts;
 
 const shown = () =>
   ['M', 'S'].map((unit) => screen.getByTestId(`countdown-${unit}`).props.children).join(':');

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { FullButton } from '@/components/FullButton';
@@ -49,7 +49,9 @@ function Content({ state, config, history, pathname, toast }: ContentProps) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Card style={styles.card} testID="scanpass-info">
         <CardHeading image={headingLogo} config={config} style={styles.heading} />
-        <HtmlDisplay html={state.settings?.details} />
+        <View style={styles.details}>
+          <HtmlDisplay html={state.settings?.details} />
+        </View>
         {state.hasCard ? (
           <CardButton
             onPress={() => void state.setHasSetupScanPass()}
@@ -104,8 +106,9 @@ export function ScanPassInfo({
 const styles = StyleSheet.create({
   page: { width: '100%' },
   content: { flexGrow: 1 },
-  card: { flex: 0, overflow: 'hidden' },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
   heading: { height: 100 },
+  details: { paddingHorizontal: 10, paddingTop: 10 },
   setUp: { marginBottom: 0 },
   setUpText: { fontWeight: '800', fontSize: 15, textAlign: 'center' },
 });

@@ -1,0 +1,318 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { startBackend } from '../local-backend/spawn.ts';
+import { expect, test as base } from './fixtures.ts';
+import { drawnModules, expectedModules } from './qrModules.ts';
+import { DEMO, signIn } from './customer.ts';
+
+const BRAND = {
+  api: '/services/kioskservices/appservice.svc',
+  key: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97',
+};
+const DEFAULT = { api: '/appservice.svc', key: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58' };
+const USED_OR_EXPIRED = 'This code has expired or was already used; show a new one';
+
+/**
+ * The backend keeps its database in a file the test can read, to count the gateway's charges, and
+ * issues codes with the lifetime the test asks for.
+ */
+const test = base.extend<{ codeLifetime: number; databaseFile: string }>({
+  codeLifetime: [300, { option: true }],
+  databaseFile: async ({}, use) => {
+    const dir = mkdtempSync(join(tmpdir(), 'scanpass-e2e-'));
+    try {
+      await use(join(dir, 'backend.sqlite'));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+  backend: async ({ appConfig, codeLifetime, databaseFile }, use) => {
+    const webRoot = join(
+      import.meta.dirname,
+      '..',
+      appConfig === 'glossa.config' ? 'dist' : 'dist-default',
+    );
+    const server = await startBackend({
+      WEB_ROOT: webRoot,
+      DATABASE: databaseFile,
+      TEMP_CODE_TTL_SECONDS: String(codeLifetime),
+    });
+    try {
+      await use({ origin: server.origin });
+    } finally {
+      await server.stop();
+    }
+  },
+});
+
+/** The amounts of the ScanPass charges the gateway stand-in has made. */
+function scanPassCharges(databaseFile: string): number[] {
+  const db = new DatabaseSync(databaseFile, { readOnly: true });
+  try {
+    const rows = db
+      .prepare("SELECT amount FROM gateway_transactions WHERE reference_no = 'scanpass'")
+      .all();
+    return rows.map((row) => Number(row.amount));
+  } finally {
+    db.close();
+  }
+}
+
+async function newCustomer(request: APIRequestContext, api = BRAND) {
+  const email = `scan.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const password = 'Sparkle2026!';
+  const response = await request.post(`${api.api}/users`, {
+    headers: { app_key: api.key },
+    data: {
+      email_address: email,
+      password,
+      first_name: 'Sam',
+      last_name: 'Scan',
+      device_id: 'web-0000000001',
+    },
+  });
+  expect(response.ok()).toBe(true);
+  return { email, password, token: (await response.json()).auth_token as string };
+}
+
+async function accountOf(request: APIRequestContext, token: string) {
+  const headers = { app_key: BRAND.key };
+  const points = await (
+    await request.get(`${BRAND.api}/users/${token}/points`, { headers })
+  ).json();
+  const history = await (
+    await request.get(`${BRAND.api}/users/${token}/products`, { headers })
+  ).json();
+  return { points: points.current_points as number, history: history as Record<string, any>[] };
+}
+
+/** Confirms the set-up on the information screen, once it has loaded; gives the code then issued. */
+async function letsGo(page: Page): Promise<string> {
+  const button = page.getByRole('button', { name: "LET'S GO!" });
+  await expect(button).toBeVisible();
+  return issuedCode(page, () => button.click());
+}
+
+/** Fills in the card page and saves the card. */
+async function saveCard(page: Page, number: string) {
+  await page.getByLabel('Card Number', { exact: true }).fill(number);
+  await page.getByLabel('Expiry', { exact: true }).fill('1230');
+  await page.getByLabel('Security Code', { exact: true }).fill('737');
+  await page.getByLabel('Name on Card', { exact: true }).fill('Sam Scan');
+  await page.getByLabel('Billing Address', { exact: true }).fill('1 Main St');
+  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
+  await page.getByRole('button', { name: 'Update Info' }).click();
+}
+
+/** Waits for the next code the backend issues while `action` runs. */
+async function issuedCode(page: Page, action: () => Promise<unknown>): Promise<string> {
+  const answer = page.waitForResponse((response) => response.url().includes('/tempid/'));
+  await action();
+  return String((await (await answer).json()).temp_id);
+}
+
+/** Each text shows whole: inside the window and not cut off by its box. */
+async function expectUnclipped(page: Page, texts: (string | RegExp)[]) {
+  const viewport = page.viewportSize()!;
+  for (const text of texts) {
+    const element = page.getByText(text, { exact: true }).first();
+    await expect(element).toBeVisible();
+    const box = (await element.boundingBox())!;
+    expect(box.x, String(text)).toBeGreaterThanOrEqual(0);
+    expect(box.y, String(text)).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, String(text)).toBeLessThanOrEqual(viewport.width);
+    expect(box.y + box.height, String(text)).toBeLessThanOrEqual(viewport.height);
+    const cut = await element.evaluate(
+      (node) =>
+        node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+    );
+    expect(cut, String(text)).toBe(false);
+  }
+}
+
+/** Moves the focus with the Tab key until `name`'s button has it, as a keyboard user would. */
+async function tabTo(page: Page, name: string) {
+  const button = page.getByRole('button', { name });
+  for (let presses = 0; presses < 30; presses++) {
+    if (await button.evaluate((node) => node === document.activeElement)) return button;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${name} is not reachable with the Tab key`);
+}
+
+/** The code screen is up and its QR code is `code`. */
+async function expectCodeScreen(page: Page, code: string) {
+  await expect(page).toHaveURL(/\/scanpass$/);
+  await expect(page.getByText('Scan this code at our kiosks to complete a payment')).toBeVisible();
+  expect(await drawnModules(page, 'kiosk-qr')).toEqual(expectedModules(code));
+}
+
+async function kioskPay(kiosk: Page, code: string, amount: string) {
+  await kiosk.getByTestId('kiosk-code').fill(code);
+  await kiosk.getByTestId('kiosk-amount').fill(amount);
+  await kiosk.getByTestId('kiosk-pay').click();
+  const result = kiosk.getByTestId('kiosk-result');
+  await expect(result).not.toHaveText('Working...');
+  return result;
+}
+
+test('a customer without a card sets up FlashPass, pays once at the kiosk and goes straight to the code later', async ({
+  page,
+  request,
+  databaseFile,
+}) => {
+  const customer = await newCustomer(request);
+  await signIn(page, customer.email, customer.password);
+
+  await page.getByTestId('home-card-/scanpass').click();
+  await expect(page).toHaveURL(/\/scanpass\/info$/);
+  await expect(page.getByTestId('header-title')).toHaveText('FlashPass');
+  await expectUnclipped(page, ['Pay at the kiosk without your wallet.', 'SET UP FlashPass']);
+  await (await tabTo(page, 'SET UP FlashPass')).press('Enter');
+
+  await expect(page).toHaveURL(/\/subpage\/add-payment$/);
+  await saveCard(page, '4111111111111111');
+
+  await expect(page).toHaveURL(/\/scanpass\/info$/);
+  const code = await letsGo(page);
+  await expectCodeScreen(page, code);
+  await expect(page.getByRole('heading', { name: 'CODE EXPIRES IN:' })).toBeVisible();
+  await expect(page.getByTestId('countdown-M')).toHaveText('05');
+  await expect(page.getByText('Minutes', { exact: true })).toBeVisible();
+  await expect(page.getByText('Seconds', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText("It's just like swiping a credit card, only more secure!"),
+  ).toBeVisible();
+  await expectUnclipped(page, [
+    'Scan this code at our kiosks to complete a payment',
+    "It's just like swiping a credit card, only more secure!",
+    'The card you have registered with us will be charged for this transaction',
+    'CODE EXPIRES IN:',
+    'Minutes',
+    'Seconds',
+    'DONE / GO HOME',
+  ]);
+
+  const before = await accountOf(request, customer.token);
+  const kiosk = await page.context().newPage();
+  await kiosk.goto('/kiosk');
+  await expect(await kioskPay(kiosk, code, '12.34')).toHaveText(
+    /^Paid \$12\.34 with card #+1111 .*\+120 points\.$/,
+  );
+  await expect(await kioskPay(kiosk, code, '12.34')).toHaveText(USED_OR_EXPIRED);
+  expect(scanPassCharges(databaseFile)).toEqual([12.34]);
+
+  const after = await accountOf(request, customer.token);
+  expect(after.points).toBe(before.points + 120);
+  expect(after.history.filter((entry) => entry.type === 'KioskPayment')).toEqual([
+    expect.objectContaining({ purchase_amount: 12.34, card_number: '1111' }),
+  ]);
+
+  // Later visits go straight to a fresh code, until sign-out.
+  await page.getByRole('button', { name: 'DONE / GO HOME' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  const later = await issuedCode(page, () => page.getByTestId('home-card-/scanpass').click());
+  expect(later).not.toBe(code);
+  await expectCodeScreen(page, later);
+  // Opened afresh, before the app has loaded the card on file.
+  const reloaded = await issuedCode(page, () => page.reload());
+  await expectCodeScreen(page, reloaded);
+
+  await page.goto('/signout');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await signIn(page, customer.email, customer.password);
+  await page.getByTestId('home-card-/scanpass').click();
+  await expect(page).toHaveURL(/\/scanpass\/info$/);
+  await expect(page.getByRole('button', { name: "LET'S GO!" })).toBeVisible();
+});
+
+test.describe('a short code lifetime', () => {
+  test.use({ codeLifetime: 3 });
+
+  test('the countdown runs out, the kiosk refuses the code, and a tap brings a new one', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.getByTestId('home-card-/scanpass').click();
+    const first = await letsGo(page);
+    await expectCodeScreen(page, first);
+
+    await expect(page.getByRole('heading', { name: 'CODE EXPIRED!' })).toBeVisible();
+    const again = page.getByRole('button', { name: 'TAP HERE TO GENERATE A NEW ONE' });
+    await expect(again).toBeVisible();
+    await expect(page.getByTestId('kiosk-qr')).toHaveCount(0);
+
+    const kiosk = await page.context().newPage();
+    await kiosk.goto('/kiosk');
+    await expect(await kioskPay(kiosk, first, '5.00')).toHaveText(USED_OR_EXPIRED);
+
+    await expectUnclipped(page, [
+      'CODE EXPIRED!',
+      'TAP HERE TO GENERATE A NEW ONE',
+      'DONE / GO HOME',
+    ]);
+    await tabTo(page, 'TAP HERE TO GENERATE A NEW ONE');
+    const second = await issuedCode(page, () => page.keyboard.press('Enter'));
+    expect(second).not.toBe(first);
+    await expectCodeScreen(page, second);
+  });
+});
+
+test('the kiosk refuses bad amounts before any charge, and a declined card with its reason', async ({
+  page,
+  request,
+  databaseFile,
+}) => {
+  const customer = await newCustomer(request);
+  const headers = { app_key: BRAND.key };
+  const code = async () =>
+    String(
+      (
+        await (
+          await request.post(`${BRAND.api}/tempid/${customer.token}`, {
+            headers,
+            data: { id_type: 'TempToken', device_id: 'web-1' },
+          })
+        ).json()
+      ).temp_id,
+    );
+  const kiosk = page;
+  await kiosk.goto('/kiosk');
+  // No card on file yet.
+  await expect(await kioskPay(kiosk, await code(), '5.00')).toHaveText(
+    'There is no card on file for this customer',
+  );
+
+  await signIn(page, customer.email, customer.password);
+  await page.goto('/subpage/add-payment');
+  await saveCard(page, '4000000000000341');
+  await expect(page).toHaveURL(/\/account$/);
+
+  await kiosk.goto('/kiosk');
+  const live = await code();
+  for (const amount of ['0', '-5', '500.01', 'twelve', '3.999']) {
+    await expect(await kioskPay(kiosk, live, amount)).toHaveText(/^amount must be /);
+  }
+  expect(scanPassCharges(databaseFile)).toEqual([]);
+  await expect(await kioskPay(kiosk, live, '9.99')).toHaveText('Card declined: Do Not Honor');
+  expect((await accountOf(request, customer.token)).points).toBe(0);
+});
+
+test.describe('default configuration', () => {
+  test.use({ appConfig: 'corvane.config.default' });
+
+  test('ScanPASS is the name in the title and on the set-up button', async ({ page, request }) => {
+    const customer = await newCustomer(request, DEFAULT);
+    await signIn(page, customer.email, customer.password);
+    await page.getByTestId('home-card-/scanpass').click();
+    await expect(page).toHaveURL(/\/scanpass\/info$/);
+    await expect(page.getByTestId('header-title')).toHaveText('ScanPASS');
+    await page.getByRole('button', { name: 'SET UP ScanPASS' }).click();
+    await expect(page).toHaveURL(/\/subpage\/add-payment$/);
+  });
+});

@@ -1,0 +1,12 @@
+// Data providers call services themselves, so their screens are tested against the real backend
+// through the app's own container and store, made here, below the screens' layer.
+export {
+  clearDevice,
+  fetchJson,
+  freshEmail,
+  openApp,
+  startBackend,
+  DEMO,
+  type RunningBackend,
+} from '@/store/actions/testing/appHarness';
+export { actions } from '@/store/actions';
