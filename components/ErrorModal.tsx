@@ -32,7 +32,13 @@ export function ErrorModal({
   const heading = title ? title : 'Oops!';
   const label = buttonText ? buttonText : 'Close';
   return (
-    <StyledModal animationType="fade" transparent modalVisible={modalVisible} testID="error-modal">
+    <StyledModal
+      animationType="fade"
+      transparent
+      modalVisible={modalVisible}
+      accessibilityLabel={heading}
+      testID="error-modal"
+    >
       <View style={styles.content} accessibilityRole="alert">
         <View style={styles.row}>
           <Text accessibilityRole="header" aria-level={3} style={[uiKit.heading3, styles.title]}>

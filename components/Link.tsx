@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { accessibility } from '@/platform/a11y';
+
 import { useHistory } from './HistoryContext';
 
 export interface LinkProps {
@@ -16,7 +18,7 @@ export interface LinkProps {
   children?: ReactNode;
 }
 
-/** A pressable area that goes to `to`. */
+/** A pressable area that goes to `to`: an anchor with its address on the web, a link on the phones. */
 export function Link({
   to,
   state,
@@ -27,13 +29,14 @@ export function Link({
   children,
 }: LinkProps) {
   const history = useHistory();
-  const press = () => {
+  const go = () => {
     onPress?.();
     if (to !== undefined && to !== '') history?.push(to, state);
   };
+  const behaviour = to ? accessibility.linkProps(to, go) : { onPress: go };
   return (
     <Pressable
-      onPress={press}
+      {...behaviour}
       style={style}
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel}

@@ -246,12 +246,24 @@ describe('side menu', () => {
       backgroundColor: '#EDEDED',
       paddingTop: 30,
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    // A modal panel: the screen reader sees only the menu; a tap beside it still closes it.
+    expect(screen.queryByRole('button', { name: 'Close menu' })).not.toBeOnTheScreen();
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Close menu', includeHiddenElements: true }),
+    );
     expect(screen.queryByTestId('drawer-open')).not.toBeOnTheScreen();
     // The flag is off again: one press opens rather than closes.
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByTestId('drawer-open')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.queryByTestId('drawer-open')).not.toBeOnTheScreen();
+  });
+
+  it('the screen reader\'s escape gesture closes the menu', async () => {
+    await openMenu(defaultConfig);
+    const dialog = screen.getByTestId('menu-dialog');
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-label': 'Menu', 'aria-modal': true });
+    await fireEvent(dialog, 'accessibilityEscape');
     expect(screen.queryByTestId('drawer-open')).not.toBeOnTheScreen();
   });
 

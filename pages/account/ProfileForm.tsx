@@ -8,6 +8,7 @@ import { useHistory } from '@/components/HistoryContext';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
+import { accessibility } from '@/platform/a11y';
 
 import { FormField } from './FormField';
 import { NoticeCard } from './NoticeCard';
@@ -108,7 +109,7 @@ export function ProfileForm(props: ProfileFormProps) {
       accessibilityRole="link"
       accessibilityLabel={label}
       testID={`profile-link-${to}`}
-      onPress={() => history?.push(to)}
+      {...accessibility.linkProps(to, () => history?.push(to))}
       style={[styles.link, bold && styles.bold]}
     >
       {label}

@@ -53,6 +53,7 @@ export function PaymentSelectDialog({
       animationType="fade"
       transparent
       modalVisible={modalVisible}
+      accessibilityLabel="Select Payment Method"
       testID="payment-select-dialog"
     >
       <View style={styles.content}>

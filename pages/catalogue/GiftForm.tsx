@@ -70,14 +70,6 @@ export function GiftForm({
     setShowGiftTemplate(false);
   };
 
-  if (showGiftTemplate) {
-    return (
-      <StyledModal animationType="fade" transparent modalVisible setModalVisible={setShowGiftTemplate}>
-        <GiftTemplate templates={templates} setTemplate={chooseTemplate} config={config} />
-      </StyledModal>
-    );
-  }
-
   const errorBorder = fieldsNoMatch ? { borderColor: colors.error } : undefined;
   return (
     <View style={styles.form} testID="gift-form">
@@ -150,6 +142,18 @@ export function GiftForm({
         onChangeText={(text) => setItem({ gift_message: text })}
         style={[styles.input, styles.message]}
       />
+      {/* Over the form rather than instead of it, so that the focus can return to it. */}
+      {showGiftTemplate ? (
+        <StyledModal
+          animationType="fade"
+          transparent
+          modalVisible
+          setModalVisible={setShowGiftTemplate}
+          accessibilityLabel="Gift Header Options"
+        >
+          <GiftTemplate templates={templates} setTemplate={chooseTemplate} config={config} />
+        </StyledModal>
+      ) : null}
     </View>
   );
 }

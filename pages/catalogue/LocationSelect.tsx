@@ -30,7 +30,13 @@ export function LocationSelect({
   const selectLocation = (position: number | undefined) => itemSelect(position);
   const cancel = () => setModalVisible(!modalVisible);
   return (
-    <StyledModal animationType="fade" transparent modalVisible={modalVisible} setModalVisible={setModalVisible}>
+    <StyledModal
+      animationType="fade"
+      transparent
+      modalVisible={modalVisible}
+      setModalVisible={setModalVisible}
+      accessibilityLabel="Select Location"
+    >
       <ScrollView style={styles.list} testID="location-select">
         <Text accessibilityRole="header" style={styles.header}>
           Select Location
