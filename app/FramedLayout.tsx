@@ -4,6 +4,7 @@ import { StyleSheet, View, type HostInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorModal } from '@/components/ErrorModal';
+import { scrimFor } from '@/components/contrast';
 import { Loading } from '@/components/Loading';
 import { PictureBackground } from '@/components/PictureBackground';
 import type { ConfigRecord } from '@/modules/types';
@@ -104,6 +105,12 @@ export function FramedLayout(props: FramedLayoutProps) {
     >
       <View style={[styles.fill, { backgroundColor: config.colors.primary }]}>
         <PictureBackground source={config.mainBackground} style={styles.fill} resizeMode="cover">
+          {/* Texts on the background are in mainScreenFontColor: the scrim keeps them legible. */}
+          <View
+            style={[StyleSheet.absoluteFill, { backgroundColor: scrimFor(config.mainScreenFontColor) }]}
+            pointerEvents="none"
+            testID="main-scrim"
+          />
           <SafeAreaView style={styles.fill}>
             <Header
               config={config}

@@ -53,7 +53,7 @@ export function ErrorModal({
         <PrimaryButton
           onPress={close}
           testID="error-modal-close"
-          style={{ backgroundColor: colors?.primaryButton ?? '#007aff' }}
+          style={{ backgroundColor: colors?.primaryButton ?? '#0062CC' }}
           textStyle={{ color: colors?.primaryText ?? '#FFF' }}
         >
           {label}

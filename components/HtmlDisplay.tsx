@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  link: { color: '#0075FF' },
+  link: { color: '#0060D6' },
 });

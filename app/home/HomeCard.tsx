@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { scrimFor } from '@/components/contrast';
 import { Link } from '@/components/Link';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 
@@ -77,9 +78,11 @@ export function HomeCard({
             )}
             {text ? (
               <Text
-                style={[styles.text, { color: foregroundColor }]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
+                style={[
+                  styles.text,
+                  { color: foregroundColor },
+                  foregroundColor !== undefined && { backgroundColor: scrimFor(foregroundColor) },
+                ]}
               >
                 {text}
               </Text>
@@ -107,5 +110,6 @@ const styles = StyleSheet.create({
   link: { flex: 1 },
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  text: { fontSize: 20, textAlign: 'center' },
+  // The label wraps rather than shrinks or truncates, and sits on a panel over the card's picture.
+  text: { fontSize: 20, textAlign: 'center', paddingHorizontal: 6, borderRadius: 4 },
 });

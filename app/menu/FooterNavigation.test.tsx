@@ -44,7 +44,7 @@ describe('FooterNavigation', () => {
       const active = expected.includes(tab.props.accessibilityLabel);
       expect(tab).toHaveStyle({ backgroundColor: active ? 'rgb(210, 224, 248)' : undefined });
       expect(within(tab).getByText(tab.props.accessibilityLabel)).toHaveStyle({
-        color: active ? 'rgb(97, 146, 249)' : 'rgb(144, 144, 144)',
+        color: active ? 'rgb(26, 79, 175)' : 'rgb(89, 89, 89)',
       });
     }
   });

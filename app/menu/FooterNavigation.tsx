@@ -16,8 +16,8 @@ export interface FooterNavigationProps {
 }
 
 const ACTIVE_BACKGROUND = 'rgb(210, 224, 248)';
-const ACTIVE_COLOR = 'rgb(97, 146, 249)';
-const INACTIVE_COLOR = 'rgb(144, 144, 144)';
+const ACTIVE_COLOR = 'rgb(26, 79, 175)';
+const INACTIVE_COLOR = 'rgb(89, 89, 89)';
 
 /** The footer bar: one tab per item; a tab is active when the path is exactly its `location`. */
 export function FooterNavigation(props: FooterNavigationProps) {

@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   field: { width: '100%', marginVertical: 5 },
   label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 4 },
   locked: { backgroundColor: '#EEE', color: '#777' },
-  inputError: { borderColor: '#ED2F2F' },
-  error: { color: '#ED2F2F', fontSize: 13, marginTop: 3 },
+  inputError: { borderColor: '#C62828' },
+  error: { color: '#C62828', fontSize: 13, marginTop: 3 },
 });

@@ -76,7 +76,7 @@ export function LoginForm({
         onPress={go}
         accessibilityLabel="log in"
         testID="login-submit"
-        style={{ backgroundColor: colors?.primaryButton ?? '#007aff' }}
+        style={{ backgroundColor: colors?.primaryButton ?? '#0062CC' }}
         textStyle={{ color: colors?.primaryText ?? '#FFF' }}
       >
         log in

@@ -245,7 +245,7 @@ export function ProfileForm(props: ProfileFormProps) {
         onPress={go}
         accessibilityLabel={isNew ? 'CREATE ACCOUNT' : 'UPDATE INFO'}
         testID="profile-submit"
-        style={{ backgroundColor: colors?.primaryButton ?? '#007aff' }}
+        style={{ backgroundColor: colors?.primaryButton ?? '#0062CC' }}
         textStyle={{ color: colors?.primaryText ?? '#FFF' }}
       >
         {isNew ? 'CREATE ACCOUNT' : 'UPDATE INFO'}

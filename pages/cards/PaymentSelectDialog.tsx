@@ -33,7 +33,7 @@ export function PaymentSelectDialog({
   pageState,
   pageRoute,
   history,
-  primaryColor = '#387ef5',
+  primaryColor = '#2A6AD6',
 }: PaymentSelectDialogProps) {
   const [selectedIndex, setSelectedIndex] = useState(index);
   const checkIcon = Platform.OS === 'android' ? 'md-checkmark' : 'ios-checkmark';

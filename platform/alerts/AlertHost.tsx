@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#007aff' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#0062CC' },
   cancelText: { color: '#555' },
   destructiveText: { color: '#D32F2F' },
 });

@@ -183,6 +183,6 @@ const styles = StyleSheet.create({
   slide: { width: 220, marginRight: 12 },
   stacked: { width: '100%', marginVertical: 4 },
   label: { fontSize: 13, fontWeight: '600', color: '#333', marginBottom: 4 },
-  inputError: { borderColor: '#ED2F2F' },
-  error: { color: '#ED2F2F', fontSize: 12, marginTop: 3 },
+  inputError: { borderColor: '#C62828' },
+  error: { color: '#C62828', fontSize: 12, marginTop: 3 },
 });
