@@ -73,3 +73,15 @@ export function scrimFor(color: string, ratio = TEXT_RATIO): string {
   }
   return light ? '#000' : '#FFF';
 }
+
+/** The first colour that reads at `ratio` on `background`; black or white when none does. */
+export function readableOn(background: string, candidates: readonly string[], ratio = TEXT_RATIO): string {
+  const found = candidates.find((color) => contrastRatio(color, background) >= ratio);
+  if (found) return found;
+  return contrastRatio('#000', background) >= contrastRatio('#FFF', background) ? '#000' : '#FFF';
+}
+
+/** The configuration's accent for text and borders on a white card: `primaryText`, else `primaryButton`. */
+export function accentOnWhite(colors: { primaryText: string; primaryButton: string }): string {
+  return readableOn('#FFF', [colors.primaryText, colors.primaryButton]);
+}

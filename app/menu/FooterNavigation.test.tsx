@@ -63,7 +63,8 @@ describe('FooterNavigation', () => {
     [undefined, false],
   ])('with newWashes %s the wallet badge shows: %s', async (newWashes, badge) => {
     await showFooter('/home', newWashes);
-    const wallet = screen.getByRole('tab', { name: 'Wallet' });
+    // The badge is part of the tab's name, so that the screen reader tells of it too.
+    const wallet = screen.getByRole('tab', { name: badge ? 'Wallet, 1 new' : 'Wallet' });
     if (badge) expect(within(wallet).getByText('1')).toBeOnTheScreen();
     else expect(within(wallet).queryByText('1')).not.toBeOnTheScreen();
     // Only the wallet item has a provider.

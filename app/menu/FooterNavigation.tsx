@@ -29,13 +29,8 @@ export function FooterNavigation(props: FooterNavigationProps) {
         const active = pathname === item.location;
         const color = active ? ACTIVE_COLOR : INACTIVE_COLOR;
         const Provider = item.provider;
-        const badge = (report: BadgeReport) =>
-          report.hasFreeWash ? (
-            <View style={styles.badge} testID={`footer-badge-${item.location}`}>
-              <Text style={styles.badgeText}>{report.freeWashNumber}</Text>
-            </View>
-          ) : null;
-        return (
+        // The badge is drawn after the label, so that the tab's name reads as it looks: "Wallet, 1 new".
+        const tab = (report?: BadgeReport) => (
           <Pressable
             key={item.location}
             // Pressing the current tab pushes its path again, as a fresh entry.
@@ -43,14 +38,21 @@ export function FooterNavigation(props: FooterNavigationProps) {
             style={[styles.tab, active && styles.activeTab]}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            accessibilityLabel={item.label}
+            accessibilityLabel={
+              report?.hasFreeWash ? `${item.label}, ${report.freeWashNumber} new` : item.label
+            }
             testID={`footer-tab-${item.location}`}
           >
             {item.icon ? <Icon name={item.icon} color={color} size={24} /> : null}
-            {Provider ? <Provider {...props} render={badge} /> : null}
             {item.label ? <Text style={[styles.label, { color }]}>{item.label}</Text> : null}
+            {report?.hasFreeWash ? (
+              <View style={styles.badge} testID={`footer-badge-${item.location}`}>
+                <Text style={styles.badgeText}>{report.freeWashNumber}</Text>
+              </View>
+            ) : null}
           </Pressable>
         );
+        return Provider ? <Provider key={item.location} {...props} render={tab} /> : tab();
       })}
     </View>
   );

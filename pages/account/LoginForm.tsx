@@ -68,7 +68,7 @@ export function LoginForm({
         onSubmit={go}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         labelColor={labelColor}
         testID="login-password"
       />

@@ -125,7 +125,7 @@ export function ProfileForm(props: ProfileFormProps) {
         name="first_name"
         label="First Name"
         required
-        autoComplete="name"
+        autoComplete="given-name"
         testID="profile-first-name"
       />
       <FormField
@@ -133,6 +133,7 @@ export function ProfileForm(props: ProfileFormProps) {
         name="last_name"
         label="Last Name"
         required
+        autoComplete="family-name"
         testID="profile-last-name"
       />
       <FormField

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { accentOnWhite } from '@/components/contrast';
 import { BorderedButton } from '@/components/BorderedButton';
 import { StyledModal } from '@/components/StyledModal';
 import type { ConfigRecord, GiftTemplate as GiftTemplateRecord } from '@/modules/types';
@@ -125,7 +126,7 @@ export function GiftForm({
         </Pressable>
       ) : (
         <BorderedButton
-          color={colors.primaryText}
+          color={accentOnWhite(colors)}
           onPress={() => setShowGiftTemplate(true)}
           accessibilityLabel="Gift Header Options"
           testID="gift-header-options"
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   form: { width: '100%' },
   input: {
     borderWidth: 1,
-    borderColor: '#CCC',
+    borderColor: '#767676',
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,

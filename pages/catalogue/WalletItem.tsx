@@ -41,7 +41,7 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel={`${product.name ?? ''}, ${usesLeftText(product)} Code ${code}`}
+        // Named by what it shows (name, uses left, code), so that speech matches the screen.
         accessibilityState={{ expanded: active }}
         testID={`wallet-heading-${code}`}
       >

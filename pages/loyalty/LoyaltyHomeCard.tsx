@@ -53,7 +53,6 @@ export function LoyaltyHomeCard({
         <Link
           to={to}
           style={styles.link}
-          accessibilityLabel="My loyalty tracker"
           testID="loyalty-home-link"
         >
           <LoyaltyCard actions={actions} config={resolved} {...look} />
@@ -62,7 +61,6 @@ export function LoyaltyHomeCard({
         <Link
           to="/signup"
           style={styles.link}
-          accessibilityLabel="Sign up to use our loyalty program"
           testID="loyalty-signup-link"
         >
           <LoyaltySignupCard config={resolved} heartImage={resolved.heart} {...look} />

@@ -135,7 +135,7 @@ export function CardEntryForm({
           onBlur={() => setLeft((current) => ({ ...current, [spec.field]: true }))}
           autoFocus={spec.field === autoFocusField}
           placeholder={spec.placeholder}
-          placeholderTextColor="#999"
+          placeholderTextColor="#757575"
           keyboardType={spec.keyboardType}
           autoComplete={spec.autoComplete}
           autoCapitalize={spec.capitalize ?? 'none'}

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 'auto' },
   name: { color: '#FFF', flex: 1, fontSize: 14, marginRight: 8 },
-  label: { color: '#DDE', fontSize: 8 },
+  label: { color: '#FFF', fontSize: 8 },
   value: { color: '#FFF', fontSize: 14 },
   cvc: { marginLeft: 12 },
 });
