@@ -65,8 +65,11 @@ describe('FooterNavigation', () => {
     await showFooter('/home', newWashes);
     // The badge is part of the tab's name, so that the screen reader tells of it too.
     const wallet = screen.getByRole('tab', { name: badge ? 'Wallet, 1 new' : 'Wallet' });
-    if (badge) expect(within(wallet).getByText('1')).toBeOnTheScreen();
-    else expect(within(wallet).queryByText('1')).not.toBeOnTheScreen();
+    // Drawn, but not read out a second time.
+    const drawn = within(wallet).queryByText('1', { includeHiddenElements: true });
+    if (badge) expect(drawn).toBeTruthy();
+    else expect(drawn).toBeNull();
+    expect(within(wallet).queryByText('1')).toBeNull();
     // Only the wallet item has a provider.
     expect(
       within(screen.getByRole('tab', { name: 'Home' })).queryByText('1'),

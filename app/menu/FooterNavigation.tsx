@@ -29,7 +29,7 @@ export function FooterNavigation(props: FooterNavigationProps) {
         const active = pathname === item.location;
         const color = active ? ACTIVE_COLOR : INACTIVE_COLOR;
         const Provider = item.provider;
-        // The badge is drawn after the label, so that the tab's name reads as it looks: "Wallet, 1 new".
+        // The badge is told in the tab's name ("Wallet, 1 new") rather than read out on its own.
         const tab = (report?: BadgeReport) => (
           <Pressable
             key={item.location}
@@ -46,7 +46,12 @@ export function FooterNavigation(props: FooterNavigationProps) {
             {item.icon ? <Icon name={item.icon} color={color} size={24} /> : null}
             {item.label ? <Text style={[styles.label, { color }]}>{item.label}</Text> : null}
             {report?.hasFreeWash ? (
-              <View style={styles.badge} testID={`footer-badge-${item.location}`}>
+              <View
+                style={styles.badge}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                testID={`footer-badge-${item.location}`}
+              >
                 <Text style={styles.badgeText}>{report.freeWashNumber}</Text>
               </View>
             ) : null}

@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { FullButton } from '@/components/FullButton';
 import { uiKit } from '@/components/uiKit';
 import type { ConfigRecord } from '@/modules/types';
+import { accessibility } from '@/platform/a11y';
 
 import { CardButton } from './CardButton';
 import { CardHeading } from './CardHeading';
@@ -32,7 +33,19 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
   const [showLocations, setShowLocations] = useState(false);
   const code = String(product.code ?? '');
   const active = activeProduct !== undefined && activeProduct === code;
-  const toggle = () => setActiveProduct(active ? undefined : code);
+  const useButton = useRef<HostInstance>(null);
+  const cancelButton = useRef<HostInstance>(null);
+  const pressedHere = useRef(false);
+  const toggle = () => {
+    pressedHere.current = true;
+    setActiveProduct(active ? undefined : code);
+  };
+  // The pressed button goes away: its counterpart takes the focus, not the page.
+  useEffect(() => {
+    if (!pressedHere.current) return;
+    pressedHere.current = false;
+    accessibility.focus(active ? cancelButton.current : useButton.current);
+  }, [active]);
   const useLabel = 'claimed_on' in product ? 'Use Deal' : 'Use Wash';
   const locationsLabel = `${showLocations ? 'Hide' : 'Show'} location info`;
 
@@ -58,6 +71,7 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
         <>
           <QrCode value={code} size={150} testID={`wallet-qr-${code}`} />
           <FullButton
+            ref={cancelButton}
             onPress={toggle}
             accessibilityLabel="Cancel"
             testID={`wallet-cancel-${code}`}
@@ -69,6 +83,7 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
         </>
       ) : (
         <CardButton
+          ref={useButton}
           onPress={toggle}
           accessibilityLabel={useLabel}
           testID={`wallet-use-${code}`}

@@ -47,7 +47,7 @@ export function LoyaltyCardView({
         ]}
         testID="loyalty-card"
       >
-        <Text style={[styles.title, color]} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.title, color]} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.row}>

@@ -71,6 +71,7 @@ export function LoyaltyHomeCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', width: '100%', maxHeight: 110, flex: 1 },
+  // As high as its content (about 100), so that larger text grows the card rather than spilling.
+  row: { flexDirection: 'row', width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   link: { flex: 1 },
 });
