@@ -122,3 +122,22 @@ test('a customer signs in, adds a first card, buys a wash, shows its QR code and
   await expect(page).toHaveURL(/\/welcome$/);
   await expectScreenHeading(page, 'Welcome');
 });
+
+test('sign-up errors are tied to their fields, announced, and the first field in error takes the focus', async ({ page }) => {
+  await page.goto('/signup');
+  await tabTo(page, page.getByTestId('profile-submit'));
+  await page.keyboard.press('Enter');
+
+  const firstName = page.getByTestId('profile-first-name');
+  await expect(firstName).toBeFocused();
+  await expect(firstName).toHaveAttribute('aria-invalid', 'true');
+  const message = page.locator(`#${await firstName.getAttribute('aria-describedby')}`);
+  await expect(message).toHaveText('First Name is required');
+  await expect(message).toHaveAttribute('role', 'alert');
+  await expect(firstName).toHaveAccessibleDescription('First Name is required');
+
+  // Mended, the field lets go of its error.
+  await page.keyboard.type('Kai');
+  await page.keyboard.press('Tab');
+  await expect(firstName).not.toHaveAttribute('aria-invalid', 'true');
+});

@@ -95,7 +95,7 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
         await expectTextsWhole(page);
       });
       await signIn(page);
-      for (const path of ['/home', '/allwashes', '/subpage/purchase/101', '/washes', '/gift', '/account']) {
+      for (const path of ['/home', '/allwashes', '/subpage/purchase/101', '/washes', '/gift', '/account', '/loyalty']) {
         await test.step(path, async () => {
           await page.goto(path);
           await expectTextsWhole(page);

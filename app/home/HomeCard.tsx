@@ -100,6 +100,8 @@ export function HomeCard({
             )}
             {text ? (
               <Text
+                // The cards share a fixed grid; the size is already fitted to the card's width.
+                maxFontSizeMultiplier={1.5}
                 style={[
                   styles.text,
                   { color: foregroundColor, fontSize: labelSize(text, width) },

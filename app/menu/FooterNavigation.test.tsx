@@ -64,12 +64,13 @@ describe('FooterNavigation', () => {
   ])('with newWashes %s the wallet badge shows: %s', async (newWashes, badge) => {
     await showFooter('/home', newWashes);
     // The badge is part of the tab's name, so that the screen reader tells of it too.
-    const wallet = screen.getByRole('tab', { name: badge ? 'Wallet, 1 new' : 'Wallet' });
+    const wallet = screen.getByRole('tab', { name: badge ? 'Wallet 1 new' : 'Wallet' });
+    expect(wallet).toBeOnTheScreen();
     // Drawn, but not read out a second time.
-    const drawn = within(wallet).queryByText('1', { includeHiddenElements: true });
-    if (badge) expect(drawn).toBeTruthy();
+    const drawn = screen.queryByTestId('footer-badge-/washes', { includeHiddenElements: true });
+    if (badge) expect(drawn).toHaveTextContent('1');
     else expect(drawn).toBeNull();
-    expect(within(wallet).queryByText('1')).toBeNull();
+    expect(screen.queryByText('1')).toBeNull();
     // Only the wallet item has a provider.
     expect(
       within(screen.getByRole('tab', { name: 'Home' })).queryByText('1'),
