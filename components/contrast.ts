@@ -75,7 +75,11 @@ export function scrimFor(color: string, ratio = TEXT_RATIO): string {
 }
 
 /** The first colour that reads at `ratio` on `background`; black or white when none does. */
-export function readableOn(background: string, candidates: readonly string[], ratio = TEXT_RATIO): string {
+export function readableOn(
+  background: string,
+  candidates: readonly string[],
+  ratio = TEXT_RATIO,
+): string {
   const found = candidates.find((color) => contrastRatio(color, background) >= ratio);
   if (found) return found;
   return contrastRatio('#000', background) >= contrastRatio('#FFF', background) ? '#000' : '#FFF';
@@ -84,4 +88,9 @@ export function readableOn(background: string, candidates: readonly string[], ra
 /** The configuration's accent for text and borders on a white card: `primaryText`, else `primaryButton`. */
 export function accentOnWhite(colors: { primaryText: string; primaryButton: string }): string {
   return readableOn('#FFF', [colors.primaryText, colors.primaryButton]);
+}
+
+/** The colours of a text drawn over a picture: its own colour on a scrim made for it. */
+export function textOnPicture(color: string): { color: string; backgroundColor: string } {
+  return { color, backgroundColor: scrimFor(color) };
 }

@@ -15,7 +15,10 @@ async function sampleParams(request: APIRequestContext): Promise<Record<string, 
   const products = await apiGet<{ id: number; type: string }[]>(request, '/products');
   const locations = await apiGet<{ id: number }[]>(request, '/locations');
   const token = await apiToken(request);
-  const bought = await apiGet<{ purchase_id?: number; id?: number }[]>(request, `/users/${token}/products`);
+  const bought = await apiGet<{ purchase_id?: number; id?: number }[]>(
+    request,
+    `/users/${token}/products`,
+  );
   return {
     id: String(products.find((product) => product.type === 'AppWash')?.id ?? 1),
     storeID: String(locations[0]?.id ?? 1),
@@ -55,7 +58,9 @@ async function seriousViolations(page: Page) {
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({
       rule: violation.id,
-      nodes: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1] ?? ''}`),
+      nodes: violation.nodes
+        .slice(0, 5)
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1] ?? ''}`),
     }));
 }
 
@@ -102,7 +107,11 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
           await expect(page.getByRole('dialog', { name: 'Gift Header Options' })).toBeVisible();
           found.giftHeaders = await seriousViolations(page);
         }
-        expect(Object.fromEntries(Object.entries(found).filter(([, list]) => (list as unknown[]).length))).toEqual({});
+        expect(
+          Object.fromEntries(
+            Object.entries(found).filter(([, list]) => (list as unknown[]).length),
+          ),
+        ).toEqual({});
       });
     });
   }

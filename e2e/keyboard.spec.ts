@@ -4,17 +4,28 @@ import { expect, test } from './fixtures.ts';
 import { API, APP_KEY } from './testing/session.ts';
 
 async function newCustomer(request: APIRequestContext) {
-  const customer = { email: `keys.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`, password: 'Sparkle2026!' };
+  const customer = {
+    email: `keys.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`,
+    password: 'Sparkle2026!',
+  };
   const response = await request.post(`${API}/users`, {
     headers: APP_KEY,
-    data: { email_address: customer.email, password: customer.password, first_name: 'Kai', last_name: 'Keys', postal_code: '43606' },
+    data: {
+      email_address: customer.email,
+      password: customer.password,
+      first_name: 'Kai',
+      last_name: 'Keys',
+      postal_code: '43606',
+    },
   });
   expect(response.ok()).toBe(true);
   return customer;
 }
 
 const focused = (target: Locator) =>
-  target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement));
+  target.evaluate(
+    (element) => element === document.activeElement || element.contains(document.activeElement),
+  );
 
 /** Presses Tab (or Shift+Tab) until `target` holds the focus; fails when it is not reachable. */
 async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
@@ -84,7 +95,10 @@ test('a customer signs in, adds a first card, buys a wash, shows its QR code and
   await page.keyboard.press('Escape');
   await expect(menuButton).toBeFocused();
   await page.keyboard.press('Enter');
-  await tabTo(page, page.getByRole('dialog', { name: 'Menu' }).getByRole('link', { name: 'Washes' }));
+  await tabTo(
+    page,
+    page.getByRole('dialog', { name: 'Menu' }).getByRole('link', { name: 'Washes' }),
+  );
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/allwashes$/);
   await expectScreenHeading(page, 'Washes');
@@ -96,6 +110,9 @@ test('a customer signs in, adds a first card, buys a wash, shows its QR code and
   await expect(locations.getByRole('button', { name: 'All Locations' })).toBeFocused();
   await tabTo(page, page.getByTestId('location-option-1'));
   await page.keyboard.press('Space');
+  // Closed, the dialog gives the focus back to what opened it.
+  await expect(locations).toHaveCount(0);
+  await expect(page.getByTestId('location-button')).toBeFocused();
   await tabTo(page, page.getByTestId('wash-purchase-101'));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/subpage\/purchase\/101$/);
@@ -123,7 +140,9 @@ test('a customer signs in, adds a first card, buys a wash, shows its QR code and
   await expectScreenHeading(page, 'Welcome');
 });
 
-test('sign-up errors are tied to their fields, announced, and the first field in error takes the focus', async ({ page }) => {
+test('sign-up errors are tied to their fields, announced, and the first field in error takes the focus', async ({
+  page,
+}) => {
   await page.goto('/signup');
   await tabTo(page, page.getByTestId('profile-submit'));
   await page.keyboard.press('Enter');

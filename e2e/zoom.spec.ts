@@ -16,7 +16,9 @@ interface TextBox {
 }
 
 /** Every drawn text of the page with its box, and whether its box cuts it off. */
-function textBoxes(page: Page): Promise<{ boxes: TextBox[]; pageWidth: number; windowWidth: number }> {
+function textBoxes(
+  page: Page,
+): Promise<{ boxes: TextBox[]; pageWidth: number; windowWidth: number }> {
   return page.evaluate(() => {
     const shown = (element: Element) => {
       if (element.closest('[inert], [aria-hidden="true"]')) return false;
@@ -47,20 +49,42 @@ function textBoxes(page: Page): Promise<{ boxes: TextBox[]; pageWidth: number; w
       if (bottom - top < 2) continue;
       // Cut off: the text is wider or taller than an ancestor that hides what overflows.
       let clipped = false;
-      for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
+      for (
+        let box: Element | null = element;
+        box && box !== document.body;
+        box = box.parentElement
+      ) {
         const style = getComputedStyle(box);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible' && style.textOverflow !== 'ellipsis') continue;
+        if (
+          style.overflowX === 'visible' &&
+          style.overflowY === 'visible' &&
+          style.textOverflow !== 'ellipsis'
+        )
+          continue;
         const outer = box.getBoundingClientRect();
         const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
-        if (rect.left < outer.left - 1 || rect.right > outer.right + 1 || (!scrolls && (rect.top < outer.top - 1 || rect.bottom > outer.bottom + 1))) {
+        if (
+          rect.left < outer.left - 1 ||
+          rect.right > outer.right + 1 ||
+          (!scrolls && (rect.top < outer.top - 1 || rect.bottom > outer.bottom + 1))
+        ) {
           clipped = true;
         }
-        if (box instanceof HTMLElement && style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + 1) clipped = true;
+        if (
+          box instanceof HTMLElement &&
+          style.textOverflow === 'ellipsis' &&
+          box.scrollWidth > box.clientWidth + 1
+        )
+          clipped = true;
         if (scrolls) break;
       }
       boxes.push({ text, left: rect.left, right: rect.right, top, bottom, clipped });
     }
-    return { boxes, pageWidth: document.documentElement.scrollWidth, windowWidth: window.innerWidth };
+    return {
+      boxes,
+      pageWidth: document.documentElement.scrollWidth,
+      windowWidth: window.innerWidth,
+    };
   });
 }
 
@@ -69,9 +93,16 @@ async function expectTextsWhole(page: Page) {
   await page.waitForTimeout(400);
   const { boxes, pageWidth, windowWidth } = await textBoxes(page);
   expect.soft(pageWidth, 'no sideways scrolling').toBeLessThanOrEqual(windowWidth);
-  const outside = boxes.filter((box) => box.left < -1 || box.right > windowWidth + 1).map((box) => box.text);
+  const outside = boxes
+    .filter((box) => box.left < -1 || box.right > windowWidth + 1)
+    .map((box) => box.text);
   expect.soft(outside, 'texts outside the window').toEqual([]);
-  expect.soft(boxes.filter((box) => box.clipped).map((box) => box.text), 'texts cut off').toEqual([]);
+  expect
+    .soft(
+      boxes.filter((box) => box.clipped).map((box) => box.text),
+      'texts cut off',
+    )
+    .toEqual([]);
   const overlapping: string[] = [];
   for (const [index, a] of boxes.entries()) {
     for (const b of boxes.slice(index + 1)) {
@@ -87,7 +118,9 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
   test.describe(appConfig, () => {
     test.use({ appConfig });
 
-    test('at 200 % zoom the main screens show every text whole, apart and inside the window', async ({ page }) => {
+    test('at 200 % zoom the main screens show every text whole, apart and inside the window', async ({
+      page,
+    }) => {
       test.setTimeout(120_000);
       await test.step('the sign-in alert', async () => {
         await page.goto('/loyalty');
@@ -95,7 +128,15 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
         await expectTextsWhole(page);
       });
       await signIn(page);
-      for (const path of ['/home', '/allwashes', '/subpage/purchase/101', '/washes', '/gift', '/account', '/loyalty']) {
+      for (const path of [
+        '/home',
+        '/allwashes',
+        '/subpage/purchase/101',
+        '/washes',
+        '/gift',
+        '/account',
+        '/loyalty',
+      ]) {
         await test.step(path, async () => {
           await page.goto(path);
           await expectTextsWhole(page);

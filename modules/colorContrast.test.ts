@@ -1,4 +1,11 @@
-import { LARGE_TEXT_RATIO, TEXT_RATIO, contrastRatio, parseColor, scrimFor, over } from '@/components/contrast';
+import {
+  LARGE_TEXT_RATIO,
+  TEXT_RATIO,
+  contrastRatio,
+  parseColor,
+  scrimFor,
+  over,
+} from '@/components/contrast';
 import { CONFIG_KEYS, composeRegistry } from '@/modules/registry';
 import type { ConfigRecord } from '@/modules/types';
 

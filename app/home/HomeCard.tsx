@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { scrimFor } from '@/components/contrast';
+import { textOnPicture } from '@/components/contrast';
 import { Link } from '@/components/Link';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 
@@ -105,7 +105,7 @@ export function HomeCard({
                 style={[
                   styles.text,
                   { color: foregroundColor, fontSize: labelSize(text, width) },
-                  foregroundColor !== undefined && { backgroundColor: scrimFor(foregroundColor) },
+                  foregroundColor !== undefined && textOnPicture(foregroundColor),
                 ]}
               >
                 {text}

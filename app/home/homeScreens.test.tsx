@@ -99,7 +99,9 @@ describe.each(homes)('the %s home screen', (_name, create, config, cards, absent
     expect(screen.getByText('SIGN UP TO USE OUR LOYALTY PROGRAM!')).toBeOnTheScreen();
     expect(actions.userActions.get_points).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('link', { name: /^SIGN UP TO USE OUR LOYALTY PROGRAM!/ }));
+    await fireEvent.press(
+      screen.getByRole('link', { name: /^SIGN UP TO USE OUR LOYALTY PROGRAM!/ }),
+    );
     expect(history.location.pathname).toBe('/signup');
   });
 

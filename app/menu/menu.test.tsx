@@ -108,7 +108,12 @@ function Layout({ userData, history }: { userData: UserData; history: MemoryHist
       userData={userData}
       returnFocusTo={menuButton}
     >
-      <Pressable ref={menuButton} accessibilityRole="button" accessibilityLabel="Menu" onPress={onToggleDrawer}>
+      <Pressable
+        ref={menuButton}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        onPress={onToggleDrawer}
+      >
         <Text>Menu</Text>
       </Pressable>
       <Text>{`at ${history.location.pathname}`}</Text>
@@ -275,10 +280,20 @@ describe('side menu', () => {
     jest.mocked(accessibility.setInert).mockClear();
     await openMenu(defaultConfig);
     // [page, inert] then [menu, inert]: the page goes out of reach, the menu comes in.
-    expect(jest.mocked(accessibility.setInert).mock.calls.map(([, inert]) => inert).slice(-2)).toEqual([true, false]);
+    expect(
+      jest
+        .mocked(accessibility.setInert)
+        .mock.calls.map(([, inert]) => inert)
+        .slice(-2),
+    ).toEqual([true, false]);
     expect(accessibility.focus).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('link', { name: 'HOME' }));
-    expect(jest.mocked(accessibility.setInert).mock.calls.map(([, inert]) => inert).slice(-2)).toEqual([false, true]);
+    expect(
+      jest
+        .mocked(accessibility.setInert)
+        .mock.calls.map(([, inert]) => inert)
+        .slice(-2),
+    ).toEqual([false, true]);
     // Back to the menu button, the element the layout handed in.
     expect(accessibility.focus).toHaveBeenCalledTimes(2);
     expect(jest.mocked(accessibility.focus).mock.calls[1][0]).toBeTruthy();
@@ -287,10 +302,14 @@ describe('side menu', () => {
     );
   });
 
-  it('the screen reader\'s escape gesture closes the menu', async () => {
+  it("the screen reader's escape gesture closes the menu", async () => {
     await openMenu(defaultConfig);
     const dialog = screen.getByTestId('menu-dialog');
-    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-label': 'Menu', 'aria-modal': true });
+    expect(dialog.props).toMatchObject({
+      role: 'dialog',
+      'aria-label': 'Menu',
+      'aria-modal': true,
+    });
     await fireEvent(dialog, 'accessibilityEscape');
     expect(screen.queryByTestId('drawer-open')).not.toBeOnTheScreen();
   });

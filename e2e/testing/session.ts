@@ -23,7 +23,11 @@ export async function apiGet<T>(request: APIRequestContext, path: string): Promi
   return (await response.json()) as T;
 }
 
-export async function apiToken(request: APIRequestContext, email = DEMO.email, password = DEMO.password) {
+export async function apiToken(
+  request: APIRequestContext,
+  email = DEMO.email,
+  password = DEMO.password,
+) {
   const response = await request.post(`${API}/users/login`, {
     headers: APP_KEY,
     data: { email_address: email, password },

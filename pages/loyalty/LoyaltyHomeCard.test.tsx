@@ -74,7 +74,9 @@ describe('LoyaltyHomeCard', () => {
     ).toBeOnTheScreen();
     expect(actions.userActions.get_points).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('link', { name: /^SIGN UP TO USE OUR LOYALTY PROGRAM!/ }));
+    await fireEvent.press(
+      screen.getByRole('link', { name: /^SIGN UP TO USE OUR LOYALTY PROGRAM!/ }),
+    );
     expect(history.location.pathname).toBe('/signup');
   });
 

@@ -50,19 +50,11 @@ export function LoyaltyHomeCard({
   return (
     <View style={[styles.row, style]} testID="loyalty-home-card">
       {signedIn ? (
-        <Link
-          to={to}
-          style={styles.link}
-          testID="loyalty-home-link"
-        >
+        <Link to={to} style={styles.link} testID="loyalty-home-link">
           <LoyaltyCard actions={actions} config={resolved} {...look} />
         </Link>
       ) : (
-        <Link
-          to="/signup"
-          style={styles.link}
-          testID="loyalty-signup-link"
-        >
+        <Link to="/signup" style={styles.link} testID="loyalty-signup-link">
           <LoyaltySignupCard config={resolved} heartImage={resolved.heart} {...look} />
         </Link>
       )}

@@ -19,8 +19,10 @@ const listeners = new Set<(event: { key: string }) => void>();
 const page = {
   activeElement: null as Element | null,
   title: '',
-  addEventListener: (_type: string, listener: (event: { key: string }) => void) => listeners.add(listener),
-  removeEventListener: (_type: string, listener: (event: { key: string }) => void) => listeners.delete(listener),
+  addEventListener: (_type: string, listener: (event: { key: string }) => void) =>
+    listeners.add(listener),
+  removeEventListener: (_type: string, listener: (event: { key: string }) => void) =>
+    listeners.delete(listener),
 };
 const press = (key: string) => listeners.forEach((listener) => listener({ key }));
 
@@ -29,7 +31,15 @@ beforeAll(() => {
 });
 
 function click(init: Partial<MouseEvent>) {
-  const event = { button: 0, metaKey: false, ctrlKey: false, shiftKey: false, altKey: false, ...init, preventDefault: jest.fn() };
+  const event = {
+    button: 0,
+    metaKey: false,
+    ctrlKey: false,
+    shiftKey: false,
+    altKey: false,
+    ...init,
+    preventDefault: jest.fn(),
+  };
   return event as unknown as GestureResponderEvent & { preventDefault: jest.Mock };
 }
 

@@ -46,7 +46,10 @@ describe('web alert host', () => {
     [
       'backdrop press',
       (s: typeof screen) =>
-        fireEvent(s.getByTestId('alert-backdrop', { includeHiddenElements: true }), 'responderRelease'),
+        fireEvent(
+          s.getByTestId('alert-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
     ],
     [
       'close request (Escape, back key)',
