@@ -48,6 +48,8 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
   }, [active]);
   const useLabel = 'claimed_on' in product ? 'Use Deal' : 'Use Wash';
   const locationsLabel = `${showLocations ? 'Hide' : 'Show'} location info`;
+  // On the picture's scrim, which is made for the headings' colour.
+  const info = { color: config.colors.primaryText };
 
   return (
     <Card style={styles.card} testID={`wallet-item-${code}`}>
@@ -60,8 +62,8 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
       >
         <CardHeading image={product.logo} title={product.name} config={config}>
           <View style={styles.infoRow}>
-            <Text style={styles.info}>{usesLeftText(product)}</Text>
-            <Text style={[styles.info, styles.code]} testID={`wallet-code-${code}`}>
+            <Text style={[styles.info, info]}>{usesLeftText(product)}</Text>
+            <Text style={[styles.info, info, styles.code]} testID={`wallet-code-${code}`}>
               {code}
             </Text>
           </View>
@@ -115,7 +117,7 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
 const styles = StyleSheet.create({
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: 8 },
-  info: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 },
+  info: { fontSize: 14 },
   code: { textAlign: 'right' },
   transparent: { backgroundColor: 'transparent', marginVertical: 0 },
   locations: { padding: 10 },
