@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { expect, test } from './fixtures.ts';
+import { signIn } from './testing/session.ts';
 
 const API = '/services/kioskservices/appservice.svc';
 const APP_KEY = { app_key: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97' };
@@ -40,16 +41,6 @@ function watchCharges(page: Page) {
     if (body?.authorization_num && body.transaction_type !== '40') authorised.push(body.authorization_num);
   });
   return { sent, authorised, distinctCharges: () => new Set(authorised).size };
-}
-
-async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
-  await page.goto('/login');
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  // Signing in asks about push notifications first.
-  await page.getByRole('alertdialog').getByRole('button', { name: 'No', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
 }
 
 /** Opens the catalogue from the current screen and picks a location (the brand asks for one first). */

@@ -1,26 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
-import { API, APP_KEY } from './testing/session.ts';
-
-async function newCustomer(request: APIRequestContext) {
-  const customer = {
-    email: `keys.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`,
-    password: 'Sparkle2026!',
-  };
-  const response = await request.post(`${API}/users`, {
-    headers: APP_KEY,
-    data: {
-      email_address: customer.email,
-      password: customer.password,
-      first_name: 'Kai',
-      last_name: 'Keys',
-      postal_code: '43606',
-    },
-  });
-  expect(response.ok()).toBe(true);
-  return customer;
-}
+import { newCustomer } from './testing/session.ts';
 
 const focused = (target: Locator) =>
   target.evaluate(
@@ -52,7 +33,7 @@ test('a customer signs in, adds a first card, buys a wash, shows its QR code and
   request,
 }) => {
   test.setTimeout(120_000);
-  const customer = await newCustomer(request);
+  const customer = await newCustomer(request, 'keys');
   await page.goto('/welcome');
 
   await typeInto(page, page.getByTestId('login-email'), customer.email);

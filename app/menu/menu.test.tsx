@@ -275,25 +275,21 @@ describe('side menu', () => {
     expect(screen.queryByTestId('drawer-open')).not.toBeOnTheScreen();
   });
 
+  const lastInertSteps = () =>
+    jest
+      .mocked(accessibility.setInert)
+      .mock.calls.map(([, inert]) => inert)
+      .slice(-2);
+
   it('a modal drawer: the page behind is out of reach while open, the focus goes in and comes back', async () => {
     jest.mocked(accessibility.focus).mockClear();
     jest.mocked(accessibility.setInert).mockClear();
     await openMenu(defaultConfig);
     // [page, inert] then [menu, inert]: the page goes out of reach, the menu comes in.
-    expect(
-      jest
-        .mocked(accessibility.setInert)
-        .mock.calls.map(([, inert]) => inert)
-        .slice(-2),
-    ).toEqual([true, false]);
+    expect(lastInertSteps()).toEqual([true, false]);
     expect(accessibility.focus).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('link', { name: 'HOME' }));
-    expect(
-      jest
-        .mocked(accessibility.setInert)
-        .mock.calls.map(([, inert]) => inert)
-        .slice(-2),
-    ).toEqual([false, true]);
+    expect(lastInertSteps()).toEqual([false, true]);
     // Back to the menu button, the element the layout handed in.
     expect(accessibility.focus).toHaveBeenCalledTimes(2);
     expect(jest.mocked(accessibility.focus).mock.calls[1][0]).toBeTruthy();

@@ -35,3 +35,23 @@ export async function apiToken(
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { auth_token: string }).auth_token;
 }
+
+/** A new account without a card, made through the backend. */
+export async function newCustomer(request: APIRequestContext, prefix = 'card') {
+  const customer = {
+    email: `${prefix}.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`,
+    password: 'Sparkle2026!',
+  };
+  const response = await request.post(`${API}/users`, {
+    headers: APP_KEY,
+    data: {
+      email_address: customer.email,
+      password: customer.password,
+      first_name: 'Sam',
+      last_name: 'Card',
+      device_id: 'web-0000000001',
+    },
+  });
+  expect(response.ok()).toBe(true);
+  return { ...customer, token: ((await response.json()) as { auth_token: string }).auth_token };
+}
