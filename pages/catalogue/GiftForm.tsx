@@ -10,6 +10,7 @@ import { GiftTemplate } from './GiftTemplate';
 import type { GiftFields } from './types';
 
 export const EMAILS_DIFFER = 'Email addresses do not match';
+const MISMATCH_ID = 'gift-email-mismatch';
 
 export interface GiftFormProps extends GiftFields {
   templates: readonly GiftTemplateRecord[];
@@ -94,6 +95,7 @@ export function GiftForm({
         onChangeText={setRegular}
         onBlur={checkMatch}
         aria-invalid={fieldsNoMatch}
+        aria-describedby={fieldsNoMatch ? MISMATCH_ID : undefined}
         style={[styles.input, errorBorder]}
       />
       <TextInput
@@ -107,10 +109,16 @@ export function GiftForm({
         onChangeText={setConfirm}
         onBlur={checkMatch}
         aria-invalid={fieldsNoMatch}
+        aria-describedby={fieldsNoMatch ? MISMATCH_ID : undefined}
         style={[styles.input, errorBorder]}
       />
       {fieldsNoMatch ? (
-        <Text style={[styles.mismatch, { color: colors.error }]} accessibilityRole="alert" testID="gift-email-mismatch">
+        <Text
+          style={[styles.mismatch, { color: colors.error }]}
+          accessibilityRole="alert"
+          nativeID={MISMATCH_ID}
+          testID="gift-email-mismatch"
+        >
           {EMAILS_DIFFER}
         </Text>
       ) : null}
@@ -171,7 +179,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     backgroundColor: '#FFF',
   },
-  mismatch: { height: 14, fontSize: 12, marginVertical: 10 },
+  mismatch: { minHeight: 14, fontSize: 12, marginVertical: 10 },
   chosen: { width: '100%', height: 100, marginVertical: 5 },
   chosenPicture: { width: '100%', height: '100%' },
   message: { height: 125, textAlignVertical: 'top' },

@@ -126,6 +126,7 @@ export function CardEntryForm({
 
   const inputs = fields.map((spec) => {
     const message = fieldMessage(spec.field, report.status[spec.field], Boolean(left[spec.field]));
+    const errorId = `card-entry-${spec.field}-error`;
     return (
       <View key={spec.field} style={variant === 'full' ? styles.slide : styles.stacked}>
         <Text style={styles.label}>{spec.label}</Text>
@@ -142,11 +143,13 @@ export function CardEntryForm({
           autoCorrect={false}
           secureTextEntry={spec.secure}
           accessibilityLabel={spec.label}
+          aria-invalid={message ? true : undefined}
+          aria-describedby={message ? errorId : undefined}
           style={[uiKit.input, message ? styles.inputError : null]}
           testID={`card-entry-${spec.field}`}
         />
         {message ? (
-          <Text style={styles.error} testID={`card-entry-${spec.field}-error`}>
+          <Text style={styles.error} nativeID={errorId} role="alert" testID={errorId}>
             {message}
           </Text>
         ) : null}
