@@ -100,6 +100,16 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
         await expect(page.getByRole('dialog', { name: 'Select Location' })).toBeVisible();
         found.locations = await seriousViolations(page);
 
+        if (!signedIn) {
+          await page.goto('/login');
+          await page.getByTestId('login-email').fill('demo@glossa.test');
+          await page.getByTestId('login-password').fill('not-the-password');
+          await page.getByTestId('login-submit').click();
+          const error = page.getByRole('dialog', { name: 'Oops!' });
+          await expect(error.getByRole('button', { name: 'Close' })).toBeFocused();
+          found.errorDialog = await seriousViolations(page);
+        }
+
         if (signedIn) {
           await page.goto('/gift');
           await settle(page);
