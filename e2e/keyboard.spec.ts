@@ -141,3 +141,29 @@ test('sign-up errors are tied to their fields, announced, and the first field in
   await page.keyboard.press('Tab');
   await expect(firstName).not.toHaveAttribute('aria-invalid', 'true');
 });
+
+test('the back button closes an open side menu and stays on the screen', async ({ page }) => {
+  await page.goto('/home');
+  await page.getByTestId('home-card-/allwashes').click();
+  await expect(page).toHaveURL(/\/allwashes$/);
+  const menuButton = page.getByRole('button', { name: 'Menu' });
+  await menuButton.click();
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeFocused();
+  // While the menu is open, the page behind is out of reach.
+  expect(
+    await page
+      .getByTestId('header-back')
+      .evaluate((element) => element.closest('[inert]') !== null),
+  ).toBe(true);
+
+  await page.goBack();
+  await expect(menuButton).toBeFocused();
+  await expect(page).toHaveURL(/\/allwashes$/);
+  expect(
+    await page
+      .getByTestId('header-back')
+      .evaluate((element) => element.closest('[inert]') !== null),
+  ).toBe(false);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+});
