@@ -142,6 +142,9 @@ test('sign-up errors are tied to their fields, announced, and the first field in
   await expect(firstName).not.toHaveAttribute('aria-invalid', 'true');
 });
 
+const outOfReach = (target: Locator) =>
+  target.evaluate((element) => element.closest('[inert]') !== null);
+
 test('the back button closes an open side menu and stays on the screen', async ({ page }) => {
   await page.goto('/home');
   await page.getByTestId('home-card-/allwashes').click();
@@ -150,20 +153,12 @@ test('the back button closes an open side menu and stays on the screen', async (
   await menuButton.click();
   await expect(page.getByRole('dialog', { name: 'Menu' })).toBeFocused();
   // While the menu is open, the page behind is out of reach.
-  expect(
-    await page
-      .getByTestId('header-back')
-      .evaluate((element) => element.closest('[inert]') !== null),
-  ).toBe(true);
+  expect(await outOfReach(page.getByTestId('header-back'))).toBe(true);
 
   await page.goBack();
   await expect(menuButton).toBeFocused();
   await expect(page).toHaveURL(/\/allwashes$/);
-  expect(
-    await page
-      .getByTestId('header-back')
-      .evaluate((element) => element.closest('[inert]') !== null),
-  ).toBe(false);
+  expect(await outOfReach(page.getByTestId('header-back'))).toBe(false);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
 });
