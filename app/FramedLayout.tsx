@@ -1,12 +1,14 @@
 import type { Location, MemoryHistory } from 'history';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorModal } from '@/components/ErrorModal';
+import { scrimFor } from '@/components/contrast';
 import { Loading } from '@/components/Loading';
 import { PictureBackground } from '@/components/PictureBackground';
 import type { ConfigRecord } from '@/modules/types';
+import { accessibility } from '@/platform/a11y';
 import { navigation } from '@/platform/navigation';
 import type { Actions } from '@/store/actions';
 import type { AppState } from '@/store/store';
@@ -15,6 +17,7 @@ import { Header } from './Header';
 import { DrawerFrame } from './menu/DrawerFrame';
 import { FooterNavigation } from './menu/FooterNavigation';
 import { isBackHandled } from './backRules';
+import { pageTitle, screenNameByPath } from './routes/pageTitle';
 
 export interface FramedLayoutProps extends AppState {
   config: ConfigRecord;
@@ -43,7 +46,16 @@ export function FramedLayout(props: FramedLayoutProps) {
     [goBack],
   );
 
+  const drawerShown = useRef(drawerOpen);
+  useEffect(() => {
+    drawerShown.current = drawerOpen;
+  }, [drawerOpen]);
   const handleBack = useCallback(() => {
+    // The back key closes an open side menu before anything else.
+    if (drawerShown.current) {
+      setDrawerOpen(false);
+      return true;
+    }
     if (!isBackHandled(history.index, history.location.pathname)) return false;
     backFunction.current?.();
     return true;
@@ -59,7 +71,24 @@ export function FramedLayout(props: FramedLayoutProps) {
   }, [actions]);
 
   const onToggleDrawer = useCallback(() => setDrawerOpen((open) => !open), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const path = location.pathname;
+  const title = config.getTitleByPath(path);
+  const screenName = screenNameByPath(config.routeMeta, path);
+  const heading = useRef<HostInstance>(null);
+  const menuButton = useRef<HostInstance>(null);
+
+  useEffect(() => {
+    accessibility.setPageTitle(pageTitle(screenName, config.BUSINESS_NAME));
+  }, [screenName, config.BUSINESS_NAME]);
+
+  // Every new screen announces itself: its heading takes the focus (not at the first drawing).
+  const shownKey = useRef(location.key);
+  useEffect(() => {
+    if (shownKey.current === location.key) return;
+    shownKey.current = location.key;
+    accessibility.focus(heading.current);
+  }, [location.key]);
   const { Routes } = config;
   const screenInputs = { ...props, onToggleDrawer, setBackFunction };
 
@@ -67,18 +96,28 @@ export function FramedLayout(props: FramedLayoutProps) {
     <DrawerFrame
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       onToggleDrawer={onToggleDrawer}
+      returnFocusTo={menuButton}
       userData={props.userData}
       history={history}
       menuInputs={screenInputs}
     >
       <View style={[styles.fill, { backgroundColor: config.colors.primary }]}>
         <PictureBackground source={config.mainBackground} style={styles.fill} resizeMode="cover">
+          {/* Texts on the background are in mainScreenFontColor: the scrim keeps them legible. */}
+          <View
+            style={[StyleSheet.absoluteFill, { backgroundColor: scrimFor(config.mainScreenFontColor) }]}
+            pointerEvents="none"
+            testID="main-scrim"
+          />
           <SafeAreaView style={styles.fill}>
             <Header
               config={config}
-              title={config.getTitleByPath(path)}
+              title={title}
+              screenName={screenName}
+              headingRef={heading}
+              menuRef={menuButton}
               showBack={config.shouldShowBackByPath(path)}
               showLogo={config.shouldShowHeaderImageByPath(path)}
               onBack={handleBack}

@@ -1,21 +1,41 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { ConfigRecord } from '@/modules/types';
+import { accessibility } from '@/platform/a11y';
 import { Icon } from '@/platform/icons';
 
 export interface HeaderProps {
   config: ConfigRecord;
   title: string;
+  /** The screen's name for its heading when `title` is empty (read out, not drawn). */
+  screenName?: string;
   showBack: boolean;
   showLogo: boolean;
   onBack: () => void;
   onMenu: () => void;
   onLogo: () => void;
+  /** The screen's heading, which takes the focus on every route change. */
+  headingRef?: Ref<HostInstance>;
+  /** The menu button, which takes the focus back when the side menu closes. */
+  menuRef?: Ref<HostInstance>;
 }
 
 /** The transparent header: back and menu buttons, the logo and the title of the current path. */
-export function Header({ config, title, showBack, showLogo, onBack, onMenu, onLogo }: HeaderProps) {
+export function Header({
+  config,
+  title,
+  screenName,
+  showBack,
+  showLogo,
+  onBack,
+  onMenu,
+  onLogo,
+  headingRef,
+  menuRef,
+}: HeaderProps) {
   const color = config.mainScreenFontColor;
+  const heading = title || screenName || '';
   return (
     <View style={styles.header} testID="header">
       <View style={styles.left}>
@@ -24,19 +44,31 @@ export function Header({ config, title, showBack, showLogo, onBack, onMenu, onLo
             <Icon name="arrow-back" color={color} size={26} style={styles.bold} />
           </Pressable>
         ) : null}
-        <Pressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="Menu" testID="header-menu" style={styles.button}>
+        <Pressable ref={menuRef} onPress={onMenu} accessibilityRole="button" accessibilityLabel="Menu" testID="header-menu" style={styles.button}>
           <Icon name="menu" color={color} size={26} style={styles.bold} />
         </Pressable>
       </View>
       {showLogo ? (
-        <Pressable onPress={onLogo} accessibilityRole="link" accessibilityLabel="Home" testID="header-logo" style={styles.logoBox}>
+        <Pressable
+          {...accessibility.linkProps('/home', onLogo)}
+          accessibilityRole="link"
+          accessibilityLabel="Home"
+          testID="header-logo"
+          style={styles.logoBox}
+        >
           <Image source={config.headerLogo} style={styles.logo} resizeMode="contain" />
         </Pressable>
       ) : null}
       <View style={styles.right}>
-        {title ? (
-          <Text style={[styles.title, { color }]} accessibilityRole="header" testID="header-title">
-            {title}
+        {heading ? (
+          <Text
+            ref={headingRef}
+            style={[styles.title, { color }, !title && styles.unseen]}
+            accessibilityRole="header"
+            aria-level={1}
+            testID={title ? 'header-title' : 'screen-heading'}
+          >
+            {heading}
           </Text>
         ) : null}
       </View>
@@ -44,20 +76,24 @@ export function Header({ config, title, showBack, showLogo, onBack, onMenu, onLo
   );
 }
 
+// The sides grow alike around the logo; on a narrow window (a large zoom) the title moves to a
+// line of its own instead of running under the logo.
 const styles = StyleSheet.create({
   header: {
-    height: 60,
+    minHeight: 60,
     width: '100%',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  left: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
-  right: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  left: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },
+  right: { flexGrow: 1, alignItems: 'flex-end', paddingLeft: 10, paddingRight: 10 },
   button: { padding: 8, backgroundColor: 'transparent' },
   bold: { fontWeight: 'bold' },
   logoBox: { width: 100, height: 40, marginTop: 10, alignSelf: 'flex-start' },
   logo: { width: 100, height: 40 },
   title: { fontWeight: 'bold', fontSize: 18 },
+  // Read out and focusable, but not drawn: the screen shows its own content in its place.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

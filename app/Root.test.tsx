@@ -7,6 +7,8 @@ import type { Services } from '@/services/container';
 import type { Actions } from '@/store/actions';
 import { createAppStore, type AppStore } from '@/store/store';
 
+import { accessibility } from '@/platform/a11y';
+
 import { appRegistry } from './configuration';
 import { isBackHandled } from './backRules';
 import { Root } from './Root';
@@ -17,6 +19,13 @@ jest.mock('react-native-drawer-layout', () => ({ Drawer: ({ children }: { childr
 // The on-demand screens would pull the whole library in; the frame is what counts here.
 jest.mock('./lazyNamed', () => ({ lazyNamed: () => () => null }));
 jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/a11y', () => ({
+  accessibility: {
+    ...jest.requireActual('@/platform/a11y').accessibility,
+    focus: jest.fn(),
+    setPageTitle: jest.fn(),
+  },
+}));
 
 const USER = { auth_token: 'tok-1', email_address: 'kim@glossa.test', first_name: 'Kim' };
 
@@ -144,6 +153,35 @@ describe('a screen that takes over the back action', () => {
     await fireEvent.press(screen.getByTestId('header-back'));
     expect(history.location.pathname).toBe('/home');
     expect(stepBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('every new screen announces itself', () => {
+  beforeEach(() => {
+    jest.mocked(accessibility.focus).mockClear();
+    jest.mocked(accessibility.setPageTitle).mockClear();
+  });
+  const lastTitle = () => jest.mocked(accessibility.setPageTitle).mock.calls.at(-1)?.[0];
+
+  it.each([
+    ['glossa.config', '/allwashes', 'Washes', 'Washes | Glossa Car Wash'],
+    ['glossa.config', '/home', 'Home', 'Home | Glossa Car Wash'],
+    ['corvane.config.default', '/subpage/purchase/12', 'Checkout', 'Checkout | Corvane Car Wash'],
+    ['corvane.config.default', '/nowhere', '', 'Corvane Car Wash'],
+  ] as const)('%s at %s: the heading "%s" takes the focus, the page is titled %s', async (key, path, heading, title) => {
+    const config = appRegistry()[key];
+    const { history } = await start({ storedUser: USER }, undefined, { entries: ['/home'], config });
+    const focusedAtStart = jest.mocked(accessibility.focus).mock.calls.length;
+    await act(async () => history.push(path));
+    expect(lastTitle()).toBe(title);
+    if (heading) expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+    expect(jest.mocked(accessibility.focus).mock.calls.length).toBe(focusedAtStart + 1);
+  });
+
+  it('leaves the focus alone at the first drawing', async () => {
+    await start({ storedUser: USER }, undefined, { entries: ['/home'] });
+    expect(accessibility.focus).not.toHaveBeenCalled();
+    expect(lastTitle()).toBe('Home | Glossa Car Wash');
   });
 });
 

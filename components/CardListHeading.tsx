@@ -10,7 +10,7 @@ export interface CardListHeadingProps {
 /** A grey heading above a list of cards. */
 export function CardListHeading({ children }: CardListHeadingProps) {
   return (
-    <HeadingText color="#999" style={styles.heading}>
+    <HeadingText color="#666" style={styles.heading}>
       {children}
     </HeadingText>
   );

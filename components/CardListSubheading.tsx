@@ -11,5 +11,5 @@ export function CardListSubheading({ children }: CardListSubheadingProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontWeight: '600', color: '#999', marginLeft: 5 },
+  text: { fontWeight: '600', color: '#666', marginLeft: 5 },
 });

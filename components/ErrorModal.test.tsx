@@ -33,6 +33,8 @@ describe('ErrorModal', () => {
       />,
     );
     expect(screen.getByText('Login Error')).toBeOnTheScreen();
+    // The dialog is named by its title, for the screen reader.
+    expect(screen.getByTestId('error-modal')).toHaveProp('aria-label', 'Login Error');
     await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     expect(close).toHaveBeenCalledTimes(1);
   });

@@ -32,7 +32,13 @@ export function ErrorModal({
   const heading = title ? title : 'Oops!';
   const label = buttonText ? buttonText : 'Close';
   return (
-    <StyledModal animationType="fade" transparent modalVisible={modalVisible} testID="error-modal">
+    <StyledModal
+      animationType="fade"
+      transparent
+      modalVisible={modalVisible}
+      accessibilityLabel={heading}
+      testID="error-modal"
+    >
       <View style={styles.content} accessibilityRole="alert">
         <View style={styles.row}>
           <Text accessibilityRole="header" aria-level={3} style={[uiKit.heading3, styles.title]}>
@@ -47,7 +53,7 @@ export function ErrorModal({
         <PrimaryButton
           onPress={close}
           testID="error-modal-close"
-          style={{ backgroundColor: colors?.primaryButton ?? '#007aff' }}
+          style={{ backgroundColor: colors?.primaryButton ?? '#0062CC' }}
           textStyle={{ color: colors?.primaryText ?? '#FFF' }}
         >
           {label}

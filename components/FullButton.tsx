@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
+  type HostInstance,
   type PressableProps,
   type StyleProp,
   type TextStyle,
@@ -14,6 +15,8 @@ export interface FullButtonProps extends Omit<PressableProps, 'children' | 'styl
   style?: StyleProp<ViewStyle>;
   /** Applies to a text child, on top of the capitals. */
   textStyle?: StyleProp<TextStyle>;
+  /** The drawn button, for a screen that moves the focus to it. */
+  ref?: Ref<HostInstance>;
 }
 
 /** A full-width, square-cornered button; a text child is shown in capitals. */

@@ -5,7 +5,10 @@ import { linking } from '@/platform/linking';
 import { HtmlDisplay } from './HtmlDisplay';
 import { renderWidget } from './testing/renderWidget';
 
-jest.mock('@/platform/linking', () => ({ linking: { openURL: jest.fn(async () => true) } }));
+jest.mock('@/platform/linking', () => ({
+  ...jest.requireActual('@/platform/linking'),
+  linking: { openURL: jest.fn(async () => true) },
+}));
 
 const helpText = `<h3>How do I redeem a wash?</h3>\r\n<p>Open your <b>Wallet</b>, choose a wash and tap <em>Use Wash</em>.&nbsp;
 Show the code at the kiosk, or type the 9-digit code on its keypad.</p>

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { linking } from '@/platform/linking';
+import { accessibility } from '@/platform/a11y';
+import { isAllowedUrl, linking } from '@/platform/linking';
 
 import { parseHtml, type HtmlBlock, type HtmlRun } from './html/parseHtml';
 import { prepareHtml } from './html/prepareHtml';
@@ -34,15 +35,11 @@ function Block({ block, style }: { block: HtmlBlock; style?: StyleProp<TextStyle
         </Text>
       );
     }
+    const open = () => void linking.openURL(href);
+    // Only an address the allow-list passes goes into the page as a real anchor.
+    const behaviour = isAllowedUrl(href) ? accessibility.linkProps(href, open) : { onPress: open };
     return (
-      <Text
-        key={index}
-        style={runStyle(run)}
-        accessibilityRole="link"
-        onPress={() => {
-          void linking.openURL(href);
-        }}
-      >
+      <Text key={index} style={runStyle(run)} accessibilityRole="link" {...behaviour}>
         {run.text}
       </Text>
     );
@@ -92,5 +89,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  link: { color: '#0075FF' },
+  link: { color: '#0060D6' },
 });

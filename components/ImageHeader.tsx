@@ -9,6 +9,7 @@ import {
 
 import type { ConfigRecord } from '@/modules/types';
 
+import { scrimFor } from './contrast';
 import { PictureBackground } from './PictureBackground';
 import { useWidgetConfig } from './useWidgetConfig';
 
@@ -60,12 +61,18 @@ export function ImageHeader({ config, logo, style, children }: ImageHeaderProps)
   if (!logo) return null;
 
   const picture = pictureFor(resolved, logo.image);
+  // Headings on pictures are in `primaryText`: a panel under them keeps them legible on any picture.
+  const scrim = scrimFor(resolved?.colors.primaryText ?? '#FFF');
   const content = (
     <View
       style={[styles.overlay, { backgroundColor: overlayColor(logo) }]}
       testID="image-header-overlay"
     >
-      <View style={styles.inner}>{children}</View>
+      <View style={styles.inner}>
+        <View style={[styles.scrim, { backgroundColor: scrim }]} testID="image-header-scrim">
+          {children}
+        </View>
+      </View>
     </View>
   );
 
@@ -87,4 +94,5 @@ const styles = StyleSheet.create({
   area: { alignItems: 'center' },
   overlay: { width: '100%' },
   inner: { padding: 25, justifyContent: 'center' },
+  scrim: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
 });

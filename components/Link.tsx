@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { linking } from '@/platform/linking';
+import { accessibility } from '@/platform/a11y';
 
 import { useHistory } from './HistoryContext';
 
@@ -23,7 +18,7 @@ export interface LinkProps {
   children?: ReactNode;
 }
 
-/** A pressable area that goes to `to`. */
+/** A pressable area that goes to `to`: an anchor with its address on the web, a link on the phones. */
 export function Link({
   to,
   state,
@@ -34,16 +29,14 @@ export function Link({
   children,
 }: LinkProps) {
   const history = useHistory();
-  const press = (event?: GestureResponderEvent) => {
-    // On the web the link is an anchor: the history follows it, not the browser.
-    event?.preventDefault?.();
+  const go = () => {
     onPress?.();
     if (to !== undefined && to !== '') history?.push(to, state);
   };
+  const behaviour = to ? accessibility.linkProps(to, go) : { onPress: go };
   return (
     <Pressable
-      {...linking.anchorFor(to)}
-      onPress={press}
+      {...behaviour}
       style={style}
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel}

@@ -61,7 +61,7 @@ export function NotificationCard({
             <PrimaryButton
               onPress={() => history?.push(buttonLink)}
               testID="notification-card-button"
-              style={{ backgroundColor: colors?.primaryButton ?? '#007aff' }}
+              style={{ backgroundColor: colors?.primaryButton ?? '#0062CC' }}
               textStyle={{ color: colors?.primaryText ?? '#FFF' }}
             >
               {buttonText}

@@ -7,6 +7,8 @@ export interface StyledModalProps {
   modalVisible?: boolean;
   /** Given: the back key (Escape on the web) closes the dialog through it. Absent: the request is ignored. */
   setModalVisible?: (visible: boolean) => void;
+  /** The dialog's name, read out as it opens (usually its heading). */
+  accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
 }
@@ -17,6 +19,7 @@ export function StyledModal({
   transparent = true,
   modalVisible = false,
   setModalVisible,
+  accessibilityLabel,
   testID,
   children,
 }: StyledModalProps) {
@@ -28,10 +31,12 @@ export function StyledModal({
       animationType={animationType}
       transparent={transparent}
       onRequestClose={requestClose}
+      aria-label={accessibilityLabel}
       testID={testID}
     >
+      {/* The platform's dialog is the modal element; the focus goes to its first control. */}
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal aria-modal>
+        <View style={styles.box} accessibilityViewIsModal>
           {children}
         </View>
       </View>

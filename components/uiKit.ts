@@ -13,14 +13,15 @@ export const uiKit = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  note: { fontSize: 12, color: '#808080' },
+  note: { fontSize: 12, color: '#666' },
   heading2: { fontSize: 22, fontWeight: 'bold' },
   heading3: { fontSize: 18, fontWeight: 'bold' },
   text: { fontSize: 15, color: '#333' },
   /** A text entry box. */
   input: {
     backgroundColor: '#FFF',
-    borderColor: '#CCC',
+    // A field's edge reaches 3:1 against the page.
+    borderColor: '#767676',
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 10,

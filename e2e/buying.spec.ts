@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { API, APP_KEY, DEMO, apiToken, signIn } from './customer.ts';
+import { API, APP_KEY, DEMO, apiToken, signIn } from './testing/session.ts';
 import { expect, test } from './fixtures.ts';
-import { drawnModules, expectedModules } from './qrModules.ts';
+import { drawnModules, expectedModules } from './testing/qrModules.ts';
 
 async function purchasesOf(request: APIRequestContext, token: string): Promise<Record<string, any>[]> {
   const response = await request.get(`${API}/users/${token}/products`, { headers: APP_KEY });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
+import { newCustomer } from './testing/session.ts';
 
 const API = '/services/kioskservices/appservice.svc';
 const APP_KEY = { app_key: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97' };
@@ -8,25 +9,6 @@ const APPROVED = '4111111111111111';
 const SECOND = '5555555555554444';
 const DECLINED = '4000300011112220';
 const CVV = '737';
-
-async function newCustomer(request: APIRequestContext) {
-  const customer = {
-    email: `card.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`,
-    password: 'Sparkle2026!',
-  };
-  const response = await request.post(`${API}/users`, {
-    headers: APP_KEY,
-    data: {
-      email_address: customer.email,
-      password: customer.password,
-      first_name: 'Sam',
-      last_name: 'Card',
-      device_id: 'web-0000000001',
-    },
-  });
-  expect(response.ok()).toBe(true);
-  return { ...customer, token: (await response.json()).auth_token as string };
-}
 
 async function signIn(page: Page, email: string, password: string) {
   await page.goto('/login');

@@ -7,8 +7,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { startBackend } from '../local-backend/spawn.ts';
 import { expect, test as base } from './fixtures.ts';
-import { drawnModules, expectedModules } from './qrModules.ts';
-import { DEMO, signIn } from './customer.ts';
+import { drawnModules, expectedModules } from './testing/qrModules.ts';
+import { DEMO, signIn } from './testing/session.ts';
 
 const BRAND = {
   api: '/services/kioskservices/appservice.svc',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiGet, apiToken, signIn } from './customer.ts';
+import { apiToken, customerGet, signIn } from './testing/session.ts';
 import { expect, test } from './fixtures.ts';
 
 const title = (page: Page) => page.getByTestId('header-title');
@@ -54,7 +54,7 @@ test.describe('default configuration', () => {
     await claimed.getByRole('button', { name: 'View Wallet' }).click();
     await expect(page).toHaveURL(/\/washes$/);
 
-    const deal = (await apiGet(request, token, '/rewards')).deals.find(
+    const deal = (await customerGet(request, token, '/rewards')).deals.find(
       (d: { id: number }) => d.id === 3,
     );
     const code = String(deal.code);
@@ -68,7 +68,7 @@ test.describe('default configuration', () => {
     await kiosk.getByTestId('kiosk-redeem').click();
     await expect(result).toHaveText('This code has no uses left');
 
-    const walletBefore = await apiGet(request, token, '/rewards');
+    const walletBefore = await customerGet(request, token, '/rewards');
     await page.goto('/deals');
     await page.getByTestId('deal-claim-3').click();
     const refused = alertDialog(page, 'Whoops!');
@@ -76,7 +76,7 @@ test.describe('default configuration', () => {
     await expect(refused.getByRole('button')).toHaveText(['OK']);
     await refused.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('deal-claim-3')).toBeVisible();
-    expect(await apiGet(request, token, '/rewards')).toEqual(walletBefore);
+    expect(await customerGet(request, token, '/rewards')).toEqual(walletBefore);
   });
 
   test('the Deals menu entry leads to the deals, whose bundles go to checkout', async ({
@@ -132,7 +132,7 @@ test.describe('brand configuration', () => {
     await page.getByTestId('wash-purchase-102').click();
     await page.getByTestId('checkout-confirm').click();
     await expect(page.getByText('Purchase Complete!')).toBeVisible();
-    const bought = (await apiGet(request, token, '/products'))[0];
+    const bought = (await customerGet(request, token, '/products'))[0];
     const code = String(bought.code);
 
     await page.goto('/washes');
@@ -279,7 +279,7 @@ test.describe('bad answers', () => {
       request,
     }) => {
       const token = await apiToken(request);
-      const wallet = await apiGet(request, token, '/rewards');
+      const wallet = await customerGet(request, token, '/rewards');
       await signIn(page);
       await page.route(/\/deals2$|\/users\/[^/]+\/products$/, (route) =>
         route.request().method() === 'GET' ? route.fulfill(answer) : route.continue(),
@@ -292,7 +292,7 @@ test.describe('bad answers', () => {
       await page.goto('/washes');
       const code = String(wallet.products[0].code);
       await expect(page.getByTestId(`wallet-item-${code}`)).toBeVisible();
-      expect(await apiGet(request, token, '/rewards')).toEqual(wallet);
+      expect(await customerGet(request, token, '/rewards')).toEqual(wallet);
     });
   }
 });

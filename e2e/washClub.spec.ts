@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
-import { drawnModules, expectedModules } from './qrModules.ts';
+import { drawnModules, expectedModules } from './testing/qrModules.ts';
 
 const API = '/appservice.svc';
 const APP_KEY = { app_key: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58' };

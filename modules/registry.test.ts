@@ -111,9 +111,9 @@ describe('brand record', () => {
     };
     expect(brand.colors).toEqual(expected);
     expect(Object.keys(brand.colors)).toHaveLength(12);
-    expect(brand.colors.primary).toBe('#387ef5');
+    expect(brand.colors.primary).toBe('#2A6AD6');
     // The default's own table is not touched by the merge.
-    expect(base.colors.primaryButton).toBe('#007aff');
+    expect(base.colors.primaryButton).toBe('#0062CC');
     expect(base.colors.primaryText).toBe('#FFF');
   });
 
@@ -131,7 +131,7 @@ describe('brand record', () => {
     ['loyaltyCardBackgroundColor', 'rgba(255, 255, 255, .2)', 'rgba(0, 0, 0, 0)'],
     ['homeCardForegroundColor', '#FFF', '#a61e24'],
     ['mainScreenFontColor', '#FFF', '#fdd625'],
-    ['countdownFontColor', '#F40000', '#F40000'],
+    ['countdownFontColor', '#D00000', '#D00000'],
     ['faqBackgroundColor', 'rgb(236, 236, 236)', 'rgb(236, 236, 236)'],
     ['PAYMENT_GATEWAY_MIN_AUTHORIZATION', 1, 1],
     ['CACHE_ENABLED', true, true],
@@ -297,7 +297,7 @@ describe('applyOverrides', () => {
     expect(result.colors).toEqual({ ...values.colors, error: '#000' });
     expect(result.features).toEqual({ hasLoyalty: false, hasSetupScanpass: true });
     expect(result).not.toHaveProperty('CONTACT_PHONE');
-    expect(values.colors.error).toBe('#ED2F2F');
+    expect(values.colors.error).toBe('#C62828');
     expect(values.CONTACT_PHONE).toBeDefined();
   });
 });

@@ -22,7 +22,7 @@ describe('Camaro', () => {
     );
     expect(screen.getByLabelText('2018 Camaro RS')).toHaveProp('source', config.camaroHeader);
     expect(screen.getByText('Follow these steps:')).toBeOnTheScreen();
-    expect(screen.getByText('WIN')).toHaveStyle({ color: 'red' });
+    expect(screen.getByText('WIN')).toHaveStyle({ color: '#CC0000' });
     expect(screen.getByText('RULES')).toHaveStyle({ fontWeight: 'bold', fontSize: 12 });
     expect(screen.getByText('TERMS & CONDITIONS')).toHaveStyle({ marginTop: 20 });
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useConfig } from '@/app/ConfigContext';
+import { LARGE_TEXT_RATIO, scrimFor } from '@/components/contrast';
 import { Card } from '@/components/Card';
 import { useHistory, type WidgetHistory } from '@/components/HistoryContext';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -76,7 +77,10 @@ export function Camaro({ config, history, render }: CamaroProps) {
       <Text
         accessibilityRole="header"
         aria-level={1}
-        style={[styles.heading, { color: primaryText }]}
+        style={[
+          styles.heading,
+          { color: primaryText, backgroundColor: scrimFor(primaryText, LARGE_TEXT_RATIO) },
+        ]}
       >
         WIN A 2018 CAMARO RS!
       </Text>
@@ -165,7 +169,13 @@ const styles = StyleSheet.create({
     paddingTop: 25,
     paddingBottom: 25,
   },
-  heading: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
+  heading: {
+    fontSize: 26,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 6,
+  },
   body: { flex: 3 },
   bodyContent: { padding: 10 },
   headerBox: {
@@ -179,7 +189,7 @@ const styles = StyleSheet.create({
   paragraph: { paddingTop: 5, paddingBottom: 5 },
   bold: { fontWeight: 'bold' },
   step: { marginLeft: 15 },
-  win: { color: 'red' },
+  win: { color: '#CC0000' },
   underline: { textDecorationLine: 'underline' },
   buttonRow: { alignItems: 'center' },
   button: { width: '95%' },

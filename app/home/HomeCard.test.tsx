@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { HistoryContext } from '@/components/HistoryContext';
 import { renderScreen } from '@/pages/loyalty/loyaltyFixtures';
 
-import { HomeCard } from './HomeCard';
+import { HomeCard, labelSize } from './HomeCard';
 import { HomeCardWrapper } from './HomeCardWrapper';
 
 const icon = { uri: 'test://icon.png' };
@@ -73,5 +73,18 @@ describe('HomeCardWrapper', () => {
     );
     expect(screen.getByTestId('home-card-wrapper-left')).toHaveTextContent('card 1card 3card 5');
     expect(screen.getByTestId('home-card-wrapper-right')).toHaveTextContent('card 2card 4');
+  });
+});
+
+describe('the label size', () => {
+  it.each([
+    ['Washes', undefined, 20],
+    ['Washes', 160, 20],
+    ['Send a Gift', 77, 20],
+    ['ScanPASS', 77, 12],
+    ['FlashPass', 77, 11],
+    ['FlashPass', 20, 11],
+  ])('%s on a card %p wide is drawn at %d', (text, width, size) => {
+    expect(labelSize(text, width)).toBe(size);
   });
 });

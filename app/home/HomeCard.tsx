@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -10,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textOnPicture } from '@/components/contrast';
 import { Link } from '@/components/Link';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 
@@ -37,6 +39,22 @@ export interface HomeCardProps {
   testID?: string;
 }
 
+const LABEL_SIZE = 20;
+const SMALLEST_LABEL = 11;
+// About how wide a glyph of the label's font is, against its size.
+const GLYPH_WIDTH = 0.62;
+
+/**
+ * The label's size on a card `width` wide: 20, smaller when its longest word would not fit
+ * (a large text setting or zoom on a narrow screen), so that no word is cut.
+ */
+export function labelSize(text: string, width: number | undefined): number {
+  const longest = Math.max(...text.split(/\s+/).map((word) => word.length));
+  if (!width || longest === 0) return LABEL_SIZE;
+  const fitting = Math.floor((width - 16) / (longest * GLYPH_WIDTH));
+  return Math.max(SMALLEST_LABEL, Math.min(LABEL_SIZE, fitting));
+}
+
 /** A large picture card of the home screen, leading to one feature. */
 export function HomeCard({
   to,
@@ -55,8 +73,13 @@ export function HomeCard({
   testID,
 }: HomeCardProps) {
   const id = testID ?? `home-card-${to}`;
+  const [width, setWidth] = useState<number>();
   return (
-    <View style={[styles.card, { backgroundColor }, containerStyle]} testID={`${id}-container`}>
+    <View
+      style={[styles.card, { backgroundColor }, containerStyle]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID={`${id}-container`}
+    >
       <Link to={to} style={styles.link} accessibilityLabel={accessibilityLabel ?? text} testID={id}>
         <OptionalBackgroundImage
           backgroundImage={backgroundImage}
@@ -77,9 +100,13 @@ export function HomeCard({
             )}
             {text ? (
               <Text
-                style={[styles.text, { color: foregroundColor }]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
+                // The cards share a fixed grid; the size is already fitted to the card's width.
+                maxFontSizeMultiplier={1.5}
+                style={[
+                  styles.text,
+                  { color: foregroundColor, fontSize: labelSize(text, width) },
+                  foregroundColor !== undefined && textOnPicture(foregroundColor),
+                ]}
               >
                 {text}
               </Text>
@@ -107,5 +134,6 @@ const styles = StyleSheet.create({
   link: { flex: 1 },
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  text: { fontSize: 20, textAlign: 'center' },
+  // The label wraps rather than shrinks or truncates, and sits on a panel over the card's picture.
+  text: { fontSize: LABEL_SIZE, textAlign: 'center', paddingHorizontal: 6, borderRadius: 4 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HistoryContext, useHistory, type WidgetHistory } from '@/components/HistoryContext';
 
@@ -14,9 +14,10 @@ export function HomeFrame({ history, testID, children }: HomeFrameProps) {
   const fromTree = useHistory();
   return (
     <HistoryContext.Provider value={history ?? fromTree}>
-      <View style={styles.screen} testID={testID}>
+      {/* Fills the screen area; with large text or a large zoom it scrolls instead of squeezing. */}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={testID}>
         {children}
-      </View>
+      </ScrollView>
     </HistoryContext.Provider>
   );
 }
@@ -37,6 +38,7 @@ export function LogoBox({ style, children }: LogoBoxProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
+  content: { flexGrow: 1 },
   logoBox: {
     flex: 1,
     width: '100%',

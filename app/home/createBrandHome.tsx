@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
   grid: { flex: 3, width: '100%', marginTop: 0, marginBottom: 5 },
   shortGrid: { flex: 5 },
   loyalty: { paddingHorizontal: 15 },
-  row: { flex: 1, flexDirection: 'row' },
+  // A row keeps room for its labels when the screen is small against the text.
+  row: { flex: 1, flexDirection: 'row', minHeight: 96 },
   stretched: { resizeMode: 'stretch' },
   shortCard: { marginLeft: 10, marginRight: 10, marginTop: 1, marginBottom: 1 },
 });

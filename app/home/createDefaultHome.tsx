@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
   logoWithLoyalty: { maxWidth: '95%', height: 90, maxHeight: 90 },
   grid: { flex: 3, width: '100%', marginTop: 15, marginBottom: 10 },
   loyalty: { paddingHorizontal: 11 },
-  row: { flex: 1, flexDirection: 'row' },
+  // A row keeps room for its labels when the screen is small against the text.
+  row: { flex: 1, flexDirection: 'row', minHeight: 96 },
   firstRow: { margin: 5 },
 });

@@ -99,7 +99,9 @@ describe.each(homes)('the %s home screen', (_name, create, config, cards, absent
     expect(screen.getByText('SIGN UP TO USE OUR LOYALTY PROGRAM!')).toBeOnTheScreen();
     expect(actions.userActions.get_points).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('link', { name: 'Sign up to use our loyalty program' }));
+    await fireEvent.press(
+      screen.getByRole('link', { name: /^SIGN UP TO USE OUR LOYALTY PROGRAM!/ }),
+    );
     expect(history.location.pathname).toBe('/signup');
   });
 
@@ -108,7 +110,7 @@ describe.each(homes)('the %s home screen', (_name, create, config, cards, absent
     expect(await screen.findByText('120/500 points')).toBeOnTheScreen();
     expect(screen.queryByText('SIGN UP TO USE OUR LOYALTY PROGRAM!')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('link', { name: 'My loyalty tracker' }));
+    await fireEvent.press(screen.getByRole('link', { name: /points to go/ }));
     expect(history.location.pathname).toBe('/loyalty');
   });
 

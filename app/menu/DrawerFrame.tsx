@@ -1,7 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { HistoryContext, type WidgetHistory } from '@/components/HistoryContext';
+import { accessibility } from '@/platform/a11y';
 import type { UserData } from '@/store/initialState';
 
 import { hasUser } from '../routes/signedIn';
@@ -22,6 +24,8 @@ export interface DrawerFrameProps {
   history?: WidgetHistory;
   /** Further inputs, handed on to the side menu. */
   menuInputs?: Record<string, unknown>;
+  /** Takes the focus back when the drawer closes (the menu button). */
+  returnFocusTo?: RefObject<unknown>;
   children?: ReactNode;
 }
 
@@ -34,12 +38,27 @@ export function DrawerFrame({
   userData,
   history,
   menuInputs,
+  returnFocusTo,
   children,
 }: DrawerFrameProps) {
   const toggle = onToggleDrawer ?? (open ? onClose : onOpen);
   // The menu is drawn the first time it opens, not at start, and then kept.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  const panel = useRef<HostInstance>(null);
+  const content = useRef<HostInstance>(null);
+  const wasOpen = useRef(open);
+
+  // A modal drawer: while open the page behind is out of reach, while closed the menu is.
+  useEffect(() => {
+    accessibility.setInert(content.current, open);
+    accessibility.setInert(panel.current, !open);
+    if (open) accessibility.focus(panel.current);
+    else if (wasOpen.current) accessibility.focus(returnFocusTo?.current);
+    wasOpen.current = open;
+  }, [open, opened, returnFocusTo]);
+
+  useEffect(() => (open ? accessibility.onEscape(onClose) : undefined), [open, onClose]);
   const drawer = (
     <Drawer
       open={open}
@@ -48,11 +67,24 @@ export function DrawerFrame({
       overlayAccessibilityLabel="Close menu"
       renderDrawerContent={() =>
         opened ? (
-          <SidePanel {...menuInputs} isLoggedIn={hasUser(userData)} onToggleDrawer={toggle} />
+          <View
+            ref={panel}
+            style={styles.fill}
+            role="dialog"
+            aria-modal
+            accessibilityViewIsModal
+            aria-label="Menu"
+            onAccessibilityEscape={onClose}
+            testID="menu-dialog"
+          >
+            <SidePanel {...menuInputs} isLoggedIn={hasUser(userData)} onToggleDrawer={toggle} />
+          </View>
         ) : null
       }
     >
-      {children}
+      <View ref={content} style={styles.fill}>
+        {children}
+      </View>
     </Drawer>
   );
   return history ? (
@@ -61,3 +93,7 @@ export function DrawerFrame({
     drawer
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -44,7 +44,7 @@ describe('FooterNavigation', () => {
       const active = expected.includes(tab.props.accessibilityLabel);
       expect(tab).toHaveStyle({ backgroundColor: active ? 'rgb(210, 224, 248)' : undefined });
       expect(within(tab).getByText(tab.props.accessibilityLabel)).toHaveStyle({
-        color: active ? 'rgb(97, 146, 249)' : 'rgb(144, 144, 144)',
+        color: active ? 'rgb(26, 79, 175)' : 'rgb(89, 89, 89)',
       });
     }
   });
@@ -63,9 +63,14 @@ describe('FooterNavigation', () => {
     [undefined, false],
   ])('with newWashes %s the wallet badge shows: %s', async (newWashes, badge) => {
     await showFooter('/home', newWashes);
-    const wallet = screen.getByRole('tab', { name: 'Wallet' });
-    if (badge) expect(within(wallet).getByText('1')).toBeOnTheScreen();
-    else expect(within(wallet).queryByText('1')).not.toBeOnTheScreen();
+    // The badge is part of the tab's name, so that the screen reader tells of it too.
+    const wallet = screen.getByRole('tab', { name: badge ? 'Wallet 1 new' : 'Wallet' });
+    expect(wallet).toBeOnTheScreen();
+    // Drawn, but not read out a second time.
+    const drawn = screen.queryByTestId('footer-badge-/washes', { includeHiddenElements: true });
+    if (badge) expect(drawn).toHaveTextContent('1');
+    else expect(drawn).toBeNull();
+    expect(screen.queryByText('1')).toBeNull();
     // Only the wallet item has a provider.
     expect(
       within(screen.getByRole('tab', { name: 'Home' })).queryByText('1'),

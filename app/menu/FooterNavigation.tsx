@@ -16,8 +16,10 @@ export interface FooterNavigationProps {
 }
 
 const ACTIVE_BACKGROUND = 'rgb(210, 224, 248)';
-const ACTIVE_COLOR = 'rgb(97, 146, 249)';
-const INACTIVE_COLOR = 'rgb(144, 144, 144)';
+const ACTIVE_COLOR = 'rgb(26, 79, 175)';
+const INACTIVE_COLOR = 'rgb(89, 89, 89)';
+// The badge is a fixed 24 by 24 circle: its number follows the text-size setting only so far.
+const BADGE_TEXT_MAX_SCALE = 1.2;
 
 /** The footer bar: one tab per item; a tab is active when the path is exactly its `location`. */
 export function FooterNavigation(props: FooterNavigationProps) {
@@ -29,28 +31,40 @@ export function FooterNavigation(props: FooterNavigationProps) {
         const active = pathname === item.location;
         const color = active ? ACTIVE_COLOR : INACTIVE_COLOR;
         const Provider = item.provider;
-        const badge = (report: BadgeReport) =>
-          report.hasFreeWash ? (
-            <View style={styles.badge} testID={`footer-badge-${item.location}`}>
-              <Text style={styles.badgeText}>{report.freeWashNumber}</Text>
-            </View>
-          ) : null;
-        return (
-          <Pressable
-            key={item.location}
-            // Pressing the current tab pushes its path again, as a fresh entry.
-            onPress={() => history.push(item.location)}
-            style={[styles.tab, active && styles.activeTab]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            accessibilityLabel={item.label}
-            testID={`footer-tab-${item.location}`}
-          >
-            {item.icon ? <Icon name={item.icon} color={color} size={24} /> : null}
-            {Provider ? <Provider {...props} render={badge} /> : null}
-            {item.label ? <Text style={[styles.label, { color }]}>{item.label}</Text> : null}
-          </Pressable>
+        // The badge is told in the tab's name ("Wallet 1 new"); drawn over the tab, not in it,
+        // so that the tab's own text is its label alone.
+        const tab = (report?: BadgeReport) => (
+          <View key={item.location} style={styles.slot}>
+            <Pressable
+              // Pressing the current tab pushes its path again, as a fresh entry.
+              onPress={() => history.push(item.location)}
+              style={[styles.tab, active && styles.activeTab]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              accessibilityLabel={
+                report?.hasFreeWash ? `${item.label} ${report.freeWashNumber} new` : item.label
+              }
+              testID={`footer-tab-${item.location}`}
+            >
+              {item.icon ? <Icon name={item.icon} color={color} size={24} /> : null}
+              {item.label ? <Text style={[styles.label, { color }]}>{item.label}</Text> : null}
+            </Pressable>
+            {report?.hasFreeWash ? (
+              <View
+                style={styles.badge}
+                pointerEvents="none"
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                testID={`footer-badge-${item.location}`}
+              >
+                <Text style={styles.badgeText} maxFontSizeMultiplier={BADGE_TEXT_MAX_SCALE}>
+                  {report.freeWashNumber}
+                </Text>
+              </View>
+            ) : null}
+          </View>
         );
+        return Provider ? <Provider key={item.location} {...props} render={tab} /> : tab();
       })}
     </View>
   );
@@ -63,6 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgb(248, 248, 248)',
     width: '100%',
   },
+  slot: { flex: 1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   activeTab: { backgroundColor: ACTIVE_BACKGROUND },
   label: { fontSize: 12 },

@@ -13,7 +13,7 @@ export interface MenuListProps {
 /** The side menu's entries, each a link to its path. */
 export function MenuList({ entries, onLinkPress }: MenuListProps) {
   return (
-    <View accessibilityRole="menu" testID="menu-list">
+    <View role="navigation" aria-label="Main menu" testID="menu-list">
       {entries.map((entry) => (
         <Link
           key={entry.to}

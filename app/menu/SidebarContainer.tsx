@@ -46,7 +46,10 @@ export function SidebarContainer({
               accessible={false}
             />
           )}
-          <Text style={styles.barText}>{label}</Text>
+          {/* The bar is 48 high: its text follows the text-size setting up to what fits. */}
+          <Text style={styles.barText} maxFontSizeMultiplier={1.6}>
+            {label}
+          </Text>
         </View>
       </Link>
     </View>

@@ -7,16 +7,25 @@ import {
   within,
 } from '@testing-library/react-native';
 import { createMemoryHistory, type MemoryHistory } from 'history';
-import { useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, Text, View, type HostInstance } from 'react-native';
 
 import { HistoryContext } from '@/components/HistoryContext';
 import type { ConfigRecord } from '@/modules/types';
+import { accessibility } from '@/platform/a11y';
 import type { UserData } from '@/store/initialState';
 
 import { ConfigContext } from '../ConfigContext';
 import { DrawerFrame } from './DrawerFrame';
 import type { SidebarProps } from './Sidebar';
+
+jest.mock('@/platform/a11y', () => ({
+  accessibility: {
+    ...jest.requireActual('@/platform/a11y').accessibility,
+    focus: jest.fn(),
+    setInert: jest.fn(),
+  },
+}));
 
 // The real drawer animates through native modules that Jest lacks; this stand-in keeps its contract:
 // content always, the panel while open, and onClose when the user taps beside it.
@@ -90,14 +99,21 @@ const noUser: UserData = { loading: false, loaded: true, payload: { user: undefi
 function Layout({ userData, history }: { userData: UserData; history: MemoryHistory }) {
   const [open, setOpen] = useState(false);
   const onToggleDrawer = () => setOpen((value) => !value);
+  const menuButton = useRef<HostInstance>(null);
   return (
     <DrawerFrame
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       userData={userData}
+      returnFocusTo={menuButton}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onToggleDrawer}>
+      <Pressable
+        ref={menuButton}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        onPress={onToggleDrawer}
+      >
         <Text>Menu</Text>
       </Pressable>
       <Text>{`at ${history.location.pathname}`}</Text>
@@ -246,12 +262,51 @@ describe('side menu', () => {
       backgroundColor: '#EDEDED',
       paddingTop: 30,
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    // A modal panel: the screen reader sees only the menu; a tap beside it still closes it.
+    expect(screen.queryByRole('button', { name: 'Close menu' })).not.toBeOnTheScreen();
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Close menu', includeHiddenElements: true }),
+    );
     expect(screen.queryByTestId('drawer-open')).not.toBeOnTheScreen();
     // The flag is off again: one press opens rather than closes.
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByTestId('drawer-open')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.queryByTestId('drawer-open')).not.toBeOnTheScreen();
+  });
+
+  const lastInertSteps = () =>
+    jest
+      .mocked(accessibility.setInert)
+      .mock.calls.map(([, inert]) => inert)
+      .slice(-2);
+
+  it('a modal drawer: the page behind is out of reach while open, the focus goes in and comes back', async () => {
+    jest.mocked(accessibility.focus).mockClear();
+    jest.mocked(accessibility.setInert).mockClear();
+    await openMenu(defaultConfig);
+    // [page, inert] then [menu, inert]: the page goes out of reach, the menu comes in.
+    expect(lastInertSteps()).toEqual([true, false]);
+    expect(accessibility.focus).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('link', { name: 'HOME' }));
+    expect(lastInertSteps()).toEqual([false, true]);
+    // Back to the menu button, the element the layout handed in.
+    expect(accessibility.focus).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(accessibility.focus).mock.calls[1][0]).toBeTruthy();
+    expect(jest.mocked(accessibility.focus).mock.calls[1][0]).not.toBe(
+      jest.mocked(accessibility.focus).mock.calls[0][0],
+    );
+  });
+
+  it("the screen reader's escape gesture closes the menu", async () => {
+    await openMenu(defaultConfig);
+    const dialog = screen.getByTestId('menu-dialog');
+    expect(dialog.props).toMatchObject({
+      role: 'dialog',
+      'aria-label': 'Menu',
+      'aria-modal': true,
+    });
+    await fireEvent(dialog, 'accessibilityEscape');
     expect(screen.queryByTestId('drawer-open')).not.toBeOnTheScreen();
   });
 

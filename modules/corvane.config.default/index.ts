@@ -13,16 +13,16 @@ import type {
 const colors: ConfigColors = {
   textLight: '#FFF',
   textDark: '#333',
-  textGray: '#AAA',
-  primary: '#387ef5',
+  textGray: '#666',
+  primary: '#2A6AD6',
   primaryLight: '#0076FF',
   primaryDark: '#0036FF',
-  primaryButton: '#007aff',
+  primaryButton: '#0062CC',
   primaryText: '#FFF',
-  error: '#ED2F2F',
+  error: '#C62828',
   backgroundGray: '#EDEDED',
-  megaRed: '#F40000',
-  linkBlue: '#0075FF',
+  megaRed: '#D00000',
+  linkBlue: '#0060D6',
 };
 
 // Index 0 is the backend's "no picture" number; 1..18 are the catalogue's card looks.

@@ -31,8 +31,10 @@ export interface FormFieldProps<T extends FieldValues> {
   editable?: boolean;
   autoComplete?:
     | 'email'
-    | 'password'
+    | 'current-password'
     | 'new-password'
+    | 'given-name'
+    | 'family-name'
     | 'off'
     | 'name'
     | 'postal-code'
@@ -67,7 +69,12 @@ export function FormField<T extends FieldValues>({
   const error = fieldState.error?.message;
   const touched = fieldState.isTouched;
   const message = (touched || submitted) && error;
+  const errorId = `${testID}-error`;
   const common = {
+    // The form focuses the first field in error on submit through this.
+    ref: field.ref,
+    'aria-invalid': message ? true : undefined,
+    'aria-describedby': message ? errorId : undefined,
     value: (field.value as string | undefined) ?? '',
     onBlur: field.onBlur,
     accessibilityLabel: label,
@@ -85,7 +92,7 @@ export function FormField<T extends FieldValues>({
       !editable && styles.locked,
       message ? styles.inputError : null,
     ] as StyleProp<TextStyle>,
-    placeholderTextColor: '#999',
+    placeholderTextColor: '#757575',
     testID,
   };
   return (
@@ -100,7 +107,7 @@ export function FormField<T extends FieldValues>({
         <TextInput {...common} onChangeText={field.onChange} />
       )}
       {message ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <Text style={styles.error} nativeID={errorId} role="alert" testID={errorId}>
           {message}
         </Text>
       ) : null}
@@ -111,7 +118,7 @@ export function FormField<T extends FieldValues>({
 const styles = StyleSheet.create({
   field: { width: '100%', marginVertical: 5 },
   label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 4 },
-  locked: { backgroundColor: '#EEE', color: '#777' },
-  inputError: { borderColor: '#ED2F2F' },
-  error: { color: '#ED2F2F', fontSize: 13, marginTop: 3 },
+  locked: { backgroundColor: '#EEE', color: '#555' },
+  inputError: { borderColor: '#C62828' },
+  error: { color: '#C62828', fontSize: 13, marginTop: 3 },
 });

@@ -68,7 +68,7 @@ export function LoginForm({
         onSubmit={go}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         labelColor={labelColor}
         testID="login-password"
       />
@@ -76,7 +76,7 @@ export function LoginForm({
         onPress={go}
         accessibilityLabel="log in"
         testID="login-submit"
-        style={{ backgroundColor: colors?.primaryButton ?? '#007aff' }}
+        style={{ backgroundColor: colors?.primaryButton ?? '#0062CC' }}
         textStyle={{ color: colors?.primaryText ?? '#FFF' }}
       >
         log in

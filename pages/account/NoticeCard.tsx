@@ -26,5 +26,5 @@ export function NoticeCard({ error, message }: NoticeCardProps) {
 
 const styles = StyleSheet.create({
   card: { width: '100%', padding: 10, marginVertical: 8 },
-  error: { color: '#ED2F2F', marginBottom: 4 },
+  error: { color: '#C62828', marginBottom: 4 },
 });

@@ -109,8 +109,15 @@ describe('ProfileForm', () => {
   ])('refuses %s with its message and submits nothing', async (_case, changes, message) => {
     const { onSubmit } = await renderForm();
     await fillAndSubmit(changes);
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    const shown = await screen.findByText(message);
     expect(onSubmit).not.toHaveBeenCalled();
+    // Announced, and tied to the one field it is about, which reads as invalid.
+    expect(shown.props.role).toBe('alert');
+    const tied = screen
+      .getAllByTestId(/^profile-/)
+      .filter((field) => field.props['aria-describedby'] === shown.props.nativeID);
+    expect(tied).toHaveLength(1);
+    expect(tied[0].props['aria-invalid']).toBe(true);
   });
 
   it('accepts a ten-digit phone through its mask and leaves phone, postal code and birthday optional', async () => {

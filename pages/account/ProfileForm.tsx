@@ -8,6 +8,7 @@ import { useHistory } from '@/components/HistoryContext';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
+import { accessibility } from '@/platform/a11y';
 
 import { FormField } from './FormField';
 import { NoticeCard } from './NoticeCard';
@@ -108,7 +109,7 @@ export function ProfileForm(props: ProfileFormProps) {
       accessibilityRole="link"
       accessibilityLabel={label}
       testID={`profile-link-${to}`}
-      onPress={() => history?.push(to)}
+      {...accessibility.linkProps(to, () => history?.push(to))}
       style={[styles.link, bold && styles.bold]}
     >
       {label}
@@ -124,7 +125,7 @@ export function ProfileForm(props: ProfileFormProps) {
         name="first_name"
         label="First Name"
         required
-        autoComplete="name"
+        autoComplete="given-name"
         testID="profile-first-name"
       />
       <FormField
@@ -132,6 +133,7 @@ export function ProfileForm(props: ProfileFormProps) {
         name="last_name"
         label="Last Name"
         required
+        autoComplete="family-name"
         testID="profile-last-name"
       />
       <FormField
@@ -244,7 +246,7 @@ export function ProfileForm(props: ProfileFormProps) {
         onPress={go}
         accessibilityLabel={isNew ? 'CREATE ACCOUNT' : 'UPDATE INFO'}
         testID="profile-submit"
-        style={{ backgroundColor: colors?.primaryButton ?? '#007aff' }}
+        style={{ backgroundColor: colors?.primaryButton ?? '#0062CC' }}
         textStyle={{ color: colors?.primaryText ?? '#FFF' }}
       >
         {isNew ? 'CREATE ACCOUNT' : 'UPDATE INFO'}

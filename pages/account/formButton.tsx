@@ -18,7 +18,7 @@ export function FormButton({ label, onPress, disabled, config, testID }: FormBut
       accessibilityLabel={label}
       testID={testID}
       style={{
-        backgroundColor: config?.colors.primaryButton ?? '#007aff',
+        backgroundColor: config?.colors.primaryButton ?? '#0062CC',
         opacity: disabled ? 0.6 : 1,
       }}
       textStyle={{ color: config?.colors.primaryText ?? '#FFF' }}

@@ -86,7 +86,7 @@ export function PaymentCardForm(props: PaymentCardFormProps) {
               accessibilityLabel="Update Info"
               testID="payment-card-save"
               style={{
-                backgroundColor: colors?.primaryButton ?? '#007aff',
+                backgroundColor: colors?.primaryButton ?? '#0062CC',
                 opacity: valid ? 1 : 0.5,
               }}
               textStyle={{ color: colors?.primaryText ?? '#FFF' }}
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   container: { width: '100%', padding: 10 },
   hint: { fontWeight: 'bold', marginBottom: 8 },
   edit: { alignSelf: 'flex-end', padding: 8 },
-  editText: { color: '#0075FF', fontSize: 16 },
+  editText: { color: '#0060D6', fontSize: 16 },
   delete: { alignSelf: 'center', padding: 8 },
-  deleteText: { textDecorationLine: 'underline', color: '#ED2F2F' },
+  deleteText: { textDecorationLine: 'underline', color: '#C62828' },
 });

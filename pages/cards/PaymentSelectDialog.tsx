@@ -33,7 +33,7 @@ export function PaymentSelectDialog({
   pageState,
   pageRoute,
   history,
-  primaryColor = '#387ef5',
+  primaryColor = '#2A6AD6',
 }: PaymentSelectDialogProps) {
   const [selectedIndex, setSelectedIndex] = useState(index);
   const checkIcon = Platform.OS === 'android' ? 'md-checkmark' : 'ios-checkmark';
@@ -54,6 +54,7 @@ export function PaymentSelectDialog({
       animationType="fade"
       transparent
       modalVisible={modalVisible}
+      accessibilityLabel="Select Payment Method"
       testID="payment-select-dialog"
     >
       <View style={styles.content}>

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   wide: { width: '40%' },
   narrow: { width: '20%', alignItems: 'flex-end' },
-  edit: { color: '#0075FF' },
+  edit: { color: '#0060D6' },
 });

@@ -60,7 +60,8 @@ export function Gift({ config, history, location, templates, setBackFunction }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // Full width: in the centring screen area a scroll view would take its content's width.
+  page: { flex: 1, width: '100%' },
   content: { alignItems: 'center', paddingBottom: 30 },
   card: { width: '95%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 10 },
   giftBox: { width: 100, height: 100, alignSelf: 'center' },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { accentOnWhite } from '@/components/contrast';
 import { BorderedButton } from '@/components/BorderedButton';
 import { StyledModal } from '@/components/StyledModal';
 import type { ConfigRecord, GiftTemplate as GiftTemplateRecord } from '@/modules/types';
@@ -9,6 +10,7 @@ import { GiftTemplate } from './GiftTemplate';
 import type { GiftFields } from './types';
 
 export const EMAILS_DIFFER = 'Email addresses do not match';
+const MISMATCH_ID = 'gift-email-mismatch';
 
 export interface GiftFormProps extends GiftFields {
   templates: readonly GiftTemplateRecord[];
@@ -70,14 +72,6 @@ export function GiftForm({
     setShowGiftTemplate(false);
   };
 
-  if (showGiftTemplate) {
-    return (
-      <StyledModal animationType="fade" transparent modalVisible setModalVisible={setShowGiftTemplate}>
-        <GiftTemplate templates={templates} setTemplate={chooseTemplate} config={config} />
-      </StyledModal>
-    );
-  }
-
   const errorBorder = fieldsNoMatch ? { borderColor: colors.error } : undefined;
   return (
     <View style={styles.form} testID="gift-form">
@@ -101,6 +95,7 @@ export function GiftForm({
         onChangeText={setRegular}
         onBlur={checkMatch}
         aria-invalid={fieldsNoMatch}
+        aria-describedby={fieldsNoMatch ? MISMATCH_ID : undefined}
         style={[styles.input, errorBorder]}
       />
       <TextInput
@@ -114,10 +109,16 @@ export function GiftForm({
         onChangeText={setConfirm}
         onBlur={checkMatch}
         aria-invalid={fieldsNoMatch}
+        aria-describedby={fieldsNoMatch ? MISMATCH_ID : undefined}
         style={[styles.input, errorBorder]}
       />
       {fieldsNoMatch ? (
-        <Text style={[styles.mismatch, { color: colors.error }]} accessibilityRole="alert" testID="gift-email-mismatch">
+        <Text
+          style={[styles.mismatch, { color: colors.error }]}
+          accessibilityRole="alert"
+          nativeID={MISMATCH_ID}
+          testID="gift-email-mismatch"
+        >
           {EMAILS_DIFFER}
         </Text>
       ) : null}
@@ -133,7 +134,7 @@ export function GiftForm({
         </Pressable>
       ) : (
         <BorderedButton
-          color={colors.primaryText}
+          color={accentOnWhite(colors)}
           onPress={() => setShowGiftTemplate(true)}
           accessibilityLabel="Gift Header Options"
           testID="gift-header-options"
@@ -150,6 +151,18 @@ export function GiftForm({
         onChangeText={(text) => setItem({ gift_message: text })}
         style={[styles.input, styles.message]}
       />
+      {/* Over the form rather than instead of it, so that the focus can return to it. */}
+      {showGiftTemplate ? (
+        <StyledModal
+          animationType="fade"
+          transparent
+          modalVisible
+          setModalVisible={setShowGiftTemplate}
+          accessibilityLabel="Gift Header Options"
+        >
+          <GiftTemplate templates={templates} setTemplate={chooseTemplate} config={config} />
+        </StyledModal>
+      ) : null}
     </View>
   );
 }
@@ -158,7 +171,7 @@ const styles = StyleSheet.create({
   form: { width: '100%' },
   input: {
     borderWidth: 1,
-    borderColor: '#CCC',
+    borderColor: '#767676',
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -166,7 +179,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     backgroundColor: '#FFF',
   },
-  mismatch: { height: 14, fontSize: 12, marginVertical: 10 },
+  mismatch: { minHeight: 14, fontSize: 12, marginVertical: 10 },
   chosen: { width: '100%', height: 100, marginVertical: 5 },
   chosenPicture: { width: '100%', height: '100%' },
   message: { height: 125, textAlignVertical: 'top' },

@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { accentOnWhite } from '@/components/contrast';
 import { BorderedButton } from '@/components/BorderedButton';
 import type { ConfigRecord, GiftTemplate as GiftTemplateRecord } from '@/modules/types';
 
@@ -12,7 +13,7 @@ export interface GiftTemplateProps {
 
 /** The e-mail header chooser: "NONE" and one picture per template. */
 export function GiftTemplate({ templates, setTemplate, config }: GiftTemplateProps) {
-  const color = config.colors.primaryText;
+  const color = accentOnWhite(config.colors);
   return (
     <ScrollView style={styles.area} testID="gift-template-chooser">
       <Text accessibilityRole="header" style={styles.heading}>

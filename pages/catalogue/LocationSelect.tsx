@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { accentOnWhite } from '@/components/contrast';
 import { FullButton } from '@/components/FullButton';
 import { StyledModal } from '@/components/StyledModal';
 import type { ConfigRecord } from '@/modules/types';
@@ -25,12 +26,18 @@ export function LocationSelect({
   itemSelect,
   config,
 }: LocationSelectProps) {
-  const highlight = config.colors.primaryText;
+  const highlight = accentOnWhite(config.colors);
   const noneChosen = selectedLocation === undefined || selectedLocation === null;
   const selectLocation = (position: number | undefined) => itemSelect(position);
   const cancel = () => setModalVisible(!modalVisible);
   return (
-    <StyledModal animationType="fade" transparent modalVisible={modalVisible} setModalVisible={setModalVisible}>
+    <StyledModal
+      animationType="fade"
+      transparent
+      modalVisible={modalVisible}
+      setModalVisible={setModalVisible}
+      accessibilityLabel="Select Location"
+    >
       <ScrollView style={styles.list} testID="location-select">
         <Text accessibilityRole="header" style={styles.header}>
           Select Location

@@ -282,7 +282,6 @@ export function Purchase({
               <Switch
                 value={form.gift}
                 onValueChange={setGift}
-                accessibilityRole="switch"
                 accessibilityLabel="Send As Gift?"
                 testID="checkout-gift-switch"
               />
@@ -367,7 +366,7 @@ export function Purchase({
                   <Text style={uiKit.note}>{`••••-••••-••••-${lastFour(card.card_number)}`}</Text>
                   {!hasCard && cardData?.loaded ? <Text style={uiKit.text}>Add a Payment Method</Text> : null}
                 </View>
-                <Icon name="arrow-forward" size={20} color="#808080" />
+                <Icon name="arrow-forward" size={20} color="#666" />
               </Pressable>
             )}
           </Card>

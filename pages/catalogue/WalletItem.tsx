@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { FullButton } from '@/components/FullButton';
 import { uiKit } from '@/components/uiKit';
 import type { ConfigRecord } from '@/modules/types';
+import { accessibility } from '@/platform/a11y';
 
 import { CardButton } from './CardButton';
 import { CardHeading } from './CardHeading';
@@ -32,23 +33,37 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
   const [showLocations, setShowLocations] = useState(false);
   const code = String(product.code ?? '');
   const active = activeProduct !== undefined && activeProduct === code;
-  const toggle = () => setActiveProduct(active ? undefined : code);
+  const useButton = useRef<HostInstance>(null);
+  const cancelButton = useRef<HostInstance>(null);
+  const pressedHere = useRef(false);
+  const toggle = () => {
+    pressedHere.current = true;
+    setActiveProduct(active ? undefined : code);
+  };
+  // The pressed button goes away: its counterpart takes the focus, not the page.
+  useEffect(() => {
+    if (!pressedHere.current) return;
+    pressedHere.current = false;
+    accessibility.focus(active ? cancelButton.current : useButton.current);
+  }, [active]);
   const useLabel = 'claimed_on' in product ? 'Use Deal' : 'Use Wash';
   const locationsLabel = `${showLocations ? 'Hide' : 'Show'} location info`;
+  // On the picture's scrim, which is made for the headings' colour.
+  const info = { color: config.colors.primaryText };
 
   return (
     <Card style={styles.card} testID={`wallet-item-${code}`}>
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel={`${product.name ?? ''}, ${usesLeftText(product)} Code ${code}`}
+        // Named by what it shows (name, uses left, code), so that speech matches the screen.
         accessibilityState={{ expanded: active }}
         testID={`wallet-heading-${code}`}
       >
         <CardHeading image={product.logo} title={product.name} config={config}>
           <View style={styles.infoRow}>
-            <Text style={styles.info}>{usesLeftText(product)}</Text>
-            <Text style={[styles.info, styles.code]} testID={`wallet-code-${code}`}>
+            <Text style={[styles.info, info]}>{usesLeftText(product)}</Text>
+            <Text style={[styles.info, info, styles.code]} testID={`wallet-code-${code}`}>
               {code}
             </Text>
           </View>
@@ -58,6 +73,7 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
         <>
           <QrCode value={code} size={150} testID={`wallet-qr-${code}`} />
           <FullButton
+            ref={cancelButton}
             onPress={toggle}
             accessibilityLabel="Cancel"
             testID={`wallet-cancel-${code}`}
@@ -69,6 +85,7 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
         </>
       ) : (
         <CardButton
+          ref={useButton}
           onPress={toggle}
           accessibilityLabel={useLabel}
           testID={`wallet-use-${code}`}
@@ -100,7 +117,7 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
 const styles = StyleSheet.create({
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: 8 },
-  info: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 },
+  info: { fontSize: 14 },
   code: { textAlign: 'right' },
   transparent: { backgroundColor: 'transparent', marginVertical: 0 },
   locations: { padding: 10 },

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { accentOnWhite } from '@/components/contrast';
 import { Card } from '@/components/Card';
 import type { ConfigRecord } from '@/modules/types';
 
@@ -43,7 +44,7 @@ export function WashCard({ wash, config, location, purchaseCallback, purchaseTex
         <View style={styles.half}>
           <CardButton
             bordered
-            color={config.colors.primaryText}
+            color={accentOnWhite(config.colors)}
             onPress={toggle}
             accessibilityLabel={moreLabel}
             testID={`wash-more-${wash.id}`}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { textOnPicture } from '@/components/contrast';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
@@ -32,7 +33,9 @@ export function LoyaltyCardView({
   config,
 }: LoyaltyCardViewProps) {
   const short = useWidgetConfig(config)?.shortScreen === true;
-  const color = { color: foregroundColor };
+  // The texts lie over the card's picture or the screen's: each on its scrim.
+  const color =
+    foregroundColor !== undefined ? [textOnPicture(foregroundColor), styles.onPicture] : null;
   return (
     <OptionalBackgroundImage
       backgroundImage={backgroundImage}
@@ -47,7 +50,7 @@ export function LoyaltyCardView({
         ]}
         testID="loyalty-card"
       >
-        <Text style={[styles.title, color]} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.title, color]} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.row}>
@@ -82,4 +85,5 @@ const styles = StyleSheet.create({
   left: { flex: 6 },
   right: { flex: 4, textAlign: 'right' },
   gauge: { marginTop: 'auto', paddingTop: 6 },
+  onPicture: { alignSelf: 'flex-start', paddingHorizontal: 4, borderRadius: 3 },
 });

@@ -56,7 +56,7 @@ describe('LoyaltyHomeCard', () => {
     expect(screen.getByTestId('bar-gauge')).toHaveStyle({ height: 25 });
     expect(screen.queryByText('SIGN UP TO USE OUR LOYALTY PROGRAM!')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('link', { name: 'My loyalty tracker' }));
+    await fireEvent.press(screen.getByRole('link', { name: /points to go/ }));
     expect(history.location.pathname).toBe('/loyalty');
   });
 
@@ -74,7 +74,9 @@ describe('LoyaltyHomeCard', () => {
     ).toBeOnTheScreen();
     expect(actions.userActions.get_points).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('link', { name: 'Sign up to use our loyalty program' }));
+    await fireEvent.press(
+      screen.getByRole('link', { name: /^SIGN UP TO USE OUR LOYALTY PROGRAM!/ }),
+    );
     expect(history.location.pathname).toBe('/signup');
   });
 

@@ -56,19 +56,14 @@ export function LoyaltyHomeCard({
             config={resolved}
             {...look}
             wrap={(card) => (
-              <Link to={to} style={styles.link} accessibilityLabel="My loyalty tracker" testID="loyalty-home-link">
+              <Link to={to} style={styles.link} testID="loyalty-home-link">
                 {card}
               </Link>
             )}
           />
         </View>
       ) : (
-        <Link
-          to="/signup"
-          style={styles.link}
-          accessibilityLabel="Sign up to use our loyalty program"
-          testID="loyalty-signup-link"
-        >
+        <Link to="/signup" style={styles.link} testID="loyalty-signup-link">
           <LoyaltySignupCard config={resolved} heartImage={resolved.heart} {...look} />
         </Link>
       )}
@@ -77,6 +72,7 @@ export function LoyaltyHomeCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', width: '100%', maxHeight: 110, flex: 1 },
+  // As high as its content (about 100), so that larger text grows the card rather than spilling.
+  row: { flexDirection: 'row', width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   link: { flex: 1 },
 });

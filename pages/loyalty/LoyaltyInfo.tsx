@@ -95,7 +95,8 @@ export function LoyaltyInfo({ actions, history, config }: LoyaltyInfoProps) {
 const styles = StyleSheet.create({
   page: { width: '100%' },
   content: { flexGrow: 1 },
-  card: { flex: 0, overflow: 'hidden' },
+  // Its content's height: `flex: 0` gives the web a zero basis, which drew the card 2 px high.
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
   title: { fontSize: 26 },
   body: { padding: 10 },
   status: { textAlign: 'center', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { textOnPicture } from '@/components/contrast';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
@@ -23,7 +24,9 @@ export function LoyaltySignupCard({
   config,
 }: LoyaltySignupCardProps) {
   const short = useWidgetConfig(config)?.shortScreen === true;
-  const color = { color: foregroundColor };
+  // The texts lie over the card's picture or the screen's: each on its scrim.
+  const color =
+    foregroundColor !== undefined ? [textOnPicture(foregroundColor), styles.onPicture] : null;
   return (
     <OptionalBackgroundImage
       backgroundImage={backgroundImage}
@@ -61,4 +64,5 @@ const styles = StyleSheet.create({
   heart: { width: 60, maxWidth: 60, height: 80, maxHeight: 80 },
   textColumn: { flex: 4, paddingLeft: 8 },
   heading: { fontWeight: 'bold', fontSize: 18 },
+  onPicture: { alignSelf: 'flex-start', paddingHorizontal: 4, borderRadius: 3 },
 });

@@ -23,9 +23,11 @@ describe('web alert host', () => {
       ]),
     );
 
-    expect(screen.getByRole('alertdialog')).toBeOnTheScreen();
-    expect(screen.getByText('Remove card?')).toBeOnTheScreen();
-    expect(screen.getByText('The card on file will be deleted.')).toBeOnTheScreen();
+    // Named by its title and described by its message, for the screen reader.
+    const dialog = screen.getByRole('alertdialog', { name: 'Remove card?' });
+    const message = screen.getByText('The card on file will be deleted.');
+    expect(message.props.nativeID).toBe(dialog.props['aria-describedby']);
+    expect(screen.getByRole('header', { name: 'Remove card?' })).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(onYes).toHaveBeenCalledTimes(1);
@@ -44,7 +46,10 @@ describe('web alert host', () => {
     [
       'backdrop press',
       (s: typeof screen) =>
-        fireEvent.press(s.getByTestId('alert-backdrop', { includeHiddenElements: true })),
+        fireEvent(
+          s.getByTestId('alert-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
     ],
     [
       'close request (Escape, back key)',

@@ -18,6 +18,10 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     alert.onDismiss?.();
   }, [alert]);
 
+  const name = alert.title || alert.message || 'Alert';
+  const hasMessage = alert.message !== undefined && alert.message !== '';
+  const messageId = `alert-message-${alert.id}`;
+
   const choose = (button: AlertButton) => {
     // Close first, so a handler that raises another alert queues it behind nothing.
     removeAlert(alert.id);
@@ -25,27 +29,40 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss} testID="alert-modal">
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={name}
+      testID="alert-modal"
+    >
       <View style={styles.screen}>
-        <Pressable
+        {/* A touch target only: not a tab stop, so the focus lands on the first button. */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={dismiss}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
           testID="alert-backdrop"
-          accessible={false}
-          importantForAccessibility="no"
+          aria-hidden
         />
         <View
           style={styles.dialog}
           accessible
-          accessibilityRole="alert"
           role="alertdialog"
-          aria-modal
-          accessibilityLabel={alert.title}
+          aria-label={name}
+          aria-describedby={hasMessage ? messageId : undefined}
           testID="alert-dialog"
         >
-          {alert.title !== '' && <Text style={styles.title}>{alert.title}</Text>}
-          {alert.message !== undefined && alert.message !== '' && (
-            <Text style={styles.message}>{alert.message}</Text>
+          {alert.title !== '' && (
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+              {alert.title}
+            </Text>
+          )}
+          {hasMessage && (
+            <Text style={styles.message} nativeID={messageId}>
+              {alert.message}
+            </Text>
           )}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
@@ -81,11 +98,10 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    padding: 24,
+    padding: 16,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   dialog: {
-    minWidth: 260,
     maxWidth: 420,
     width: '100%',
     backgroundColor: '#FFF',
@@ -99,7 +115,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#007aff' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#0062CC' },
   cancelText: { color: '#555' },
   destructiveText: { color: '#D32F2F' },
 });

@@ -23,8 +23,6 @@ export const linking = {
       return false;
     }
   },
-  // Native views have no anchors; the press handler alone follows the link.
-  anchorFor: (_path: string | undefined): { href?: string } => ({}),
 } satisfies Links;
 
 /** A text that opens `url` outside the app when pressed. */

@@ -21,7 +21,6 @@ export const linking = {
     window.location.assign(url);
     return true;
   },
-  anchorFor: (path: string | undefined) => (path?.startsWith('/') ? { href: path } : {}),
 } satisfies Links;
 
 /** A text that opens `url` outside the app when pressed. */

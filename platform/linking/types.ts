@@ -5,11 +5,6 @@ import type { StyleProp, TextStyle } from 'react-native';
 export interface Links {
   /** Resolves true when the address was handed to the system, false when refused or failed. */
   openURL(url: string): Promise<boolean>;
-  /**
-   * Extra props that make an in-app link an anchor to `path` where the platform has anchors
-   * (so that the keyboard can follow it); none elsewhere.
-   */
-  anchorFor(path: string | undefined): { href?: string };
 }
 
 /** A text that opens an outside address when pressed; on the web it is an anchor. */

@@ -126,6 +126,7 @@ export function CardEntryForm({
 
   const inputs = fields.map((spec) => {
     const message = fieldMessage(spec.field, report.status[spec.field], Boolean(left[spec.field]));
+    const errorId = `card-entry-${spec.field}-error`;
     return (
       <View key={spec.field} style={variant === 'full' ? styles.slide : styles.stacked}>
         <Text style={styles.label}>{spec.label}</Text>
@@ -135,18 +136,20 @@ export function CardEntryForm({
           onBlur={() => setLeft((current) => ({ ...current, [spec.field]: true }))}
           autoFocus={spec.field === autoFocusField}
           placeholder={spec.placeholder}
-          placeholderTextColor="#999"
+          placeholderTextColor="#757575"
           keyboardType={spec.keyboardType}
           autoComplete={spec.autoComplete}
           autoCapitalize={spec.capitalize ?? 'none'}
           autoCorrect={false}
           secureTextEntry={spec.secure}
           accessibilityLabel={spec.label}
+          aria-invalid={message ? true : undefined}
+          aria-describedby={message ? errorId : undefined}
           style={[uiKit.input, message ? styles.inputError : null]}
           testID={`card-entry-${spec.field}`}
         />
         {message ? (
-          <Text style={styles.error} testID={`card-entry-${spec.field}-error`}>
+          <Text style={styles.error} nativeID={errorId} role="alert" testID={errorId}>
             {message}
           </Text>
         ) : null}
@@ -183,6 +186,6 @@ const styles = StyleSheet.create({
   slide: { width: 220, marginRight: 12 },
   stacked: { width: '100%', marginVertical: 4 },
   label: { fontSize: 13, fontWeight: '600', color: '#333', marginBottom: 4 },
-  inputError: { borderColor: '#ED2F2F' },
-  error: { color: '#ED2F2F', fontSize: 12, marginTop: 3 },
+  inputError: { borderColor: '#C62828' },
+  error: { color: '#C62828', fontSize: 12, marginTop: 3 },
 });

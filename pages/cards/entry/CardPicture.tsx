@@ -29,6 +29,9 @@ const brandNames: Record<CardBrand, string> = {
   jcb: 'JCB',
 };
 
+// A drawn card keeps its proportions: its texts follow the text-size setting only so far.
+const PICTURE_TEXT_MAX_SCALE = 1.3;
+
 const filled = (value: string | undefined, placeholder: string) => (value ? value : placeholder);
 
 /** A drawn card showing what it is given, with placeholders for what is missing. */
@@ -40,23 +43,46 @@ export function CardPicture({ number, expiry, cvc, name, brand }: CardPicturePro
       accessibilityLabel="Card picture"
       testID="card-picture"
     >
-      <Text style={styles.brand}>{brand ? brandNames[brand] : ''}</Text>
-      <Text style={styles.number} testID="card-picture-number">
+      <Text maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE} style={styles.brand}>
+        {brand ? brandNames[brand] : ''}
+      </Text>
+      <Text
+        maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE}
+        style={styles.number}
+        testID="card-picture-number"
+      >
         {filled(number, '•••• •••• •••• ••••')}
       </Text>
       <View style={styles.bottom}>
-        <Text style={styles.name} numberOfLines={1} testID="card-picture-name">
+        <Text
+          maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE}
+          style={styles.name}
+          numberOfLines={1}
+          testID="card-picture-name"
+        >
           {filled(name?.toUpperCase(), 'FULL NAME')}
         </Text>
         <View>
-          <Text style={styles.label}>MONTH/YEAR</Text>
-          <Text style={styles.value} testID="card-picture-expiry">
+          <Text maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE} style={styles.label}>
+            MONTH/YEAR
+          </Text>
+          <Text
+            maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE}
+            style={styles.value}
+            testID="card-picture-expiry"
+          >
             {filled(expiry, '••/••')}
           </Text>
         </View>
         <View style={styles.cvc}>
-          <Text style={styles.label}>CVC</Text>
-          <Text style={styles.value} testID="card-picture-cvc">
+          <Text maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE} style={styles.label}>
+            CVC
+          </Text>
+          <Text
+            maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE}
+            style={styles.value}
+            testID="card-picture-cvc"
+          >
             {filled(cvc, '•••')}
           </Text>
         </View>
@@ -84,7 +110,7 @@ const styles = StyleSheet.create({
   },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 'auto' },
   name: { color: '#FFF', flex: 1, fontSize: 14, marginRight: 8 },
-  label: { color: '#DDE', fontSize: 8 },
+  label: { color: '#FFF', fontSize: 8 },
   value: { color: '#FFF', fontSize: 14 },
   cvc: { marginLeft: 12 },
 });

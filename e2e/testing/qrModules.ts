@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { expect } from './fixtures.ts';
+import { expect } from '../fixtures.ts';
 
 /** The dark modules of the drawn QR code, rebuilt from the SVG path (one horizontal run per "M … L …"). */
 export async function drawnModules(page: Page, testId: string): Promise<boolean[][]> {

@@ -1,0 +1,51 @@
+import type { GestureResponderEvent } from 'react-native';
+
+import type { Accessibility } from './types';
+
+export type { Accessibility, LinkBehaviour } from './types';
+
+const element = (node: unknown): HTMLElement | null =>
+  typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+
+// A click with a modifier or another button is the browser's: a new tab or window.
+function opensElsewhere(event: GestureResponderEvent | undefined): boolean {
+  const mouse = event as unknown as MouseEvent | undefined;
+  if (!mouse || typeof mouse.button !== 'number') return false;
+  return mouse.button !== 0 || mouse.metaKey || mouse.ctrlKey || mouse.shiftKey || mouse.altKey;
+}
+
+export const accessibility = {
+  linkProps: (path, navigate) => ({
+    href: path,
+    onPress(event) {
+      if (opensElsewhere(event)) return;
+      (event as unknown as Event | undefined)?.preventDefault?.();
+      navigate();
+    },
+  }),
+  setPageTitle(title) {
+    if (typeof document !== 'undefined' && document.title !== title) document.title = title;
+  },
+  focus(node) {
+    const target = element(node);
+    if (!target) return;
+    // A heading is not a tab stop, but it may take the focus when asked.
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus();
+  },
+  holdsFocus(node) {
+    const target = element(node);
+    return target !== null && target.contains(document.activeElement);
+  },
+  setInert(node, inert) {
+    const target = element(node);
+    if (target) target.inert = inert;
+  },
+  onEscape(handler) {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') handler();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  },
+} satisfies Accessibility;
