@@ -5,9 +5,11 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { compressWeb } from './compressWeb.ts';
+
 const root = join(import.meta.dirname, '..');
 const SOURCES = ['app', 'components', 'modules', 'pages', 'platform', 'services', 'store'];
-const FILES = ['scripts/prerender-web.ts', 'local-backend/firstScreen.ts', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
+const FILES = ['scripts/prerender-web.ts', 'scripts/compressWeb.ts', 'local-backend/firstScreen.ts', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
 const SETTINGS = ['APP_CONFIG', 'BACKEND_ORIGIN'];
 
 function walk(dir: string, out: string[]): void {
@@ -67,6 +69,7 @@ export function buildWeb({ force = false, config, out = 'dist' }: BuildOptions =
     stdio: 'inherit',
   });
   if (prerender.status !== 0) console.warn('first screens not pre-rendered; the app works without them');
+  compressWeb(outDir);
   writeFileSync(stampFile, stamp);
 }
 
