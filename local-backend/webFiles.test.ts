@@ -125,7 +125,7 @@ describe('the web build as a production host serves it', () => {
       // A shared cache must keep the encodings apart.
       if (build[file].copies) assert.match(String(got.headers.vary), /accept-encoding/i);
       assert.deepEqual(decode(got), Buffer.from(build[file].body));
-      const type = got.headers['content-type'] ?? '';
+      const type = String(got.headers['content-type']);
       assert.match(
         type,
         file.endsWith('.html') ? /^text\/html/ : file.endsWith('.js') ? /javascript/ : /./,

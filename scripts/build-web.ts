@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { compressWeb } from './compressWeb.ts';
 
@@ -38,12 +38,12 @@ export interface BuildOptions {
   force?: boolean;
   /** Configuration key to build; the manifest's when absent. */
   config?: string;
-  /** Output folder, relative to the project; dist/ when absent. */
+  /** Output folder, absolute or relative to the project; dist/ when absent. */
   out?: string;
 }
 
 export function buildWeb({ force = false, config, out = 'dist' }: BuildOptions = {}): void {
-  const outDir = join(root, out);
+  const outDir = resolve(root, out);
   const stampFile = join(outDir, '.build-stamp');
   const env = { ...process.env, ...(config ? { APP_CONFIG: config } : {}) };
   const stamp = sourceStamp(env);
