@@ -1,10 +1,14 @@
-// Everything the app loads on first use, in one module: one chunk, so that nothing it shares
-// falls into the chunk the browser loads at start.
-export * from '@/pages/account';
-export * from '@/pages/cards';
-export * from '@/pages/catalogue';
-export { LoyaltyInfo } from '@/pages/loyalty/LoyaltyInfo';
-export { ActionCard } from '@/components/ActionCard';
-export { FullWidthImage } from '@/components/FullWidthImage';
-export { HtmlDisplay } from '@/components/HtmlDisplay';
-export { Camaro } from './home/Camaro';
+// The screen groups that load on first use, one chunk each, so that a customer waits only for
+// the group of the screen they open. A new group is one line here; its screens are one line each
+// in library.ts. What a first visit shows ("/welcome", "/home") is imported there directly.
+export const screenGroups = {
+  account: () => import('@/pages/account'),
+  cards: () => import('@/pages/cards'),
+  catalogue: () => import('@/pages/catalogue'),
+  loyalty: () => import('@/pages/loyalty'),
+  contest: () => import('./home/Camaro'),
+  widgets: () => import('@/components'),
+  formChecks: () => import('@/pages/account/formChecks'),
+};
+
+export type ScreenGroups = typeof screenGroups;

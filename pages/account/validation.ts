@@ -1,22 +1,33 @@
-import { z } from 'zod';
+import type { Resolver } from 'react-hook-form';
+import type { ZodString } from 'zod';
 
 /** One message per field: the first rule it breaks. */
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 
-/** A form whose fields are all texts, checked by one function that sees every value. */
-export function rulesSchema<K extends string>(
+/**
+ * The form resolver of a form whose fields are all texts, checked by one function that sees
+ * every value. zod and its resolver are most of the sign-in screen's code, and nothing is
+ * checked before the first field is left, so they load then (or sooner, when the app is idle).
+ */
+export function rulesResolver<K extends string>(
   keys: readonly K[],
   check: (values: Record<K, string>) => FieldErrors<K>,
-) {
-  const shape = Object.fromEntries(keys.map((key) => [key, z.string()])) as Record<K, z.ZodString>;
-  // Field-level checks would stop zod before the cross-field rules: everything runs here instead.
-  return z.object(shape).superRefine((values, ctx) => {
-    const errors = check(values as Record<K, string>);
-    for (const key of keys) {
-      const message = errors[key];
-      if (message) ctx.addIssue({ code: 'custom', message, path: [key] });
-    }
-  });
+): Resolver<Record<K, string>> {
+  let made: Promise<Resolver<Record<K, string>>> | undefined;
+  const make = async () => {
+    const { z, zodResolver } = await import('./formChecks');
+    const shape = Object.fromEntries(keys.map((key) => [key, z.string()])) as Record<K, ZodString>;
+    // Field-level checks would stop zod before the cross-field rules: everything runs here instead.
+    const schema = z.object(shape).superRefine((values, ctx) => {
+      const errors = check(values as Record<K, string>);
+      for (const key of keys) {
+        const message = errors[key];
+        if (message) ctx.addIssue({ code: 'custom', message, path: [key] });
+      }
+    });
+    return zodResolver(schema) as unknown as Resolver<Record<K, string>>;
+  };
+  return async (values, context, options) => (await (made ??= make()))(values, context, options);
 }
 
 export const NAME_MAX = 50;
@@ -96,7 +107,7 @@ function sameBirthValue(a: string, b: string): boolean {
 
 export const loginKeys = ['email_address', 'password'] as const;
 export type LoginValues = Record<(typeof loginKeys)[number], string>;
-export const loginSchema = rulesSchema(loginKeys, (v) => ({
+export const loginResolver = rulesResolver(loginKeys, (v) => ({
   email_address: emailError(v.email_address),
   password: passwordError(v.password),
 }));
@@ -115,7 +126,7 @@ export const profileKeys = [
   'confirm',
 ] as const;
 export type ProfileValues = Record<(typeof profileKeys)[number], string>;
-export const profileSchema = rulesSchema(profileKeys, (v) => ({
+export const profileResolver = rulesResolver(profileKeys, (v) => ({
   first_name: nameError(v.first_name, 'First Name'),
   last_name: nameError(v.last_name, 'Last Name'),
   email_address: emailError(v.email_address),
@@ -136,13 +147,13 @@ export const profileSchema = rulesSchema(profileKeys, (v) => ({
 
 export const forgotPasswordKeys = ['email_address'] as const;
 export type ForgotPasswordValues = Record<(typeof forgotPasswordKeys)[number], string>;
-export const forgotPasswordSchema = rulesSchema(forgotPasswordKeys, (v) => ({
+export const forgotPasswordResolver = rulesResolver(forgotPasswordKeys, (v) => ({
   email_address: emailError(v.email_address),
 }));
 
 export const getCodeKeys = ['code'] as const;
 export type GetCodeValues = Record<(typeof getCodeKeys)[number], string>;
-export const getCodeSchema = rulesSchema(getCodeKeys, (v) => ({
+export const getCodeResolver = rulesResolver(getCodeKeys, (v) => ({
   code:
     v.code === ''
       ? 'Code is required'
@@ -153,7 +164,7 @@ export const getCodeSchema = rulesSchema(getCodeKeys, (v) => ({
 
 export const newPasswordKeys = ['email_address', 'password', 'confirm'] as const;
 export type NewPasswordValues = Record<(typeof newPasswordKeys)[number], string>;
-export const newPasswordSchema = rulesSchema(newPasswordKeys, (v) => ({
+export const newPasswordResolver = rulesResolver(newPasswordKeys, (v) => ({
   email_address: emailError(v.email_address),
   password: passwordError(v.password),
   confirm: confirmError(v.confirm, v.password),
