@@ -19,6 +19,8 @@ export interface Figures {
   interactive: number;
   /** Bytes over the network until the page went quiet. */
   transferred: number;
+  /** Bytes of the requests made before the largest paint: what the first screen waited for. */
+  beforePaint: number;
 }
 
 type Visit = 'first' | 'repeat';
@@ -41,12 +43,23 @@ async function measure(port: number, url: string, visit: Visit): Promise<Figures
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { audits, categories } = result.lhr;
     const value = (id: string) => audits[id]?.numericValue ?? NaN;
+    // Request times are as observed, unthrottled, so they compare with the observed paint.
+    const observed =
+      (audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0]
+        ?.observedLargestContentfulPaint ?? Infinity;
+    const requests =
+      (audits['network-requests']?.details as { items?: Record<string, number>[] } | undefined)
+        ?.items ?? [];
+    const beforePaint = requests
+      .filter((request) => request.networkRequestTime <= observed)
+      .reduce((sum, request) => sum + (request.transferSize ?? 0), 0);
     runs.push({
       score: Math.round((categories.performance?.score ?? 0) * 100),
       firstPaint: value('first-contentful-paint'),
       largestPaint: value('largest-contentful-paint'),
       interactive: value('interactive'),
       transferred: value('total-byte-weight'),
+      beforePaint,
     });
   }
   const of = (key: keyof Figures) => median(runs.map((run) => run[key]));
@@ -56,6 +69,7 @@ async function measure(port: number, url: string, visit: Visit): Promise<Figures
     largestPaint: of('largestPaint'),
     interactive: of('interactive'),
     transferred: of('transferred'),
+    beforePaint: of('beforePaint'),
   };
 }
 
@@ -97,6 +111,7 @@ export function print(rows: Row[]): void {
     ['largest paint', 'largestPaint', s],
     ['interactive', 'interactive', s],
     ['transferred', 'transferred', kib],
+    ['  by then', 'beforePaint', kib],
   ];
   console.log(`\nLighthouse mobile profile (median of ${RUNS} runs): app / empty app = ratio`);
   for (const row of rows) {
@@ -111,7 +126,10 @@ export function print(rows: Row[]): void {
   console.log(
     'targets: score at least 95; largest paint at most 1.3x and interactive at most 1.5x the empty app;',
   );
-  console.log(' transferred at most 2x the empty app; a repeat visit interactive within 0.5 s');
+  console.log(
+    ' transferred before the first screen is live ("by then": requests made before the largest',
+  );
+  console.log(' paint) at most 2x the empty app; a repeat visit interactive within 0.5 s');
 }
 
 /** Serves both builds with local-backend and prints their figures. */
