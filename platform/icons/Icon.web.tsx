@@ -11,6 +11,7 @@ const ICON_FONT_FAMILY = 'ionicons';
 // drawn. The native font loader and its per-icon loading state cost the first screen more
 // than all of its icons together. The font is cut to the glyph map (scripts/make-icon-font.ts):
 // 12 KB instead of 390 KB.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset: the bundler gives its address
 const fontFile: unknown = require('./Ionicons.subset.woff2');
 
 /** The font file's address; web builds give assets as a path, or as an object with `uri`. */
