@@ -14,7 +14,7 @@ import screenSizes from '../modules/screenSizes.json' with { type: 'json' };
 import { serveStatic } from './staticServer.ts';
 
 /** The screens a customer opens the app on; only those whose first commit shows the screen. */
-const FIRST_SCREENS = ['/home'];
+const FIRST_SCREENS = ['/home', '/welcome'];
 
 /** What the first commit left in the page: the root's markup and the style sheets added at run time. */
 export interface FirstScreen {
