@@ -1,7 +1,10 @@
 // What a customer on a phone waits for: Lighthouse's mobile profile (simulated slow 4G, 150 ms
 // round trip, 1.6 Mbit/s, a CPU four times slower) on a first visit to "/welcome" and "/home",
 // and a repeat visit with the browser's cache warm, for the app and the empty app, both served
-// by local-backend as `npm start` serves them, side by side in one run.
+// by local-backend as `npm start` serves them, side by side in one run. Lighthouse's simulation
+// counts every request made before a paint it saw on this fast machine, so a screen drawn from
+// the HTML still waits for the scripts there; the same profile applied for real through the
+// DevTools protocol ("devtools" rows) shows what a pre-drawn screen gains.
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
 
@@ -24,11 +27,17 @@ export interface Figures {
 }
 
 type Visit = 'first' | 'repeat';
+type Throttling = 'simulate' | 'devtools';
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measure(port: number, url: string, visit: Visit): Promise<Figures> {
+async function measure(
+  port: number,
+  url: string,
+  visit: Visit,
+  throttlingMethod: Throttling,
+): Promise<Figures> {
   const runs: Figures[] = [];
   for (let i = 0; i < RUNS; i++) {
     // A repeat visit: one load to fill the cache, then the measured load without clearing it.
@@ -39,6 +48,7 @@ async function measure(port: number, url: string, visit: Visit): Promise<Figures
       logLevel: 'error',
       onlyCategories: ['performance'],
       disableStorageReset: visit === 'repeat',
+      throttlingMethod,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { audits, categories } = result.lhr;
@@ -87,13 +97,15 @@ export async function measurePages(appOrigin: string, emptyOrigin: string): Prom
   });
   try {
     const rows: Row[] = [];
-    for (const [name, path, visit] of [
-      ['/welcome, first visit', '/welcome', 'first'],
-      ['/home, first visit', '/home', 'first'],
-      ['/home, repeat visit', '/home', 'repeat'],
+    for (const [name, path, visit, throttling] of [
+      ['/welcome, first visit', '/welcome', 'first', 'simulate'],
+      ['/home, first visit', '/home', 'first', 'simulate'],
+      ['/home, repeat visit', '/home', 'repeat', 'simulate'],
+      ['/welcome, first visit, devtools', '/welcome', 'first', 'devtools'],
+      ['/home, first visit, devtools', '/home', 'first', 'devtools'],
     ] as const) {
-      const app = await measure(chrome.port, appOrigin + path, visit);
-      const empty = await measure(chrome.port, `${emptyOrigin}/`, visit);
+      const app = await measure(chrome.port, appOrigin + path, visit, throttling);
+      const empty = await measure(chrome.port, `${emptyOrigin}/`, visit, throttling);
       rows.push({ name, app, empty });
     }
     return rows;

@@ -1,4 +1,4 @@
-import type { Resolver } from 'react-hook-form';
+import type { FieldErrors as FormErrors, Resolver } from 'react-hook-form';
 import type { ZodString } from 'zod';
 
 /** One message per field: the first rule it breaks. */
@@ -27,7 +27,26 @@ export function rulesResolver<K extends string>(
     });
     return zodResolver(schema) as unknown as Resolver<Record<K, string>>;
   };
-  return async (values, context, options) => (await (made ??= make()))(values, context, options);
+  return async (values, context, options) => {
+    try {
+      return await (
+        await (made ??= make())
+      )(values, context, options);
+    } catch {
+      // zod's code did not arrive (a dropped connection): the same rules, checked directly,
+      // and zod is asked for again at the next check.
+      made = undefined;
+      const errors = check(values);
+      const broken = keys.filter((key) => errors[key]);
+      if (broken.length === 0) return { values, errors: {} };
+      return {
+        values: {},
+        errors: Object.fromEntries(
+          broken.map((key) => [key, { type: 'custom', message: errors[key] }]),
+        ) as FormErrors<Record<K, string>>,
+      };
+    }
+  };
 }
 
 export const NAME_MAX = 50;
