@@ -42,6 +42,16 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
         await expect(target).toBeVisible();
         const drawn = await rootText(page);
         expect(drawn).toContain(text);
+        // Its pictures too: the browser loads them from the page itself.
+        const pictures = page.locator('[data-first-screen] img');
+        expect(await pictures.count()).toBeGreaterThan(0);
+        await expect
+          .poll(() =>
+            pictures.evaluateAll((all) =>
+              all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+            ),
+          )
+          .toBe(true);
         const box = await target.boundingBox();
         await expect(target.click({ timeout: 500 })).rejects.toThrow();
 
