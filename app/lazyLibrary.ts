@@ -8,7 +8,6 @@ export const screenGroups = {
   loyalty: () => import('@/pages/loyalty'),
   contest: () => import('./home/Camaro'),
   widgets: () => import('@/components'),
-  formChecks: () => import('@/pages/account/formChecks'),
 };
 
 export type ScreenGroups = typeof screenGroups;

@@ -32,8 +32,8 @@ test('"/welcome" and "/home" come alive on the start scripts alone', async ({ pa
 });
 
 test('screens not opened yet are fetched ahead once the first one is live', async ({ page }) => {
-  // The form checks are the last group fetched ahead.
-  const fetchedAhead = page.waitForResponse(/\/formChecks-[0-9a-f]+\.js$/);
+  // The contest screen's group is fetched after the account screens'.
+  const fetchedAhead = page.waitForResponse(/\/Camaro-[0-9a-f]+\.js$/);
   await page.goto('/welcome');
   await fetchedAhead;
   await cutOffScripts(page);

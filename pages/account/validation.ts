@@ -4,10 +4,20 @@ import type { ZodString } from 'zod';
 /** One message per field: the first rule it breaks. */
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 
+/** zod and its form resolver, a chunk of their own: most of the sign-in screen's code. */
+const loadFormChecks = () => import('./formChecks');
+
+/**
+ * Starts loading the form checks: called when a field is focused, so that they have arrived by
+ * the time it is left. Loading them at start would cost the first screen its quiet time.
+ */
+export function preloadFormChecks(): void {
+  void loadFormChecks().catch(() => undefined);
+}
+
 /**
  * The form resolver of a form whose fields are all texts, checked by one function that sees
- * every value. zod and its resolver are most of the sign-in screen's code, and nothing is
- * checked before the first field is left, so they load then (or sooner, when the app is idle).
+ * every value; zod carries the checks once its chunk has arrived.
  */
 export function rulesResolver<K extends string>(
   keys: readonly K[],
@@ -15,7 +25,7 @@ export function rulesResolver<K extends string>(
 ): Resolver<Record<K, string>> {
   let made: Promise<Resolver<Record<K, string>>> | undefined;
   const make = async () => {
-    const { z, zodResolver } = await import('./formChecks');
+    const { z, zodResolver } = await loadFormChecks();
     const shape = Object.fromEntries(keys.map((key) => [key, z.string()])) as Record<K, ZodString>;
     // Field-level checks would stop zod before the cross-field rules: everything runs here instead.
     const schema = z.object(shape).superRefine((values, ctx) => {
