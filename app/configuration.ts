@@ -12,7 +12,7 @@ import type { Screen } from './routes/types';
 import './shellTypes';
 
 // The contest screen is reached from one home card only; it loads when first opened.
-const Camaro = onDemand('Camaro');
+const Camaro = onDemand('contest', 'Camaro');
 
 let registry: ConfigRegistry | undefined;
 

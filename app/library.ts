@@ -9,11 +9,14 @@ import { Logo } from '@/components/Logo';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 import { PageHeadingImage } from '@/components/PageHeadingImage';
 import { StyledModal } from '@/components/StyledModal';
-import { onFirstUse } from '@/platform/onFirstUse';
+import { Login } from '@/pages/account/Login';
+import { LoginForm } from '@/pages/account/LoginForm';
 import { LoyaltyProvider } from '@/pages/loyalty/LoyaltyProvider';
 
 import { HomeCard } from './home/HomeCard';
 import { HomeCardWrapper } from './home/HomeCardWrapper';
+import { screenGroups, type ScreenGroups } from './lazyLibrary';
+import { lazyNamed } from './lazyNamed';
 import { FooterNavigation } from './menu/FooterNavigation';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
 import { Sidebar } from './menu/Sidebar';
@@ -21,113 +24,117 @@ import { SidebarContainer } from './menu/SidebarContainer';
 import { LoginRedirectSink } from './routes/LoginRedirectSink';
 import type { Pages } from './routes/types';
 import { withLoginGuard } from './routes/withLoginGuard';
-import type * as LazyLibrary from './lazyLibrary';
-import { lazyNamed } from './lazyNamed';
 
-// Screens and heavy widgets load on first use; the start screens stay small.
-const loadLibrary = () => import('./lazyLibrary');
+type GroupMembers<G extends keyof ScreenGroups> = Awaited<ReturnType<ScreenGroups[G]>>;
 
-/** A library member that loads with the rest of the on-demand library when first shown. */
-export const onDemand = <K extends keyof typeof LazyLibrary>(name: K) =>
-  lazyNamed(loadLibrary, name);
+/** A member of a screen group, loaded with its group when first shown. */
+export const onDemand = <G extends keyof ScreenGroups, K extends keyof GroupMembers<G>>(
+  group: G,
+  name: K,
+) => lazyNamed(screenGroups[group] as () => Promise<GroupMembers<G>>, name);
 
-/** The screens of the app library by name; screens join as they are built. */
-export const pages: Pages = {
-  AllWashes: onDemand('AllWashes'),
-  Account: onDemand('Account'),
-  Deals: onDemand('Deals'),
-  DebugData: onDemand('DebugData'),
-  EditPayment: onDemand('EditPayment'),
-  EditProfile: onDemand('EditProfile'),
-  ForgotPassword: onDemand('ForgotPassword'),
-  GetCode: onDemand('GetCode'),
-  Gift: onDemand('Gift'),
-  Help: onDemand('Help'),
-  Login: onDemand('Login'),
-  NewPassword: onDemand('NewPassword'),
-  OrderComplete: onDemand('OrderComplete'),
-  Privacy: onDemand('Privacy'),
-  Purchase: onDemand('Purchase'),
-  PurchaseHistory: onDemand('PurchaseHistory'),
-  PurchaseHistoryDetail: onDemand('PurchaseHistoryDetail'),
-  Signout: onDemand('Signout'),
-  Signup: onDemand('Signup'),
-  Terms: onDemand('Terms'),
-  Washes: onDemand('Washes'),
-  LoyaltyInfo: onDemand('LoyaltyInfo'),
-  ScanPass: onDemand('ScanPass'),
-  ScanPassInfo: onDemand('ScanPassInfo'),
-  WashClub: onDemand('WashClub'),
-  ManageWashClub: onDemand('ManageWashClub'),
-  WashClubTerms: onDemand('WashClubTerms'),
-  Locations: onDemand('Locations'),
-};
+/** Loads every screen group, one after the other, so that later screens open without waiting. */
+export async function loadScreenGroups(): Promise<void> {
+  for (const load of Object.values(screenGroups)) await load();
+}
 
 /**
- * The widgets of the app library by name, with the side menu's content as `Sidebar`. A widget's
- * module runs when the widget is first asked for, not at start.
+ * The screens of the app library by name. "/welcome" (Login) is drawn from the start bundle;
+ * every other screen loads with its group.
  */
-export const components = onFirstUse({
-  PageHeadingImage: () => PageHeadingImage,
-  BackgroundImage: () => BackgroundImage,
-  ContactForm: () => onDemand('ContactForm'),
-  DealCollection: () => onDemand('DealCollection'),
-  ErrorModal: () => ErrorModal,
-  FAQ: () => onDemand('FAQ'),
-  FooterNavigation: () => FooterNavigation,
-  ForgotPasswordForm: () => onDemand('ForgotPasswordForm'),
-  FullWidthImage: () => onDemand('FullWidthImage'),
-  GetCodeForm: () => onDemand('GetCodeForm'),
-  GiftForm: () => onDemand('GiftForm'),
-  GiftTemplate: () => onDemand('GiftTemplate'),
-  HomeCard: () => HomeCard,
-  HomeCardWrapper: () => HomeCardWrapper,
-  ImageHeader: () => ImageHeader,
-  Link: () => Link,
-  LoginForm: () => onDemand('LoginForm'),
-  MaskedCard: () => onDemand('MaskedCard'),
-  NewPasswordForm: () => onDemand('NewPasswordForm'),
-  OptionalBackgroundImage: () => OptionalBackgroundImage,
-  PaymentsCard: () => onDemand('PaymentsCard'),
-  PaymentSelect: () => onDemand('PaymentSelect'),
-  PurchaseDetailCard: () => onDemand('PurchaseDetailCard'),
-  SidebarContainer: () => SidebarContainer,
-  WashCollection: () => onDemand('WashCollection'),
-  ActionCard: () => onDemand('ActionCard'),
-  StyledModal: () => StyledModal,
-  withLoginGuard: () => withLoginGuard,
-  HtmlDisplay: () => onDemand('HtmlDisplay'),
-  Logo: () => Logo,
-  Loading: () => Loading,
-  CardWrapper: () => onDemand('CardWrapper'),
-  NotificationCard: () => onDemand('NotificationCard'),
-  BarGauge: () => onDemand('BarGauge'),
-  LoyaltyCard: () => onDemand('LoyaltyCard'),
-  BackButton: () => onDemand('BackButton'),
-  HeadingText: () => onDemand('HeadingText'),
-  FullButton: () => onDemand('FullButton'),
-  BorderedButton: () => onDemand('BorderedButton'),
-  PrimaryButton: () => onDemand('PrimaryButton'),
-  CardActions: () => onDemand('CardActions'),
-  CardButton: () => onDemand('CardButton'),
-  CardDetails: () => onDemand('CardDetails'),
-  CardHeading: () => onDemand('CardHeading'),
-  Card: () => onDemand('Card'),
-  CardListContent: () => onDemand('CardListContent'),
-  CardListSubheading: () => onDemand('CardListSubheading'),
-  CardListHeading: () => onDemand('CardListHeading'),
-  ActionCardComponents: () => ({
-    ActionCard: onDemand('ActionCard'),
-    ActionCardItem: onDemand('ActionCardItem'),
-  }),
-  sinks: () => ({ LoginRedirectSink }),
-  Sidebar: () => Sidebar,
-});
+export const pages: Pages = {
+  AllWashes: onDemand('catalogue', 'AllWashes'),
+  Account: onDemand('account', 'Account'),
+  Deals: onDemand('catalogue', 'Deals'),
+  DebugData: onDemand('account', 'DebugData'),
+  EditPayment: onDemand('cards', 'EditPayment'),
+  EditProfile: onDemand('account', 'EditProfile'),
+  ForgotPassword: onDemand('account', 'ForgotPassword'),
+  GetCode: onDemand('account', 'GetCode'),
+  Gift: onDemand('catalogue', 'Gift'),
+  Help: onDemand('support', 'Help'),
+  Login,
+  NewPassword: onDemand('account', 'NewPassword'),
+  OrderComplete: onDemand('catalogue', 'OrderComplete'),
+  Privacy: onDemand('support', 'Privacy'),
+  Purchase: onDemand('catalogue', 'Purchase'),
+  PurchaseHistory: onDemand('catalogue', 'PurchaseHistory'),
+  PurchaseHistoryDetail: onDemand('catalogue', 'PurchaseHistoryDetail'),
+  Signout: onDemand('account', 'Signout'),
+  Signup: onDemand('account', 'Signup'),
+  Terms: onDemand('support', 'Terms'),
+  Washes: onDemand('catalogue', 'Washes'),
+  LoyaltyInfo: onDemand('loyalty', 'LoyaltyInfo'),
+  ScanPass: onDemand('scanpass', 'ScanPass'),
+  ScanPassInfo: onDemand('scanpass', 'ScanPassInfo'),
+  WashClub: onDemand('washclub', 'WashClub'),
+  ManageWashClub: onDemand('washclub', 'ManageWashClub'),
+  WashClubTerms: onDemand('washclub', 'WashClubTerms'),
+  Locations: onDemand('locations', 'Locations'),
+};
+
+/** The widgets of the app library by name, with the side menu's content as `Sidebar`. */
+export const components = {
+  PageHeadingImage,
+  BackgroundImage,
+  ContactForm: onDemand('support', 'ContactForm'),
+  DealCollection: onDemand('catalogue', 'DealCollection'),
+  ErrorModal,
+  FAQ: onDemand('support', 'FAQ'),
+  FooterNavigation,
+  ForgotPasswordForm: onDemand('account', 'ForgotPasswordForm'),
+  FullWidthImage: onDemand('widgets', 'FullWidthImage'),
+  GetCodeForm: onDemand('account', 'GetCodeForm'),
+  GiftForm: onDemand('catalogue', 'GiftForm'),
+  GiftTemplate: onDemand('catalogue', 'GiftTemplate'),
+  HomeCard,
+  HomeCardWrapper,
+  ImageHeader,
+  Link,
+  LoginForm,
+  MaskedCard: onDemand('cards', 'MaskedCard'),
+  NewPasswordForm: onDemand('account', 'NewPasswordForm'),
+  OptionalBackgroundImage,
+  PaymentsCard: onDemand('cards', 'PaymentsCard'),
+  PaymentSelect: onDemand('cards', 'PaymentSelect'),
+  PurchaseDetailCard: onDemand('catalogue', 'PurchaseDetailCard'),
+  SidebarContainer,
+  WashCollection: onDemand('catalogue', 'WashCollection'),
+  ActionCard: onDemand('widgets', 'ActionCard'),
+  StyledModal,
+  withLoginGuard,
+  HtmlDisplay: onDemand('widgets', 'HtmlDisplay'),
+  Logo,
+  Loading,
+  CardWrapper: onDemand('widgets', 'CardWrapper'),
+  NotificationCard: onDemand('widgets', 'NotificationCard'),
+  BarGauge: onDemand('loyalty', 'BarGauge'),
+  LoyaltyCard: onDemand('loyalty', 'LoyaltyCard'),
+  BackButton: onDemand('widgets', 'BackButton'),
+  HeadingText: onDemand('widgets', 'HeadingText'),
+  FullButton: onDemand('widgets', 'FullButton'),
+  BorderedButton: onDemand('widgets', 'BorderedButton'),
+  PrimaryButton: onDemand('widgets', 'PrimaryButton'),
+  CardActions: onDemand('catalogue', 'CardActions'),
+  CardButton: onDemand('catalogue', 'CardButton'),
+  CardDetails: onDemand('catalogue', 'CardDetails'),
+  CardHeading: onDemand('catalogue', 'CardHeading'),
+  Card: onDemand('widgets', 'Card'),
+  CardListContent: onDemand('widgets', 'CardListContent'),
+  CardListSubheading: onDemand('widgets', 'CardListSubheading'),
+  CardListHeading: onDemand('widgets', 'CardListHeading'),
+  ActionCardComponents: {
+    ActionCard: onDemand('widgets', 'ActionCard'),
+    ActionCardItem: onDemand('widgets', 'ActionCardItem'),
+  },
+  sinks: { LoginRedirectSink },
+  Sidebar,
+};
 
 /** The data providers by name. */
-export const providers: Readonly<Record<string, ComponentType<any>>> = onFirstUse({
-  LoyaltyProvider: () => LoyaltyProvider,
-  HasFreeWashProvider: () => HasFreeWashProvider,
-});
+export const providers: Readonly<Record<string, ComponentType<any>>> = {
+  LoyaltyProvider,
+  HasFreeWashProvider,
+};
 
 export type Components = typeof components;

@@ -1,7 +1,7 @@
 import type { ConfigRecord } from '@/modules/types';
 import { manifest } from '@/platform/manifest';
 import { resolveBuildSettings, type BuildSettings } from '@/services/buildSettings';
-import { buildContainer, deferContainer } from '@/services/container';
+import { buildContainer } from '@/services/container';
 import { actions, type Actions } from '@/store/actions';
 import { createAppStore, type AppStore } from '@/store/store';
 
@@ -17,7 +17,7 @@ export interface Runtime {
 
 /**
  * Selects the configuration named by the manifest, points it at the backend the build names,
- * then makes the service container (built on first use) and the store. Throws when the
+ * then makes the service container and the store. Throws when the
  * manifest names no configuration.
  */
 export function createRuntime(): Runtime {
@@ -28,11 +28,9 @@ export function createRuntime(): Runtime {
     manifest.pageOrigin,
   );
   const config: ConfigRecord = Object.freeze({ ...record, API_URL: settings.apiUrl });
-  const services = deferContainer(() =>
-    buildContainer(config, settings, {
-      getLogout: () => actions.userActions?.logout,
-    }),
-  );
+  const services = buildContainer(config, settings, {
+    getLogout: () => actions.userActions?.logout,
+  });
   const store = createAppStore(services);
   return { config, settings, store, actions };
 }

@@ -1,7 +1,5 @@
 // Bundle size and cold load of the app next to an empty Expo app, built side by side in one run.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -9,11 +7,10 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
 import { launchBareBrowser, type BareBrowser } from './bareBrowser.ts';
+import { buildBoth, type Builds } from './builds.ts';
 import { startBackend } from '../local-backend/spawn.ts';
-import { prerenderWeb } from '../scripts/prerender-web.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
 
-const root = join(import.meta.dirname, '..');
 const LOADS = 15;
 
 interface Sizes {
@@ -23,19 +20,6 @@ interface Sizes {
   startGzip: number;
   totalJs: number;
   totalJsGzip: number;
-}
-
-function exportWeb(projectDir: string, outDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`export of ${projectDir} failed`);
 }
 
 function jsFiles(dir: string): string[] {
@@ -89,7 +73,8 @@ interface Times {
   live: number;
 }
 
-const READ_TIMES = '(window.__appLive ? { shown: window.__firstScreen, live: window.__appLive } : undefined)';
+const READ_TIMES =
+  '(window.__appLive ? { shown: window.__firstScreen, live: window.__appLive } : undefined)';
 
 /** One cold load of `url` until `text` is drawn, in milliseconds. */
 type ColdLoad = (url: string, text: string) => Promise<Times>;
@@ -112,7 +97,8 @@ function playwrightLoad(browser: Browser): ColdLoad {
 }
 
 function bareLoad(browser: BareBrowser): ColdLoad {
-  return async (url, text) => (await browser.load(url, firstScreenProbe(text), READ_TIMES)) as Times;
+  return async (url, text) =>
+    (await browser.load(url, firstScreenProbe(text), READ_TIMES)) as Times;
 }
 
 const quantile = (values: number[], q: number) =>
@@ -160,15 +146,7 @@ async function coldLoads(
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-export async function run(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
-  // The two builds are large; gone however the run ends.
-  process.once('exit', () => rmSync(work, { recursive: true, force: true }));
-  const appDist = join(work, 'app');
-  const emptyDist = join(work, 'empty');
-  exportWeb(root, appDist);
-  await prerenderWeb(appDist);
-  exportWeb(join(root, 'bench', 'empty-app'), emptyDist);
+export async function run({ app: appDist, empty: emptyDist }: Builds): Promise<void> {
   const app = measureSizes(appDist);
   const empty = measureSizes(emptyDist);
 
@@ -235,7 +213,7 @@ export async function run(): Promise<void> {
 }
 
 if (import.meta.main) {
-  run().catch((error) => {
+  run(buildBoth()).catch((error) => {
     console.error(error);
     process.exit(1);
   });

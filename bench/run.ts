@@ -1,8 +1,12 @@
 // `npm run bench`: every benchmark, one after the other. Never part of `npm test`.
 import { run as runBackend } from './backend.ts';
+import { buildBoth } from './builds.ts';
 import { run as runBundle } from './bundle.ts';
 import { run as runLocations } from './locations.ts';
+import { run as runLighthouse } from './lighthouse.ts';
 
-await runBundle();
+const builds = buildBoth();
+await runBundle(builds);
+await runLighthouse(builds.app, builds.empty);
 await runBackend();
 await runLocations();

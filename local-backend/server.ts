@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { clubRoutes } from './api/clubs.ts';
@@ -26,6 +25,7 @@ import { seedDatabase } from './seed.ts';
 import { tileRoutes } from './tiles.ts';
 import { resolveSettings } from './settings.ts';
 import type { Settings } from './settings.ts';
+import { serveWebFiles } from './webFiles.ts';
 
 export type { Settings } from './settings.ts';
 
@@ -163,23 +163,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   const webRoot = resolve(options.webRoot ?? 'dist');
   const hasWebRoot = existsSync(webRoot);
-  if (hasWebRoot) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-    });
-  }
+  if (hasWebRoot) await serveWebFiles(app, webRoot);
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     if ((request.method === 'GET' || request.method === 'HEAD') && !isOwnPath(path)) {
       const firstScreen = firstScreenFile(path);
       if (hasWebRoot && firstScreen && existsSync(join(webRoot, firstScreen))) {
-        return reply.header('Cache-Control', 'no-cache').sendFile(firstScreen);
+        return reply.sendFile(firstScreen);
       }
       if (hasWebRoot && existsSync(join(webRoot, 'index.html'))) {
-        return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+        return reply.sendFile('index.html');
       }
       return reply
         .code(404)

@@ -3,11 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+
+import { compressWeb } from './compressWeb.ts';
 
 const root = join(import.meta.dirname, '..');
-const SOURCES = ['app', 'components', 'modules', 'pages', 'platform', 'services', 'store'];
-const FILES = ['scripts/prerender-web.ts', 'local-backend/firstScreen.ts', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
+const SOURCES = ['app', 'components', 'modules', 'pages', 'platform', 'services', 'shared', 'store'];
+const FILES = ['scripts/prerender-web.ts', 'scripts/compressWeb.ts', 'local-backend/firstScreen.ts', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
 const SETTINGS = ['APP_CONFIG', 'BACKEND_ORIGIN', 'MAP_TILES', 'MAP_TILES_ATTRIBUTION', 'GOOGLE_MAPS_API_KEY'];
 
 function walk(dir: string, out: string[]): void {
@@ -36,12 +38,12 @@ export interface BuildOptions {
   force?: boolean;
   /** Configuration key to build; the manifest's when absent. */
   config?: string;
-  /** Output folder, relative to the project; dist/ when absent. */
+  /** Output folder, absolute or relative to the project; dist/ when absent. */
   out?: string;
 }
 
 export function buildWeb({ force = false, config, out = 'dist' }: BuildOptions = {}): void {
-  const outDir = join(root, out);
+  const outDir = resolve(root, out);
   const stampFile = join(outDir, '.build-stamp');
   const env = { ...process.env, ...(config ? { APP_CONFIG: config } : {}) };
   const stamp = sourceStamp(env);
@@ -67,6 +69,7 @@ export function buildWeb({ force = false, config, out = 'dist' }: BuildOptions =
     stdio: 'inherit',
   });
   if (prerender.status !== 0) console.warn('first screens not pre-rendered; the app works without them');
+  compressWeb(outDir);
   writeFileSync(stampFile, stamp);
 }
 

@@ -1,8 +1,9 @@
 // Pre-renders first screens into a web build. Each route below is opened once in Chromium, and
-// what the app's first commit puts into the page is kept as first-screen/<name>.html, which
-// local-backend serves for that path. A customer's browser draws that page as soon as the HTML
-// has arrived, while the scripts still load; the app's own first commit then replaces it whole
-// (no hydration, so nothing in it has to match), and until then it takes no taps or focus.
+// what the app's first commit puts into the page, with its pictures loaded, is kept as
+// first-screen/<name>.html, which local-backend serves for that path. A customer's browser draws
+// that page, pictures and all, as soon as the HTML has arrived, while the scripts still load; the
+// app's own first commit then replaces it whole (no hydration, so nothing in it has to match),
+// and until then it takes no taps or focus.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -14,7 +15,7 @@ import screenSizes from '../modules/screenSizes.json' with { type: 'json' };
 import { serveStatic } from './staticServer.ts';
 
 /** The screens a customer opens the app on; only those whose first commit shows the screen. */
-const FIRST_SCREENS = ['/home'];
+const FIRST_SCREENS = ['/home', '/welcome'];
 
 /** What the first commit left in the page: the root's markup and the style sheets added at run time. */
 export interface FirstScreen {
@@ -42,9 +43,28 @@ export function firstScreenPage(indexHtml: string, screen: FirstScreen): string 
   );
 }
 
-/** Runs in the page before its scripts and keeps the first commit in `window.__firstScreen`. */
+/**
+ * Runs in the page before its scripts: once the app's first commit is in the root and every
+ * picture in it has loaded (the toolkit draws a picture only then), keeps the root's markup and
+ * the style sheets added at run time in `window.__firstScreen`.
+ */
 function captureFirstCommit(): void {
   let own: Set<Element> | undefined;
+  const capture = () => {
+    const root = document.getElementById('root');
+    const pictures = [...(root?.querySelectorAll('img') ?? [])];
+    if (!root || pictures.some((picture) => !picture.complete)) {
+      requestAnimationFrame(capture);
+      return;
+    }
+    const css = [...document.head.querySelectorAll('style')]
+      .filter((style) => !own?.has(style))
+      .map((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join('\n'));
+    (window as unknown as { __firstScreen: FirstScreen }).__firstScreen = {
+      html: root.innerHTML,
+      css,
+    };
+  };
   new MutationObserver((_, observer) => {
     const root = document.getElementById('root');
     if (!root) return;
@@ -52,12 +72,13 @@ function captureFirstCommit(): void {
     own ??= new Set(document.head.querySelectorAll('style'));
     if (!root.firstElementChild) return;
     observer.disconnect();
-    const css = [...document.head.querySelectorAll('style')]
-      .filter((style) => !own?.has(style))
-      .map((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join('\n'));
-    (window as unknown as { __firstScreen: FirstScreen }).__firstScreen = { html: root.innerHTML, css };
+    // The pictures start loading after the commit, in the frames that follow it.
+    setTimeout(capture, 100);
   }).observe(document, { childList: true, subtree: true });
 }
+
+/** The build's own files: its scripts and pictures. */
+const isBuildFile = (path: string) => path.startsWith('/_expo/') || path.startsWith('/assets/');
 
 /** Writes the first-screen pages of the build in `outDir` and returns their paths. */
 export async function prerenderWeb(outDir: string, routes = FIRST_SCREENS): Promise<string[]> {
@@ -68,10 +89,14 @@ export async function prerenderWeb(outDir: string, routes = FIRST_SCREENS): Prom
   try {
     for (const route of routes) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      // Only the build's own files: no backend answers, so nothing but the first commit is drawn.
-      await page.route('**/*', (request) =>
-        new URL(request.request().url()).origin === origin ? request.continue() : request.abort(),
-      );
+      // The page and the build's own files; backend calls never answer, so the screen stays as
+      // its first commit drew it, and nothing leaves the machine.
+      await page.route('**/*', async (request) => {
+        const url = new URL(request.request().url());
+        if (url.origin !== origin) return request.abort();
+        if (url.pathname === route || isBuildFile(url.pathname)) return request.continue();
+        await new Promise(() => undefined);
+      });
       await page.addInitScript(captureFirstCommit);
       await page.goto(origin + route, { waitUntil: 'commit' });
       await page.waitForFunction(() => '__firstScreen' in window, undefined, { timeout: 30_000 });

@@ -9,7 +9,6 @@ import type { Storage } from '@/platform/storage/types';
 import { AppService } from './AppService';
 import { createBackendClient, type BackendClient } from './BackendClient';
 import { loadAxios } from '@/platform/http/loadAxios';
-import { onFirstUse, type Makers } from '@/platform/onFirstUse';
 import { base64 } from './base64';
 import type { BuildSettings } from './buildSettings';
 import { CardService } from './CardService';
@@ -126,36 +125,4 @@ export function buildContainer(
     purchaseService,
     cardService,
   };
-}
-
-// Every member, in the container's order; the type makes a missing or unknown name an error.
-const MEMBERS: Readonly<Record<keyof Services, true>> = {
-  firebaseService: true,
-  httpClient: true,
-  hostedSolutionsClient: true,
-  userService: true,
-  appService: true,
-  locationsService: true,
-  washService: true,
-  dealsService: true,
-  exactPaymentService: true,
-  purchaseService: true,
-  cardService: true,
-};
-
-/**
- * The container, built by `build` when any member is first asked for, and then the same for
- * the life of the app. Nothing on the first screen uses a service, so the service code runs
- * after that screen is drawn.
- */
-export function deferContainer(build: () => Services): Services {
-  let built: Services | undefined;
-  const members = Object.keys(MEMBERS) as (keyof Services)[];
-  return Object.freeze(
-    onFirstUse<Services>(
-      Object.fromEntries(
-        members.map((name) => [name, () => (built ??= build())[name]]),
-      ) as Makers<Services>,
-    ),
-  );
 }

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import type { ConfigRecord } from '@/modules/types';
 import { FormButton } from './formButton';
 import { FormField } from './FormField';
 import { useGuardedSubmit } from './useGuardedSubmit';
-import { forgotPasswordSchema, type ForgotPasswordValues } from './validation';
+import { forgotPasswordResolver, type ForgotPasswordValues } from './validation';
 
 export interface ForgotPasswordFormProps {
   email_address?: string;
@@ -28,7 +27,7 @@ export function ForgotPasswordForm({
   const brand = useWidgetConfig(config);
   const form = useForm<ForgotPasswordValues>({
     mode: 'onTouched',
-    resolver: zodResolver(forgotPasswordSchema),
+    resolver: forgotPasswordResolver,
     defaultValues: { email_address: '' },
     values: { email_address: email_address ?? '' },
   });

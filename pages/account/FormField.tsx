@@ -13,6 +13,8 @@ import {
 import { uiKit } from '@/components/uiKit';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
+import { preloadFormChecks } from './validation';
+
 export interface FormFieldProps<T extends FieldValues> {
   control: Control<T>;
   name: Path<T>;
@@ -77,6 +79,7 @@ export function FormField<T extends FieldValues>({
     'aria-describedby': message ? errorId : undefined,
     value: (field.value as string | undefined) ?? '',
     onBlur: field.onBlur,
+    onFocus: preloadFormChecks,
     accessibilityLabel: label,
     accessibilityState: { disabled: !editable },
     keyboardType,

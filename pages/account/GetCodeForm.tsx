@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import type { ConfigRecord } from '@/modules/types';
 import { FormButton } from './formButton';
 import { FormField } from './FormField';
 import { useGuardedSubmit } from './useGuardedSubmit';
-import { getCodeSchema, type GetCodeValues } from './validation';
+import { getCodeResolver, type GetCodeValues } from './validation';
 
 export interface GetCodeFormProps {
   buttonText?: string;
@@ -21,7 +20,7 @@ export function GetCodeForm({ buttonText = 'ENTER CODE', onSubmit, config }: Get
   const brand = useWidgetConfig(config);
   const form = useForm<GetCodeValues>({
     mode: 'onTouched',
-    resolver: zodResolver(getCodeSchema),
+    resolver: getCodeResolver,
     defaultValues: { code: '' },
   });
   const submit = useGuardedSubmit(form, onSubmit);

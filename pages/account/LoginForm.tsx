@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import type { ConfigRecord } from '@/modules/types';
 import { FormField } from './FormField';
 import { NoticeCard } from './NoticeCard';
 import { useGuardedSubmit } from './useGuardedSubmit';
-import { loginSchema, type LoginValues } from './validation';
+import { loginResolver, type LoginValues } from './validation';
 
 export interface LoginFormProps {
   /** Initial values; the form takes them again whenever they change. */
@@ -35,7 +34,7 @@ export function LoginForm({
   const brand = useWidgetConfig(config);
   const form = useForm<LoginValues>({
     mode: 'onTouched',
-    resolver: zodResolver(loginSchema),
+    resolver: loginResolver,
     defaultValues: { email_address: '', password: '' },
     values: { email_address: email_address ?? '', password: password ?? '' },
   });

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import type { ConfigRecord } from '@/modules/types';
 import { FormButton } from './formButton';
 import { FormField } from './FormField';
 import { useGuardedSubmit } from './useGuardedSubmit';
-import { newPasswordSchema, type NewPasswordValues } from './validation';
+import { newPasswordResolver, type NewPasswordValues } from './validation';
 
 export interface NewPasswordFormProps {
   /** Initial address; the form takes it again whenever it changes. */
@@ -28,7 +27,7 @@ export function NewPasswordForm({
   const brand = useWidgetConfig(config);
   const form = useForm<NewPasswordValues>({
     mode: 'onTouched',
-    resolver: zodResolver(newPasswordSchema),
+    resolver: newPasswordResolver,
     defaultValues: { email_address: '', password: '', confirm: '' },
     values: { email_address: email_address ?? '', password: '', confirm: '' },
     resetOptions: { keepDirtyValues: true },

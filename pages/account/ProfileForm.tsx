@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,7 +13,7 @@ import { FormField } from './FormField';
 import { NoticeCard } from './NoticeCard';
 import type { ScreenHistory } from './types';
 import { useGuardedSubmit } from './useGuardedSubmit';
-import { profileSchema, type ProfileValues } from './validation';
+import { profileResolver, type ProfileValues } from './validation';
 
 const D = /\d/;
 export const PHONE_MASK: Mask = ['(', D, D, D, ')', ' ', D, D, D, '-', D, D, D, D];
@@ -89,7 +88,7 @@ export function ProfileForm(props: ProfileFormProps) {
 
   const form = useForm<ProfileValues>({
     mode: 'onTouched',
-    resolver: zodResolver(profileSchema),
+    resolver: profileResolver,
     defaultValues: initial,
     values: initial,
   });

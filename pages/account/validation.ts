@@ -1,26 +1,62 @@
-import { z } from 'zod';
-
-// The app runs under a Content-Security-Policy without eval: zod's compiled checks would probe
-// for it with `new Function`, which the browser reports as a violation even though zod recovers.
-z.config({ jitless: true });
+import type { FieldErrors as FormErrors, Resolver } from 'react-hook-form';
+import type { ZodString } from 'zod';
 
 /** One message per field: the first rule it breaks. */
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 
-/** A form whose fields are all texts, checked by one function that sees every value. */
-export function rulesSchema<K extends string>(
+/** zod and its form resolver, a chunk of their own: most of the sign-in screen's code. */
+const loadFormChecks = () => import('./formChecks');
+
+/**
+ * Starts loading the form checks: called when a field is focused, so that they have arrived by
+ * the time it is left. Loading them at start would cost the first screen its quiet time.
+ */
+export function preloadFormChecks(): void {
+  void loadFormChecks().catch(() => undefined);
+}
+
+/**
+ * The form resolver of a form whose fields are all texts, checked by one function that sees
+ * every value; zod carries the checks once its chunk has arrived.
+ */
+export function rulesResolver<K extends string>(
   keys: readonly K[],
   check: (values: Record<K, string>) => FieldErrors<K>,
-) {
-  const shape = Object.fromEntries(keys.map((key) => [key, z.string()])) as Record<K, z.ZodString>;
-  // Field-level checks would stop zod before the cross-field rules: everything runs here instead.
-  return z.object(shape).superRefine((values, ctx) => {
-    const errors = check(values as Record<K, string>);
-    for (const key of keys) {
-      const message = errors[key];
-      if (message) ctx.addIssue({ code: 'custom', message, path: [key] });
+): Resolver<Record<K, string>> {
+  let made: Promise<Resolver<Record<K, string>>> | undefined;
+  const make = async () => {
+    const { z, zodResolver } = await loadFormChecks();
+    const shape = Object.fromEntries(keys.map((key) => [key, z.string()])) as Record<K, ZodString>;
+    // Field-level checks would stop zod before the cross-field rules: everything runs here instead.
+    const schema = z.object(shape).superRefine((values, ctx) => {
+      const errors = check(values as Record<K, string>);
+      for (const key of keys) {
+        const message = errors[key];
+        if (message) ctx.addIssue({ code: 'custom', message, path: [key] });
+      }
+    });
+    return zodResolver(schema) as unknown as Resolver<Record<K, string>>;
+  };
+  return async (values, context, options) => {
+    try {
+      return await (
+        await (made ??= make())
+      )(values, context, options);
+    } catch {
+      // zod's code did not arrive (a dropped connection): the same rules, checked directly,
+      // and zod is asked for again at the next check.
+      made = undefined;
+      const errors = check(values);
+      const broken = keys.filter((key) => errors[key]);
+      if (broken.length === 0) return { values, errors: {} };
+      return {
+        values: {},
+        errors: Object.fromEntries(
+          broken.map((key) => [key, { type: 'custom', message: errors[key] }]),
+        ) as FormErrors<Record<K, string>>,
+      };
     }
-  });
+  };
 }
 
 export const NAME_MAX = 50;
@@ -100,7 +136,7 @@ function sameBirthValue(a: string, b: string): boolean {
 
 export const loginKeys = ['email_address', 'password'] as const;
 export type LoginValues = Record<(typeof loginKeys)[number], string>;
-export const loginSchema = rulesSchema(loginKeys, (v) => ({
+export const loginResolver = rulesResolver(loginKeys, (v) => ({
   email_address: emailError(v.email_address),
   password: passwordError(v.password),
 }));
@@ -119,7 +155,7 @@ export const profileKeys = [
   'confirm',
 ] as const;
 export type ProfileValues = Record<(typeof profileKeys)[number], string>;
-export const profileSchema = rulesSchema(profileKeys, (v) => ({
+export const profileResolver = rulesResolver(profileKeys, (v) => ({
   first_name: nameError(v.first_name, 'First Name'),
   last_name: nameError(v.last_name, 'Last Name'),
   email_address: emailError(v.email_address),
@@ -140,13 +176,13 @@ export const profileSchema = rulesSchema(profileKeys, (v) => ({
 
 export const forgotPasswordKeys = ['email_address'] as const;
 export type ForgotPasswordValues = Record<(typeof forgotPasswordKeys)[number], string>;
-export const forgotPasswordSchema = rulesSchema(forgotPasswordKeys, (v) => ({
+export const forgotPasswordResolver = rulesResolver(forgotPasswordKeys, (v) => ({
   email_address: emailError(v.email_address),
 }));
 
 export const getCodeKeys = ['code'] as const;
 export type GetCodeValues = Record<(typeof getCodeKeys)[number], string>;
-export const getCodeSchema = rulesSchema(getCodeKeys, (v) => ({
+export const getCodeResolver = rulesResolver(getCodeKeys, (v) => ({
   code:
     v.code === ''
       ? 'Code is required'
@@ -157,7 +193,7 @@ export const getCodeSchema = rulesSchema(getCodeKeys, (v) => ({
 
 export const newPasswordKeys = ['email_address', 'password', 'confirm'] as const;
 export type NewPasswordValues = Record<(typeof newPasswordKeys)[number], string>;
-export const newPasswordSchema = rulesSchema(newPasswordKeys, (v) => ({
+export const newPasswordResolver = rulesResolver(newPasswordKeys, (v) => ({
   email_address: emailError(v.email_address),
   password: passwordError(v.password),
   confirm: confirmError(v.confirm, v.password),

@@ -1,8 +1,7 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useMemo } from 'react';
 import { useForm, useWatch, type DefaultValues } from 'react-hook-form';
 
-import { rulesSchema, type FieldErrors } from '@/pages/account/validation';
+import { rulesResolver, type FieldErrors } from '@/pages/account/validation';
 
 /**
  * A step's form of text fields. `valid` judges the values as they stand: while they are still
@@ -21,10 +20,10 @@ export function useStepForm<K extends string>(
 ) {
   // The rules and starting values belong to one showing of the step.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const schema = useMemo(() => rulesSchema(keys, check), []);
+  const resolver = useMemo(() => rulesResolver(keys, check), []);
   const form = useForm<Record<K, string>>({
     mode: 'all',
-    resolver: zodResolver(schema) as never,
+    resolver,
     defaultValues: initial as DefaultValues<Record<K, string>>,
   });
   const watched = useWatch({ control: form.control }) as Partial<Record<K, string>>;

@@ -9,8 +9,10 @@ const ICON_FONT_FAMILY = 'ionicons';
 
 // On the web the font is one stylesheet rule that the browser loads when a glyph is first
 // drawn. The native font loader and its per-icon loading state cost the first screen more
-// than all of its icons together.
-const fontFile: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+// than all of its icons together. The font is cut to the glyph map (scripts/make-icon-font.ts):
+// 12 KB instead of 390 KB.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset: the bundler gives its address
+const fontFile: unknown = require('./Ionicons.subset.woff2');
 
 /** The font file's address; web builds give assets as a path, or as an object with `uri`. */
 function fontUrl(file: unknown): string | undefined {
@@ -30,7 +32,7 @@ function installFont(): void {
   if (!url) return;
   const rule = document.createElement('style');
   // "block": until the font arrives a glyph is invisible, never a box from a fallback font.
-  rule.textContent = `@font-face{font-family:${ICON_FONT_FAMILY};src:url(${JSON.stringify(url)}) format("truetype");font-display:block}`;
+  rule.textContent = `@font-face{font-family:${ICON_FONT_FAMILY};src:url(${JSON.stringify(url)}) format("woff2");font-display:block}`;
   document.head.appendChild(rule);
 }
 

@@ -1,0 +1,166 @@
+// What a customer on a phone waits for: Lighthouse's mobile profile (simulated slow 4G, 150 ms
+// round trip, 1.6 Mbit/s, a CPU four times slower) on a first visit to "/welcome" and "/home",
+// and a repeat visit with the browser's cache warm, for the app and the empty app, both served
+// by local-backend as `npm start` serves them, side by side in one run. Lighthouse's simulation
+// counts every request made before a paint it saw on this fast machine, so a screen drawn from
+// the HTML still waits for the scripts there; the same profile applied for real through the
+// DevTools protocol ("devtools" rows) shows what a pre-drawn screen gains.
+import lighthouse from 'lighthouse';
+import { launch } from 'chrome-launcher';
+
+import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
+import { startBackend } from '../local-backend/spawn.ts';
+import { buildBoth } from './builds.ts';
+
+/** Runs per page; the median run counts, as Lighthouse's own advice for noisy machines. */
+const RUNS = 3;
+
+export interface Figures {
+  score: number;
+  firstPaint: number;
+  largestPaint: number;
+  interactive: number;
+  /** Bytes over the network until the page went quiet. */
+  transferred: number;
+  /** Bytes of the requests made before the largest paint: what the first screen waited for. */
+  beforePaint: number;
+}
+
+type Visit = 'first' | 'repeat';
+type Throttling = 'simulate' | 'devtools';
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measure(
+  port: number,
+  url: string,
+  visit: Visit,
+  throttlingMethod: Throttling,
+): Promise<Figures> {
+  const runs: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // A repeat visit: one load to fill the cache, then the measured load without clearing it.
+    if (visit === 'repeat')
+      await lighthouse(url, { port, logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, {
+      port,
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: visit === 'repeat',
+      throttlingMethod,
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { audits, categories } = result.lhr;
+    const value = (id: string) => audits[id]?.numericValue ?? NaN;
+    // Request times are as observed, unthrottled, so they compare with the observed paint.
+    const observed =
+      (audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0]
+        ?.observedLargestContentfulPaint ?? Infinity;
+    const requests =
+      (audits['network-requests']?.details as { items?: Record<string, number>[] } | undefined)
+        ?.items ?? [];
+    const beforePaint = requests
+      .filter((request) => request.networkRequestTime <= observed)
+      .reduce((sum, request) => sum + (request.transferSize ?? 0), 0);
+    runs.push({
+      score: Math.round((categories.performance?.score ?? 0) * 100),
+      firstPaint: value('first-contentful-paint'),
+      largestPaint: value('largest-contentful-paint'),
+      interactive: value('interactive'),
+      transferred: value('total-byte-weight'),
+      beforePaint,
+    });
+  }
+  const of = (key: keyof Figures) => median(runs.map((run) => run[key]));
+  return {
+    score: of('score'),
+    firstPaint: of('firstPaint'),
+    largestPaint: of('largestPaint'),
+    interactive: of('interactive'),
+    transferred: of('transferred'),
+    beforePaint: of('beforePaint'),
+  };
+}
+
+export interface Row {
+  name: string;
+  app: Figures;
+  empty: Figures;
+}
+
+/** The figures of each page of the app next to the empty app's, in one browser. */
+export async function measurePages(appOrigin: string, emptyOrigin: string): Promise<Row[]> {
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [...CHROMIUM_ARGS, '--headless=new', '--no-sandbox'],
+  });
+  try {
+    const rows: Row[] = [];
+    for (const [name, path, visit, throttling] of [
+      ['/welcome, first visit', '/welcome', 'first', 'simulate'],
+      ['/home, first visit', '/home', 'first', 'simulate'],
+      ['/home, repeat visit', '/home', 'repeat', 'simulate'],
+      ['/welcome, first visit, devtools', '/welcome', 'first', 'devtools'],
+      ['/home, first visit, devtools', '/home', 'first', 'devtools'],
+    ] as const) {
+      const app = await measure(chrome.port, appOrigin + path, visit, throttling);
+      const empty = await measure(chrome.port, `${emptyOrigin}/`, visit, throttling);
+      rows.push({ name, app, empty });
+    }
+    return rows;
+  } finally {
+    chrome.kill();
+  }
+}
+
+export function print(rows: Row[]): void {
+  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const columns: [string, keyof Figures, (n: number) => string][] = [
+    ['score', 'score', String],
+    ['first paint', 'firstPaint', s],
+    ['largest paint', 'largestPaint', s],
+    ['interactive', 'interactive', s],
+    ['transferred', 'transferred', kib],
+    ['  by then', 'beforePaint', kib],
+  ];
+  console.log(`\nLighthouse mobile profile (median of ${RUNS} runs): app / empty app = ratio`);
+  for (const row of rows) {
+    console.log(row.name);
+    for (const [label, key, fmt] of columns) {
+      const ratio = (row.app[key] / row.empty[key]).toFixed(2);
+      console.log(
+        `  ${label.padEnd(14)}${fmt(row.app[key]).padStart(10)} ${fmt(row.empty[key]).padStart(10)} ${ratio.padStart(7)}x`,
+      );
+    }
+  }
+  console.log(
+    'targets: score at least 95; largest paint at most 1.3x and interactive at most 1.5x the empty app;',
+  );
+  console.log(
+    ' transferred before the first screen is live ("by then": requests made before the largest',
+  );
+  console.log(' paint) at most 2x the empty app; a repeat visit interactive within 0.5 s');
+}
+
+/** Serves both builds with local-backend and prints their figures. */
+export async function run(appDist: string, emptyDist: string): Promise<Row[]> {
+  const app = await startBackend({ WEB_ROOT: appDist });
+  const empty = await startBackend({ WEB_ROOT: emptyDist });
+  try {
+    const rows = await measurePages(app.origin, empty.origin);
+    print(rows);
+    return rows;
+  } finally {
+    await app.stop();
+    await empty.stop();
+  }
+}
+
+if (import.meta.main) {
+  // Given builds (APP_BUILD EMPTY_BUILD), or both built afresh.
+  const [app, empty] = process.argv.slice(2);
+  const builds = app && empty ? { app, empty } : buildBoth();
+  await run(builds.app, builds.empty);
+}

@@ -1,0 +1,46 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures.ts';
+
+/** From now on the page gets only the app's code that `keep` lets through. */
+const cutOffScripts = (page: Page, keep: (route: Route) => Promise<boolean> = async () => false) =>
+  page.route('**/_expo/static/js/**', async (route) =>
+    (await keep(route)) ? route.continue() : route.abort(),
+  );
+
+test('"/welcome" and "/home" come alive on the start scripts alone', async ({ page, request }) => {
+  const index = await (await request.get('/')).text();
+  const start = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  expect(start.length).toBeGreaterThan(0);
+  // The start scripts, and the HTTP library that the start-up loads fetch on first use.
+  await cutOffScripts(page, async (route) => {
+    if (start.includes(new URL(route.request().url()).pathname)) return true;
+    return (await (await route.fetch()).text()).includes('AxiosError');
+  });
+
+  await page.goto('/welcome');
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  const email = page.getByLabel('Email Address', { exact: true });
+  await email.fill('kim@glossa.test');
+  await expect(email).toHaveValue('kim@glossa.test');
+
+  await page.getByTestId('login-guest').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('home-card-/allwashes')).toBeVisible();
+  await page.getByTestId('header-menu').click();
+  await expect(page.getByText('LOG IN')).toBeVisible();
+});
+
+test('screens not opened yet are fetched ahead once the first one is live', async ({ page }) => {
+  // The contest screen's group is fetched after the account screens'.
+  const fetchedAhead = page.waitForResponse(/\/Camaro-[0-9a-f]+\.js$/);
+  await page.goto('/welcome');
+  await fetchedAhead;
+  await cutOffScripts(page);
+
+  await page.getByTestId('login-forgot-password').click();
+  const email = page.getByTestId('forgot-password-email');
+  await email.fill('not an address');
+  await page.getByTestId('forgot-password-submit').click();
+  await expect(page.getByText('Invalid email address')).toBeVisible();
+});
