@@ -1,4 +1,4 @@
-import { GATEWAY_NOT_CONFIGURED } from '@/services/ExactPaymentService';
+import { GATEWAY_NOT_CONFIGURED } from '@/services/GatewayClient';
 
 import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActions';
 import { actions } from './index';

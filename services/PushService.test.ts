@@ -1,7 +1,7 @@
 import type { PlatformTopic, PushClient, PushMessage } from '@/platform/push/types';
 import { storage } from '@/platform/storage/index.web';
 
-import { FirebaseService } from './FirebaseService';
+import { PushService } from './PushService';
 
 jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
@@ -28,7 +28,7 @@ function fakePush(platformTopic: PlatformTopic | undefined, token: string | null
 const make = (platformTopic: PlatformTopic | undefined, token?: string | null) => {
   const fake = fakePush(platformTopic, token);
   const alerts = { alert: jest.fn() };
-  return { ...fake, alerts, service: new FirebaseService({ push: fake.push, storage, alerts }) };
+  return { ...fake, alerts, service: new PushService({ push: fake.push, storage, alerts, config: { PUSH_TOPIC: 'corvane' } }) };
 };
 
 beforeEach(async () => storage.multiRemove(await storage.getAllKeys()));
