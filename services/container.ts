@@ -8,7 +8,7 @@ import { storage as platformStorage } from '@/platform/storage';
 import type { Storage } from '@/platform/storage/types';
 
 import { AppService } from './AppService';
-import { createBackendClient, type BackendClient } from './BackendClient';
+import { createBackendClient } from './BackendClient';
 import { loadAxios } from '@/platform/http/loadAxios';
 import { onFirstUse, type Makers } from '@/platform/onFirstUse';
 import { base64 } from './base64';
