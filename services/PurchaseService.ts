@@ -38,10 +38,13 @@ export const GIFT_NOT_ACCEPTED = 'The gift details would not be accepted by the 
 /** The gateway took the money but the backend did not record the purchase. */
 export class ChargeNotRecorded extends Error {
   readonly auth_number: string;
-  constructor(auth_number: string) {
+  /** Where the customer can have the charge put right. */
+  readonly contact?: string;
+  constructor(auth_number: string, contact?: string) {
     super('The charge was made but the purchase was not recorded');
     this.name = 'ChargeNotRecorded';
     this.auth_number = auth_number;
+    this.contact = contact;
   }
 }
 
@@ -272,7 +275,7 @@ export class PurchaseService {
     } catch (failure) {
       // The charge stands at the gateway even though the backend has no record of it.
       logger.error('PURCHASE NOT RECORDED', 'product', record.id, statusOf(failure) ?? '');
-      throw new ChargeNotRecorded(String(answer.authorization_num));
+      throw new ChargeNotRecorded(String(answer.authorization_num), this.config.CONTACT_EMAIL);
     }
   }
 }
