@@ -6,8 +6,6 @@ import { base64 } from './base64';
 import { GatewayClient, GATEWAY_NOT_CONFIGURED, type CreateGatewayHttp } from './GatewayClient';
 import { accountType, productIdFromReference } from './PurchaseService';
 
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 let gateway: LoopbackServer;
 const plain: CreateGatewayHttp = (options) => createAxios(options);
 

@@ -3,8 +3,6 @@ import { storage } from '@/platform/storage/index.web';
 
 import { PushService } from './PushService';
 
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 /** An in-memory push client that records what it is asked to do. */
 function fakePush(platformTopic: PlatformTopic | undefined, token: string | null = 'tok-1') {
   const calls: string[] = [];

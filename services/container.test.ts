@@ -1,8 +1,5 @@
 import { deferContainer, type Services } from './container';
 
-// The native push module needs the device; these cases never build real services.
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-
 function fakeServices(tag: string): Services {
   const names = [
     'firebaseService',

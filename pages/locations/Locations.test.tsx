@@ -29,9 +29,6 @@ jest.mock('@/platform/map', () => {
 });
 jest.mock('@/platform/geolocation', () => ({ geolocation: { currentPosition: jest.fn() } }));
 jest.mock('@/platform/linking', () => ({ linking: { openURL: jest.fn(async () => true) } }));
-jest.mock('@/platform/logger', () => ({
-  logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
 
 const sites = [
   {

@@ -19,18 +19,6 @@ import { CODE_UNAVAILABLE, SETTINGS_NOT_CONFIGURED, SETUP_NOT_SAVED } from './sc
 import { ScanPass } from './ScanPass';
 import { ScanPassInfo } from './ScanPassInfo';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock(
-  '@noble/hashes/sha2.js',
-  () => jest.requireActual('@/services/testing/nobleStandIn').sha2,
-);
-jest.mock(
-  '@noble/hashes/utils.js',
-  () => jest.requireActual('@/services/testing/nobleStandIn').utils,
-);
-jest.mock('@/platform/logger', () => ({
-  logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -13,11 +13,6 @@ import {
   type RunningBackend,
 } from './testing/appHarness';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 const { cardActions, purchaseActions, userActions, washActions } = actions;
 const TRY_AGAIN = 'There was a problem making this purchase.\nPlease try again!';
 let backend: RunningBackend;
