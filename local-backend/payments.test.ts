@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { decide } from './gateway.ts';
 import { defaultSettings } from './settings.ts';
-import { buy, cardSave, gateway, putCardOnFile, start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { buy, cardSave, gateway, putCardOnFile, start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 /** How the app reads the account type out of the receipt text. */
 const accountType = (ctr: string) => /ACCT:\s(\w+)/.exec(ctr)?.[1] ?? 'Unknown';

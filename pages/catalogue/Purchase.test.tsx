@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { typeCard } from '@/pages/cards/testing/typeCard';
 
-import { defaultConfig, fakeActions, fakeHistory, renderScreen, savedCard, slices } from './catalogueFixtures';
+import { defaultConfig, fakeActions, fakeHistory, renderScreen, savedCard, slices } from './testing/catalogueFixtures';
 import { GIFT_DETAILS_MISSING, GIFT_MESSAGE_CARD_NUMBER, GIFT_MESSAGE_TOO_LONG } from './giftCheck';
 import { Purchase, PRODUCT_NOT_FOUND } from './Purchase';
 import { CARD_SAVE_ERROR } from './useCheckout';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { defaultConfig, emptyWallet, fakeActions, fakeHistory, locations, renderScreen, slices } from './catalogueFixtures';
+import { defaultConfig, emptyWallet, fakeActions, fakeHistory, locations, renderScreen, slices } from './testing/catalogueFixtures';
 import { OrderComplete } from './OrderComplete';
 import { usesLeftText } from './WalletItem';
 import { Washes } from './Washes';

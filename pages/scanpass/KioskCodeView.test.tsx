@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemoryHistory } from 'history';
 
-import { brandConfig, defaultConfig, renderScreen } from '@/pages/loyalty/loyaltyFixtures';
+import { brandConfig, defaultConfig, renderScreen } from '@/pages/loyalty/testing/loyaltyFixtures';
 
 import { KioskCodeView, type KioskCodeViewProps } from './KioskCodeView';
 import { scanPassTexts } from './ScanPassCode';

@@ -2,7 +2,7 @@ import { storage as deviceStorage } from '@/platform/storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 
-import { brandConfig, defaultConfig, renderScreen } from '@/pages/loyalty/loyaltyFixtures';
+import { brandConfig, defaultConfig, renderScreen } from '@/pages/loyalty/testing/loyaltyFixtures';
 import {
   actions,
   clearDevice,
