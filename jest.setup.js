@@ -9,3 +9,12 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web
 // Jest does not transform the @noble/hashes ES modules here; the stand-in loads them when it can.
 jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
 jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
+// A QR code draws as the value it encodes: tests read that, not its squares.
+jest.mock('react-native-qrcode-svg', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ value }) => createElement(Text, { testID: 'qr-code-value' }, value),
+  };
+});

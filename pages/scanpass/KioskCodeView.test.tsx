@@ -6,14 +6,6 @@ import { brandConfig, defaultConfig, renderScreen } from '@/pages/loyalty/testin
 import { KioskCodeView, type KioskCodeViewProps } from './KioskCodeView';
 import { scanPassTexts } from './ScanPassCode';
 
-jest.mock('react-native-qrcode-svg', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ value }: { value: string }) => <Text testID="qr-code-value">{value}</Text>,
-  };
-});
-
 const texts = scanPassTexts;
 
 const shown = () =>

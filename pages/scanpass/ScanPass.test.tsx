@@ -19,14 +19,6 @@ import { CODE_UNAVAILABLE, SETTINGS_NOT_CONFIGURED, SETUP_NOT_SAVED } from './sc
 import { ScanPass } from './ScanPass';
 import { ScanPassInfo } from './ScanPassInfo';
 
-jest.mock('react-native-qrcode-svg', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ value }: { value: string }) => <Text testID="qr-code-value">{value}</Text>,
-  };
-});
-
 const { cardActions, userActions } = actions;
 let backend: RunningBackend;
 
