@@ -8,6 +8,7 @@ import type { WalletEntry } from './types';
 
 // Jest runs without dynamic import(); our widget module is the real one, the drawing is checked end to end.
 jest.mock('./loadQrCodeView', () => ({ loadQrCodeView: () => Promise.resolve(jest.requireActual('./QrCodeView')) }));
+
 const config = defaultConfig();
 
 const wash: WalletEntry = { name: 'Express Wash', code: '310000101', max_uses: 5, use_count: 2, locations: [4, 99, 1] };
