@@ -18,7 +18,6 @@ import type { Runtime } from './runtime';
 jest.mock('react-native-drawer-layout', () => ({ Drawer: ({ children }: { children?: unknown }) => children }));
 // The on-demand screens would pull the whole library in; the frame is what counts here.
 jest.mock('./lazyNamed', () => ({ lazyNamed: () => () => null }));
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.mock('@/platform/a11y', () => ({
   accessibility: {
     ...jest.requireActual('@/platform/a11y').accessibility,

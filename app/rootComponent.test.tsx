@@ -5,7 +5,6 @@ import { rootComponent } from './rootComponent';
 import type { Runtime } from './runtime';
 
 jest.mock('react-native-drawer-layout', () => ({ Drawer: ({ children }: { children?: unknown }) => children }));
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 describe('rootComponent', () => {
   it.each([

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { buy, putCardOnFile, start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { buy, putCardOnFile, start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 describe('sign-in and sign-up', () => {
   let server: Running;

@@ -3,8 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { keys, start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { keys, start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 /** A refusal must be JSON with a message and must not leak a stack trace. */
 function assertCleanRefusal(answer: { status: number; body: unknown }, status: number) {

@@ -7,8 +7,8 @@ import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 import { hashPassword } from './security.ts';
 import { defaultSettings } from './settings.ts';
-import { cardSave, demo, gateway, keys, putCardOnFile, start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { cardSave, demo, gateway, keys, putCardOnFile, start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 const withBasic = (username: string, password: string) =>
   Buffer.from(`${username}:${password}`).toString('base64');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { putCardOnFile, start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { putCardOnFile, start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 describe('charging the card on file on the server', () => {
   let server: Running;

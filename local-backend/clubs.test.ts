@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
-import { putCardOnFile, start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { putCardOnFile, start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 // A database file, so that the test can look at (and tamper with) what the server stored.
 describe('Wash Club joins and the kiosk', () => {

@@ -199,6 +199,153 @@ function receipt(answer: Omit<GatewayAnswer, 'ctr'>, brand: string, when: number
   ].join('\n');
 }
 
+/** An answer already given to this request, or undefined when it is a new transaction. */
+function earlierAnswer(
+  ctx: Context,
+  parsed: Parsed,
+  print: string,
+  now: number,
+  idempotencyKey: string | undefined,
+): GatewayAnswer | undefined {
+  if (idempotencyKey) {
+    const earlier = one<{ fingerprint: string; response: string }>(
+      ctx.db,
+      'SELECT fingerprint, response FROM gateway_transactions WHERE idempotency_key = ?',
+      idempotencyKey,
+    );
+    if (earlier && earlier.fingerprint !== print) {
+      throw new ApiError(409, 'This Idempotency-Key was used for a different transaction');
+    }
+    return earlier ? (JSON.parse(earlier.response) as GatewayAnswer) : undefined;
+  }
+  // Only charges are deduplicated: each card save issues its own token.
+  if (parsed.type === '40') return undefined;
+  const earlier = one<{ response: string }>(
+    ctx.db,
+    `SELECT response FROM gateway_transactions WHERE fingerprint = ? AND created_at > ?
+     AND idempotency_key IS NULL ORDER BY id DESC LIMIT 1`,
+    print,
+    now - ctx.settings.duplicateWindowSeconds * 1000,
+  );
+  return earlier ? (JSON.parse(earlier.response) as GatewayAnswer) : undefined;
+}
+
+/**
+ * The card the transaction is for: the card data sent (id 0, not kept yet), or the saved card
+ * behind an earlier approved save or charge. A saved card that is unknown or removed is a 400.
+ */
+function lookUpCard(ctx: Context, parsed: Parsed): CardRow {
+  if (parsed.card) {
+    const { digits, expiry, name } = parsed.card;
+    const outcome: Outcome = testCards[digits]?.outcome ?? 'approve';
+    return { id: 0, brand: cardBrand(digits), last4: digits.slice(-4), expiry, cardholder_name: name, outcome };
+  }
+  if (!parsed.saved) throw badRequest('Card data is required');
+  const { db } = ctx;
+  const source = one<{ card_id: number | null }>(
+    db,
+    `SELECT card_id FROM gateway_transactions WHERE authorization_num = ? AND transaction_tag = ?
+     AND approved = 1 AND transaction_type IN ('40', '00')`,
+    parsed.saved.authorization_num,
+    parsed.saved.transaction_tag,
+  );
+  const card = source?.card_id
+    ? one<CardRow>(db, 'SELECT * FROM gateway_cards WHERE id = ?', source.card_id)
+    : undefined;
+  if (!card) throw badRequest('No saved card matches this authorization_num and transaction_tag');
+  const removed = one(
+    db,
+    'SELECT 1 FROM card_tokens WHERE card_token = ? AND removed_at IS NOT NULL',
+    parsed.saved.transaction_tag,
+  );
+  if (removed) throw badRequest('This saved card was removed by its customer');
+  return card;
+}
+
+type Decision = { approved: boolean; bankMessage: string };
+
+/** Whether the bank approves: card data is checked as sent, a saved card by how it behaves. */
+export function decide(parsed: Parsed, card: Pick<CardRow, 'outcome'>, now: number): Decision {
+  const declined = (bankMessage: string): Decision => ({ approved: false, bankMessage });
+  if (parsed.card) {
+    const { digits, expiry } = parsed.card;
+    if (!luhnValid(digits)) return declined('Invalid Credit Card Number');
+    if (!expiryOk(expiry, now)) return declined('Expired Card');
+  }
+  // A card that saves but cannot be charged is declined on every charge, by data or saved.
+  const chargeDeclined = card.outcome === 'charge_decline' && parsed.type !== '40';
+  if (card.outcome === 'decline' || chargeDeclined) {
+    return declined(testCards[parsed.card?.digits ?? '']?.message ?? 'Do Not Honor');
+  }
+  return { approved: true, bankMessage: 'Approved' };
+}
+
+function answerFor(ctx: Context, parsed: Parsed, card: CardRow, decision: Decision, now: number): GatewayAnswer {
+  const { approved } = decision;
+  const base = {
+    transaction_type: parsed.type,
+    transaction_approved: approved ? 1 : 0,
+    transaction_error: 0,
+    ...(approved ? { authorization_num: uniqueAuthorization(ctx) } : {}),
+    transaction_tag: uniqueTag(ctx),
+    amount: parsed.amount,
+    cc_number: mask(card.last4),
+    cc_expiry: card.expiry,
+    cardholder_name: card.cardholder_name,
+    reference_no: parsed.reference_no,
+    client_email: parsed.client_email,
+    bank_resp_code: approved ? '100' : '530',
+    bank_message: decision.bankMessage,
+    exact_resp_code: '00',
+    exact_message: 'Transaction Normal',
+  } as const;
+  return { ...base, ctr: receipt(base, card.brand, now) };
+}
+
+/** Keeps the transaction, and the card of approved card data, so that later ones can find them. */
+function record(
+  ctx: Context,
+  parsed: Parsed,
+  card: CardRow,
+  answer: GatewayAnswer,
+  keys: { print: string; idempotencyKey?: string; now: number },
+): void {
+  const { db } = ctx;
+  const approved = answer.transaction_approved === 1;
+  const cardId =
+    parsed.card && approved
+      ? run(
+          db,
+          'INSERT INTO gateway_cards (brand, last4, expiry, cardholder_name, outcome) VALUES (?, ?, ?, ?, ?)',
+          card.brand,
+          card.last4,
+          card.expiry,
+          card.cardholder_name,
+          card.outcome,
+        )
+      : card.id;
+  run(
+    db,
+    `INSERT INTO gateway_transactions (transaction_tag, authorization_num, transaction_type, approved,
+       amount, reference_no, card_id, fingerprint, idempotency_key, response, created_at, client_email,
+       source_tag)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    String(answer.transaction_tag),
+    answer.authorization_num ?? null,
+    parsed.type,
+    approved ? 1 : 0,
+    parsed.amount,
+    parsed.reference_no,
+    cardId || null,
+    keys.print,
+    keys.idempotencyKey ?? null,
+    JSON.stringify(answer),
+    keys.now,
+    parsed.client_email,
+    parsed.saved?.transaction_tag ?? null,
+  );
+}
+
 /**
  * Runs one gateway transaction. Repeats are answered from the first one: by `idempotencyKey` when
  * given, else (for charges) by an identical request within the duplicate window.
@@ -208,129 +355,14 @@ export function processTransaction(
   parsed: Parsed,
   idempotencyKey?: string,
 ): GatewayAnswer {
-  const { db } = ctx;
   const print = fingerprint(parsed);
-  return transaction(db, () => {
+  return transaction(ctx.db, () => {
     const now = ctx.now();
-    if (idempotencyKey) {
-      const earlier = one<{ fingerprint: string; response: string }>(
-        db,
-        'SELECT fingerprint, response FROM gateway_transactions WHERE idempotency_key = ?',
-        idempotencyKey,
-      );
-      if (earlier) {
-        if (earlier.fingerprint !== print) {
-          throw new ApiError(409, 'This Idempotency-Key was used for a different transaction');
-        }
-        return JSON.parse(earlier.response) as GatewayAnswer;
-      }
-    } else if (parsed.type !== '40') {
-      // Only charges are deduplicated: each card save issues its own token.
-      const earlier = one<{ response: string }>(
-        db,
-        `SELECT response FROM gateway_transactions WHERE fingerprint = ? AND created_at > ?
-         AND idempotency_key IS NULL ORDER BY id DESC LIMIT 1`,
-        print,
-        now - ctx.settings.duplicateWindowSeconds * 1000,
-      );
-      if (earlier) return JSON.parse(earlier.response) as GatewayAnswer;
-    }
-
-    let card: CardRow | undefined;
-    let approved = true;
-    let bankMessage = 'Approved';
-    if (parsed.card) {
-      const { digits, expiry, name } = parsed.card;
-      const test = testCards[digits];
-      const outcome: Outcome = test?.outcome ?? 'approve';
-      if (!luhnValid(digits)) [approved, bankMessage] = [false, 'Invalid Credit Card Number'];
-      else if (!expiryOk(expiry, now)) [approved, bankMessage] = [false, 'Expired Card'];
-      else if (outcome === 'decline' || (outcome === 'charge_decline' && parsed.type === '00')) {
-        [approved, bankMessage] = [false, test?.message ?? 'Do Not Honor'];
-      }
-      const cardId = approved
-        ? run(
-            db,
-            'INSERT INTO gateway_cards (brand, last4, expiry, cardholder_name, outcome) VALUES (?, ?, ?, ?, ?)',
-            cardBrand(digits),
-            digits.slice(-4),
-            expiry,
-            name,
-            outcome,
-          )
-        : undefined;
-      card = cardId
-        ? one<CardRow>(db, 'SELECT * FROM gateway_cards WHERE id = ?', cardId)
-        : {
-            id: 0,
-            brand: cardBrand(digits),
-            last4: digits.slice(-4),
-            expiry,
-            cardholder_name: name,
-            outcome,
-          };
-    } else if (parsed.saved) {
-      const source = one<{ card_id: number | null }>(
-        db,
-        `SELECT card_id FROM gateway_transactions WHERE authorization_num = ? AND transaction_tag = ?
-         AND approved = 1 AND transaction_type IN ('40', '00')`,
-        parsed.saved.authorization_num,
-        parsed.saved.transaction_tag,
-      );
-      card = source?.card_id
-        ? one<CardRow>(db, 'SELECT * FROM gateway_cards WHERE id = ?', source.card_id)
-        : undefined;
-      if (!card)
-        throw badRequest('No saved card matches this authorization_num and transaction_tag');
-      const removed = one(
-        db,
-        'SELECT 1 FROM card_tokens WHERE card_token = ? AND removed_at IS NOT NULL',
-        parsed.saved.transaction_tag,
-      );
-      if (removed) throw badRequest('This saved card was removed by its customer');
-      if (card.outcome === 'charge_decline')
-        [approved, bankMessage] = [false, testCards['4000000000000341'].message!];
-    }
-    if (!card) throw badRequest('Card data is required');
-
-    const base = {
-      transaction_type: parsed.type,
-      transaction_approved: approved ? 1 : 0,
-      transaction_error: 0,
-      ...(approved ? { authorization_num: uniqueAuthorization(ctx) } : {}),
-      transaction_tag: uniqueTag(ctx),
-      amount: parsed.amount,
-      cc_number: mask(card.last4),
-      cc_expiry: card.expiry,
-      cardholder_name: card.cardholder_name,
-      reference_no: parsed.reference_no,
-      client_email: parsed.client_email,
-      bank_resp_code: approved ? '100' : '530',
-      bank_message: bankMessage,
-      exact_resp_code: '00',
-      exact_message: 'Transaction Normal',
-    } as const;
-    const answer: GatewayAnswer = { ...base, ctr: receipt(base, card.brand, now) };
-    run(
-      db,
-      `INSERT INTO gateway_transactions (transaction_tag, authorization_num, transaction_type, approved,
-         amount, reference_no, card_id, fingerprint, idempotency_key, response, created_at, client_email,
-         source_tag)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      String(answer.transaction_tag),
-      answer.authorization_num ?? null,
-      parsed.type,
-      approved ? 1 : 0,
-      parsed.amount,
-      parsed.reference_no,
-      card.id || null,
-      print,
-      idempotencyKey ?? null,
-      JSON.stringify(answer),
-      now,
-      parsed.client_email,
-      parsed.saved?.transaction_tag ?? null,
-    );
+    const earlier = earlierAnswer(ctx, parsed, print, now, idempotencyKey);
+    if (earlier) return earlier;
+    const card = lookUpCard(ctx, parsed);
+    const answer = answerFor(ctx, parsed, card, decide(parsed, card, now), now);
+    record(ctx, parsed, card, answer, { print, idempotencyKey, now });
     return answer;
   });
 }

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 import { kioskAmountCents } from './kiosk.ts';
-import { buy, putCardOnFile, start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { buy, putCardOnFile, start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 describe('kiosk amounts', () => {
   test('dollars with at most two decimals, from one cent up to the limit, exactly in cents', () => {

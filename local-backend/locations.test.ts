@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { keys, start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { keys, start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 describe('demo sites', () => {
   let server: Running;

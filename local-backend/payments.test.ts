@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { decide } from './gateway.ts';
 import { defaultSettings } from './settings.ts';
-import { buy, cardSave, gateway, putCardOnFile, start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { buy, cardSave, gateway, putCardOnFile, start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 /** How the app reads the account type out of the receipt text. */
 const accountType = (ctr: string) => /ACCT:\s(\w+)/.exec(ctr)?.[1] ?? 'Unknown';
@@ -34,6 +35,31 @@ describe('card gateway', () => {
       assert.doesNotMatch(JSON.stringify(answer.body), new RegExp(number));
     });
   }
+
+  test('the decision: check digit first, then expiry, then how the test card behaves', () => {
+    const now = Date.UTC(2026, 5, 15);
+    const data = (type: '00' | '40', digits: string, expiry = '1230') => ({
+      type,
+      amount: 1,
+      reference_no: '',
+      client_email: '',
+      card: { digits, expiry, name: 'Test Person' },
+    });
+    const cases = [
+      [data('40', '4111111111111112', '0120'), 'approve', false, 'Invalid Credit Card Number'],
+      [data('40', '4111111111111111', '0526'), 'approve', false, 'Expired Card'],
+      [data('40', '4111111111111111', '0626'), 'approve', true, 'Approved'],
+      [data('40', '4000000000000002'), 'decline', false, 'Insufficient Funds'],
+      [data('40', '4000000000000341'), 'charge_decline', true, 'Approved'],
+      [data('00', '4000000000000341'), 'charge_decline', false, 'Do Not Honor'],
+    ] as const;
+    for (const [parsed, outcome, approved, bankMessage] of cases) {
+      assert.deepEqual(decide(parsed, { outcome }, now), { approved, bankMessage }, `${parsed.type} ${parsed.card.digits}`);
+    }
+    const saved = { type: '30' as const, amount: 1, reference_no: '', client_email: '', saved: { authorization_num: 'ET1', transaction_tag: '1' } };
+    assert.deepEqual(decide(saved, { outcome: 'charge_decline' }, now), { approved: false, bankMessage: 'Do Not Honor' });
+    assert.deepEqual(decide(saved, { outcome: 'approve' }, now), { approved: true, bankMessage: 'Approved' });
+  });
 
   test('an expired card is declined; a malformed request is a 400', async () => {
     const expired = await gateway(server, cardSave('4111111111111111', { cc_expiry: '0120' }));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { cardBrand, luhnValid } from './gateway.ts';
 import { hashPassword, isLoopbackAddress, redactPath, verifyPassword } from './security.ts';
-import { start } from './test/helpers.ts';
+import { start } from './testing/helpers.ts';
 
 describe('isLoopbackAddress', () => {
   const cases: [string | undefined, boolean][] = [

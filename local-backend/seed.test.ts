@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 describe('the demo account', () => {
   let server: Running;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
-import { start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 describe('map tiles', () => {
   let server: Running;

@@ -6,10 +6,8 @@ const ORDER =
   );
 
 describe('states', () => {
-  it('lists the 59 postal codes in order, in both forms', () => {
+  it('lists the 59 postal codes in order', () => {
     expect(states_titlecase.map((entry) => entry.abbreviation)).toEqual(ORDER);
-    expect(Object.keys(states_hash)).toEqual(ORDER);
-    expect(states_titlecase.map((entry) => entry.name)).toEqual(Object.values(states_hash));
   });
 
   it.each([

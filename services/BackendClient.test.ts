@@ -3,7 +3,6 @@ import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServ
 import { createBackendClient, type BackendFailure } from './BackendClient';
 import * as http from '@/platform/http/loadAxios';
 
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 const { logger } = jest.requireMock('@/platform/logger');
 
 let server: LoopbackServer;

@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger';
 
 import type { BackendClient } from './BackendClient';
-import type { PaymentCard } from './ExactPaymentService';
+import type { PaymentCard } from './GatewayClient';
 import { asRecord, ensureOk, NotSignedIn } from './failures';
 import type { PurchaseService } from './PurchaseService';
 import type { ServiceConfig } from './serviceConfig';

@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger';
 import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
-import type { ExactPaymentService, GatewayAnswer, PaymentCard, SavedCardFields } from './ExactPaymentService';
+import type { GatewayClient, GatewayAnswer, PaymentCard, SavedCardFields } from './GatewayClient';
 import { asRecord, ensureOk, NotSignedIn, responseOf, statusOf } from './failures';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
@@ -38,10 +38,13 @@ export const GIFT_NOT_ACCEPTED = 'The gift details would not be accepted by the 
 /** The gateway took the money but the backend did not record the purchase. */
 export class ChargeNotRecorded extends Error {
   readonly auth_number: string;
-  constructor(auth_number: string) {
+  /** Where the customer can have the charge put right. */
+  readonly contact?: string;
+  constructor(auth_number: string, contact?: string) {
     super('The charge was made but the purchase was not recorded');
     this.name = 'ChargeNotRecorded';
     this.auth_number = auth_number;
+    this.contact = contact;
   }
 }
 
@@ -92,7 +95,7 @@ export class PurchaseService {
     private readonly client: BackendClient,
     private readonly userService: Pick<UserService, 'auth_token'>,
     private readonly config: ServiceConfig,
-    private readonly exactPaymentService: ExactPaymentService,
+    private readonly gateway: GatewayClient,
     private readonly storage?: Storage,
   ) {}
 
@@ -134,9 +137,9 @@ export class PurchaseService {
     this.#PAYMENT_GATEWAY_PASS = typeof body.password === 'string' ? body.password : '';
     // A backend that charges on its own may still hand out a credential that only saves cards.
     if (this.#PAYMENT_GATEWAY_TYPE === 'EXACT' || this.cardSavesAtGateway()) {
-      this.exactPaymentService.setUser(this.#PAYMENT_GATEWAY_USER);
-      this.exactPaymentService.setPass(this.#PAYMENT_GATEWAY_PASS);
-      this.exactPaymentService.initializeClient();
+      this.gateway.setUser(this.#PAYMENT_GATEWAY_USER);
+      this.gateway.setPass(this.#PAYMENT_GATEWAY_PASS);
+      this.gateway.initializeClient();
     }
     return { ...body, processor: body.processor, username: '', password: '' };
   }
@@ -156,7 +159,7 @@ export class PurchaseService {
   async saveCard(card: PaymentCard): Promise<PaymentCard> {
     if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT' && !this.cardSavesAtGateway())
       throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
-    return this.exactPaymentService.saveCard(card);
+    return this.gateway.saveCard(card);
   }
 
   async purchaseProduct(
@@ -241,13 +244,13 @@ export class PurchaseService {
     key: string,
   ): Promise<GatewayAnswer> {
     if (filled(card?.auth_number) && filled(card?.card_token)) {
-      return this.exactPaymentService.purchaseSaved(productId, amount, card, key);
+      return this.gateway.purchaseSaved(productId, amount, card, key);
     }
       const complete = ['card_number', 'card_expire', 'card_cvv', 'card_holder_zip'].every((field) =>
         filled((card as Record<string, unknown> | undefined)?.[field]),
       );
     if (!complete) throw { error: CARD_DATA_MISSING } satisfies PurchaseRefusal;
-    return this.exactPaymentService.purchaseDirect(productId, amount, card, key);
+    return this.gateway.purchaseDirect(productId, amount, card, key);
   }
 
   private async record(
@@ -272,7 +275,7 @@ export class PurchaseService {
     } catch (failure) {
       // The charge stands at the gateway even though the backend has no record of it.
       logger.error('PURCHASE NOT RECORDED', 'product', record.id, statusOf(failure) ?? '');
-      throw new ChargeNotRecorded(String(answer.authorization_num));
+      throw new ChargeNotRecorded(String(answer.authorization_num), this.config.CONTACT_EMAIL);
     }
   }
 }

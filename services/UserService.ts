@@ -4,7 +4,7 @@ import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
 import { ensureOk, NotSignedIn, responseOf } from './failures';
-import type { FirebaseService } from './FirebaseService';
+import type { PushService } from './PushService';
 import type { ServiceConfig } from './serviceConfig';
 import { pointsFields, recordOf } from './shapes';
 
@@ -58,14 +58,14 @@ export class UserService {
   constructor(
     private readonly client: BackendClient,
     private readonly config: ServiceConfig,
-    private readonly firebaseService: Pick<FirebaseService, 'refreshToken'>,
+    private readonly push: Pick<PushService, 'refreshToken'>,
     private readonly storage: Storage,
     private readonly device: Device,
   ) {}
 
   async login(email_address: string, password: string): Promise<UserResult> {
     // A push hub that is down must not keep the customer from signing in.
-    await this.firebaseService.refreshToken().catch((error) => logger.warn('Push token refresh failed', error));
+    await this.push.refreshToken().catch((error) => logger.warn('Push token refresh failed', error));
     const device_id = await this.getDeviceId();
     try {
       const { data } = ensureOk(await this.client.post<UserRecord>('/users/login', { email_address, password, device_id }));
@@ -197,7 +197,7 @@ export class UserService {
     const keys = await this.storage.getAllKeys();
     if (keys.length) await this.storage.multiRemove(keys);
     if (token) await this.client.post(this.url(`/users/${token}/logout`)).catch(() => undefined);
-    void this.firebaseService.refreshToken().catch((error) => logger.warn('Push token refresh failed', error));
+    void this.push.refreshToken().catch((error) => logger.warn('Push token refresh failed', error));
   }
 
   async auth_token(): Promise<string | undefined> {

@@ -1,3 +1,4 @@
+import type { ConfigRecord } from '@/modules/types';
 import { alerts as platformAlerts, type Alerts } from '@/platform/alerts';
 import { device as platformDevice } from '@/platform/device';
 import type { Device } from '@/platform/device/types';
@@ -7,14 +8,14 @@ import { storage as platformStorage } from '@/platform/storage';
 import type { Storage } from '@/platform/storage/types';
 
 import { AppService } from './AppService';
-import { createBackendClient, type BackendClient } from './BackendClient';
+import { createBackendClient } from './BackendClient';
 import { loadAxios } from '@/platform/http/loadAxios';
 import { base64 } from './base64';
 import type { BuildSettings } from './buildSettings';
 import { CardService } from './CardService';
 import { DealsService } from './DealsService';
-import { ExactPaymentService, type CreateGatewayClient } from './ExactPaymentService';
-import { FirebaseService } from './FirebaseService';
+import { GatewayClient, type CreateGatewayHttp } from './GatewayClient';
+import { PushService } from './PushService';
 import { LocationsService } from './LocationsService';
 import { PurchaseService } from './PurchaseService';
 import type { ServiceConfig } from './serviceConfig';
@@ -28,19 +29,7 @@ const BACKEND_TIMEOUT_MS = 30_000;
 const LOAD_TIMEOUT_MS = 10_000;
 
 /** The service container: clients and services, in their fixed order, for the life of the app. */
-export interface Services {
-  firebaseService: FirebaseService;
-  httpClient: BackendClient;
-  hostedSolutionsClient: BackendClient;
-  userService: UserService;
-  appService: AppService;
-  locationsService: LocationsService;
-  washService: WashService;
-  dealsService: DealsService;
-  exactPaymentService: ExactPaymentService;
-  purchaseService: PurchaseService;
-  cardService: CardService;
-}
+export type Services = ReturnType<typeof buildContainer>;
 
 /** Device facilities the services use; the platform's own unless a caller (a test) gives others. */
 export interface Facilities {
@@ -48,7 +37,7 @@ export interface Facilities {
   device: Device;
   alerts: Alerts;
   push: PushClient;
-  createGatewayClient: CreateGatewayClient;
+  createGatewayHttp: CreateGatewayHttp;
 }
 
 export interface ContainerDependencies {
@@ -58,7 +47,7 @@ export interface ContainerDependencies {
 }
 
 // The gateway gets a plain client of its own: the backend's sign-out rule must never see its answers.
-const plainGatewayClient: CreateGatewayClient = (options) => {
+const plainGatewayHttp: CreateGatewayHttp = (options) => {
   const client = loadAxios().then((create) =>
     create({ headers: options.headers, timeout: options.timeout, responseType: 'json' }),
   );
@@ -67,19 +56,20 @@ const plainGatewayClient: CreateGatewayClient = (options) => {
 
 /** `config` is the configuration in force; its API_URL is the effective backend address. */
 export function buildContainer(
-  config: ServiceConfig,
+  config: ServiceConfig & Pick<ConfigRecord, 'PUSH_TOPIC'>,
   settings: BuildSettings,
   dependencies: ContainerDependencies,
-): Services {
+) {
   const given = dependencies.facilities ?? {};
   const storage = given.storage ?? platformStorage;
   const device = given.device ?? platformDevice;
   const push = given.push ?? createPushClient({ hubUrl: settings.pushHubUrl });
 
-  const firebaseService = new FirebaseService({
+  const firebaseService = new PushService({
     push,
     storage,
     alerts: given.alerts ?? platformAlerts,
+    config,
   });
   const httpClient = createBackendClient();
   const hostedSolutionsClient = createBackendClient(
@@ -97,8 +87,8 @@ export function buildContainer(
   const locationsService = new LocationsService(hostedSolutionsClient, config);
   const washService = new WashService(hostedSolutionsClient, userService, config, storage);
   const dealsService = new DealsService(hostedSolutionsClient, userService, config);
-  const exactPaymentService = new ExactPaymentService(
-    given.createGatewayClient ?? plainGatewayClient,
+  const exactPaymentService = new GatewayClient(
+    given.createGatewayHttp ?? plainGatewayHttp,
     userService,
     config,
     base64,
@@ -112,6 +102,7 @@ export function buildContainer(
     storage,
   );
   const cardService = new CardService(hostedSolutionsClient, purchaseService, userService, config);
+  // The one list of the container's members, in its order.
   return {
     firebaseService,
     httpClient,

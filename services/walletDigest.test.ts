@@ -1,8 +1,5 @@
 import { canonicalJson, walletDigest } from './walletDigest';
 
-jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
-
 describe('wallet digest', () => {
   it('depends on content only, not on the order of keys', async () => {
     const a = [{ id: 1, code: '123', logo: { red: 1, image: 2 } }];

@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'history';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { brandConfig, renderScreen } from '@/pages/loyalty/loyaltyFixtures';
+import { brandConfig, renderScreen } from '@/pages/loyalty/testing/loyaltyFixtures';
 
 import { Camaro } from './Camaro';
 

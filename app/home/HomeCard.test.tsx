@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'history';
 import { Text } from 'react-native';
 
 import { HistoryContext } from '@/components/HistoryContext';
-import { renderScreen } from '@/pages/loyalty/loyaltyFixtures';
+import { renderScreen } from '@/pages/loyalty/testing/loyaltyFixtures';
 
 import { HomeCard, labelSize } from './HomeCard';
 import { HomeCardWrapper } from './HomeCardWrapper';

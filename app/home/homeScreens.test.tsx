@@ -11,7 +11,7 @@ import {
   renderScreen,
   signedInUser,
   visitor,
-} from '@/pages/loyalty/loyaltyFixtures';
+} from '@/pages/loyalty/testing/loyaltyFixtures';
 
 import { createBrandHome } from './createBrandHome';
 import { createDefaultHome } from './createDefaultHome';

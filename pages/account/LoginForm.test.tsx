@@ -18,23 +18,12 @@ async function fill(email: string, password: string) {
 }
 
 describe('LoginForm', () => {
-  it.each([
-    ['an empty e-mail', '', 'secret', 'Email is required!'],
-    ['a malformed e-mail', 'jordan@', 'secret', 'Invalid email address'],
-    ['an e-mail with a space', 'jordan rivers@example.com', 'secret', 'Invalid email address'],
-    ['an over-long e-mail', `${'a'.repeat(250)}@example.com`, 'secret', 'Invalid email address'],
-    ['an empty password', 'jordan@example.com', '', 'Password is required'],
-    [
-      'an over-long password',
-      'jordan@example.com',
-      'x'.repeat(129),
-      'Password must be 128 characters or fewer',
-    ],
-  ])('refuses %s with its message and submits nothing', async (_case, email, password, message) => {
+  // Each rule has its case in validation.test.ts; this shows the form applies them.
+  it('refuses a wrong field with its message and submits nothing', async () => {
     const { onSubmit } = await renderForm();
-    await fill(email, password);
+    await fill('jordan rivers@example.com', 'secret');
     await fireEvent.press(screen.getByRole('button', { name: 'log in' }));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await screen.findByText('Invalid email address')).toBeOnTheScreen();
     expect(onSubmit).not.toHaveBeenCalled();
   });
 

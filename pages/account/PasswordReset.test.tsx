@@ -17,15 +17,12 @@ async function renderStep(Screen: AnyScreen, overrides: Partial<FakeScreenInputs
 }
 
 describe('ForgotPassword', () => {
-  it.each([
-    ['', 'Email is required!'],
-    ['jordan@example', 'Invalid email address'],
-    [`${'j'.repeat(250)}@example.com`, 'Invalid email address'],
-  ])('refuses %j and sends nothing', async (email, message) => {
+  // Each rule has its case in validation.test.ts; the three steps show they apply them.
+  it('refuses a malformed e-mail and sends nothing', async () => {
     const { inputs } = await renderStep(ForgotPassword);
-    await fireEvent.changeText(screen.getByLabelText('Email'), email);
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'jordan@example');
     await fireEvent.press(screen.getByRole('button', { name: 'REQUEST PASSWORD' }));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await screen.findByText('Invalid email address')).toBeOnTheScreen();
     expect(inputs.actions.userActions.request_password).not.toHaveBeenCalled();
   });
 
@@ -71,17 +68,11 @@ describe('ForgotPassword', () => {
 });
 
 describe('GetCode', () => {
-  it.each([
-    ['', 'Code is required'],
-    ['12345', 'Code Must Be Six Digits'],
-    ['1234567', 'Code Must Be Six Digits'],
-    ['12a456', 'Code Must Be Six Digits'],
-    [' 123456', 'Code Must Be Six Digits'],
-  ])('refuses %j', async (code, message) => {
+  it('refuses a five-digit code', async () => {
     const { inputs } = await renderStep(GetCode);
-    await fireEvent.changeText(screen.getByLabelText('6-Digit Code'), code);
+    await fireEvent.changeText(screen.getByLabelText('6-Digit Code'), '12345');
     await fireEvent.press(screen.getByRole('button', { name: 'ENTER CODE' }));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await screen.findByText('Code Must Be Six Digits')).toBeOnTheScreen();
     expect(inputs.history.push).not.toHaveBeenCalled();
   });
 
@@ -119,28 +110,13 @@ describe('NewPassword', () => {
     );
   });
 
-  it.each([
-    [{ Email: '' }, 'Email is required!'],
-    [{ Email: 'jordan@' }, 'Invalid email address'],
-    [{ Password: '', 'Re-Enter Password': 'x' }, 'Password is required'],
-    [
-      { Password: 'p'.repeat(129), 'Re-Enter Password': 'p'.repeat(129) },
-      'Password must be 128 characters or fewer',
-    ],
-    [{ 'Re-Enter Password': '' }, 'Password Confirmation is required'],
-    [{ 'Re-Enter Password': 'Other2026!' }, 'Passwords must match'],
-  ])('refuses %j with its message and sends nothing', async (changes, message) => {
+  it('refuses another confirmation and sends nothing', async () => {
     const { inputs } = await renderStep(NewPassword, withCode);
-    const values = {
-      Email: 'jordan@example.com',
-      Password: 'Fresh2026!',
-      'Re-Enter Password': 'Fresh2026!',
-      ...changes,
-    };
+    const values = { Email: 'jordan@example.com', Password: 'Fresh2026!', 'Re-Enter Password': 'Other2026!' };
     for (const [label, value] of Object.entries(values))
       await fireEvent.changeText(screen.getByLabelText(label), value);
     await fireEvent.press(screen.getByRole('button', { name: 'CONFIRM NEW PASSWORD' }));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await screen.findByText('Passwords must match')).toBeOnTheScreen();
     expect(inputs.actions.userActions.new_password_for_code).not.toHaveBeenCalled();
   });
 

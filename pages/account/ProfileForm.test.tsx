@@ -36,80 +36,11 @@ async function fillAndSubmit(changes: Partial<Record<Label, string>>, button = '
 }
 
 describe('ProfileForm', () => {
-  it.each<[string, Partial<Record<Label, string>>, string]>([
-    ['empty first name', { 'First Name': '' }, 'First Name is required'],
-    ['blank first name', { 'First Name': '   ' }, 'First Name is required'],
-    [
-      'over-long first name',
-      { 'First Name': 'J'.repeat(51) },
-      'First Name must be 50 characters or fewer',
-    ],
-    ['empty last name', { 'Last Name': '' }, 'Last Name is required'],
-    [
-      'over-long last name',
-      { 'Last Name': 'R'.repeat(51) },
-      'Last Name must be 50 characters or fewer',
-    ],
-    ['empty e-mail', { Email: '' }, 'Email is required!'],
-    ['malformed e-mail', { Email: 'jordan.example.com' }, 'Invalid email address'],
-    ['over-long e-mail', { Email: `${'j'.repeat(250)}@example.com` }, 'Invalid email address'],
-    [
-      'birth day without month',
-      { 'Birth Month': '', 'Confirm Month': '', 'Birth Day': '5', 'Confirm Day': '5' },
-      'Birth month required if birth day is provided',
-    ],
-    [
-      'birth month without day',
-      { 'Birth Day': '', 'Confirm Day': '', 'Birth Month': '5', 'Confirm Month': '5' },
-      'Birth day required if birth month is provided',
-    ],
-    [
-      'month 13',
-      { 'Birth Month': '13', 'Confirm Month': '13' },
-      'Birth Month must be between 1 and 12',
-    ],
-    [
-      'month 0',
-      { 'Birth Month': '0', 'Confirm Month': '0' },
-      'Birth Month must be between 1 and 12',
-    ],
-    [
-      'month 1.5',
-      { 'Birth Month': '1.5', 'Confirm Month': '1.5' },
-      'Birth Month must be a whole number',
-    ],
-    [
-      'month in letters',
-      { 'Birth Month': 'June', 'Confirm Month': 'June' },
-      'Birth Month must be a whole number',
-    ],
-    ['day 32', { 'Birth Day': '32', 'Confirm Day': '32' }, 'Birth Day must between 1 and 31'],
-    ['day 2.5', { 'Birth Day': '2.5', 'Confirm Day': '2.5' }, 'Birth Day must be a whole number'],
-    ['another confirmed month', { 'Confirm Month': '7' }, 'Birth Months must match'],
-    ['another confirmed day', { 'Confirm Day': '15' }, 'Birth Days must match'],
-    ['nine-digit phone', { 'Phone Number': '419555018' }, 'Phone Number must be ten digits'],
-    [
-      'four-digit postal code',
-      { 'Postal Code': '4360' },
-      'Postal Code must be five or nine digits',
-    ],
-    [
-      'postal code cut after the hyphen',
-      { 'Postal Code': '436061' },
-      'Postal Code must be five or nine digits',
-    ],
-    ['empty password', { Password: '', 'Re-Enter Password': '' }, 'Password is required'],
-    [
-      'over-long password',
-      { Password: 'p'.repeat(129), 'Re-Enter Password': 'p'.repeat(129) },
-      'Password must be 128 characters or fewer',
-    ],
-    ['empty confirmation', { 'Re-Enter Password': '' }, 'Password Confirmation is required'],
-    ['other confirmation', { 'Re-Enter Password': 'Washday2027!' }, 'Passwords must match'],
-  ])('refuses %s with its message and submits nothing', async (_case, changes, message) => {
+  // Each rule has its case in validation.test.ts; this shows the form applies them.
+  it('refuses a wrong field with its message and submits nothing', async () => {
     const { onSubmit } = await renderForm();
-    await fillAndSubmit(changes);
-    const shown = await screen.findByText(message);
+    await fillAndSubmit({ 'Confirm Month': '7' });
+    const shown = await screen.findByText('Birth Months must match');
     expect(onSubmit).not.toHaveBeenCalled();
     // Announced, and tied to the one field it is about, which reads as invalid.
     expect(shown.props.role).toBe('alert');

@@ -9,7 +9,7 @@ import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
 import { accessibility } from '@/platform/a11y';
 
-import { FormField } from './FormField';
+import { FormField, type FormFieldProps } from './FormField';
 import { NoticeCard } from './NoticeCard';
 import type { ScreenHistory } from './types';
 import { useGuardedSubmit } from './useGuardedSubmit';
@@ -50,6 +50,58 @@ export function birthText(value: BirthInput): string {
 }
 
 const text = (value: string | null | undefined) => value ?? '';
+
+type FieldSpec = Omit<FormFieldProps<ProfileValues>, 'control' | 'name' | 'submitted' | 'onSubmit'>;
+
+const numeric = { keyboardType: 'numeric' } as const;
+const password = {
+  required: true,
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoComplete: 'new-password',
+} as const;
+
+/** Every field of the form; the birth fields are editable only while unset (see `LAYOUT`). */
+const FIELDS: Record<keyof ProfileValues, FieldSpec> = {
+  first_name: { label: 'First Name', required: true, autoComplete: 'given-name', testID: 'profile-first-name' },
+  last_name: { label: 'Last Name', required: true, autoComplete: 'family-name', testID: 'profile-last-name' },
+  email_address: {
+    label: 'Email',
+    required: true,
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+    testID: 'profile-email',
+  },
+  birthMonth: { label: 'Birth Month', ...numeric, testID: 'profile-birth-month' },
+  birthDay: { label: 'Birth Day', ...numeric, testID: 'profile-birth-day' },
+  confirmMonth: { label: 'Confirm Month', ...numeric, testID: 'profile-confirm-month' },
+  confirmDay: { label: 'Confirm Day', ...numeric, testID: 'profile-confirm-day' },
+  phone: { label: 'Phone Number', mask: PHONE_MASK, ...numeric, autoComplete: 'tel', testID: 'profile-phone' },
+  postal_code: {
+    label: 'Postal Code',
+    mask: POSTAL_CODE_MASK,
+    ...numeric,
+    autoComplete: 'postal-code',
+    testID: 'profile-postal-code',
+  },
+  password: { label: 'Password', ...password, testID: 'profile-password' },
+  confirm: { label: 'Re-Enter Password', ...password, testID: 'profile-confirm' },
+};
+
+/** The fields top to bottom; a pair shares one line, month then day. */
+const LAYOUT: readonly (readonly (keyof ProfileValues)[])[] = [
+  ['first_name'],
+  ['last_name'],
+  ['email_address'],
+  ['birthMonth', 'birthDay'],
+  ['confirmMonth', 'confirmDay'],
+  ['phone'],
+  ['postal_code'],
+  ['password'],
+  ['confirm'],
+];
 
 /** The profile form, for sign-up (`new`) and for editing the signed-in customer. */
 export function ProfileForm(props: ProfileFormProps) {
@@ -119,113 +171,24 @@ export function ProfileForm(props: ProfileFormProps) {
     <View style={styles.form} testID="profile-form">
       <Text style={[styles.required, { color: labelColor }]}>* Denotes a required field</Text>
       <NoticeCard error={error} message={message} />
-      <FormField
-        {...field}
-        name="first_name"
-        label="First Name"
-        required
-        autoComplete="given-name"
-        testID="profile-first-name"
-      />
-      <FormField
-        {...field}
-        name="last_name"
-        label="Last Name"
-        required
-        autoComplete="family-name"
-        testID="profile-last-name"
-      />
-      <FormField
-        {...field}
-        name="email_address"
-        label="Email"
-        required
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        testID="profile-email"
-      />
-      <View style={styles.row}>
-        <FormField
-          {...field}
-          name="birthMonth"
-          label="Birth Month"
-          keyboardType="numeric"
-          editable={monthEditable}
-          style={styles.half}
-          testID="profile-birth-month"
-        />
-        <FormField
-          {...field}
-          name="birthDay"
-          label="Birth Day"
-          keyboardType="numeric"
-          editable={dayEditable}
-          style={styles.half}
-          testID="profile-birth-day"
-        />
-      </View>
-      {showConfirm ? (
-        <View style={styles.row}>
-          <FormField
-            {...field}
-            name="confirmMonth"
-            label="Confirm Month"
-            keyboardType="numeric"
-            editable={monthEditable}
-            style={styles.half}
-            testID="profile-confirm-month"
-          />
-          <FormField
-            {...field}
-            name="confirmDay"
-            label="Confirm Day"
-            keyboardType="numeric"
-            editable={dayEditable}
-            style={styles.half}
-            testID="profile-confirm-day"
-          />
-        </View>
-      ) : null}
-      <FormField
-        {...field}
-        name="phone"
-        label="Phone Number"
-        mask={PHONE_MASK}
-        keyboardType="numeric"
-        autoComplete="tel"
-        testID="profile-phone"
-      />
-      <FormField
-        {...field}
-        name="postal_code"
-        label="Postal Code"
-        mask={POSTAL_CODE_MASK}
-        keyboardType="numeric"
-        autoComplete="postal-code"
-        testID="profile-postal-code"
-      />
-      <FormField
-        {...field}
-        name="password"
-        label="Password"
-        required
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        testID="profile-password"
-      />
-      <FormField
-        {...field}
-        name="confirm"
-        label="Re-Enter Password"
-        required
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        testID="profile-confirm"
-      />
+      {LAYOUT.map((line) => {
+        if (line.length === 1) return <FormField key={line[0]} {...field} {...FIELDS[line[0]]} name={line[0]} />;
+        if (line.includes('confirmMonth') && !showConfirm) return null;
+        return (
+          <View key={line.join()} style={styles.row}>
+            {line.map((name) => (
+              <FormField
+                key={name}
+                {...field}
+                {...FIELDS[name]}
+                name={name}
+                editable={name.endsWith('Month') ? monthEditable : dayEditable}
+                style={styles.half}
+              />
+            ))}
+          </View>
+        );
+      })}
       {isNew && showTerms ? (
         <View style={styles.terms} testID="profile-terms">
           <Text style={[styles.termsLine, { color: termsColor }]}>

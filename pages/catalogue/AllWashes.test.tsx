@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AllWashes } from './AllWashes';
-import { brandConfig, defaultConfig, fakeActions, fakeHistory, locations, renderScreen, slices } from './catalogueFixtures';
+import { brandConfig, defaultConfig, fakeActions, fakeHistory, locations, renderScreen, slices } from './testing/catalogueFixtures';
 import { LOCATION_PROMPT, WashCollection } from './WashCollection';
 
 async function showCatalogue(state: unknown, config = defaultConfig()) {

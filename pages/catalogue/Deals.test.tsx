@@ -9,7 +9,7 @@ import {
   fakeHistory,
   locations,
   renderScreen,
-} from './catalogueFixtures';
+} from './testing/catalogueFixtures';
 import { limitText } from './DealCard';
 import { DEALS_LOCATION_PROMPT } from './DealCollection';
 import { Deals } from './Deals';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { defaultConfig, fakeHistory, renderScreen } from './catalogueFixtures';
+import { defaultConfig, fakeHistory, renderScreen } from './testing/catalogueFixtures';
 import { Gift } from './Gift';
 import { EMAILS_DIFFER, GiftForm } from './GiftForm';
 import type { GiftFields } from './types';

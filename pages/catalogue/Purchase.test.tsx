@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { typeCard } from '@/pages/cards/testing/typeCard';
 
-import { defaultConfig, fakeActions, fakeHistory, renderScreen, savedCard, slices } from './catalogueFixtures';
+import { defaultConfig, fakeActions, fakeHistory, renderScreen, savedCard, slices } from './testing/catalogueFixtures';
 import { GIFT_DETAILS_MISSING, GIFT_MESSAGE_CARD_NUMBER, GIFT_MESSAGE_TOO_LONG } from './giftCheck';
-import { CARD_SAVE_ERROR, Purchase, PRODUCT_NOT_FOUND, PURCHASE_FAILED } from './Purchase';
+import { Purchase, PRODUCT_NOT_FOUND } from './Purchase';
+import { CARD_SAVE_ERROR } from './useCheckout';
 import type { PurchaseOutcome } from './types';
 
 const config = defaultConfig({ CONTACT_EMAIL: 'help@wash.test' });
@@ -195,18 +196,13 @@ describe('gift details at checkout', () => {
 describe('a purchase that fails', () => {
   const declined = 'There was a problem making this purchase.\nPlease try again!';
   const refused = 'There was a problem making this purchase.\nBad Request';
+  const unrecorded = 'Your card was charged, but this purchase could not be recorded.\nPlease do not buy it again.';
   it.each([
     ['a declined card or a charge without an authorisation number', { error: declined }, declined, true],
     ['a refusal with a reason', { error: refused }, refused, true],
-    ['an action that fails outright', new Error('network'), PURCHASE_FAILED, true],
-    [
-      'a charge the backend did not record',
-      { error: declined, charged: true, auth_number: 'ET445566' },
-      'Your card was charged, but this purchase could not be recorded.\nPlease do not buy it again: contact us at help@wash.test and quote authorisation number ET445566.',
-      false,
-    ],
-  ])('%s: shows its message, reports nothing as bought', async (_case, outcome, message, canRetry) => {
-    const actions = fakeActions(() => (outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome)));
+    ['a charge the backend did not record', { error: unrecorded, charged: true, auth_number: 'ET445566' }, unrecorded, false],
+  ])('%s: shows the action\'s message, reports nothing as bought', async (_case, outcome, message, canRetry) => {
+    const actions = fakeActions(() => Promise.resolve(outcome));
     const { history } = await showCheckout({ actions });
     await fireEvent.press(confirm());
     expect(screen.getByText(message)).toBeTruthy();
@@ -226,6 +222,16 @@ describe('a purchase that fails', () => {
       await fireEvent.press(confirm());
       expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('an action that rejects reports nothing as bought and leaves confirm usable', async () => {
+    const actions = fakeActions(() => Promise.reject(new Error('network')));
+    const { history } = await showCheckout({ actions });
+    await fireEvent.press(confirm());
+    expect(history.push).not.toHaveBeenCalled();
+    expect(confirm()).toBeEnabled();
+    await fireEvent.press(confirm());
+    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(2);
   });
 
   it('shows the purchase slice error in the dialog and hides the content behind it', async () => {

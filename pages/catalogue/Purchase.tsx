@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { BorderedButton } from '@/components/BorderedButton';
@@ -13,70 +12,19 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { uiKit } from '@/components/uiKit';
 import type { GiftTemplate as GiftTemplateRecord } from '@/modules/types';
 import { CompactCardEntryForm } from '@/pages/cards/entry/CardEntryForm';
-import { postalCodeStatus, type CardEntryReport } from '@/pages/cards/entry/cardEntryReport';
+import { postalCodeStatus } from '@/pages/cards/entry/cardEntryReport';
 import { Icon } from '@/platform/icons';
-import type { CardData, PurchaseData, UserPurchaseData } from '@/store/initialState';
 
-import { buyingState, priceText, shownAmount } from './buyingText';
-import { giftDetailsError } from './giftCheck';
+import { priceText, shownAmount } from './buyingText';
 import { GiftForm } from './GiftForm';
-import type { BuyingScreenInputs, EntriesHistory, GiftFields, ProductRecord, PurchaseOutcome } from './types';
+import { useCheckout, type CheckoutInputs } from './useCheckout';
 
-export const PURCHASE_FAILED = 'There was a problem making this purchase.\nPlease try again!';
-export const CARD_SAVE_ERROR = 'Error saving card, please check your information and try again';
 export const PRODUCT_NOT_FOUND = 'This wash is not on sale any more.';
 
-/** The honest report of a charge the backend did not keep; buying again would charge twice. */
-export function unrecordedChargeText(authNumber: string | undefined, contact?: string): string {
-  const reference = authNumber ? ` and quote authorisation number ${authNumber}` : '';
-  const where = contact ? ` at ${contact}` : '';
-  return (
-    'Your card was charged, but this purchase could not be recorded.\n' +
-    `Please do not buy it again: contact us${where}${reference}.`
-  );
-}
-
-export interface PurchaseProps extends BuyingScreenInputs {
-  match: { params: Record<string, string | undefined> };
-  cardData?: CardData;
-  purchaseData?: PurchaseData;
-  userPurchaseData?: UserPurchaseData;
+export interface PurchaseProps extends CheckoutInputs {
   templates: readonly GiftTemplateRecord[];
   setBackFunction?: (operation: () => void) => () => void;
 }
-
-interface CheckoutState extends GiftFields {
-  gift: boolean;
-}
-
-function startingState(navigationState: unknown): CheckoutState {
-  const state = buyingState(navigationState);
-  // Coming back from the card screen, the state handed over there replaces the rest.
-  const source = state.pageState && typeof state.pageState === 'object' ? buyingState(state.pageState) : state;
-  return {
-    gift: source.gift === true,
-    gifted_to_name: source.gifted_to_name,
-    gifted_email: source.gifted_email,
-    gifted_email_confirm: source.gifted_email_confirm,
-    gift_template: source.gift_template ?? null,
-    gift_message: source.gift_message,
-  };
-}
-
-/** The product of the path id (its leading digits), first among the washes, then the bundles. */
-export function findProduct(washData: BuyingScreenInputs['washData'], pathId: string | undefined) {
-  const id = parseInt(pathId ?? '', 10);
-  if (Number.isNaN(id)) return undefined;
-  const lists = [washData?.payload?.washes ?? [], washData?.payload?.bundles ?? []] as ProductRecord[][];
-  for (const list of lists) {
-    const found = list.find((product) => Number(product.id) === id);
-    if (found) return found;
-  }
-  return undefined;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const sliceText = (value: unknown) => (isText(value) ? value : undefined);
 
 const lastFour = (cardNumber: unknown) => {
   const text = typeof cardNumber === 'string' || typeof cardNumber === 'number' ? String(cardNumber) : '';
@@ -84,150 +32,12 @@ const lastFour = (cardNumber: unknown) => {
 };
 
 /** Checkout: one wash or bundle, for oneself or as a gift, charged to the card on file. */
-export function Purchase({
-  actions,
-  config,
-  history,
-  location,
-  match,
-  washData,
-  cardData,
-  purchaseData,
-  userPurchaseData,
-  locationsData,
-  templates,
-  setBackFunction,
-}: PurchaseProps) {
-  const [form, setForm] = useState<CheckoutState>(() => startingState(location.state));
-  const [error, setError] = useState<string | undefined>();
-  const [purchasing, setPurchasing] = useState(false);
-  // Set once the gateway has taken money the backend did not keep: no second try from here.
-  const [unrecorded, setUnrecorded] = useState<string | undefined>();
-  // Two taps can land before `purchasing` re-renders the button as disabled.
-  const inFlight = useRef(false);
-  const [editCard, setEditCard] = useState(false);
-  const [cardReport, setCardReport] = useState<CardEntryReport | undefined>();
-  const [disablePayment, setDisablePayment] = useState(false);
-  const savingCard = useRef(false);
+export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProps) {
+  const { config, history } = inputs;
+  const checkout = useCheckout(inputs);
+  const { product, form, card, hasCard, loads, unrecorded, busy } = checkout;
 
-  useEffect(() => {
-    // Handed back from the card screen: its entries replace the history's, so that back from
-    // here skips the card screen. The last of them is this screen's own earlier entry.
-    const entries = buyingState(buyingState(location.state).pageState).entries;
-    const entriesHistory = history as Partial<EntriesHistory>;
-    if (Array.isArray(entries) && entries.length > 0 && entriesHistory.setEntries && entriesHistory.location) {
-      entriesHistory.setEntries([...entries.slice(0, -1), entriesHistory.location]);
-    }
-    // Only when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    void actions.washActions.loadAllProduct();
-    void actions.washActions.loadAllBundles();
-    void actions.washActions.loadPurchaseHistory();
-    void actions.locationsActions.loadAllLocations();
-    void actions.cardActions.getCard();
-  }, [actions]);
-
-  const product = findProduct(washData, match.params.id);
-  const card = (cardData?.payload?.card ?? {}) as Record<string, any>;
-  const hasCard = !!card.auth_number;
-
-  const setGift = (gift: boolean) => setForm((current) => ({ ...current, gift }));
-  const setItem = (fields: GiftFields) => setForm((current) => ({ ...current, ...fields }));
-  const setGiftTemplate = (template: GiftTemplateRecord | null) => setItem({ gift_template: template });
-
-  const clearErrors = () => {
-    setError(undefined);
-    actions.purchaseActions.clearPurchaseError();
-  };
-
-  // The compact form replaces the card on file in place; it closes only after a save.
-  const handleSubmit = async (report: CardEntryReport | undefined) => {
-    if (savingCard.current) return;
-    savingCard.current = true;
-    setDisablePayment(true);
-    let message: string | undefined;
-    if (report?.valid) {
-      try {
-        const saved = (await actions.cardActions.saveCard(report.values)) as { auth_number?: unknown } | undefined;
-        if (saved?.auth_number) setEditCard(false);
-        else message = CARD_SAVE_ERROR;
-      } catch {
-        message = CARD_SAVE_ERROR;
-      }
-    }
-    setDisablePayment(false);
-    // The dialog hides the form, which comes back empty: its last report must not be sent again.
-    if (message) setCardReport(undefined);
-    setError(message);
-    savingCard.current = false;
-  };
-
-  const loadFailures = {
-    products: sliceText(washData?.error),
-    bundles: sliceText(washData?.bundlesError),
-    history: sliceText(userPurchaseData?.error),
-    locations: sliceText(locationsData?.error),
-    card: sliceText(cardData?.loadError),
-  };
-  const retryProducts = () => {
-    if (loadFailures.products) void actions.washActions.loadAllProduct();
-    if (loadFailures.bundles) void actions.washActions.loadAllBundles();
-  };
-  const retryOthers = () => {
-    if (loadFailures.history) void actions.washActions.loadPurchaseHistory();
-    if (loadFailures.locations) void actions.locationsActions.loadAllLocations();
-  };
-
-  const submit = async () => {
-    if (inFlight.current || !product || unrecorded !== undefined) return;
-    inFlight.current = true;
-    setPurchasing(true);
-    if (form.gift) {
-      const problem = giftDetailsError(form);
-      if (problem) {
-        setError(problem);
-        setPurchasing(false);
-        inFlight.current = false;
-        return;
-      }
-    }
-    // The gift values go as they stand, also with the switch off: the purchase then leaves them out of its record.
-    let outcome: PurchaseOutcome;
-    try {
-      outcome = await actions.purchaseActions.purchaseProduct(
-        product.id,
-        shownAmount(product) as number | string,
-        card,
-        form.gift,
-        form.gifted_to_name,
-        form.gifted_email,
-        form.gift_message,
-        form.gift_template ?? null,
-      );
-    } catch {
-      outcome = { error: PURCHASE_FAILED };
-    }
-    setPurchasing(false);
-    if (!outcome?.error) {
-      history.push('/ordercomplete', { gift: form.gift });
-      return;
-    }
-    if (outcome.charged) {
-      const text = unrecordedChargeText(outcome.auth_number, config.CONTACT_EMAIL);
-      setUnrecorded(text);
-      setError(text);
-      return;
-    }
-    setError(typeof outcome.error === 'string' ? outcome.error : PURCHASE_FAILED);
-    inFlight.current = false;
-  };
-
-  // The spinner ends with the product lists: found, not found, or a named failure.
-  const productFailures = [loadFailures.products, loadFailures.bundles].filter(isText);
-  if (washData?.loading || washData?.bundlesLoading || (!product && !productFailures.length && !washData?.loaded)) {
+  if (checkout.productsPending) {
     return (
       <View style={styles.loading}>
         <Loading />
@@ -235,22 +45,18 @@ export function Purchase({
     );
   }
   if (!product) {
-    return productFailures.length ? (
+    return loads.failures.products.length ? (
       <View style={styles.page}>
-        <LoadFailure messages={productFailures} onRetry={retryProducts} config={config} testID="checkout-failure" />
+        <LoadFailure messages={loads.failures.products} onRetry={loads.retryProducts} config={config} testID="checkout-failure" />
       </View>
     ) : (
       <NotificationCard config={config} headingText={PRODUCT_NOT_FOUND} buttonText="See our washes" buttonLink="/allwashes" />
     );
   }
-  const otherFailures = [loadFailures.history, loadFailures.locations].filter(isText);
 
   const price = priceText(config, shownAmount(product));
-  const sliceError = typeof purchaseData?.error === 'string' ? purchaseData.error : undefined;
-  const busy = !!purchaseData?.loading;
-  const hidden = !!error || !!sliceError || busy;
+  const hidden = !!checkout.shownError || busy;
   const confirmLabel = `CONFIRM${form.gift ? ' GIFT' : ''} PURCHASE`;
-  const confirmDisabled = purchasing || busy || !hasCard || unrecorded !== undefined;
 
   return (
     <View style={styles.page} testID="checkout">
@@ -261,8 +67,8 @@ export function Purchase({
       ) : null}
       {!hidden ? (
         <ScrollView contentContainerStyle={styles.content}>
-          {otherFailures.length ? (
-            <LoadFailure messages={otherFailures} onRetry={retryOthers} config={config} testID="checkout-other-failure" />
+          {loads.failures.others.length ? (
+            <LoadFailure messages={loads.failures.others} onRetry={loads.retryOthers} config={config} testID="checkout-other-failure" />
           ) : null}
           <CardListHeading>Wash Details</CardListHeading>
           <Card style={styles.card}>
@@ -281,7 +87,7 @@ export function Purchase({
               <Text style={uiKit.text}>Send As Gift?</Text>
               <Switch
                 value={form.gift}
-                onValueChange={setGift}
+                onValueChange={checkout.setGift}
                 accessibilityLabel="Send As Gift?"
                 testID="checkout-gift-switch"
               />
@@ -290,8 +96,8 @@ export function Purchase({
               <GiftForm
                 {...form}
                 templates={templates}
-                setItem={setItem}
-                setGiftTemplate={setGiftTemplate}
+                setItem={checkout.setItem}
+                setGiftTemplate={checkout.setGiftTemplate}
                 config={config}
                 history={history}
                 setBackFunction={setBackFunction}
@@ -321,7 +127,7 @@ export function Purchase({
 
           <CardListSubheading>Payment Method</CardListSubheading>
           <Card style={styles.card}>
-            {editCard ? (
+            {checkout.editCard ? (
               <View testID="checkout-card-form">
                 <CompactCardEntryForm
                   autoFocusField="number"
@@ -329,34 +135,34 @@ export function Purchase({
                   requiresAddress
                   requiresPostalCode
                   validatePostalCode={postalCodeStatus}
-                  onChange={setCardReport}
+                  onChange={checkout.setCardReport}
                 />
-                {disablePayment ? (
+                {checkout.savingCard ? (
                   <ActivityIndicator color={config.colors.textDark} accessibilityLabel="Saving" testID="checkout-card-saving" />
                 ) : (
                   <BorderedButton
                     color={config.colors.primaryText}
-                    disabled={!cardReport?.valid}
-                    onPress={() => void handleSubmit(cardReport)}
+                    disabled={!checkout.cardReport?.valid}
+                    onPress={() => void checkout.saveCard(checkout.cardReport)}
                     accessibilityLabel="Update Payment"
                     testID="checkout-card-save"
-                    style={[styles.small, !cardReport?.valid && styles.disabled]}
+                    style={[styles.small, !checkout.cardReport?.valid && styles.disabled]}
                     textStyle={styles.smallText}
                   >
                     Update Payment
                   </BorderedButton>
                 )}
               </View>
-            ) : loadFailures.card && !hasCard ? (
+            ) : loads.failures.card && !hasCard ? (
               <LoadFailure
-                messages={[loadFailures.card]}
-                onRetry={() => void actions.cardActions.getCard()}
+                messages={[loads.failures.card]}
+                onRetry={loads.retryCard}
                 config={config}
                 testID="checkout-card-failure"
               />
             ) : (
               <Pressable
-                onPress={() => setEditCard((open) => !open)}
+                onPress={checkout.toggleEditCard}
                 accessibilityRole="button"
                 accessibilityLabel={hasCard ? `Card ending ${lastFour(card.card_number)}` : 'Add a Payment Method'}
                 testID="checkout-card-row"
@@ -364,7 +170,7 @@ export function Purchase({
               >
                 <View>
                   <Text style={uiKit.note}>{`••••-••••-••••-${lastFour(card.card_number)}`}</Text>
-                  {!hasCard && cardData?.loaded ? <Text style={uiKit.text}>Add a Payment Method</Text> : null}
+                  {!hasCard && inputs.cardData?.loaded ? <Text style={uiKit.text}>Add a Payment Method</Text> : null}
                 </View>
                 <Icon name="arrow-forward" size={20} color="#666" />
               </Pressable>
@@ -372,11 +178,11 @@ export function Purchase({
           </Card>
 
           <PrimaryButton
-            onPress={submit}
-            disabled={confirmDisabled}
+            onPress={() => void checkout.submit()}
+            disabled={checkout.confirmDisabled}
             accessibilityLabel={confirmLabel}
             testID="checkout-confirm"
-            style={[{ backgroundColor: config.colors.primaryButton }, confirmDisabled && styles.disabled]}
+            style={[{ backgroundColor: config.colors.primaryButton }, checkout.confirmDisabled && styles.disabled]}
             textStyle={{ color: config.colors.primaryText }}
           >
             {confirmLabel}
@@ -390,11 +196,11 @@ export function Purchase({
       ) : null}
       <ErrorModal
         config={config}
-        modalVisible={!!error || !!sliceError}
+        modalVisible={!!checkout.shownError}
         title="Oops!"
-        message={error ?? sliceError}
+        message={checkout.shownError}
         buttonText="Close"
-        close={clearErrors}
+        close={checkout.clearErrors}
       />
     </View>
   );

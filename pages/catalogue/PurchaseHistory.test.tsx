@@ -8,7 +8,7 @@ import {
   fakeHistory,
   locations,
   renderScreen,
-} from './catalogueFixtures';
+} from './testing/catalogueFixtures';
 import { GIFT_CODE_HINT, PurchaseDetailCard, shownCode, usesText } from './PurchaseDetailCard';
 import { PurchaseHistory } from './PurchaseHistory';
 import { NOT_FOUND_TEXT, PurchaseHistoryDetail } from './PurchaseHistoryDetail';

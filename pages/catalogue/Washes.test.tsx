@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { defaultConfig, emptyWallet, fakeActions, fakeHistory, locations, renderScreen, slices } from './catalogueFixtures';
+import { defaultConfig, emptyWallet, fakeActions, fakeHistory, locations, renderScreen, slices } from './testing/catalogueFixtures';
 import { OrderComplete } from './OrderComplete';
 import { usesLeftText } from './WalletItem';
 import { Washes } from './Washes';
@@ -8,10 +8,6 @@ import type { WalletEntry } from './types';
 
 // Jest runs without dynamic import(); our widget module is the real one, the drawing is checked end to end.
 jest.mock('./loadQrCodeView', () => ({ loadQrCodeView: () => Promise.resolve(jest.requireActual('./QrCodeView')) }));
-jest.mock('react-native-qrcode-svg', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ value }: { value: string }) => <Text testID="qr-code-value">{value}</Text> };
-});
 
 const config = defaultConfig();
 

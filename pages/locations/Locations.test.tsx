@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { defaultConfig, fakeHistory, renderScreen } from '@/pages/catalogue/catalogueFixtures';
+import { defaultConfig, fakeHistory, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
 import { geolocation, type PositionResult } from '@/platform/geolocation';
 import { linking } from '@/platform/linking';
 import { logger } from '@/platform/logger';
@@ -29,9 +29,6 @@ jest.mock('@/platform/map', () => {
 });
 jest.mock('@/platform/geolocation', () => ({ geolocation: { currentPosition: jest.fn() } }));
 jest.mock('@/platform/linking', () => ({ linking: { openURL: jest.fn(async () => true) } }));
-jest.mock('@/platform/logger', () => ({
-  logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
 
 const sites = [
   {

@@ -21,7 +21,7 @@ import {
   renderScreen,
   signedInUser,
   visitor,
-} from './loyaltyFixtures';
+} from './testing/loyaltyFixtures';
 
 const record = { current_points: 120, point_goal: 500, widget_title: 'Wash Rewards' };
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };

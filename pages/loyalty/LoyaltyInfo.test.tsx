@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'history';
 
 import { LoyaltyInfo } from './LoyaltyInfo';
 import { POINTS_LOAD_FAILED } from './LoyaltyProvider';
-import { pendingPoints, pointsActions, renderScreen } from './loyaltyFixtures';
+import { pendingPoints, pointsActions, renderScreen } from './testing/loyaltyFixtures';
 
 const realistic = {
   current_points: 120,

@@ -1,18 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemoryHistory } from 'history';
 
-import { brandConfig, defaultConfig, renderScreen } from '@/pages/loyalty/loyaltyFixtures';
+import { brandConfig, defaultConfig, renderScreen } from '@/pages/loyalty/testing/loyaltyFixtures';
 
 import { KioskCodeView, type KioskCodeViewProps } from './KioskCodeView';
 import { scanPassTexts } from './ScanPassCode';
-
-jest.mock('react-native-qrcode-svg', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ value }: { value: string }) => <Text testID="qr-code-value">{value}</Text>,
-  };
-});
 
 const texts = scanPassTexts;
 

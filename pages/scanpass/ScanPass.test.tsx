@@ -2,7 +2,7 @@ import { storage as deviceStorage } from '@/platform/storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 
-import { brandConfig, defaultConfig, renderScreen } from '@/pages/loyalty/loyaltyFixtures';
+import { brandConfig, defaultConfig, renderScreen } from '@/pages/loyalty/testing/loyaltyFixtures';
 import {
   actions,
   clearDevice,
@@ -18,26 +18,6 @@ import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServ
 import { CODE_UNAVAILABLE, SETTINGS_NOT_CONFIGURED, SETUP_NOT_SAVED } from './scanPassAnswers';
 import { ScanPass } from './ScanPass';
 import { ScanPassInfo } from './ScanPassInfo';
-
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock(
-  '@noble/hashes/sha2.js',
-  () => jest.requireActual('@/services/testing/nobleStandIn').sha2,
-);
-jest.mock(
-  '@noble/hashes/utils.js',
-  () => jest.requireActual('@/services/testing/nobleStandIn').utils,
-);
-jest.mock('@/platform/logger', () => ({
-  logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
-jest.mock('react-native-qrcode-svg', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ value }: { value: string }) => <Text testID="qr-code-value">{value}</Text>,
-  };
-});
 
 const { cardActions, userActions } = actions;
 let backend: RunningBackend;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { defaultConfig } from '@/pages/catalogue/catalogueFixtures';
+import { defaultConfig } from '@/pages/catalogue/testing/catalogueFixtures';
 
 import { ContactForm } from './ContactForm';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { defaultConfig, renderScreen } from '@/pages/catalogue/catalogueFixtures';
+import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
 
 import { WashClubMemberCard } from './WashClubMemberCard';
 

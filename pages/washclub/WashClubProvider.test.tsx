@@ -17,19 +17,6 @@ import {
 import { WashClubProvider, type WashClubRecord } from './WashClubProvider';
 import type { WizardData } from './washClubData';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock(
-  '@noble/hashes/sha2.js',
-  () => jest.requireActual('@/services/testing/nobleStandIn').sha2,
-);
-jest.mock(
-  '@noble/hashes/utils.js',
-  () => jest.requireActual('@/services/testing/nobleStandIn').utils,
-);
-jest.mock('@/platform/logger', () => ({
-  logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
-
 let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ConfigContext } from '@/app/ConfigContext';
 import { HistoryContext } from '@/components/HistoryContext';
-import { defaultConfig, renderScreen } from '@/pages/catalogue/catalogueFixtures';
+import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
 import { toast } from '@/platform/toast';
 import type { CardData } from '@/store/initialState';
 

@@ -3,6 +3,9 @@ import { Linking } from 'react-native';
 import { isAllowedUrl } from './allowList';
 import { linking } from './index';
 
+// What reaches the console, redacted, is the point here.
+jest.unmock('@/platform/logger');
+
 describe('isAllowedUrl', () => {
   it.each([
     ['https://example.com/path?q=1', true],

@@ -1,5 +1,8 @@
 import { linking } from './index.web';
 
+// What reaches the console, redacted, is the point here.
+jest.unmock('@/platform/logger');
+
 describe('web openURL', () => {
   let open: jest.SpyInstance;
   beforeEach(() => {

@@ -7,8 +7,6 @@ import { createPushClient } from './index.web';
 import { EventSourceStandIn } from './testing/EventSourceStandIn';
 import type { PushMessage } from './types';
 
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 let hub: RunningBackend;
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { logger } from '@/platform/logger';
 import type { CardEntry, SavedCard } from '@/services/CardService';
-import { GATEWAY_NOT_CONFIGURED } from '@/services/ExactPaymentService';
+import { GATEWAY_NOT_CONFIGURED } from '@/services/GatewayClient';
 import { statusOf } from '@/services/failures';
 
 import { merge, services } from './sliceWriter';

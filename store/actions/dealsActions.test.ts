@@ -2,11 +2,6 @@ import { clearDevice, freshEmail, openApp, startBackend, type RunningBackend } f
 import { claimFailure, CLAIMED } from './dealsActions';
 import { actions } from './index';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 const { dealsActions, userActions, washActions } = actions;
 let backend: RunningBackend;
 

@@ -5,11 +5,6 @@ import { EventSourceStandIn } from '@/platform/push/testing/EventSourceStandIn';
 import { actions } from './index';
 import { clearDevice, OPERATOR_KEY, openApp, startBackend, type RunningBackend } from './testing/appHarness';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 const { firebaseActions } = actions;
 let backend: RunningBackend;
 

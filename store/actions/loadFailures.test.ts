@@ -7,11 +7,6 @@ import { LOCATIONS_LOAD_FAILED } from './locationsActions';
 import { clearDevice, openApp } from './testing/appHarness';
 import { LOAD_FAILED } from './washActions';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 const { cardActions, locationsActions, userActions, washActions } = actions;
 
 // Right status, wrong shape: numbers as text, a list where a record belongs, a record where a

@@ -1,14 +1,17 @@
-import { GATEWAY_NOT_CONFIGURED } from '@/services/ExactPaymentService';
+import { GATEWAY_NOT_CONFIGURED } from '@/services/GatewayClient';
 
 import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActions';
 import { actions } from './index';
-import { CHARGE_NOT_RECORDED_TEXT, purchaseErrorText } from './purchaseActions';
-import { clearDevice, freshEmail, lastMail, openApp, startBackend, type RunningBackend } from './testing/appHarness';
-
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+import { purchaseErrorText } from './purchaseActions';
+import {
+  clearDevice,
+  CONTACT_EMAIL,
+  freshEmail,
+  lastMail,
+  openApp,
+  startBackend,
+  type RunningBackend,
+} from './testing/appHarness';
 
 const { cardActions, purchaseActions, userActions, washActions } = actions;
 const TRY_AGAIN = 'There was a problem making this purchase.\nPlease try again!';
@@ -176,8 +179,13 @@ describe('purchase', () => {
     const wrongAmount = Number(wash.price) + 1;
 
     const first = await purchaseActions.purchaseProduct(wash.id, wrongAmount, card!);
-    expect(first).toMatchObject({ error: CHARGE_NOT_RECORDED_TEXT, charged: true, auth_number: expect.any(String) });
-    expect(app.state().purchaseData).toMatchObject({ loading: false, error: CHARGE_NOT_RECORDED_TEXT });
+    expect(first).toMatchObject({ charged: true, auth_number: expect.stringMatching(/\S/) });
+    const { auth_number } = first as { auth_number: string };
+    const told =
+      'Your card was charged, but this purchase could not be recorded.\n' +
+      `Please do not buy it again: contact us at ${CONTACT_EMAIL} and quote authorisation number ${auth_number}.`;
+    expect(first).toMatchObject({ error: told });
+    expect(app.state().purchaseData).toMatchObject({ loading: false, error: told });
 
     const retry = await purchaseActions.purchaseProduct(wash.id, wrongAmount, card!);
     expect(retry).toMatchObject({ charged: true, auth_number: (first as { auth_number: string }).auth_number });

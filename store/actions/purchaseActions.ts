@@ -22,8 +22,15 @@ export interface PurchaseFailureRecord {
   auth_number?: string;
 }
 
-export const CHARGE_NOT_RECORDED_TEXT =
-  'Your card was charged, but the purchase could not be recorded.\nPlease contact us and quote the authorisation number.';
+/** The honest report of a charge the backend did not keep; buying again would charge twice. */
+export function unrecordedChargeText(authNumber: string | undefined, contact?: string): string {
+  const reference = authNumber ? ` and quote authorisation number ${authNumber}` : '';
+  const where = contact ? ` at ${contact}` : '';
+  return (
+    'Your card was charged, but this purchase could not be recorded.\n' +
+    `Please do not buy it again: contact us${where}${reference}.`
+  );
+}
 
 /** The screen's text for any failed purchase; only a 400's reason is shown to the customer. */
 export function purchaseErrorText(failure: unknown): string {
@@ -44,8 +51,9 @@ export const purchaseActions = {
   async purchaseProduct(
     ...args: Parameters<PurchaseService['purchaseProduct']>
   ): Promise<PurchaseResult | PurchaseFailureRecord> {
-    merge('purchaseData', { loading: true, loaded: false });
+    // Never rejects: every failure ends in the slice and in the result.
     try {
+      merge('purchaseData', { loading: true, loaded: false });
       const record = await services().purchaseService.purchaseProduct(...args);
       merge('purchaseData', record);
       void washActions.loadMyProducts();
@@ -55,7 +63,10 @@ export const purchaseActions = {
       logger.log('PURCHASE ECXEPTION', statusOf(failure) ?? '', failure instanceof Error ? failure.message : failure);
       const record: PurchaseFailureRecord = {
         message: undefined,
-        error: failure instanceof ChargeNotRecorded ? CHARGE_NOT_RECORDED_TEXT : purchaseErrorText(failure),
+        error:
+          failure instanceof ChargeNotRecorded
+            ? unrecordedChargeText(failure.auth_number, failure.contact)
+            : purchaseErrorText(failure),
         loading: false,
         payload: { purchase: {} },
       };

@@ -18,11 +18,6 @@ import {
 import { actions } from './index';
 import { resetErrorText, UPDATE_FAILED, USER_NOT_FOUND } from './userActions';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 const { userActions } = actions;
 let backend: RunningBackend;
 

@@ -4,11 +4,6 @@ import { WashService } from '@/services/WashService';
 import { APP_KEY, clearDevice, DEMO, freshEmail, openApp, startBackend, type RunningBackend } from './testing/appHarness';
 import { actions } from './index';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
-jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 const { washActions, userActions } = actions;
 let backend: RunningBackend;
 

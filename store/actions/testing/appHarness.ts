@@ -12,6 +12,7 @@ import { actions } from '../index';
 
 export const CONFIG_API_URL = 'https://backend.corvane.example:10003/appservice.svc';
 export const APP_KEY = '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58';
+export const CONTACT_EMAIL = 'help@corvane.test';
 export const DEMO = { email: 'demo@glossa.test', password: 'Washday2026!' };
 // The backend has no operator key of its own: tests that broadcast start it with this one.
 export const OPERATOR_KEY = 'test-operator-key';
@@ -24,7 +25,7 @@ export function openApp(origin: string, facilities: Partial<Facilities> = {}) {
   const settings = resolveBuildSettings(CONFIG_API_URL, origin, undefined);
   const alerts = { alert: jest.fn() };
   const services = buildContainer(
-    { API_URL: settings.apiUrl, API_KEY: APP_KEY, PAYMENT_GATEWAY_MIN_AUTHORIZATION: 1 },
+    { API_URL: settings.apiUrl, API_KEY: APP_KEY, PAYMENT_GATEWAY_MIN_AUTHORIZATION: 1, PUSH_TOPIC: 'corvane', CONTACT_EMAIL },
     settings,
     {
       getLogout: () => actions.userActions.logout,

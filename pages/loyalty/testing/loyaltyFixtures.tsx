@@ -7,7 +7,7 @@ import { brandOverrides } from '@/modules/glossa.config';
 import { applyOverrides, composeDefaultValues } from '@/modules/registry';
 import type { ConfigRecord, ConfigValues } from '@/modules/types';
 
-import type { LoyaltyActions } from './LoyaltyProvider';
+import type { LoyaltyActions } from '../LoyaltyProvider';
 
 // Real values of both configurations, without the shell members these screens never read.
 const defaultValues = composeDefaultValues();

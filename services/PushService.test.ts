@@ -1,9 +1,7 @@
 import type { PlatformTopic, PushClient, PushMessage } from '@/platform/push/types';
 import { storage } from '@/platform/storage/index.web';
 
-import { FirebaseService } from './FirebaseService';
-
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+import { PushService } from './PushService';
 
 /** An in-memory push client that records what it is asked to do. */
 function fakePush(platformTopic: PlatformTopic | undefined, token: string | null = 'tok-1') {
@@ -28,22 +26,23 @@ function fakePush(platformTopic: PlatformTopic | undefined, token: string | null
 const make = (platformTopic: PlatformTopic | undefined, token?: string | null) => {
   const fake = fakePush(platformTopic, token);
   const alerts = { alert: jest.fn() };
-  return { ...fake, alerts, service: new FirebaseService({ push: fake.push, storage, alerts }) };
+  const service = new PushService({ push: fake.push, storage, alerts, config: { PUSH_TOPIC: 'wash-news' } });
+  return { ...fake, alerts, service };
 };
 
 beforeEach(async () => storage.multiRemove(await storage.getAllKeys()));
 
 describe('topics', () => {
   it.each([
-    ['ios', ['+all', '+corvane', '+ios']],
-    ['android', ['+all', '+corvane', '+android']],
-    ['web', ['+all', '+corvane', '+web']],
-    [undefined, ['+all', '+corvane']],
+    ['ios', ['+all', '+wash-news', '+ios']],
+    ['android', ['+all', '+wash-news', '+android']],
+    ['web', ['+all', '+wash-news', '+web']],
+    [undefined, ['+all', '+wash-news']],
   ] as const)('on %s subscribes in order, and unsubscribes from every platform topic', async (platform, subscribed) => {
     const { service, calls } = make(platform);
     await service.subscribe();
     await service.unsubscribe();
-    const left = ['-all', '-corvane', '-ios', '-android', ...(platform === 'web' ? ['-web'] : [])];
+    const left = ['-all', '-wash-news', '-ios', '-android', ...(platform === 'web' ? ['-web'] : [])];
     expect(calls).toEqual([...subscribed, ...left]);
   });
 });

@@ -13,12 +13,12 @@ export interface GatewayHttpClient {
   ): Promise<{ status: number; data: T }>;
 }
 
-export interface GatewayClientOptions {
+export interface GatewayHttpOptions {
   headers: Record<string, string>;
   timeout: number;
 }
 
-export type CreateGatewayClient = (options: GatewayClientOptions) => GatewayHttpClient;
+export type CreateGatewayHttp = (options: GatewayHttpOptions) => GatewayHttpClient;
 
 /** The app's own form of a payment card. */
 export interface PaymentCard {
@@ -75,16 +75,17 @@ export function shortenExpiry(expiry: unknown): string {
   return text.length > 4 ? text.slice(0, 2) + text.slice(-2) : text;
 }
 
-/** Builds and posts transactions to the EXACT gateway. Credentials stay in this object's memory. */
-export class ExactPaymentService {
+/** Builds and posts transactions to the card gateway. Credentials stay in this object's memory. */
+export class GatewayClient {
   #API_GATEWAY_USER = '';
   #API_GATEWAY_PASS = '';
   #client: GatewayHttpClient | undefined;
   readonly MIN_AUTH: number;
-  readonly API_URL: string;
+  /** The gateway's transaction address (not the backend's). */
+  readonly gatewayUrl: string;
 
   constructor(
-    private readonly createClient: CreateGatewayClient,
+    private readonly createClient: CreateGatewayHttp,
     private readonly userService: Pick<UserService, 'user_email'>,
     config: ServiceConfig,
     private readonly base64: Pick<Base64, 'encode'>,
@@ -92,7 +93,7 @@ export class ExactPaymentService {
     private readonly timeoutMs = 60_000,
   ) {
     this.MIN_AUTH = config.PAYMENT_GATEWAY_MIN_AUTHORIZATION || 1;
-    this.API_URL = gatewayUrl;
+    this.gatewayUrl = gatewayUrl;
   }
 
   setUser(identifier: string): void {
@@ -201,7 +202,7 @@ export class ExactPaymentService {
     if (!client) throw new GatewayFailure(GATEWAY_NOT_CONFIGURED);
     try {
       const { status, data } = await client.post<GatewayAnswer>(
-        this.API_URL,
+        this.gatewayUrl,
         body,
         chargeKey ? { headers: { 'Idempotency-Key': chargeKey } } : undefined,
       );

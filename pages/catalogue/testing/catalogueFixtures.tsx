@@ -8,7 +8,7 @@ import { brandOverrides } from '@/modules/glossa.config';
 import type { ConfigRecord, ConfigValues } from '@/modules/types';
 import type { CardData, LocationsData, PurchaseData, UserData, UserWashData, WashData } from '@/store/initialState';
 
-import type { BuyingActions, PurchaseOutcome } from './types';
+import type { BuyingActions, PurchaseOutcome } from '../types';
 
 const defaultValues = composeDefaultValues();
 

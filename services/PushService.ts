@@ -1,3 +1,4 @@
+import type { ConfigRecord } from '@/modules/types';
 import type { Alerts } from '@/platform/alerts';
 import { logger } from '@/platform/logger';
 import type { PushClient, PushMessage } from '@/platform/push/types';
@@ -7,32 +8,29 @@ const TOKEN_KEY = 'firebase_token';
 const FLAG_KEY = 'notifications_enabled';
 const PLATFORM_TOPICS = ['ios', 'android'] as const;
 
-/** The topic every installation of this app listens on besides "all"; the operator broadcasts to it. */
-export const APP_TOPIC = 'corvane';
-
-export interface FirebaseServiceOptions {
+export interface PushServiceOptions {
   push: PushClient;
   storage: Storage;
   alerts: Alerts;
-  /** Second fixed topic; defaults to `APP_TOPIC`. */
-  appTopic?: string;
+  /** `PUSH_TOPIC` is the topic shared by every installation. */
+  config: Pick<ConfigRecord, 'PUSH_TOPIC'>;
 }
 
 const isUnset = (token: string | null | undefined) => !token || token === 'undefined';
 
 /** Push messaging: the device's token, the app's topics, the notifications switch. */
-export class FirebaseService {
+export class PushService {
   private readonly push: PushClient;
   private readonly storage: Storage;
   private readonly alerts: Alerts;
   private readonly appTopic: string;
   private registered = false;
 
-  constructor(options: FirebaseServiceOptions) {
+  constructor(options: PushServiceOptions) {
     this.push = options.push;
     this.storage = options.storage;
     this.alerts = options.alerts;
-    this.appTopic = options.appTopic ?? APP_TOPIC;
+    this.appTopic = options.config.PUSH_TOPIC;
   }
 
   /** Starts listening and fetching the token; returns at once. */

@@ -3,13 +3,11 @@ import { create as createAxios } from 'axios';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
 import { base64 } from './base64';
-import { ExactPaymentService, GATEWAY_NOT_CONFIGURED, type CreateGatewayClient } from './ExactPaymentService';
+import { GatewayClient, GATEWAY_NOT_CONFIGURED, type CreateGatewayHttp } from './GatewayClient';
 import { accountType, productIdFromReference } from './PurchaseService';
 
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 let gateway: LoopbackServer;
-const plain: CreateGatewayClient = (options) => createAxios(options);
+const plain: CreateGatewayHttp = (options) => createAxios(options);
 
 beforeAll(async () => {
   gateway = await startLoopbackServer(() => ({
@@ -23,7 +21,7 @@ beforeEach(() => {
 });
 
 function service(minAuth?: number, user = 'GW-1', pass = 'gw-secret') {
-  const exact = new ExactPaymentService(
+  const exact = new GatewayClient(
     plain,
     { user_email: async () => 'kim@example.test' },
     { API_URL: 'unused', API_KEY: 'unused', PAYMENT_GATEWAY_MIN_AUTHORIZATION: minAuth },
