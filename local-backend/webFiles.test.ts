@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { start } from './test/helpers.ts';
-import type { Running } from './test/helpers.ts';
+import { start } from './testing/helpers.ts';
+import type { Running } from './testing/helpers.ts';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
