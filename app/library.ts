@@ -18,7 +18,7 @@ import { FooterNavigation } from './menu/FooterNavigation';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
 import { Sidebar } from './menu/Sidebar';
 import { SidebarContainer } from './menu/SidebarContainer';
-import { LoginRedirectSink } from './routes/LoginRedirectSink';
+import { LoginRedirectSink } from '@/components/LoginRedirectSink';
 import type { Pages } from './routes/types';
 import { withLoginGuard } from './routes/withLoginGuard';
 import type * as LazyLibrary from './lazyLibrary';

@@ -4,7 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { HistoryContext, type WidgetHistory } from '@/components/HistoryContext';
 import type { UserData } from '@/store/initialState';
 
-import { hasUser } from '../routes/signedIn';
+import { hasUser } from '@/components/signedIn';
 import { SidePanel } from './SidePanel';
 
 export interface DrawerFrameProps {

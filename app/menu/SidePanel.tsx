@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ConfigRecord } from '@/modules/types';
 
-import { useConfig } from '../ConfigContext';
+import { useConfig } from '@/components/ConfigContext';
 import { Sidebar, type SidebarProps } from './Sidebar';
 
 export interface SidePanelProps {

@@ -14,7 +14,7 @@ import { HistoryContext } from '@/components/HistoryContext';
 import type { ConfigRecord } from '@/modules/types';
 import type { UserData } from '@/store/initialState';
 
-import { ConfigContext } from '../ConfigContext';
+import { ConfigContext } from '@/components/ConfigContext';
 import { DrawerFrame } from './DrawerFrame';
 import type { SidebarProps } from './Sidebar';
 

@@ -2,7 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import type { ConfigRecord } from '@/modules/types';
 
-import { LoginRedirectSink } from './LoginRedirectSink';
+import { LoginRedirectSink } from '@/components/LoginRedirectSink';
 import { matchPath } from './matchPath';
 import { Test } from './Test';
 import type { PageName, Pages, RoutesProps, Screen, ScreenInputs } from './types';
