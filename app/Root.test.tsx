@@ -7,7 +7,7 @@ import type { Services } from '@/services/container';
 import type { Actions } from '@/store/actions';
 import { createAppStore, type AppStore } from '@/store/store';
 
-import { appRegistry } from './configuration';
+import { selectAppConfiguration } from './configuration';
 import { isBackHandled } from './backRules';
 import { Root } from './Root';
 import type { Runtime } from './runtime';
@@ -51,7 +51,7 @@ function fakeRuntime(store: AppStore, { storedUser, processorFails }: Start) {
     );
   const actions = new Proxy({}, { get: (_target, name: string) => group(name) }) as unknown as Actions;
   const runtime: Runtime = {
-    config: appRegistry()['glossa.config'],
+    config: selectAppConfiguration('glossa.config'),
     settings: { apiUrl: '', backendHost: '', gatewayUrl: '', pushHubUrl: '' },
     store,
     actions,
@@ -125,7 +125,7 @@ describe('a screen that takes over the back action', () => {
   }
 
   it('runs from the header back button while shown, and plain back works again after it goes', async () => {
-    const brand = appRegistry()['glossa.config'];
+    const brand = selectAppConfiguration('glossa.config');
     const Routes: typeof brand.Routes = (props) =>
       props.location.pathname === '/gift' ? <Steps setBackFunction={props.setBackFunction} /> : null;
     const { history } = await start({ storedUser: USER }, undefined, {

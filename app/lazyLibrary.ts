@@ -25,4 +25,3 @@ export { NotificationCard } from '@/components/NotificationCard';
 export { PrimaryButton } from '@/components/PrimaryButton';
 export { FullWidthImage } from '@/components/FullWidthImage';
 export { HtmlDisplay } from '@/components/HtmlDisplay';
-export { Camaro } from './home/Camaro';

@@ -19,6 +19,7 @@ import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
 import { Sidebar } from './menu/Sidebar';
 import { SidebarContainer } from './menu/SidebarContainer';
 import { LoginRedirectSink } from '@/components/LoginRedirectSink';
+import { pageNames } from './routes/routeTable';
 import type { Pages } from './routes/types';
 import { withLoginGuard } from './routes/withLoginGuard';
 import type * as LazyLibrary from './lazyLibrary';
@@ -31,37 +32,8 @@ const loadLibrary = () => import('./lazyLibrary');
 export const onDemand = <K extends keyof typeof LazyLibrary>(name: K) =>
   lazyNamed(loadLibrary, name);
 
-/** The screens of the app library by name; screens join as they are built. */
-export const pages: Pages = {
-  AllWashes: onDemand('AllWashes'),
-  Account: onDemand('Account'),
-  Deals: onDemand('Deals'),
-  DebugData: onDemand('DebugData'),
-  EditPayment: onDemand('EditPayment'),
-  EditProfile: onDemand('EditProfile'),
-  ForgotPassword: onDemand('ForgotPassword'),
-  GetCode: onDemand('GetCode'),
-  Gift: onDemand('Gift'),
-  Help: onDemand('Help'),
-  Login: onDemand('Login'),
-  NewPassword: onDemand('NewPassword'),
-  OrderComplete: onDemand('OrderComplete'),
-  Privacy: onDemand('Privacy'),
-  Purchase: onDemand('Purchase'),
-  PurchaseHistory: onDemand('PurchaseHistory'),
-  PurchaseHistoryDetail: onDemand('PurchaseHistoryDetail'),
-  Signout: onDemand('Signout'),
-  Signup: onDemand('Signup'),
-  Terms: onDemand('Terms'),
-  Washes: onDemand('Washes'),
-  LoyaltyInfo: onDemand('LoyaltyInfo'),
-  ScanPass: onDemand('ScanPass'),
-  ScanPassInfo: onDemand('ScanPassInfo'),
-  WashClub: onDemand('WashClub'),
-  ManageWashClub: onDemand('ManageWashClub'),
-  WashClubTerms: onDemand('WashClubTerms'),
-  Locations: onDemand('Locations'),
-};
+/** The screens of the app library by name: every page the route table shows. */
+export const pages: Pages = Object.fromEntries(pageNames.map((name) => [name, onDemand(name)]));
 
 /**
  * The widgets of the app library by name, with the side menu's content as `Sidebar`. A widget's

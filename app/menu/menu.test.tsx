@@ -16,7 +16,7 @@ import type { UserData } from '@/store/initialState';
 
 import { ConfigContext } from '@/components/ConfigContext';
 import { DrawerFrame } from './DrawerFrame';
-import type { SidebarProps } from './Sidebar';
+import { Sidebar, type SidebarProps } from './Sidebar';
 
 // The real drawer animates through native modules that Jest lacks; this stand-in keeps its contract:
 // content always, the panel while open, and onClose when the user taps beside it.
@@ -64,6 +64,7 @@ const fixture = (switches: Partial<ConfigRecord>): ConfigRecord =>
     scanPassName: 'ScanPASS',
     powerIcon,
     colors: { primary: '#387ef5' },
+    components: { Sidebar },
     ...switches,
   }) as unknown as ConfigRecord;
 

@@ -3,17 +3,22 @@ import { createMemoryHistory } from 'history';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { Card } from '@/components/Card';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import type { ConfigRecord } from '@/modules/types';
 import { brandConfig, renderScreen } from '@/pages/loyalty/loyaltyFixtures';
 
-import { Camaro } from './Camaro';
+import { Contest } from './Contest';
 
-describe('Camaro', () => {
+// The contest builds from the widget library the record carries; these are the two it takes.
+const config = { ...brandConfig(), components: { Card, PrimaryButton } } as unknown as ConfigRecord;
+
+describe('Contest', () => {
   it('shows the contest in the brand colours and leads to the washes', async () => {
-    const config = brandConfig();
     const history = createMemoryHistory({ initialEntries: ['/camaro'] });
-    await renderScreen(<Camaro config={config} history={history} />, { config });
+    await renderScreen(<Contest config={config} history={history} />, { config });
 
-    expect(screen.getByRole('header', { name: 'WIN A 2018 CAMARO RS!' })).toHaveStyle({
+    expect(await screen.findByRole('header', { name: 'WIN A 2018 CAMARO RS!' })).toHaveStyle({
       color: '#a61e24',
     });
     expect(screen.getByTestId('camaro-banner')).toHaveProp(
@@ -36,9 +41,10 @@ describe('Camaro', () => {
     const render = jest.fn(({ children }: { children: ReactNode }) => (
       <View testID="wrapper">{children}</View>
     ));
-    await renderScreen(<Camaro render={render} />, { config: brandConfig() });
+    const history = createMemoryHistory();
+    await renderScreen(<Contest config={config} history={history} render={render} />, { config });
 
     expect(render).toHaveBeenCalled();
-    expect(screen.getByTestId('wrapper')).toContainElement(screen.getByTestId('camaro'));
+    expect(screen.getByTestId('wrapper')).toContainElement(await screen.findByTestId('camaro'));
   });
 });
