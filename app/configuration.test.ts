@@ -14,11 +14,9 @@ describe('the shell members of the composed records', () => {
     expect(record.pages).toBe(pages);
     expect(record.components).toBe(components);
     expect(record.customRouteMeta).toBe(customRouteMeta);
-    expect(record.footerNavigation.map((item) => item.provider)).toEqual([
-      undefined,
-      undefined,
-      HasFreeWashProvider,
-    ]);
+    for (const item of record.footerNavigation)
+      expect(item.provider).toBe(item.location === '/washes' ? HasFreeWashProvider : undefined);
+    expect(record.footerNavigation.some((item) => item.location === '/washes')).toBe(true);
     expect(Object.isFrozen(record)).toBe(true);
   });
 
