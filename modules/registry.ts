@@ -10,7 +10,7 @@ import type {
   DefaultValues,
 } from '@/modules/types';
 
-/** The brand folders, one line each, in registry order; the default comes first. */
+/** The brand folders, in registry order; the default comes first. */
 const BRANDS = [corvane, glossa] as const;
 
 export type ConfigKey = (typeof BRANDS)[number]['key'];
