@@ -1,4 +1,5 @@
 import { brand as corvane, defaultValues } from '@/modules/corvane.config.default';
+import { brand as fixture } from '@/modules/fixture.config';
 import { brand as glossa } from '@/modules/glossa.config';
 import { styles } from '@/modules/styles';
 import type {
@@ -11,7 +12,7 @@ import type {
 } from '@/modules/types';
 
 /** The brand folders, in registry order; the default comes first. */
-const BRANDS = [corvane, glossa] as const;
+const BRANDS = [corvane, glossa, fixture] as const;
 
 export type ConfigKey = (typeof BRANDS)[number]['key'];
 
