@@ -21,15 +21,7 @@ describe('the shell members of the composed records', () => {
   });
 
   it('gives the brand its contest after the standard table and titles from its own name', () => {
-    expect(brand.routeMeta.at(-1)).toEqual({
-      name: 'camaro',
-      path: '/camaro',
-      title: 'Contest',
-      key: 'camaro',
-      showHeading: true,
-      hasFooter: false,
-      showBack: true,
-    });
+    expect(brand.routeMeta.at(-1)?.name).toBe('camaro');
     expect(brand.routeMeta).toHaveLength(base.routeMeta.length + 1);
     expect([brand.getTitleByPath('/camaro'), base.getTitleByPath('/camaro')]).toEqual([
       'Contest',
@@ -41,6 +33,7 @@ describe('the shell members of the composed records', () => {
     ]);
     expect(brand.shouldShowBackByPath('/camaro')).toBe(true);
     expect(brand.getFooterByPath('/camaro')).toBe(false);
+    expect(brand.shouldShowHeaderImageByPath('/camaro')).toBe(true);
   });
 
   it('builds each record its own home screen and route set', () => {

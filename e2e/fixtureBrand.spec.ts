@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
+import { expectShown } from './shown.ts';
 
 // The test-only brand of modules/fixture.config: one folder and one registry line, built with
 // `node scripts/build-web.ts --config fixture.config --out dist-fixture.config`.
 test.use({ appConfig: 'fixture.config' });
 
 const title = (page: Page) => page.getByTestId('header-title');
-
-async function expectUnclipped(page: Page, text: string) {
-  const element = page.getByText(text, { exact: true }).first();
-  await expect(element).toBeVisible();
-  const clipped = await element.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
-  expect(clipped, `"${text}" is clipped`).toBe(false);
-}
 
 test.describe('a brand added by one folder', () => {
   test('its own screen is a footer tab away, reachable by keyboard, in its colours', async ({
@@ -31,7 +25,7 @@ test.describe('a brand added by one folder', () => {
     await expect(heading).toBeVisible();
     await expect(heading).toHaveCSS('background-color', 'rgb(242, 169, 0)');
     await expect(heading).toHaveCSS('color', 'rgb(16, 38, 26)');
-    await expectUnclipped(page, 'Sunday: 9:00 to 18:00');
+    await expectShown(page, 'Sunday: 9:00 to 18:00');
     await expect(page.getByTestId('footer-navigation')).toBeVisible();
     // The header's back button returns home.
     await page.getByTestId('header-back').click();
