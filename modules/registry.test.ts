@@ -157,8 +157,6 @@ describe('brand record', () => {
     ['CACHE_ENABLED', true, true],
     ['CACHE_TTL', 3600, 3600],
     ['DEFAULT_MAP_ZOOM', 3, 3],
-    // One topic for every installation, whichever record it runs.
-    ['PUSH_TOPIC', 'corvane', 'corvane'],
   ])('%s is %p in the default and %p in the brand', (name, inDefault, inBrand) => {
     expect(base[name]).toEqual(inDefault);
     expect(brand[name]).toEqual(inBrand);

@@ -119,8 +119,6 @@ export interface ConfigValues {
   GOOGLE_MAP_JS_API_KEY: string;
   FIREBASE_WEB_CONFIG: FirebaseWebConfig;
   PUSH_ASK_PROMPT: string;
-  /** The push topic every installation listens on besides "all"; the operator broadcasts to it. */
-  PUSH_TOPIC: string;
   CONTACT_PHONE?: string;
   CONTACT_EMAIL: string;
 

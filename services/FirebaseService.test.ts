@@ -28,7 +28,7 @@ function fakePush(platformTopic: PlatformTopic | undefined, token: string | null
 const make = (platformTopic: PlatformTopic | undefined, token?: string | null) => {
   const fake = fakePush(platformTopic, token);
   const alerts = { alert: jest.fn() };
-  return { ...fake, alerts, service: new FirebaseService({ push: fake.push, storage, alerts, appTopic: 'corvane' }) };
+  return { ...fake, alerts, service: new FirebaseService({ push: fake.push, storage, alerts }) };
 };
 
 beforeEach(async () => storage.multiRemove(await storage.getAllKeys()));

@@ -7,12 +7,15 @@ const TOKEN_KEY = 'firebase_token';
 const FLAG_KEY = 'notifications_enabled';
 const PLATFORM_TOPICS = ['ios', 'android'] as const;
 
+/** The topic every installation of this app listens on besides "all"; the operator broadcasts to it. */
+export const APP_TOPIC = 'corvane';
+
 export interface FirebaseServiceOptions {
   push: PushClient;
   storage: Storage;
   alerts: Alerts;
-  /** Second fixed topic: the configuration's `PUSH_TOPIC`. */
-  appTopic: string;
+  /** Second fixed topic; defaults to `APP_TOPIC`. */
+  appTopic?: string;
 }
 
 const isUnset = (token: string | null | undefined) => !token || token === 'undefined';
@@ -29,7 +32,7 @@ export class FirebaseService {
     this.push = options.push;
     this.storage = options.storage;
     this.alerts = options.alerts;
-    this.appTopic = options.appTopic;
+    this.appTopic = options.appTopic ?? APP_TOPIC;
   }
 
   /** Starts listening and fetching the token; returns at once. */

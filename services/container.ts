@@ -68,7 +68,7 @@ const plainGatewayClient: CreateGatewayClient = (options) => {
 
 /** `config` is the configuration in force; its API_URL is the effective backend address. */
 export function buildContainer(
-  config: ServiceConfig & { PUSH_TOPIC: string },
+  config: ServiceConfig,
   settings: BuildSettings,
   dependencies: ContainerDependencies,
 ): Services {
@@ -81,7 +81,6 @@ export function buildContainer(
     push,
     storage,
     alerts: given.alerts ?? platformAlerts,
-    appTopic: config.PUSH_TOPIC,
   });
   const httpClient = createBackendClient();
   const hostedSolutionsClient = createBackendClient(

@@ -138,7 +138,6 @@ export const defaultValues: DefaultValues = {
   },
   PUSH_ASK_PROMPT:
     'Would you like to receive push notifications with awesome deals, specials, and savings?',
-  PUSH_TOPIC: 'corvane',
   CONTACT_PHONE: '(312) 555-0142',
   CONTACT_EMAIL: 'marketing@corvane.example',
 

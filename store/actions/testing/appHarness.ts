@@ -24,7 +24,7 @@ export function openApp(origin: string, facilities: Partial<Facilities> = {}) {
   const settings = resolveBuildSettings(CONFIG_API_URL, origin, undefined);
   const alerts = { alert: jest.fn() };
   const services = buildContainer(
-    { API_URL: settings.apiUrl, API_KEY: APP_KEY, PAYMENT_GATEWAY_MIN_AUTHORIZATION: 1, PUSH_TOPIC: 'corvane' },
+    { API_URL: settings.apiUrl, API_KEY: APP_KEY, PAYMENT_GATEWAY_MIN_AUTHORIZATION: 1 },
     settings,
     {
       getLogout: () => actions.userActions.logout,
