@@ -1,22 +1,25 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createMemoryHistory } from 'history';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { brandValues } from '@/modules/registry';
 import type { ConfigRecord } from '@/modules/types';
-import { brandConfig, renderScreen } from '@/pages/loyalty/loyaltyFixtures';
 
 import { Contest } from './Contest';
 
 // The contest builds from the widget library the record carries; these are the two it takes.
-const config = { ...brandConfig(), components: { Card, PrimaryButton } } as unknown as ConfigRecord;
+const config = {
+  ...brandValues('glossa.config'),
+  components: { Card, PrimaryButton },
+} as unknown as ConfigRecord;
 
 describe('Contest', () => {
   it('shows the contest in the brand colours and leads to the washes', async () => {
     const history = createMemoryHistory({ initialEntries: ['/camaro'] });
-    await renderScreen(<Contest config={config} history={history} />, { config });
+    await render(<Contest config={config} history={history} />);
 
     expect(await screen.findByRole('header', { name: 'WIN A 2018 CAMARO RS!' })).toHaveStyle({
       color: '#a61e24',
@@ -38,13 +41,12 @@ describe('Contest', () => {
   });
 
   it('hands its content to `render` when given one', async () => {
-    const render = jest.fn(({ children }: { children: ReactNode }) => (
+    const wrap = jest.fn(({ children }: { children: ReactNode }) => (
       <View testID="wrapper">{children}</View>
     ));
-    const history = createMemoryHistory();
-    await renderScreen(<Contest config={config} history={history} render={render} />, { config });
+    await render(<Contest config={config} history={createMemoryHistory()} render={wrap} />);
 
-    expect(render).toHaveBeenCalled();
+    expect(wrap).toHaveBeenCalled();
     expect(screen.getByTestId('wrapper')).toContainElement(await screen.findByTestId('camaro'));
   });
 });
