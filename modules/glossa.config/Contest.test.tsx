@@ -1,16 +1,46 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createMemoryHistory } from 'history';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { Card } from '@/components/Card';
-import { PrimaryButton } from '@/components/PrimaryButton';
 import { brandValues } from '@/modules/registry';
 import type { ConfigRecord } from '@/modules/types';
 
 import { Contest } from './Contest';
 
-// The contest builds from the widget library the record carries; these are the two it takes.
+interface ButtonProps {
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  accessibilityLabel: string;
+  children: ReactNode;
+}
+
+// The contest builds from the widget library the record carries; these stand in for the two it takes.
+const PrimaryButton = ({
+  onPress,
+  style,
+  textStyle,
+  accessibilityLabel,
+  children,
+}: ButtonProps) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={accessibilityLabel}
+    onPress={onPress}
+    style={style}
+  >
+    <Text style={textStyle}>{children}</Text>
+  </Pressable>
+);
+const Card = ({ children }: { children: ReactNode }) => <View>{children}</View>;
 const config = {
   ...brandValues('glossa.config'),
   components: { Card, PrimaryButton },
@@ -36,6 +66,7 @@ describe('Contest', () => {
 
     const button = screen.getByRole('button', { name: 'View Washes' });
     expect(button).toHaveStyle({ backgroundColor: '#fdd625' });
+    expect(screen.getByText('View Washes')).toHaveStyle({ color: '#a61e24' });
     await fireEvent.press(button);
     expect(history.location.pathname).toBe('/allwashes');
   });
