@@ -1,6 +1,7 @@
 import { composeRegistry, selectConfiguration, type ConfigRegistry } from '@/modules/registry';
 import type {
   Brand,
+  BrandScreen,
   ConfigRecord,
   ConfigValues,
   FooterItem,
@@ -12,8 +13,13 @@ import { createBrandHome } from './home/createBrandHome';
 import { createDefaultHome } from './home/createDefaultHome';
 import { components, pages } from './library';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
-import { buildRouteMeta, createRouteLookups, customRouteMeta } from './routes/routeMeta';
-import { brandCustomRoutes, createRoutes, defaultCustomRoutes } from './routes/Routes';
+import {
+  buildRouteMeta,
+  createRouteLookups,
+  customRouteMeta,
+  type RouteMetaEntry,
+} from './routes/routeMeta';
+import { brandCustomRoutes, createRoutes } from './routes/Routes';
 import type { Screen } from './routes/types';
 
 const homeLayouts: Readonly<Record<HomeLayout, (values: ConfigValues) => Screen>> = {
@@ -34,27 +40,24 @@ const withProviders = (items: readonly FooterItem[]): readonly FooterItem[] =>
     return provider ? { ...item, provider } : item;
   });
 
+// A brand screen's metadata entry is the screen's row without the screen.
+const metaEntry = ({ screen, ...entry }: BrandScreen): RouteMetaEntry => entry;
+
 /**
  * The shell's standard members of one record, from its values and its brand folder: the
  * library, the home screen of the brand's layout, and the routes and metadata with the brand's
  * own screens after the standard ones.
  */
 export function shellMembers(values: ConfigValues, brand: Brand): ShellAdditions {
-  const own = brand.screens.map(({ screen, ...entry }) => ({
-    entry,
-    route: { key: entry.key, path: entry.path, screen },
-  }));
   const homeScreen = homeLayouts[brand.home](values);
   const routeMeta = buildRouteMeta({
     scanPassName: values.scanPassName,
-    extraEntries: own.map(({ entry }) => entry),
+    extraEntries: brand.screens.map(metaEntry),
   });
   const routes = createRoutes({
     pages,
     homeScreen,
-    customRoutes: own.length
-      ? brandCustomRoutes(own.map(({ route }) => route))
-      : defaultCustomRoutes,
+    customRoutes: brandCustomRoutes(brand.screens),
   });
   return {
     pages,
