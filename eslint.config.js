@@ -39,7 +39,7 @@ const layer = (files, upper, message) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-default/*', '.expo/*', 'node_modules/*', 'bench/empty-app/*', '.data/*', 'test-results/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'bench/empty-app/*', '.data/*', 'test-results/*'],
   },
   layer(
     ['components/**', 'pages/**'],

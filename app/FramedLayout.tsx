@@ -4,7 +4,7 @@ import { StyleSheet, View, type HostInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorModal } from '@/components/ErrorModal';
-import { scrimFor } from '@/components/contrast';
+import { scrimFor } from '@/modules/contrast';
 import { Loading } from '@/components/Loading';
 import { PictureBackground } from '@/components/PictureBackground';
 import type { ConfigRecord } from '@/modules/types';

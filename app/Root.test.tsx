@@ -9,7 +9,7 @@ import { createAppStore, type AppStore } from '@/store/store';
 
 import { accessibility } from '@/platform/a11y';
 
-import { appRegistry } from './configuration';
+import { appRegistry, selectAppConfiguration } from './configuration';
 import { isBackHandled } from './backRules';
 import { Root } from './Root';
 import type { Runtime } from './runtime';
@@ -59,7 +59,7 @@ function fakeRuntime(store: AppStore, { storedUser, processorFails }: Start) {
     );
   const actions = new Proxy({}, { get: (_target, name: string) => group(name) }) as unknown as Actions;
   const runtime: Runtime = {
-    config: appRegistry()['glossa.config'],
+    config: selectAppConfiguration('glossa.config'),
     settings: { apiUrl: '', backendHost: '', gatewayUrl: '', pushHubUrl: '' },
     store,
     actions,
@@ -133,7 +133,7 @@ describe('a screen that takes over the back action', () => {
   }
 
   it('runs from the header back button while shown, and plain back works again after it goes', async () => {
-    const brand = appRegistry()['glossa.config'];
+    const brand = selectAppConfiguration('glossa.config');
     const Routes: typeof brand.Routes = (props) =>
       props.location.pathname === '/gift' ? <Steps setBackFunction={props.setBackFunction} /> : null;
     const { history } = await start({ storedUser: USER }, undefined, {
@@ -168,7 +168,7 @@ describe('every new screen announces itself', () => {
     ['corvane.config.default', '/subpage/purchase/12', 'Checkout', 'Checkout | Corvane Car Wash'],
     ['corvane.config.default', '/nowhere', '', 'Corvane Car Wash'],
   ] as const)('%s at %s: the heading "%s" takes the focus, the page is titled %s', async (key, path, heading, title) => {
-    const config = appRegistry()[key];
+    const config = appRegistry().get(key)!;
     const { history } = await start({ storedUser: USER }, undefined, { entries: ['/home'], config });
     const focusedAtStart = jest.mocked(accessibility.focus).mock.calls.length;
     await act(async () => history.push(path));

@@ -8,7 +8,7 @@ import { AlertHost } from '@/platform/alerts';
 import { navigation } from '@/platform/navigation';
 import { ToastHost } from '@/platform/toast';
 
-import { ConfigContext } from './ConfigContext';
+import { ConfigContext } from '@/components/ConfigContext';
 import { FramedLayout } from './FramedLayout';
 import { createAppHistory } from './routes/createAppHistory';
 import type { Runtime } from './runtime';

@@ -1,47 +1,81 @@
-import { composeRegistry, composeDefaultValues, applyOverrides, selectConfiguration, type ConfigRegistry } from '@/modules/registry';
-import { brandOverrides } from '@/modules/glossa.config';
-import type { ConfigRecord } from '@/modules/types';
+import { composeRegistry, selectConfiguration, type ConfigRegistry } from '@/modules/registry';
+import type {
+  Brand,
+  BrandScreen,
+  ConfigRecord,
+  ConfigValues,
+  FooterItem,
+  HomeLayout,
+  ShellAdditions,
+} from '@/modules/types';
 
 import { createBrandHome } from './home/createBrandHome';
 import { createDefaultHome } from './home/createDefaultHome';
-import { components, onDemand, pages } from './library';
+import { components, pages } from './library';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
-import { buildRouteMeta, camaroRouteMeta, createRouteLookups, customRouteMeta } from './routes/routeMeta';
-import { brandCustomRoutes, createRoutes, defaultCustomRoutes } from './routes/Routes';
+import {
+  buildRouteMeta,
+  createRouteLookups,
+  customRouteMeta,
+  type RouteMetaEntry,
+} from './routes/routeMeta';
+import { brandCustomRoutes, createRoutes } from './routes/Routes';
 import type { Screen } from './routes/types';
-import './shellTypes';
 
-// The contest screen is reached from one home card only; it loads when first opened.
-const Camaro = onDemand('contest', 'Camaro');
+const homeLayouts: Readonly<Record<HomeLayout, (values: ConfigValues) => Screen>> = {
+  default: createDefaultHome,
+  brand: createBrandHome,
+};
+
+// Badge providers of the footer items, by item location; any brand's items get them.
+const footerProviders: Readonly<Record<string, FooterItem['provider']>> = {
+  '/washes': HasFreeWashProvider,
+};
+
+const withProviders = (items: readonly FooterItem[]): readonly FooterItem[] =>
+  items.map((item) => {
+    const provider = Object.hasOwn(footerProviders, item.location)
+      ? footerProviders[item.location]
+      : undefined;
+    return provider ? { ...item, provider } : item;
+  });
+
+// A brand screen's metadata entry is the screen's row without the screen.
+const metaEntry = ({ screen, ...entry }: BrandScreen): RouteMetaEntry => entry;
+
+/**
+ * The shell's standard members of one record, from its values and its brand folder: the
+ * library, the home screen of the brand's layout, and the routes and metadata with the brand's
+ * own screens after the standard ones.
+ */
+export function shellMembers(values: ConfigValues, brand: Brand): ShellAdditions {
+  const homeScreen = homeLayouts[brand.home](values);
+  const routeMeta = buildRouteMeta({
+    scanPassName: values.scanPassName,
+    extraEntries: brand.screens.map(metaEntry),
+  });
+  const routes = createRoutes({
+    pages,
+    homeScreen,
+    customRoutes: brandCustomRoutes(brand.screens),
+  });
+  return {
+    pages,
+    components,
+    HomeScreen: homeScreen,
+    ...routes,
+    routeMeta,
+    customRouteMeta,
+    ...createRouteLookups(routeMeta),
+    footerNavigation: withProviders(values.footerNavigation),
+  };
+}
 
 let registry: ConfigRegistry | undefined;
 
-function shellFor(values: ConfigRecord | ReturnType<typeof composeDefaultValues>, brand: boolean) {
-  const record = values as ConfigRecord;
-  const HomeScreen = (brand ? createBrandHome(record) : createDefaultHome(record)) as Screen;
-  const routeMeta = buildRouteMeta({
-    scanPassName: record.scanPassName,
-    extraEntries: brand ? [camaroRouteMeta] : [],
-  });
-  const { Routes, CustomRoutes } = createRoutes({
-    pages,
-    homeScreen: HomeScreen,
-    customRoutes: brand ? brandCustomRoutes(Camaro as Screen) : defaultCustomRoutes,
-  });
-  return { pages, components, HomeScreen, Routes, CustomRoutes, routeMeta, customRouteMeta, ...createRouteLookups(routeMeta) };
-}
-
-/** The registry with the shell's screens, routes and metadata composed into both records. */
+/** The registry, composed on first use with the shell's members in every record. */
 export function appRegistry(): ConfigRegistry {
-  if (!registry) {
-    const defaultValues = composeDefaultValues();
-    const brandValues = applyOverrides(defaultValues, brandOverrides);
-    registry = composeRegistry({
-      default: shellFor(defaultValues, false),
-      brand: shellFor(brandValues, true),
-      footerProviders: { '/washes': HasFreeWashProvider },
-    });
-  }
+  registry ??= composeRegistry(shellMembers);
   return registry;
 }
 

@@ -10,7 +10,6 @@ export const screenGroups = {
   scanpass: () => import('@/pages/scanpass'),
   support: () => import('@/pages/support'),
   washclub: () => import('@/pages/washclub'),
-  contest: () => import('./home/Camaro'),
   widgets: () => import('@/components'),
 };
 

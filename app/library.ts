@@ -21,7 +21,8 @@ import { FooterNavigation } from './menu/FooterNavigation';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
 import { Sidebar } from './menu/Sidebar';
 import { SidebarContainer } from './menu/SidebarContainer';
-import { LoginRedirectSink } from './routes/LoginRedirectSink';
+import { LoginRedirectSink } from '@/components/LoginRedirectSink';
+import { pageRows } from './routes/routeTable';
 import type { Pages } from './routes/types';
 import { withLoginGuard } from './routes/withLoginGuard';
 
@@ -38,40 +39,20 @@ export async function loadScreenGroups(): Promise<void> {
   for (const load of Object.values(screenGroups)) await load();
 }
 
+// Screens the start bundle holds itself: what a first visit draws at "/welcome".
+const startScreens: Pages = { Login };
+
 /**
- * The screens of the app library by name. "/welcome" (Login) is drawn from the start bundle;
- * every other screen loads with its group.
+ * The screens of the app library by name: each page of the route table, loaded with its group
+ * when first shown, except the start screens.
  */
-export const pages: Pages = {
-  AllWashes: onDemand('catalogue', 'AllWashes'),
-  Account: onDemand('account', 'Account'),
-  Deals: onDemand('catalogue', 'Deals'),
-  DebugData: onDemand('account', 'DebugData'),
-  EditPayment: onDemand('cards', 'EditPayment'),
-  EditProfile: onDemand('account', 'EditProfile'),
-  ForgotPassword: onDemand('account', 'ForgotPassword'),
-  GetCode: onDemand('account', 'GetCode'),
-  Gift: onDemand('catalogue', 'Gift'),
-  Help: onDemand('support', 'Help'),
-  Login,
-  NewPassword: onDemand('account', 'NewPassword'),
-  OrderComplete: onDemand('catalogue', 'OrderComplete'),
-  Privacy: onDemand('support', 'Privacy'),
-  Purchase: onDemand('catalogue', 'Purchase'),
-  PurchaseHistory: onDemand('catalogue', 'PurchaseHistory'),
-  PurchaseHistoryDetail: onDemand('catalogue', 'PurchaseHistoryDetail'),
-  Signout: onDemand('account', 'Signout'),
-  Signup: onDemand('account', 'Signup'),
-  Terms: onDemand('support', 'Terms'),
-  Washes: onDemand('catalogue', 'Washes'),
-  LoyaltyInfo: onDemand('loyalty', 'LoyaltyInfo'),
-  ScanPass: onDemand('scanpass', 'ScanPass'),
-  ScanPassInfo: onDemand('scanpass', 'ScanPassInfo'),
-  WashClub: onDemand('washclub', 'WashClub'),
-  ManageWashClub: onDemand('washclub', 'ManageWashClub'),
-  WashClubTerms: onDemand('washclub', 'WashClubTerms'),
-  Locations: onDemand('locations', 'Locations'),
-};
+export const pages: Pages = Object.fromEntries(
+  pageRows.map(({ screen, group }) => [
+    screen,
+    startScreens[screen] ??
+      lazyNamed(screenGroups[group] as () => Promise<Record<string, ComponentType<any>>>, screen),
+  ]),
+);
 
 /** The widgets of the app library by name, with the side menu's content as `Sidebar`. */
 export const components = {

@@ -9,7 +9,7 @@ import {
 
 import type { ConfigRecord } from '@/modules/types';
 
-import { scrimFor } from './contrast';
+import { scrimFor } from '@/modules/contrast';
 import { PictureBackground } from './PictureBackground';
 import { useWidgetConfig } from './useWidgetConfig';
 

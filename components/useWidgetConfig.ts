@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import { ConfigContext } from '@/app/ConfigContext';
+import { ConfigContext } from './ConfigContext';
 import type { ConfigRecord } from '@/modules/types';
 
 /** The configuration a widget was given, else the one of the screen tree, else none. */

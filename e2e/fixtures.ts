@@ -11,6 +11,16 @@ export interface Backend {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
+ * Where the web build of a configuration lies: the manifest's in dist/, the default in
+ * dist-default/, any other in dist-KEY/ (`node scripts/build-web.ts --config KEY --out dist-KEY`).
+ */
+export function webRootFor(appConfig: string): string {
+  const folder =
+    appConfig === 'glossa.config' ? 'dist' : appConfig === 'corvane.config.default' ? 'dist-default' : `dist-${appConfig}`;
+  return join(import.meta.dirname, '..', folder);
+}
+
+/**
  * Every test gets its own local-backend on a free port with a fresh in-memory database,
  * serving the built web app; the page's base URL points at it. Page errors fail the test.
  */
@@ -20,16 +30,15 @@ export const test = base.extend<{
   /** Requests for any other machine are refused before they leave the browser. */
   loopbackOnly: void;
   cspViolations: string[];
-  /** Which configuration's web build the backend serves. */
-  appConfig: 'glossa.config' | 'corvane.config.default';
+  /** Which configuration's web build the backend serves (a registry key). */
+  appConfig: string;
   /** Who charges: the backend ("SERVER", its default) or the app at the gateway ("EXACT"). */
   processor: 'SERVER' | 'EXACT';
 }>({
   appConfig: ['glossa.config', { option: true }],
   processor: ['SERVER', { option: true }],
   backend: async ({ appConfig, processor }, use) => {
-    const webRoot = join(import.meta.dirname, '..', appConfig === 'glossa.config' ? 'dist' : 'dist-default');
-    const server = await startBackend({ WEB_ROOT: webRoot, PROCESSOR: processor });
+    const server = await startBackend({ WEB_ROOT: webRootFor(appConfig), PROCESSOR: processor });
     try {
       await use({ origin: server.origin });
     } finally {

@@ -6,7 +6,7 @@ import { DatabaseSync } from 'node:sqlite';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { startBackend } from '../local-backend/spawn.ts';
-import { expect, test as base } from './fixtures.ts';
+import { expect, test as base, webRootFor } from './fixtures.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
 import { DEMO, signIn } from './testing/session.ts';
 
@@ -32,13 +32,8 @@ const test = base.extend<{ codeLifetime: number; databaseFile: string }>({
     }
   },
   backend: async ({ appConfig, codeLifetime, databaseFile }, use) => {
-    const webRoot = join(
-      import.meta.dirname,
-      '..',
-      appConfig === 'glossa.config' ? 'dist' : 'dist-default',
-    );
     const server = await startBackend({
-      WEB_ROOT: webRoot,
+      WEB_ROOT: webRootFor(appConfig),
       DATABASE: databaseFile,
       TEMP_CODE_TTL_SECONDS: String(codeLifetime),
     });

@@ -75,6 +75,7 @@ test.describe('brand configuration', () => {
     await page.getByRole('link', { name: 'Win a 2018 Camaro RS' }).click();
     await expect(page).toHaveURL(/\/camaro$/);
     await expect(title(page)).toHaveText('Contest');
+    await expect(page.getByRole('heading', { name: 'WIN A 2018 CAMARO RS!' })).toBeVisible();
     await expect(page.getByTestId('footer-navigation')).toHaveCount(0);
   });
 

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
+import { expectShown } from './testing/shown.ts';
 
 const API = '/appservice.svc';
 const APP_KEY = { app_key: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58' };
@@ -51,13 +52,6 @@ async function openFromMenu(page: Page, name: string) {
 const next = (page: Page) => page.getByTestId('wizard-next');
 const previous = (page: Page) => page.getByTestId('wizard-previous');
 
-/** Visible and not cut off by its container. */
-async function expectShown(page: Page, text: string) {
-  const element = page.getByText(text, { exact: true }).first();
-  await expect(element).toBeVisible();
-  const clipped = await element.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
-  expect(clipped, `"${text}" is clipped`).toBe(false);
-}
 
 async function enterCard(page: Page, number: string) {
   await page.getByLabel('Card Number', { exact: true }).fill(number);

@@ -5,16 +5,14 @@ import {
   parseColor,
   scrimFor,
   over,
-} from '@/components/contrast';
-import { CONFIG_KEYS, composeRegistry } from '@/modules/registry';
-import type { ConfigRecord } from '@/modules/types';
-
-const registry = composeRegistry();
+} from '@/modules/contrast';
+import { CONFIG_KEYS, brandValues } from '@/modules/registry';
+import type { ConfigValues } from '@/modules/types';
 
 const WHITE = '#FFF';
 
 /** Every colour pair a configuration draws text or a control in, with the ratio it needs. */
-function pairs(config: ConfigRecord): [string, string, string, number][] {
+function pairs(config: ConfigValues): [string, string, string, number][] {
   const { colors } = config;
   return [
     ['primary button text', colors.primaryText, colors.primaryButton, TEXT_RATIO],
@@ -34,7 +32,7 @@ function pairs(config: ConfigRecord): [string, string, string, number][] {
 }
 
 describe.each(CONFIG_KEYS)('colours of %s', (key) => {
-  const config = registry[key];
+  const config = brandValues(key);
   it.each(pairs(config))('%s: %s on %s reaches %d:1', (_use, text, background, ratio) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(ratio);
   });

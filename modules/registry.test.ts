@@ -3,21 +3,41 @@ import { brandOverrides } from '@/modules/glossa.config';
 import {
   CONFIG_KEYS,
   applyOverrides,
+  brandValues,
   composeRegistry,
   selectConfiguration,
-  type ShellInput,
 } from '@/modules/registry';
 import { styles } from '@/modules/styles';
-import type { ConfigColors, ConfigValues } from '@/modules/types';
+import type { Brand, ComposeShell, ConfigColors, ConfigValues } from '@/modules/types';
 
-const registry = composeRegistry();
-const base = registry['corvane.config.default'];
-const brand = registry['glossa.config'];
+// The shell's members are the app's business; a marker per record stands in for them here.
+const shellCalls: [ConfigValues, Brand][] = [];
+const shell = ((values: ConfigValues, folder: Brand) => {
+  shellCalls.push([values, folder]);
+  return { footerNavigation: values.footerNavigation, HomeScreen: `home of ${folder.key}` };
+}) as unknown as ComposeShell;
+
+const registry = composeRegistry(shell);
+const base = brandValues('corvane.config.default');
+const brand = brandValues('glossa.config');
+const composed = (key: (typeof CONFIG_KEYS)[number]) => selectConfiguration(key, registry);
 
 describe('registry', () => {
-  it('holds exactly the two records, default first', () => {
-    expect(Object.keys(registry)).toEqual(['corvane.config.default', 'glossa.config']);
-    expect(CONFIG_KEYS).toEqual(Object.keys(registry));
+  it('lists the default first, then the shipped brand, and composes each once', () => {
+    expect(CONFIG_KEYS.slice(0, 2)).toEqual(['corvane.config.default', 'glossa.config']);
+    expect([...registry.keys()]).toEqual(CONFIG_KEYS);
+    expect(shellCalls.map(([, folder]) => folder.key)).toEqual(CONFIG_KEYS);
+  });
+
+  it('hands the shell each brand with its own values and keeps what the shell adds', () => {
+    const [values, folder] = shellCalls[1];
+    expect(folder.key).toBe('glossa.config');
+    expect(values.scanPassName).toBe('FlashPass');
+    expect(composed('glossa.config')).toMatchObject({
+      scanPassName: 'FlashPass',
+      HomeScreen: 'home of glossa.config',
+    });
+    expect(composed('corvane.config.default').HomeScreen).toBe('home of corvane.config.default');
   });
 
   it('gives both records the shared styles table', () => {
@@ -26,7 +46,7 @@ describe('registry', () => {
   });
 
   it('keeps the records and their tables read-only', () => {
-    for (const record of [base, brand]) {
+    for (const record of CONFIG_KEYS.map(composed)) {
       for (const part of [
         record,
         record.colors,
@@ -302,39 +322,9 @@ describe('applyOverrides', () => {
   });
 });
 
-describe('composeRegistry with shell members', () => {
-  // The shell's members are not declared yet; the casts stand in for them.
-  const Provider = () => null;
-  const shell = {
-    default: { pages: { Home: 'default home' }, Routes: 'default routes' },
-    brand: { Routes: 'brand routes' },
-    footerProviders: { '/washes': Provider },
-  } as unknown as ShellInput;
-  const composed = composeRegistry(shell) as unknown as Record<string, Record<string, unknown>>;
-
-  it('puts default members in both records and brand members in the brand only', () => {
-    const defaultRecord = composed['corvane.config.default'];
-    const brandRecord = composed['glossa.config'];
-    expect(defaultRecord.pages).toEqual({ Home: 'default home' });
-    expect(brandRecord.pages).toBe(defaultRecord.pages);
-    expect(defaultRecord.Routes).toBe('default routes');
-    expect(brandRecord.Routes).toBe('brand routes');
-    expect(brandRecord.scanPassName).toBe('FlashPass');
-  });
-
-  it('attaches the badge provider to the wallet item of both records only', () => {
-    for (const key of CONFIG_KEYS) {
-      const items = composed[key].footerNavigation as { location: string; provider?: unknown }[];
-      expect(items.map((item) => item.provider)).toEqual([undefined, undefined, Provider]);
-    }
-    // Composing without the shell leaves the tables as they were.
-    expect(base.footerNavigation.some((item) => 'provider' in item)).toBe(false);
-  });
-});
-
 describe('selectConfiguration', () => {
   it.each(CONFIG_KEYS)('returns the %s record', (key) => {
-    expect(selectConfiguration(key, registry)).toBe(registry[key]);
+    expect(selectConfiguration(key, registry)).toBe(registry.get(key));
   });
 
   it.each<[unknown, string]>([

@@ -1,34 +1,26 @@
-import { defaultValues } from '@/modules/corvane.config.default';
-import { brandOverrides } from '@/modules/glossa.config';
+import { brand as corvane, defaultValues } from '@/modules/corvane.config.default';
+import { brand as fixture } from '@/modules/fixture.config';
+import { brand as glossa } from '@/modules/glossa.config';
 import { styles } from '@/modules/styles';
 import type {
+  Brand,
   BrandOverrides,
+  ComposeShell,
   ConfigRecord,
   ConfigValues,
   DefaultValues,
-  FooterBadgeProvider,
-  FooterItem,
-  ShellMembers,
 } from '@/modules/types';
 
+/** The brand folders, in registry order; the default comes first. */
+const BRANDS = [corvane, glossa, fixture] as const;
+
+export type ConfigKey = (typeof BRANDS)[number]['key'];
+
 /** The configuration keys, in registry order. */
-export const CONFIG_KEYS = ['corvane.config.default', 'glossa.config'] as const;
+export const CONFIG_KEYS: readonly ConfigKey[] = BRANDS.map((brand) => brand.key);
 
-export type ConfigKey = (typeof CONFIG_KEYS)[number];
-
-export type ConfigRegistry = Readonly<Record<ConfigKey, ConfigRecord>>;
-
-/**
- * Screens and routes the shell attaches. `default` goes into both records (the
- * brand starts from a copy of the default record); `brand` is laid over the brand
- * record last, for its own route set, route metadata and home screen.
- */
-export interface ShellInput {
-  default?: Partial<ShellMembers>;
-  brand?: Partial<ShellMembers>;
-  /** Badge providers of the footer items, by item `location` (e.g. "/washes"); both records get them. */
-  footerProviders?: Readonly<Record<string, FooterBadgeProvider>>;
-}
+/** The composed records by key, in registry order. */
+export type ConfigRegistry = ReadonlyMap<ConfigKey, ConfigRecord>;
 
 /** Default values plus `styles`, before any shell member. */
 export function composeDefaultValues(values: DefaultValues = defaultValues): ConfigValues {
@@ -51,19 +43,19 @@ export function applyOverrides<T extends ConfigValues>(base: T, overrides: Brand
   return record as T;
 }
 
-function withProviders(
-  items: readonly FooterItem[],
-  providers: ShellInput['footerProviders'] = {},
-): readonly FooterItem[] {
-  return items.map((item) => {
-    const provider = Object.hasOwn(providers, item.location) ? providers[item.location] : undefined;
-    return provider ? { ...item, provider } : item;
-  });
+const valuesOf = (brand: Brand): ConfigValues =>
+  applyOverrides(composeDefaultValues(), brand.overrides);
+
+/** A record's values without the shell: the default values with the brand's overrides laid over them. */
+export function brandValues(key: ConfigKey): ConfigValues {
+  const brand = BRANDS.find((known) => known.key === key);
+  if (!brand) throw new Error(`No brand folder is listed under "${key}".`);
+  return valuesOf(brand);
 }
 
 // Read-only after start: freeze the record and the tables it owns. Pictures and
 // shell members are left as they are.
-function finish(record: ConfigValues & Partial<ShellMembers>): ConfigRecord {
+function finish(record: ConfigRecord): ConfigRecord {
   for (const table of [
     record.colors,
     record.features,
@@ -76,34 +68,20 @@ function finish(record: ConfigValues & Partial<ShellMembers>): ConfigRecord {
   ]) {
     Object.freeze(table);
   }
-  return Object.freeze(record) as ConfigRecord;
+  return Object.freeze(record);
 }
 
 /**
- * Builds both records. Nothing here imports a screen, so values can be composed
- * before the app library exists; the shell passes its members in `shell` and
- * must give every member of `ShellMembers` through `default` (or both sides).
+ * Builds every record once: each brand's values, then the shell's members for them. `shell` is
+ * the shell's one entry (app/configuration.ts); nothing here imports a screen of the shell.
  */
-export function composeRegistry(shell: ShellInput = {}): ConfigRegistry {
-  const values = composeDefaultValues();
-  const defaultRecord = {
-    ...values,
-    footerNavigation: withProviders(values.footerNavigation, shell.footerProviders),
-    ...shell.default,
-  };
-  const brand = applyOverrides(defaultRecord, brandOverrides);
-  const brandRecord = {
-    ...brand,
-    // A brand with its own footer items gets the providers too; otherwise it shares the default's.
-    ...(brandOverrides.footerNavigation && {
-      footerNavigation: withProviders(brand.footerNavigation, shell.footerProviders),
+export function composeRegistry(shell: ComposeShell): ConfigRegistry {
+  return new Map(
+    BRANDS.map((brand): [ConfigKey, ConfigRecord] => {
+      const values = valuesOf(brand);
+      return [brand.key, finish({ ...values, ...shell(values, brand) })];
     }),
-    ...shell.brand,
-  };
-  return Object.freeze({
-    'corvane.config.default': finish(defaultRecord),
-    'glossa.config': finish(brandRecord),
-  });
+  );
 }
 
 function describeKey(key: unknown): string {
@@ -121,14 +99,13 @@ const isConfigKey = (key: unknown): key is ConfigKey => CONFIG_KEYS.some((known)
  * The record the manifest names. A key that matches no entry stops the start
  * with a message a developer can act on.
  */
-export function selectConfiguration(
-  moduleKey: unknown,
-  registry: ConfigRegistry = composeRegistry(),
-): ConfigRecord {
+export function selectConfiguration(moduleKey: unknown, registry: ConfigRegistry): ConfigRecord {
   if (!isConfigKey(moduleKey)) {
     throw new Error(
       `Unknown configuration module ${describeKey(moduleKey)} in the app manifest (expo.extra.config.module); expected one of ${CONFIG_KEYS.map((key) => `"${key}"`).join(', ')}.`,
     );
   }
-  return registry[moduleKey];
+  const record = registry.get(moduleKey);
+  if (!record) throw new Error(`The registry holds no record for "${moduleKey}".`);
+  return record;
 }

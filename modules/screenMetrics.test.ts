@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { computeScreenMetrics } from '@/modules/screenMetrics';
-import { selectConfiguration } from '@/modules/registry';
+import { brandValues, CONFIG_KEYS } from '@/modules/registry';
 
 describe('computeScreenMetrics', () => {
   it.each<[unknown, unknown, number | undefined, boolean | undefined]>([
@@ -25,8 +25,8 @@ describe('computeScreenMetrics', () => {
 
   it('gives both records the window size taken at load', () => {
     const { width, height } = Dimensions.get('window');
-    for (const key of ['corvane.config.default', 'glossa.config']) {
-      const config = selectConfiguration(key);
+    for (const key of CONFIG_KEYS) {
+      const config = brandValues(key);
       expect(config.dimensions).toEqual({ width, height });
       expect(config.aspectRatio).toBeCloseTo(height / width);
       expect(config.shortScreen).toBe(height < 650);

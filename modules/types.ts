@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { RouteMetaEntry } from '@/app/routes/routeMeta';
+import type { ScreenInputs } from '@/app/routes/types';
+import type { ShellMembers } from '@/app/shellTypes';
 import type { StateEntry } from '@/modules/states';
 import type { Styles } from '@/modules/styles';
 
@@ -186,9 +189,33 @@ export type BrandOverrides = Partial<Omit<DefaultValues, 'colors'>> & {
   colors?: Partial<ConfigColors>;
 };
 
-/** Members the app shell attaches (pages, components, routes, lookups); it extends this interface by declaration merging. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShellMembers {}
+/** A screen of a brand's own: its route (always exact) and its metadata entry, under one key. */
+export interface BrandScreen extends RouteMetaEntry {
+  screen: ComponentType<ScreenInputs>;
+}
+
+/** Which of the shell's home layouts a brand shows at "/home": the default cards or the brand's, with its contest card. */
+export type HomeLayout = 'default' | 'brand';
+
+/**
+ * One brand: a folder under `modules/` with its overrides, pictures and screens, listed once in
+ * the registry. The default brand lays nothing over the default values.
+ */
+export interface Brand<Key extends string = string> {
+  key: Key;
+  overrides: BrandOverrides;
+  home: HomeLayout;
+  /** Its routes come before the default's extra routes; their metadata after the standard table. */
+  screens: readonly BrandScreen[];
+}
+
+export type { ShellMembers };
+
+/** What the shell adds to one record: its standard members and the footer items with their badge providers. */
+export type ShellAdditions = ShellMembers & Pick<ConfigValues, 'footerNavigation'>;
+
+/** The shell's one entry into the composition: its members for one record, from that record's values and brand. */
+export type ComposeShell = (values: ConfigValues, brand: Brand) => ShellAdditions;
 
 /** The configuration in force: read-only once composed. */
 export type ConfigRecord = Readonly<ConfigValues & ShellMembers>;

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textOnPicture } from '@/components/contrast';
+import { textOnPicture } from '@/modules/contrast';
 import { Link } from '@/components/Link';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '@/components/Logo';
-import type { ConfigRecord } from '@/modules/types';
+import type { ConfigValues } from '@/modules/types';
 import { LoyaltyHomeCard } from '@/pages/loyalty/LoyaltyHomeCard';
 
 import { HomeCard } from './HomeCard';
@@ -9,7 +9,7 @@ import { HomeFrame, LogoBox } from './HomeFrame';
 import { homeParameters, scanPassLabel, type HomeScreenProps } from './homeParameters';
 
 /** The brand's home screen: loyalty row, Washes, the contest, Send a Gift and scan-to-pay. */
-export function createBrandHome(config: ConfigRecord) {
+export function createBrandHome(config: ConfigValues) {
   const params = homeParameters(config);
   const hasLoyalty = config.features?.hasLoyalty === true;
   const short = config.shortScreen === true;
@@ -21,7 +21,7 @@ export function createBrandHome(config: ConfigRecord) {
     ...(short && { backgroundImageStyle: styles.stretched, containerStyle: styles.shortCard }),
   };
 
-  function BrandHome({ actions, userData, history }: HomeScreenProps) {
+  function BrandHome({ actions, userData, history, config: record }: HomeScreenProps) {
     return (
       <HomeFrame history={history} testID="brand-home">
         <Logo
@@ -35,7 +35,7 @@ export function createBrandHome(config: ConfigRecord) {
             to="/loyalty"
             userData={userData}
             actions={actions}
-            config={config}
+            config={record}
             foregroundColor={params.foregroundColor}
             backgroundColor={params.loyaltyBackgroundColor}
             backgroundImage={params.loyaltyBackgroundImage}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '@/components/Logo';
-import type { ConfigRecord } from '@/modules/types';
+import type { ConfigValues } from '@/modules/types';
 import { LoyaltyHomeCard } from '@/pages/loyalty/LoyaltyHomeCard';
 
 import { HomeCard } from './HomeCard';
@@ -9,7 +9,7 @@ import { HomeFrame, LogoBox } from './HomeFrame';
 import { homeParameters, scanPassLabel, type HomeScreenProps } from './homeParameters';
 
 /** The default configuration's home screen: loyalty row, Deals, Washes, Wash Club and scan-to-pay. */
-export function createDefaultHome(config: ConfigRecord) {
+export function createDefaultHome(config: ConfigValues) {
   const params = homeParameters(config);
   const hasLoyalty = config.features?.hasLoyalty === true;
   const card = {
@@ -17,7 +17,7 @@ export function createDefaultHome(config: ConfigRecord) {
     backgroundColor: params.cardBackgroundColor,
   };
 
-  function DefaultHome({ actions, userData, history }: HomeScreenProps) {
+  function DefaultHome({ actions, userData, history, config: record }: HomeScreenProps) {
     return (
       <HomeFrame history={history} testID="default-home">
         <Logo
@@ -31,7 +31,7 @@ export function createDefaultHome(config: ConfigRecord) {
             to="/loyalty"
             userData={userData}
             actions={actions}
-            config={config}
+            config={record}
             foregroundColor={params.foregroundColor}
             backgroundColor={params.loyaltyBackgroundColor}
             style={styles.loyalty}

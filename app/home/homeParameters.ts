@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { WidgetHistory } from '@/components/HistoryContext';
-import type { ConfigRecord } from '@/modules/types';
+import type { ConfigRecord, ConfigValues } from '@/modules/types';
 import type { LoyaltyHomeCardProps } from '@/pages/loyalty/LoyaltyHomeCard';
 import type { LoyaltyActions } from '@/pages/loyalty/LoyaltyProvider';
 
@@ -13,7 +13,6 @@ export interface HomeParameters {
   cardBackgroundImage?: ImageSourcePropType;
   loyaltyBackgroundImage?: ImageSourcePropType;
   contestImage?: ImageSourcePropType;
-  config: ConfigRecord;
 }
 
 /** The screen inputs a home screen reads. */
@@ -22,10 +21,12 @@ export interface HomeScreenProps {
   userData?: LoyaltyHomeCardProps['userData'];
   /** The screen tree's history is used when none is given. */
   history?: WidgetHistory | null;
+  /** The record in force; the screen tree's when not given. */
+  config?: ConfigRecord;
 }
 
 /** The home-screen parameters of a configuration record. */
-export function homeParameters(config: ConfigRecord): HomeParameters {
+export function homeParameters(config: ConfigValues): HomeParameters {
   return {
     foregroundColor: config.homeCardForegroundColor,
     cardBackgroundColor: config.homeCardBackgroundColor,
@@ -33,9 +34,8 @@ export function homeParameters(config: ConfigRecord): HomeParameters {
     cardBackgroundImage: config.homeCardBackgroundImage,
     loyaltyBackgroundImage: config.loyaltyBackgroundImage,
     contestImage: config.camaroImage,
-    config,
   };
 }
 
 /** The scan-to-pay card's label. */
-export const scanPassLabel = (config: ConfigRecord): string => config.scanPassName || 'ScanPASS';
+export const scanPassLabel = (config: ConfigValues): string => config.scanPassName || 'ScanPASS';

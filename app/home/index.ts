@@ -1,4 +1,3 @@
-export { Camaro, type CamaroProps } from './Camaro';
 export { createBrandHome } from './createBrandHome';
 export { createDefaultHome } from './createDefaultHome';
 export { HomeCard, type HomeCardProps } from './HomeCard';

@@ -6,7 +6,7 @@ import { HistoryContext, type WidgetHistory } from '@/components/HistoryContext'
 import { accessibility } from '@/platform/a11y';
 import type { UserData } from '@/store/initialState';
 
-import { hasUser } from '../routes/signedIn';
+import { hasUser } from '@/components/signedIn';
 import { SidePanel } from './SidePanel';
 
 export interface DrawerFrameProps {

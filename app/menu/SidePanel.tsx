@@ -1,10 +1,6 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ConfigRecord } from '@/modules/types';
-
-import { useConfig } from '../ConfigContext';
-import { Sidebar, type SidebarProps } from './Sidebar';
+import { useConfig } from '@/components/ConfigContext';
 
 export interface SidePanelProps {
   isLoggedIn: boolean;
@@ -13,13 +9,10 @@ export interface SidePanelProps {
   [input: string]: unknown;
 }
 
-type WithSidebar = { components?: { Sidebar?: ComponentType<SidebarProps> } };
-
 /** The drawer's content: the configured side menu on a light panel. */
 export function SidePanel({ isLoggedIn, onToggleDrawer, ...inputs }: SidePanelProps) {
   const config = useConfig();
-  // The record's own `Sidebar` wins; a record composed without the library still gets the standard one.
-  const Menu = (config as ConfigRecord & WithSidebar).components?.Sidebar ?? Sidebar;
+  const Menu = config.components.Sidebar;
   return (
     <View style={styles.panel} testID="side-panel">
       <Menu

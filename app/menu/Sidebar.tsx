@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import { ConfigContext } from '../ConfigContext';
+import { ConfigContext } from '@/components/ConfigContext';
 import { menuEntries } from './menuEntries';
 import { MenuList } from './MenuList';
 import { SidebarContainer, type SidebarProps } from './SidebarContainer';

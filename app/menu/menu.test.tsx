@@ -15,9 +15,9 @@ import type { ConfigRecord } from '@/modules/types';
 import { accessibility } from '@/platform/a11y';
 import type { UserData } from '@/store/initialState';
 
-import { ConfigContext } from '../ConfigContext';
+import { ConfigContext } from '@/components/ConfigContext';
 import { DrawerFrame } from './DrawerFrame';
-import type { SidebarProps } from './Sidebar';
+import { Sidebar, type SidebarProps } from './Sidebar';
 
 jest.mock('@/platform/a11y', () => ({
   accessibility: {
@@ -73,6 +73,7 @@ const fixture = (switches: Partial<ConfigRecord>): ConfigRecord =>
     scanPassName: 'ScanPASS',
     powerIcon,
     colors: { primary: '#387ef5' },
+    components: { Sidebar },
     ...switches,
   }) as unknown as ConfigRecord;
 

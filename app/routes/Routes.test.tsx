@@ -185,23 +185,23 @@ describe('route set', () => {
 });
 
 describe('extra routes', () => {
-  const Camaro = stub('Camaro');
+  const contest = [{ key: 'camaro', path: '/camaro', screen: stub('Camaro') }];
 
   it.each([
     ['default', undefined, '/test', ['HELLO']],
     ['default', undefined, '/camaro', []],
-    ['brand', brandCustomRoutes(Camaro), '/test', ['HELLO']],
-    ['brand', brandCustomRoutes(Camaro), '/camaro', ['Camaro {}']],
-    ['brand', brandCustomRoutes(Camaro), '/camaro/x', []],
-    ['brand', brandCustomRoutes(Camaro), '/test/x', []],
+    ['brand', brandCustomRoutes(contest), '/test', ['HELLO']],
+    ['brand', brandCustomRoutes(contest), '/camaro', ['Camaro {}']],
+    ['brand', brandCustomRoutes(contest), '/camaro/x', []],
+    ['brand', brandCustomRoutes(contest), '/test/x', []],
   ])('%s record at %s', async (_record, customRoutes, path, expected) => {
     await showAt(path, { routes: createRoutes({ pages, homeScreen: Home, customRoutes }) });
     const texts = [...shown(), ...screen.queryAllByText('HELLO').map(() => 'HELLO')];
     expect(texts).toEqual(expected);
   });
 
-  it('lists the brand contest route before the test route', () => {
-    expect(brandCustomRoutes(Camaro).map((route) => route.path)).toEqual(['/camaro', '/test']);
+  it('lists the brand screens before the test route', () => {
+    expect(brandCustomRoutes(contest).map((route) => route.path)).toEqual(['/camaro', '/test']);
   });
 
   it('shows the test text in a content area 95 % wide', async () => {

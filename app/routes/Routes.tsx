@@ -1,92 +1,13 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { LoginRedirectSink } from '@/components/LoginRedirectSink';
 import type { ConfigRecord } from '@/modules/types';
 
-import { LoginRedirectSink } from './LoginRedirectSink';
 import { matchPath } from './matchPath';
 import { Test } from './Test';
-import type { PageName, Pages, RoutesProps, Screen, ScreenInputs } from './types';
+import { standardRows, type StandardRow } from './routeTable';
+import type { Pages, RoutesProps, Screen, ScreenInputs } from './types';
 import { withLoginGuard, type LoginGuardInputs } from './withLoginGuard';
-
-/** A row of the standard route set. `screen` names a page, the home screen or the start-path sink. */
-interface RouteRow {
-  key: string;
-  path: string;
-  exact?: boolean;
-  screen: PageName | 'home' | 'LoginRedirectSink';
-  guard?: boolean;
-  extra?: (config: ConfigRecord) => Record<string, unknown>;
-}
-
-const templates = (config: ConfigRecord) => ({ templates: config.GIFT_MESSAGES });
-
-/** The standard routes in order; `key` is the route's metadata key. */
-export const routeTable: readonly RouteRow[] = [
-  {
-    key: 'flowControl',
-    path: '/',
-    exact: true,
-    screen: 'LoginRedirectSink',
-    extra: () => ({ loggedInRedirect: '/home', loggedOutRedirect: '/welcome' }),
-  },
-  { key: 'main', path: '/home', exact: true, screen: 'home' },
-  { key: 'deals', path: '/deals', screen: 'Deals', guard: true },
-  { key: 'debugdata', path: '/debugdata', screen: 'DebugData' },
-  { key: 'addpayment', path: '/subpage/add-payment', screen: 'EditPayment' },
-  { key: 'loyalty', path: '/loyalty', screen: 'LoyaltyInfo', guard: true },
-  { key: 'scanpass', path: '/scanpass', exact: true, screen: 'ScanPass', guard: true },
-  { key: 'scanpassInfo', path: '/scanpass/info', screen: 'ScanPassInfo' },
-  { key: 'editpayment', path: '/edit-payment/:id/:route', screen: 'EditPayment' },
-  {
-    key: 'editprofile',
-    path: '/subpage/edit-profile',
-    screen: 'EditProfile',
-    extra: (config) => ({ background: config.colors.backgroundGray }),
-  },
-  { key: 'forgotpassword', path: '/forgotpassword', screen: 'ForgotPassword' },
-  { key: 'getcode', path: '/getcode', screen: 'GetCode' },
-  { key: 'gift', path: '/gift', screen: 'Gift', guard: true, extra: templates },
-  { key: 'help', path: '/subpage/help', screen: 'Help' },
-  { key: 'help2', path: '/help', screen: 'Help' },
-  { key: 'locations', path: '/locations', screen: 'Locations' },
-  { key: 'washes', path: '/washes', screen: 'Washes', guard: true },
-  { key: 'allwashes', path: '/allwashes', screen: 'AllWashes' },
-  { key: 'washesForStore', path: '/allwashes:storeID', screen: 'AllWashes' },
-  { key: 'login', path: '/login', screen: 'Login' },
-  { key: 'newpassword', path: '/newpassword', screen: 'NewPassword' },
-  { key: 'ordercomplete', path: '/ordercomplete', screen: 'OrderComplete' },
-  {
-    key: 'purchase',
-    path: '/subpage/purchase/:id',
-    exact: true,
-    screen: 'Purchase',
-    guard: true,
-    extra: templates,
-  },
-  {
-    key: 'purchasehistory',
-    path: '/purchase-history',
-    exact: true,
-    screen: 'PurchaseHistory',
-    guard: true,
-  },
-  {
-    key: 'purchasehistorydetail',
-    path: '/subpage/purchase-history/:id',
-    exact: true,
-    screen: 'PurchaseHistoryDetail',
-    guard: true,
-  },
-  { key: 'signout', path: '/signout', screen: 'Signout' },
-  { key: 'signup', path: '/signup', screen: 'Signup' },
-  { key: 'terms', path: '/subpage/terms', screen: 'Terms' },
-  { key: 'privacy', path: '/subpage/privacy', screen: 'Privacy' },
-  { key: 'account', path: '/account', screen: 'Account', guard: true },
-  { key: 'welcome', path: '/welcome', screen: 'Login' },
-  { key: 'washClub', path: '/washClub', screen: 'WashClub', guard: true },
-  { key: 'manageWashClub', path: '/manageWashClub', screen: 'ManageWashClub', guard: true },
-  { key: 'washClubTerms', path: '/washClubTerms', screen: 'WashClubTerms', guard: true },
-];
 
 /** An extra route of a configuration: always exact; its screen gets the screen inputs like any other. */
 export interface CustomRoute {
@@ -100,10 +21,11 @@ export const testRoute: CustomRoute = { key: 'test', path: '/test', screen: Test
 /** The default record's extra routes. */
 export const defaultCustomRoutes: readonly CustomRoute[] = [testRoute];
 
-/** The brand's extra routes: its contest screen at "/camaro", then the default's. */
-export function brandCustomRoutes(Camaro: ComponentType<ScreenInputs>): readonly CustomRoute[] {
-  return [{ key: 'camaro', path: '/camaro', screen: Camaro }, ...defaultCustomRoutes];
-}
+/** A brand's extra routes: its own screens, then the default's. */
+export const brandCustomRoutes = (screens: readonly CustomRoute[]): readonly CustomRoute[] => [
+  ...screens,
+  ...defaultCustomRoutes,
+];
 
 export interface CreateRoutesOptions {
   /** The app library's screens; routes whose screen is missing are left out. */
@@ -132,7 +54,7 @@ interface ResolvedRoute {
   extra?: (config: ConfigRecord) => Record<string, unknown>;
 }
 
-function resolveScreen(row: RouteRow, options: CreateRoutesOptions): AnyScreen | undefined {
+function resolveScreen(row: StandardRow, options: CreateRoutesOptions): AnyScreen | undefined {
   const screen =
     row.screen === 'LoginRedirectSink'
       ? LoginRedirectSink
@@ -162,12 +84,12 @@ function renderMatching(routes: readonly ResolvedRoute[], props: RoutesProps): R
  *   createRoutes({ pages, homeScreen, customRoutes }) → { Routes, CustomRoutes }
  * `pages` is the app library's `pages` table (missing screens are skipped),
  * `homeScreen` the record's home cards and `customRoutes` its extra routes
- * (`defaultCustomRoutes`, or `brandCustomRoutes(Camaro)` for the brand).
+ * (`defaultCustomRoutes`, or `brandCustomRoutes(screens)` for a brand with screens of its own).
  * Guarded screens are wrapped here, once, so they keep their identity between redraws.
  */
 export function createRoutes(options: CreateRoutesOptions): RouteSet {
   const standard: ResolvedRoute[] = [];
-  for (const row of routeTable) {
+  for (const row of standardRows) {
     const screen = resolveScreen(row, options);
     if (!screen) continue;
     standard.push({

@@ -1,10 +1,10 @@
-import {
-  buildRouteMeta,
-  camaroRouteMeta,
-  createRouteLookups,
-  customRouteMeta,
-  routeMeta,
-} from './routeMeta';
+import { brand as glossa } from '@/modules/glossa.config';
+
+import { matchPath } from './matchPath';
+import { buildRouteMeta, createRouteLookups, customRouteMeta, routeMeta } from './routeMeta';
+
+// The brand's contest entry, as its folder gives it.
+const [{ screen: _contest, ...camaroRouteMeta }] = glossa.screens;
 
 const L = true;
 const _ = false;
@@ -72,13 +72,16 @@ describe('route metadata lookups (default table)', () => {
 });
 
 describe('metadata table per record', () => {
-  it('keeps the documented order and keys', () => {
+  it('has one entry per standard route, in route order', () => {
     expect(routeMeta.map((entry) => entry.key)).toEqual([
       'flowControl',
       'main',
       'deals',
       'debugdata',
       'addpayment',
+      'loyalty',
+      'scanpass',
+      'scanpassInfo',
       'editpayment',
       'editprofile',
       'forgotpassword',
@@ -87,9 +90,6 @@ describe('metadata table per record', () => {
       'help',
       'help2',
       'locations',
-      'loyalty',
-      'scanpass',
-      'scanpassInfo',
       'washes',
       'allwashes',
       'washesForStore',
@@ -105,10 +105,19 @@ describe('metadata table per record', () => {
       'privacy',
       'account',
       'welcome',
-      'manageWashClub',
       'washClub',
+      'manageWashClub',
       'washClubTerms',
     ]);
+  });
+
+  // The lookups take the first match, so the table's order must never decide between two entries.
+  it('matches each path of the app to one entry at most', () => {
+    const brand = buildRouteMeta({ scanPassName: 'FlashPass', extraEntries: [camaroRouteMeta] });
+    for (const [path] of rows) {
+      const matching = brand.filter((entry) => matchPath(path, entry.path, true) !== null);
+      expect(matching.length).toBeLessThanOrEqual(1);
+    }
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { Slices } from '@/store/initialState';
 
 import type { RouteMatch } from './matchPath';
 import type { RouteLookups, RouteMetaEntry, RouteMetaTable } from './routeMeta';
+import type { PageName } from './routeTable';
 
 export type { RouteMatch } from './matchPath';
 
@@ -33,36 +34,7 @@ export type RoutesProps = Omit<ScreenInputs, 'match'> & { match?: RouteMatch | n
 /** A screen that takes nothing beyond the screen inputs. */
 export type Screen = ComponentType<ScreenInputs>;
 
-/** The screens of the app library that the route set shows. */
-export type PageName =
-  | 'AllWashes'
-  | 'Account'
-  | 'Deals'
-  | 'DebugData'
-  | 'EditPayment'
-  | 'EditProfile'
-  | 'ForgotPassword'
-  | 'GetCode'
-  | 'Gift'
-  | 'Help'
-  | 'Locations'
-  | 'Login'
-  | 'ManageWashClub'
-  | 'NewPassword'
-  | 'OrderComplete'
-  | 'Privacy'
-  | 'Purchase'
-  | 'PurchaseHistory'
-  | 'PurchaseHistoryDetail'
-  | 'Signout'
-  | 'Signup'
-  | 'Terms'
-  | 'Washes'
-  | 'LoyaltyInfo'
-  | 'ScanPass'
-  | 'ScanPassInfo'
-  | 'WashClub'
-  | 'WashClubTerms';
+export type { PageName } from './routeTable';
 
 /** Inputs the route set adds for particular screens. */
 export interface PageExtraInputs {

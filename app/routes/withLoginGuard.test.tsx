@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { alerts, type AlertButton } from '@/platform/alerts';
 import type { UserData } from '@/store/initialState';
 
-import { LoginRedirectSink } from './LoginRedirectSink';
+import { LoginRedirectSink } from '@/components/LoginRedirectSink';
 import { memoryHistoryAt, signedIn, signedOut } from './testing/screenInputs';
 import { withLoginGuard } from './withLoginGuard';
 

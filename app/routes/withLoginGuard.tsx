@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { alerts } from '@/platform/alerts';
 import type { UserData } from '@/store/initialState';
 
-import { hasUser, isSignedIn } from './signedIn';
+import { hasUser, isSignedIn } from '@/components/signedIn';
 
 /** What the guard itself reads of the screen inputs. */
 export interface LoginGuardInputs {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ConfigContext } from '@/app/ConfigContext';
+import { ConfigContext } from '@/components/ConfigContext';
 import type { ConfigRecord } from '@/modules/types';
 
 import { HistoryContext, type WidgetHistory } from '../HistoryContext';

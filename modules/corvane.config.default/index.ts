@@ -1,4 +1,5 @@
 import { currencyFormatter } from '@/modules/currencyFormatter';
+import { defineBrand } from '@/modules/defineBrand';
 import { makeFaq } from '@/modules/faq';
 import { screenMetrics } from '@/modules/screenMetrics';
 import { states_hash, states_titlecase } from '@/modules/states';
@@ -184,3 +185,11 @@ export const defaultValues: DefaultValues = {
   ...screenMetrics,
   currencyFormatter,
 };
+
+/** The default brand: the default values as they stand, the default home, no screens of its own. */
+export const brand = defineBrand({
+  key: 'corvane.config.default',
+  overrides: {},
+  home: 'default',
+  screens: [],
+});

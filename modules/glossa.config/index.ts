@@ -1,6 +1,10 @@
+import { lazy } from 'react';
+
+import { defineBrand } from '@/modules/defineBrand';
 import { makeFaq } from '@/modules/faq';
-import { brandFaqItems } from './faq';
 import type { BrandOverrides, SlideLogo } from '@/modules/types';
+
+import { brandFaqItems } from './faq';
 
 const RED = '#a61e24';
 const YELLOW = '#fdd625';
@@ -70,3 +74,25 @@ export const brandOverrides: BrandOverrides = {
   includeLoyalty: true,
   includeScanpass: true,
 };
+
+// The contest is reached from one home card only, so it loads when first opened.
+const Contest = lazy(async () => ({ default: (await import('./Contest')).Contest }));
+
+/** The shipped brand: its overrides, the brand home with the contest card, and the contest. */
+export const brand = defineBrand({
+  key: 'glossa.config',
+  overrides: brandOverrides,
+  home: 'brand',
+  screens: [
+    {
+      name: 'camaro',
+      path: '/camaro',
+      title: 'Contest',
+      key: 'camaro',
+      showHeading: true,
+      hasFooter: false,
+      showBack: true,
+      screen: Contest,
+    },
+  ],
+});

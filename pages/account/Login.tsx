@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoginRedirectSink } from '@/app/routes/LoginRedirectSink';
+import { LoginRedirectSink } from '@/components/LoginRedirectSink';
 import { BorderedButton } from '@/components/BorderedButton';
 import { Link } from '@/components/Link';
 import { Loading } from '@/components/Loading';

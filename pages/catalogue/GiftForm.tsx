@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { accentOnWhite } from '@/components/contrast';
+import { accentOnWhite } from '@/modules/contrast';
 import { BorderedButton } from '@/components/BorderedButton';
 import { StyledModal } from '@/components/StyledModal';
 import type { ConfigRecord, GiftTemplate as GiftTemplateRecord } from '@/modules/types';

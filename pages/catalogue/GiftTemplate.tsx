@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { accentOnWhite } from '@/components/contrast';
+import { accentOnWhite } from '@/modules/contrast';
 import { BorderedButton } from '@/components/BorderedButton';
 import type { ConfigRecord, GiftTemplate as GiftTemplateRecord } from '@/modules/types';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type HostInstance } from 'react-native';
 
-import { accentOnWhite } from '@/components/contrast';
+import { accentOnWhite } from '@/modules/contrast';
 import { FullButton } from '@/components/FullButton';
 import { accessibility } from '@/platform/a11y';
 import { StyledModal } from '@/components/StyledModal';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { accentOnWhite } from '@/components/contrast';
+import { accentOnWhite } from '@/modules/contrast';
 import { Card } from '@/components/Card';
 import type { ConfigRecord } from '@/modules/types';
 

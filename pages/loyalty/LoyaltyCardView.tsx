@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { textOnPicture } from '@/components/contrast';
+import { textOnPicture } from '@/modules/contrast';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';

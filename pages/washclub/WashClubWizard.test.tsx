@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ConfigContext } from '@/app/ConfigContext';
+import { ConfigContext } from '@/components/ConfigContext';
 import { HistoryContext } from '@/components/HistoryContext';
 import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
 import { toast } from '@/platform/toast';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { ConfigContext } from '@/app/ConfigContext';
+import { ConfigContext } from '@/components/ConfigContext';
 import { HistoryContext, type WidgetHistory } from '@/components/HistoryContext';
 import type { ConfigRecord } from '@/modules/types';
 

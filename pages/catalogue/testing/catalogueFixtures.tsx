@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ConfigContext } from '@/app/ConfigContext';
+import { ConfigContext } from '@/components/ConfigContext';
 import { HistoryContext } from '@/components/HistoryContext';
 import { applyOverrides, composeDefaultValues } from '@/modules/registry';
 import { brandOverrides } from '@/modules/glossa.config';

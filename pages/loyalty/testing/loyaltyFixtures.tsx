@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 import type { ReactElement } from 'react';
 
-import { ConfigContext } from '@/app/ConfigContext';
+import { ConfigContext } from '@/components/ConfigContext';
 import { brandOverrides } from '@/modules/glossa.config';
 import { applyOverrides, composeDefaultValues } from '@/modules/registry';
 import type { ConfigRecord, ConfigValues } from '@/modules/types';

@@ -11,18 +11,14 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useConfig } from '@/app/ConfigContext';
-import { LARGE_TEXT_RATIO, scrimFor } from '@/components/contrast';
-import { Card } from '@/components/Card';
-import { useHistory, type WidgetHistory } from '@/components/HistoryContext';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { LARGE_TEXT_RATIO, scrimFor } from '@/modules/contrast';
 import type { ConfigRecord } from '@/modules/types';
 import { logger } from '@/platform/logger';
 
-export interface CamaroProps {
-  config?: ConfigRecord;
-  /** The screen tree's history is used when none is given. */
-  history?: WidgetHistory | null;
+// A brand's screen builds from the widget library the record carries, not from the shell's files.
+export interface ContestProps {
+  config: ConfigRecord;
+  history: { push(path: string): void };
   /** When given, the screen hands its content to it instead of showing it. */
   render?: (props: { children: ReactNode }) => ReactNode;
 }
@@ -61,14 +57,11 @@ function Numbered({ items, style }: { items: readonly string[]; style: StyleProp
 // The header picture's measured box goes to the log, to check how it fits on each device.
 const logLayout = (event: LayoutChangeEvent) => logger.log('layout', event.nativeEvent.layout);
 
-/** The brand's contest screen. */
-export function Camaro({ config, history, render }: CamaroProps) {
-  const fromContext = useConfig();
-  const fromTree = useHistory();
-  const resolved = config ?? fromContext;
-  const nav = history ?? fromTree;
-  const { primaryText, primaryButton } = resolved.colors;
-  const banner = resolved.backgrounds.slidelogo[1];
+/** The brand's contest screen, at "/camaro". */
+export function Contest({ config, history, render }: ContestProps) {
+  const { Card, PrimaryButton } = config.components;
+  const { primaryText, primaryButton } = config.colors;
+  const banner = config.backgrounds.slidelogo[1];
   const bannerPicture: ImageSourcePropType | undefined =
     typeof banner === 'string' ? undefined : banner;
 
@@ -103,9 +96,9 @@ export function Camaro({ config, history, render }: CamaroProps) {
         </View>
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <View style={styles.headerBox}>
-            {resolved.camaroHeader !== undefined && (
+            {config.camaroHeader !== undefined && (
               <Image
-                source={resolved.camaroHeader}
+                source={config.camaroHeader}
                 resizeMode="contain"
                 style={styles.headerPicture}
                 onLayout={logLayout}
@@ -135,7 +128,7 @@ export function Camaro({ config, history, render }: CamaroProps) {
 
           <View style={styles.buttonRow}>
             <PrimaryButton
-              onPress={() => nav?.push('/allwashes')}
+              onPress={() => history.push('/allwashes')}
               style={[styles.button, primaryButton ? { backgroundColor: primaryButton } : null]}
               textStyle={{ color: primaryText }}
               accessibilityLabel="View Washes"
