@@ -32,8 +32,12 @@ test('"/welcome" and "/home" come alive on the start scripts alone', async ({ pa
 });
 
 test('screens not opened yet are fetched ahead once the first one is live', async ({ page }) => {
-  // The contest screen's group is fetched after the account screens'.
-  const fetchedAhead = page.waitForResponse(/\/Camaro-[0-9a-f]+\.js$/);
+  // The bundler names no chunk, so the account group's is known by a text of its own.
+  const fetchedAhead = page.waitForResponse(
+    async (response) =>
+      response.url().includes('/_expo/static/js/') &&
+      (await response.text()).includes('forgot-password-submit'),
+  );
   await page.goto('/welcome');
   await fetchedAhead;
   await cutOffScripts(page);

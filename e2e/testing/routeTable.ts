@@ -28,6 +28,8 @@ function literalOf(file: string, name: string): ts.Expression {
     node.forEachChild(visit);
   });
   if (!found) throw new Error(`${file} has no "${name}"`);
+  // `[...] as const satisfies ...`: the literal inside.
+  while (ts.isSatisfiesExpression(found) || ts.isAsExpression(found)) found = found.expression;
   return found;
 }
 
@@ -40,7 +42,7 @@ function text(property: ts.ObjectLiteralElementLike | undefined): string | undef
 
 /** The standard route table, read from the source so that new rows join the journeys by themselves. */
 export function standardRoutes(): RouteRow[] {
-  const table = literalOf('app/routes/Routes.tsx', 'routeTable');
+  const table = literalOf('app/routes/routeTable.ts', 'routeTable');
   if (!ts.isArrayLiteralExpression(table)) throw new Error('routeTable is not an array');
   return table.elements.filter(ts.isObjectLiteralExpression).map((row) => {
     const member = (name: string) =>
@@ -54,17 +56,5 @@ export function standardRoutes(): RouteRow[] {
   });
 }
 
-/** The screens the app library offers on this branch. */
-export function libraryPages(): Set<string> {
-  const pages = literalOf('app/library.ts', 'pages');
-  if (!ts.isObjectLiteralExpression(pages)) throw new Error('pages is not an object');
-  return new Set(pages.properties.map((property) => property.name?.getText() ?? ''));
-}
-
-/** The routes whose screen exists: the home screen and the start path always, pages when built. */
-export function builtRoutes(): RouteRow[] {
-  const pages = libraryPages();
-  return standardRoutes().filter(
-    (row) => row.screen === 'home' || row.screen === 'LoginRedirectSink' || pages.has(row.screen),
-  );
-}
+/** The routes the journeys visit: every page of the table is a page of the app library. */
+export const builtRoutes = standardRoutes;
