@@ -26,12 +26,15 @@ const nativeRule = {
   message: 'Use the facility in platform/ instead of the native module.',
 };
 
-const layer = (files, upper, message) => ({
+// Not even a type: the layer above must not be known at all.
+const forbid = (upper, message) => ({ group: upper.map((dir) => `@/${dir}/*`), message });
+
+const layer = (files, upper, message, extra = []) => ({
   files,
   rules: {
     '@typescript-eslint/no-restricted-imports': [
       'error',
-      { patterns: upper.length ? [restrict(upper, message), nativeRule] : [nativeRule] },
+      { patterns: [...(upper.length ? [restrict(upper, message)] : []), ...extra, nativeRule] },
     ],
   },
 });
@@ -41,10 +44,28 @@ module.exports = defineConfig([
   {
     ignores: ['**/*.json', 'dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'bench/empty-app/*', '.data/*', 'test-results/*'],
   },
+  // The shell may use every layer below it; only native-only modules stay behind platform/.
+  layer(['app/**'], [], ''),
   layer(
     ['components/**', 'pages/**'],
     ['services', 'store'],
     'Screens and widgets read their inputs and call actions; they never reach the store or services directly.',
+    [
+      forbid(
+        ['app'],
+        'The shell sits above the screens and widgets: take what it gives through the inputs, the configuration or components/.',
+      ),
+    ],
+  ),
+  layer(
+    ['modules/**'],
+    ['app', 'pages', 'components', 'store', 'services'],
+    "A brand holds values and its own screens: it takes only types from above, and builds its screens from the record's widget library (config.components).",
+  ),
+  layer(
+    ['shared/**'],
+    ['app', 'pages', 'components', 'modules', 'store', 'services', 'platform'],
+    'shared/ holds rules that the app and local-backend both apply: it imports nothing of either.',
   ),
   layer(
     ['store/**'],
