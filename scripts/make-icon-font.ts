@@ -26,7 +26,7 @@ export async function iconFont(): Promise<Buffer> {
     require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
   );
   // The map's code points, read from its text: it is app code, not a module for this script.
-  const points = [...readFileSync(GLYPH_MAP, 'utf8').matchAll(/^\s*'[\w-]+': (\d+),$/gm)];
+  const points = [...readFileSync(GLYPH_MAP, 'utf8').matchAll(/^\s*'?[\w-]+'?: (\d+),$/gm)];
   if (points.length === 0) throw new Error(`no glyphs found in ${GLYPH_MAP}`);
   const text = String.fromCodePoint(...points.map((point) => Number(point[1])));
   return subsetFont(full, text, { targetFormat: 'woff2' });
