@@ -19,15 +19,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const moduleKey = process.env.APP_CONFIG || config.extra?.config?.module || 'glossa.config';
   const origin = process.env.BACKEND_ORIGIN || 'page';
   if (origin !== 'page' && origin !== 'none' && !/^https?:\/\/[^/\s]+$/.test(origin)) {
-    throw new Error(`BACKEND_ORIGIN must be "page", "none" or scheme://host[:port], got "${origin}"`);
+    throw new Error(
+      `BACKEND_ORIGIN must be "page", "none" or scheme://host[:port], got "${origin}"`,
+    );
   }
   const mapTiles = process.env.MAP_TILES || 'osm';
   if (
     mapTiles !== 'osm' &&
     mapTiles !== 'page' &&
-    !(/^https?:\/\/[^/\s]+\/\S*$/.test(mapTiles) && ['{z}', '{x}', '{y}'].every((part) => mapTiles.includes(part)))
+    !(
+      /^https?:\/\/[^/\s]+\/\S*$/.test(mapTiles) &&
+      ['{z}', '{x}', '{y}'].every((part) => mapTiles.includes(part))
+    )
   ) {
-    throw new Error(`MAP_TILES must be "osm", "page" or an http(s) address with {z}, {x} and {y}, got "${mapTiles}"`);
+    throw new Error(
+      `MAP_TILES must be "osm", "page" or an http(s) address with {z}, {x} and {y}, got "${mapTiles}"`,
+    );
   }
   // "osm" leaves the choice to the app, which knows the public address and its attribution.
   const map =
@@ -35,7 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ? {}
       : {
           tiles: mapTiles === 'page' ? '/tiles/{z}/{x}/{y}.png' : mapTiles,
-          attribution: process.env.MAP_TILES_ATTRIBUTION ?? (mapTiles === 'page' ? 'Plain demo tiles' : ''),
+          attribution:
+            process.env.MAP_TILES_ATTRIBUTION ?? (mapTiles === 'page' ? 'Plain demo tiles' : ''),
         };
   const googleMapsKey = process.env.GOOGLE_MAPS_API_KEY || undefined;
   return {
@@ -52,9 +60,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(config.plugins ?? []),
       [
         'expo-location',
-        { locationWhenInUsePermission: 'Allow $(PRODUCT_NAME) to use your location to list the nearest car wash first.' },
+        {
+          locationWhenInUsePermission:
+            'Allow $(PRODUCT_NAME) to use your location to list the nearest car wash first.',
+        },
       ],
-      ['react-native-maps', { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey }],
+      [
+        'react-native-maps',
+        { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey },
+      ],
     ],
   };
 };

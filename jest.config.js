@@ -6,7 +6,15 @@ module.exports = {
   preset: 'jest-expo',
   // The first react-native test of a run is slow to start.
   testTimeout: 60000,
-  testPathIgnorePatterns: ['/node_modules/', '/local-backend/', '/scripts/', '/e2e/', '/bench/', '/dist/', '/dist-default/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/local-backend/',
+    '/scripts/',
+    '/e2e/',
+    '/bench/',
+    '/dist/',
+    '/dist-default/',
+  ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
     // Under Jest the browser build of axios would use the mocked XHR; its Node build speaks real HTTP.

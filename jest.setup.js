@@ -3,12 +3,20 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // Tests read what the app logged from this mock; tests of the console output itself unmock it.
-jest.mock('@/platform/logger', () => ({ logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/logger', () => ({
+  logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 // The native push module needs a device: under Jest every test gets the web client.
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
 // Jest does not transform the @noble/hashes ES modules here; the stand-in loads them when it can.
-jest.mock('@noble/hashes/sha2.js', () => jest.requireActual('@/services/testing/nobleStandIn').sha2);
-jest.mock('@noble/hashes/utils.js', () => jest.requireActual('@/services/testing/nobleStandIn').utils);
+jest.mock(
+  '@noble/hashes/sha2.js',
+  () => jest.requireActual('@/services/testing/nobleStandIn').sha2,
+);
+jest.mock(
+  '@noble/hashes/utils.js',
+  () => jest.requireActual('@/services/testing/nobleStandIn').utils,
+);
 // A QR code draws as the value it encodes: tests read that, not its squares.
 jest.mock('react-native-qrcode-svg', () => {
   const { createElement } = jest.requireActual('react');

@@ -107,7 +107,10 @@ export function FramedLayout(props: FramedLayoutProps) {
         <PictureBackground source={config.mainBackground} style={styles.fill} resizeMode="cover">
           {/* Texts on the background are in mainScreenFontColor: the scrim keeps them legible. */}
           <View
-            style={[StyleSheet.absoluteFill, { backgroundColor: scrimFor(config.mainScreenFontColor) }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: scrimFor(config.mainScreenFontColor) },
+            ]}
             pointerEvents="none"
             testID="main-scrim"
           />
@@ -161,4 +164,3 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   screenArea: { flex: 1, width: '100%', alignItems: 'center' },
 });
-

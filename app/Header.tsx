@@ -40,11 +40,24 @@ export function Header({
     <View style={styles.header} testID="header">
       <View style={styles.left}>
         {showBack ? (
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" testID="header-back" style={styles.button}>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="header-back"
+            style={styles.button}
+          >
             <Icon name="arrow-back" color={color} size={26} style={styles.bold} />
           </Pressable>
         ) : null}
-        <Pressable ref={menuRef} onPress={onMenu} accessibilityRole="button" accessibilityLabel="Menu" testID="header-menu" style={styles.button}>
+        <Pressable
+          ref={menuRef}
+          onPress={onMenu}
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          testID="header-menu"
+          style={styles.button}
+        >
           <Icon name="menu" color={color} size={26} style={styles.bold} />
         </Pressable>
       </View>

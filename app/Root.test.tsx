@@ -15,7 +15,9 @@ import { Root } from './Root';
 import type { Runtime } from './runtime';
 
 // The native drawer needs animation modules that Jest lacks; the frame's content is what counts here.
-jest.mock('react-native-drawer-layout', () => ({ Drawer: ({ children }: { children?: unknown }) => children }));
+jest.mock('react-native-drawer-layout', () => ({
+  Drawer: ({ children }: { children?: unknown }) => children,
+}));
 // The on-demand screens would pull the whole library in; the frame is what counts here.
 jest.mock('./lazyNamed', () => ({ lazyNamed: () => () => null }));
 jest.mock('@/platform/a11y', () => ({
@@ -51,13 +53,18 @@ function fakeRuntime(store: AppStore, { storedUser, processorFails }: Start) {
     new Proxy(
       {},
       {
-        get: (_target, op: string) => async (...args: unknown[]) => {
-          calls.push(`${groupName}.${op}`);
-          return special[`${groupName}.${op}`]?.(...args);
-        },
+        get:
+          (_target, op: string) =>
+          async (...args: unknown[]) => {
+            calls.push(`${groupName}.${op}`);
+            return special[`${groupName}.${op}`]?.(...args);
+          },
       },
     );
-  const actions = new Proxy({}, { get: (_target, name: string) => group(name) }) as unknown as Actions;
+  const actions = new Proxy(
+    {},
+    { get: (_target, name: string) => group(name) },
+  ) as unknown as Actions;
   const runtime: Runtime = {
     config: selectAppConfiguration('glossa.config'),
     settings: { apiUrl: '', backendHost: '', gatewayUrl: '', pushHubUrl: '' },
@@ -76,7 +83,10 @@ async function start(
   prepare?.(store);
   const { runtime, calls } = fakeRuntime(store, options);
   if (at.config) runtime.config = at.config;
-  const history = createMemoryHistory({ initialEntries: at.entries, initialIndex: at.entries.length - 1 });
+  const history = createMemoryHistory({
+    initialEntries: at.entries,
+    initialIndex: at.entries.length - 1,
+  });
   await render(<Root runtime={runtime} history={history} />);
   await act(async () => undefined);
   return { calls, history, store };
@@ -88,7 +98,9 @@ describe('start-up', () => {
     expect(calls).toContain('userActions.current_user');
     expect(calls).toContain('cardActions.getCard');
     expect(calls).not.toContain('washActions.loadMyProducts');
-    expect(calls).toEqual(expect.arrayContaining(['firebaseActions.setupFirebase', 'appActions.loadAppSettings']));
+    expect(calls).toEqual(
+      expect.arrayContaining(['firebaseActions.setupFirebase', 'appActions.loadAppSettings']),
+    );
     expect(history.location.pathname).toBe('/welcome');
   });
 
@@ -109,13 +121,18 @@ describe('start-up', () => {
       });
     });
     const startUp = calls.filter((call) => !call.startsWith('userActions.get_points'));
-    expect(startUp.sort()).toEqual(['appActions.loadAppSettings', 'purchaseActions.loadProcessorSettings']);
+    expect(startUp.sort()).toEqual([
+      'appActions.loadAppSettings',
+      'purchaseActions.loadProcessorSettings',
+    ]);
   });
 
   it('reports refused processor settings in the error dialog and goes on', async () => {
     const { history } = await start({ processorFails: true });
     expect(screen.getByText('Processor Settings Error')).toBeOnTheScreen();
-    expect(screen.getByText('Credit Card Processor Settings Have Not Yet Been Provided')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Credit Card Processor Settings Have Not Yet Been Provided'),
+    ).toBeOnTheScreen();
     expect(history.location.pathname).toBe('/welcome');
   });
 });
@@ -135,7 +152,9 @@ describe('a screen that takes over the back action', () => {
   it('runs from the header back button while shown, and plain back works again after it goes', async () => {
     const brand = selectAppConfiguration('glossa.config');
     const Routes: typeof brand.Routes = (props) =>
-      props.location.pathname === '/gift' ? <Steps setBackFunction={props.setBackFunction} /> : null;
+      props.location.pathname === '/gift' ? (
+        <Steps setBackFunction={props.setBackFunction} />
+      ) : null;
     const { history } = await start({ storedUser: USER }, undefined, {
       entries: ['/home', '/deals', '/gift'],
       config: { ...brand, Routes },
@@ -167,15 +186,21 @@ describe('every new screen announces itself', () => {
     ['glossa.config', '/home', 'Home', 'Home | Glossa Car Wash'],
     ['corvane.config.default', '/subpage/purchase/12', 'Checkout', 'Checkout | Corvane Car Wash'],
     ['corvane.config.default', '/nowhere', '', 'Corvane Car Wash'],
-  ] as const)('%s at %s: the heading "%s" takes the focus, the page is titled %s', async (key, path, heading, title) => {
-    const config = appRegistry().get(key)!;
-    const { history } = await start({ storedUser: USER }, undefined, { entries: ['/home'], config });
-    const focusedAtStart = jest.mocked(accessibility.focus).mock.calls.length;
-    await act(async () => history.push(path));
-    expect(lastTitle()).toBe(title);
-    if (heading) expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
-    expect(jest.mocked(accessibility.focus).mock.calls.length).toBe(focusedAtStart + 1);
-  });
+  ] as const)(
+    '%s at %s: the heading "%s" takes the focus, the page is titled %s',
+    async (key, path, heading, title) => {
+      const config = appRegistry().get(key)!;
+      const { history } = await start({ storedUser: USER }, undefined, {
+        entries: ['/home'],
+        config,
+      });
+      const focusedAtStart = jest.mocked(accessibility.focus).mock.calls.length;
+      await act(async () => history.push(path));
+      expect(lastTitle()).toBe(title);
+      if (heading) expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+      expect(jest.mocked(accessibility.focus).mock.calls.length).toBe(focusedAtStart + 1);
+    },
+  );
 
   it('leaves the focus alone at the first drawing', async () => {
     await start({ storedUser: USER }, undefined, { entries: ['/home'] });

@@ -1,7 +1,11 @@
 import type { MemoryHistory } from 'history';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { HistoryContext } from '@/components/HistoryContext';
 import { AlertHost } from '@/platform/alerts';
@@ -55,7 +59,8 @@ export function Root({ runtime, history: givenHistory }: RootProps) {
         }
       })().catch(() => undefined);
     }
-    if (!firebaseData.payload.token) void actions.firebaseActions.setupFirebase().catch(() => undefined);
+    if (!firebaseData.payload.token)
+      void actions.firebaseActions.setupFirebase().catch(() => undefined);
     void actions.appActions.loadAppSettings().catch(() => undefined);
   }, [store, actions]);
 
@@ -63,7 +68,13 @@ export function Root({ runtime, history: givenHistory }: RootProps) {
     <ConfigContext.Provider value={config}>
       <HistoryContext.Provider value={history}>
         <SafeAreaProvider initialMetrics={startMetrics()}>
-          <FramedLayout {...state} actions={actions} config={config} history={history} location={location} />
+          <FramedLayout
+            {...state}
+            actions={actions}
+            config={config}
+            history={history}
+            location={location}
+          />
           <AlertHost />
           <ToastHost />
         </SafeAreaProvider>

@@ -18,7 +18,13 @@ export interface LoadFailureProps {
 }
 
 /** Says which loads failed and offers to try them again, in place of what they would have shown. */
-export function LoadFailure({ messages, onRetry, config, style, testID = 'load-failure' }: LoadFailureProps) {
+export function LoadFailure({
+  messages,
+  onRetry,
+  config,
+  style,
+  testID = 'load-failure',
+}: LoadFailureProps) {
   const colors = useWidgetConfig(config ?? undefined)?.colors;
   return (
     <View style={[uiKit.card, styles.card, style]} accessibilityRole="alert" testID={testID}>

@@ -2,14 +2,18 @@ import { expect, test } from './fixtures.ts';
 
 const BRAND_KEY = '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97';
 
-test('the app boots, lands on the welcome screen and talks to its backend with the app key', async ({ page }) => {
+test('the app boots, lands on the welcome screen and talks to its backend with the app key', async ({
+  page,
+}) => {
   const apiRequests: { url: string; key: string | undefined }[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/appservice.svc/')) {
       apiRequests.push({ url: request.url(), key: request.headers()['app_key'] });
     }
   });
-  const catalogue = page.waitForResponse((response) => /\/appservice\.svc\/products$/.test(response.url()));
+  const catalogue = page.waitForResponse((response) =>
+    /\/appservice\.svc\/products$/.test(response.url()),
+  );
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
@@ -23,5 +27,7 @@ test('the app boots, lands on the welcome screen and talks to its backend with t
 
   expect(apiRequests.length).toBeGreaterThan(0);
   expect(apiRequests.every((request) => request.key === BRAND_KEY)).toBe(true);
-  expect(apiRequests.every((request) => request.url.includes('/services/kioskservices/appservice.svc/'))).toBe(true);
+  expect(
+    apiRequests.every((request) => request.url.includes('/services/kioskservices/appservice.svc/')),
+  ).toBe(true);
 });

@@ -4,16 +4,24 @@ import { API, APP_KEY, DEMO, apiToken, signIn } from './testing/session.ts';
 import { expect, test } from './fixtures.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
 
-async function purchasesOf(request: APIRequestContext, token: string): Promise<Record<string, any>[]> {
+async function purchasesOf(
+  request: APIRequestContext,
+  token: string,
+): Promise<Record<string, any>[]> {
   const response = await request.get(`${API}/users/${token}/products`, { headers: APP_KEY });
   expect(response.ok()).toBe(true);
   return response.json();
 }
 
 /** Charged purchases not among `before`: crossing the points goal can add a reward wash, which is no charge. */
-async function chargedSince(request: APIRequestContext, token: string, before: Record<string, any>[]) {
+async function chargedSince(
+  request: APIRequestContext,
+  token: string,
+  before: Record<string, any>[],
+) {
   return (await purchasesOf(request, token)).filter(
-    (purchase) => !before.some((old) => old.code === purchase.code) && purchase.card_type !== 'Reward',
+    (purchase) =>
+      !before.some((old) => old.code === purchase.code) && purchase.card_type !== 'Reward',
   );
 }
 
@@ -32,7 +40,8 @@ function watchCharges(page: Page, processor: 'SERVER' | 'EXACT') {
   const authorised: string[] = [];
   page.on('request', (request) => {
     if (processor === 'SERVER') {
-      if (request.method() === 'POST' && chargeUrl(processor).test(request.url())) sent.push(request);
+      if (request.method() === 'POST' && chargeUrl(processor).test(request.url()))
+        sent.push(request);
       return;
     }
     if (!request.url().endsWith('/gateway/transaction')) return;
@@ -40,9 +49,13 @@ function watchCharges(page: Page, processor: 'SERVER' | 'EXACT') {
     if (type === '30' || type === '00') sent.push(request);
   });
   page.on('response', async (response) => {
-    if (!chargeUrl(processor).test(response.url()) || response.request().method() !== 'POST') return;
+    if (!chargeUrl(processor).test(response.url()) || response.request().method() !== 'POST')
+      return;
     const body = await response.json().catch(() => undefined);
-    const auth = processor === 'SERVER' ? response.ok() && body?.auth_number : body?.transaction_type !== '40' && body?.authorization_num;
+    const auth =
+      processor === 'SERVER'
+        ? response.ok() && body?.auth_number
+        : body?.transaction_type !== '40' && body?.authorization_num;
     if (auth) authorised.push(auth);
   });
   return { sent, authorised, distinctCharges: () => new Set(authorised).size };
@@ -115,14 +128,22 @@ test('a signed-in customer buys a wash, sees it in the wallet as a QR code and r
   await kiosk.goto('/kiosk');
   await kiosk.getByTestId('kiosk-code').fill(code);
   await kiosk.getByTestId('kiosk-redeem').click();
-  await expect(kiosk.getByTestId('kiosk-result')).toHaveText('Redeemed: Express Wash. 0 uses left.');
+  await expect(kiosk.getByTestId('kiosk-result')).toHaveText(
+    'Redeemed: Express Wash. 0 uses left.',
+  );
   await kiosk.getByTestId('kiosk-redeem').click();
   await expect(kiosk.getByTestId('kiosk-result')).toHaveText('This code has no uses left');
-  const redeemed = (await purchasesOf(request, token)).find((purchase) => String(purchase.code) === code);
+  const redeemed = (await purchasesOf(request, token)).find(
+    (purchase) => String(purchase.code) === code,
+  );
   expect(redeemed).toMatchObject({ use_count: 1 });
 });
 
-test("a gift with a header template reaches the outbox and stays out of the buyer's wallet", async ({ page, request, processor }) => {
+test("a gift with a header template reaches the outbox and stays out of the buyer's wallet", async ({
+  page,
+  request,
+  processor,
+}) => {
   const token = await apiToken(request, DEMO.email, DEMO.password);
   const walletBefore = await walletOf(request, token);
   const charges = watchCharges(page, processor);
@@ -158,7 +179,9 @@ test("a gift with a header template reaches the outbox and stays out of the buye
   await page.getByPlaceholder('Message').click();
   await confirm.click();
 
-  await expect(page.getByText('Gift Purchases are emailed to the recipient and recorded in My Purchases')).toBeVisible();
+  await expect(
+    page.getByText('Gift Purchases are emailed to the recipient and recorded in My Purchases'),
+  ).toBeVisible();
   // The answer is read after it arrives, so the count may trail the screen by a moment.
   await expect.poll(() => charges.distinctCharges()).toBe(1);
 
@@ -166,41 +189,67 @@ test("a gift with a header template reaches the outbox and stays out of the buye
   const mail = outbox.find((entry: { to: string }) => entry.to === 'kim@example.test');
   expect(mail).toMatchObject({
     template: 'email_hdr_congrats',
-    data: { recipient: 'Kim Lee', template: 'email_hdr_congrats', message: 'Congratulations on the new car!', product: 'Express 5-Pack' },
+    data: {
+      recipient: 'Kim Lee',
+      template: 'email_hdr_congrats',
+      message: 'Congratulations on the new car!',
+      product: 'Express 5-Pack',
+    },
   });
   // The points of the purchase may add a reward to the wallet, but never the gift itself.
   const walletAfter = await walletOf(request, token);
   const added = walletAfter.products.filter(
-    (p: { code: string }) => !walletBefore.products.some((old: { code: string }) => old.code === p.code),
+    (p: { code: string }) =>
+      !walletBefore.products.some((old: { code: string }) => old.code === p.code),
   );
   expect(added.map((p: { code: string }) => String(p.code))).not.toContain(String(mail.data.code));
   expect(added.every((p: { name: string }) => p.name !== 'Express 5-Pack')).toBe(true);
 });
 
-test('the brand catalogue asks for a location first and lists only the washes valid there', async ({ page }) => {
+test('the brand catalogue asks for a location first and lists only the washes valid there', async ({
+  page,
+}) => {
   await openCatalogue(page);
-  await expect(page.getByText('To view available washes, please start by choosing one of our locations')).toBeVisible();
+  await expect(
+    page.getByText('To view available washes, please start by choosing one of our locations'),
+  ).toBeVisible();
   await expect(page.getByTestId(/^wash-card-/)).toHaveCount(0);
 
   await chooseLocation(page, 4);
   await expect(page.getByTestId('location-button')).toContainText('880 S Main St');
-  const shown = await page.getByTestId(/^wash-card-/).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+  const shown = await page
+    .getByTestId(/^wash-card-/)
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
   // Lava Ceramic (104) is not sold at Bowling Green; bundles and clubs never show here.
   expect(shown).toEqual(['wash-card-101', 'wash-card-102', 'wash-card-103', 'wash-card-105']);
   await expect(page.getByText('$14.00')).toBeVisible();
 });
 
-test('a declined charge records nothing, says so, and the checkout can be retried', async ({ page, request, processor }) => {
+test('a declined charge records nothing, says so, and the checkout can be retried', async ({
+  page,
+  request,
+  processor,
+}) => {
   const email = `declined-${Date.now()}@glossa.test`;
   const password = 'Washday2026!';
   const signup = await request.post(`${API}/users`, {
     headers: APP_KEY,
-    data: { email_address: email, password, first_name: 'Dee', last_name: 'Klein', postal_code: '43606' },
+    data: {
+      email_address: email,
+      password,
+      first_name: 'Dee',
+      last_name: 'Klein',
+      postal_code: '43606',
+    },
   });
   expect(signup.ok()).toBe(true);
   const token = (await signup.json()).auth_token ?? (await apiToken(request, email, password));
-  const gatewayCredential = await (await request.get(`${API}/settings/processor`, { headers: APP_KEY })).json();
-  const gatewayAuth = Buffer.from(`${gatewayCredential.username}:${gatewayCredential.password}`).toString('base64');
+  const gatewayCredential = await (
+    await request.get(`${API}/settings/processor`, { headers: APP_KEY })
+  ).json();
+  const gatewayAuth = Buffer.from(
+    `${gatewayCredential.username}:${gatewayCredential.password}`,
+  ).toString('base64');
   // A card that saves but declines every charge.
   const saved = await (
     await request.post('/gateway/transaction', {
@@ -254,7 +303,11 @@ test('a declined charge records nothing, says so, and the checkout can be retrie
   expect(await purchasesOf(request, token)).toHaveLength(0);
 });
 
-test('a reload while a slow charge is under way never charges twice', async ({ page, request, processor }) => {
+test('a reload while a slow charge is under way never charges twice', async ({
+  page,
+  request,
+  processor,
+}) => {
   const token = await apiToken(request, DEMO.email, DEMO.password);
   const before = await purchasesOf(request, token);
   const charges = watchCharges(page, processor);
@@ -309,7 +362,13 @@ test('a customer with no card on file adds one in place at checkout', async ({ p
   const password = 'Washday2026!';
   const signup = await request.post(`${API}/users`, {
     headers: APP_KEY,
-    data: { email_address: email, password, first_name: 'Noa', last_name: 'Card', postal_code: '43606' },
+    data: {
+      email_address: email,
+      password,
+      first_name: 'Noa',
+      last_name: 'Card',
+      postal_code: '43606',
+    },
   });
   expect(signup.ok()).toBe(true);
 
@@ -353,7 +412,10 @@ test('replacing the card in place at checkout, then confirming, makes one charge
   expect(charges.distinctCharges()).toBe(1);
   if (processor === 'EXACT') {
     const card = await (await request.get(`${API}/cctoken/${token}`, { headers: APP_KEY })).json();
-    expect(charges.sent[0].postDataJSON()).toMatchObject({ transaction_tag: card.card_token, authorization_num: card.auth_number });
+    expect(charges.sent[0].postDataJSON()).toMatchObject({
+      transaction_tag: card.card_token,
+      authorization_num: card.auth_number,
+    });
   }
   const added = await chargedSince(request, token, before);
   expect(added).toHaveLength(1);
@@ -367,18 +429,40 @@ test('gift details at checkout are refused before the charge or charged and reco
 }) => {
   const token = await apiToken(request, DEMO.email, DEMO.password);
   const charges = watchCharges(page, processor);
-  const cases: { name: string; to?: string; email?: string; message?: string; refused?: RegExp }[] = [
-    { name: 'a long run of digits in the address', email: '123456789012345678901234@example.test' },
-    { name: 'a long run of digits in the message', message: 'Order 1234567890123456789012345' },
-    { name: 'markup in the message', message: '<b>Happy</b> birthday & more' },
-    { name: 'the longest name and message', to: 'N'.repeat(100), message: 'M'.repeat(500) },
-    { name: 'a Luhn-valid number in the message', message: 'use 4111 1111 1111 1111', refused: /card number/ },
-    { name: 'markup in the name', to: '<b>Kim</b>', refused: /Please enter who you want/ },
-    { name: 'a name one past the longest', to: 'N'.repeat(101), refused: /Please enter who you want/ },
-    { name: 'a message one past the longest', message: 'M'.repeat(501), refused: /shorten your message/ },
-  ];
+  const cases: { name: string; to?: string; email?: string; message?: string; refused?: RegExp }[] =
+    [
+      {
+        name: 'a long run of digits in the address',
+        email: '123456789012345678901234@example.test',
+      },
+      { name: 'a long run of digits in the message', message: 'Order 1234567890123456789012345' },
+      { name: 'markup in the message', message: '<b>Happy</b> birthday & more' },
+      { name: 'the longest name and message', to: 'N'.repeat(100), message: 'M'.repeat(500) },
+      {
+        name: 'a Luhn-valid number in the message',
+        message: 'use 4111 1111 1111 1111',
+        refused: /card number/,
+      },
+      { name: 'markup in the name', to: '<b>Kim</b>', refused: /Please enter who you want/ },
+      {
+        name: 'a name one past the longest',
+        to: 'N'.repeat(101),
+        refused: /Please enter who you want/,
+      },
+      {
+        name: 'a message one past the longest',
+        message: 'M'.repeat(501),
+        refused: /shorten your message/,
+      },
+    ];
   await signIn(page);
-  for (const { name, to = 'Kim Lee', email = 'kim@example.test', message = 'Enjoy!', refused } of cases) {
+  for (const {
+    name,
+    to = 'Kim Lee',
+    email = 'kim@example.test',
+    message = 'Enjoy!',
+    refused,
+  } of cases) {
     await page.goto('/gift');
     await page.getByPlaceholder('Recipient Name').fill(to);
     await page.getByPlaceholder('Recipient Email Address', { exact: true }).fill(email);

@@ -16,7 +16,11 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
  */
 export function webRootFor(appConfig: string): string {
   const folder =
-    appConfig === 'glossa.config' ? 'dist' : appConfig === 'corvane.config.default' ? 'dist-default' : `dist-${appConfig}`;
+    appConfig === 'glossa.config'
+      ? 'dist'
+      : appConfig === 'corvane.config.default'
+        ? 'dist-default'
+        : `dist-${appConfig}`;
   return join(import.meta.dirname, '..', folder);
 }
 
@@ -50,7 +54,10 @@ export const test = base.extend<{
   },
   loopbackOnly: [
     async ({ context }, use) => {
-      await context.route((url) => !LOOPBACK.has(url.hostname), (route) => route.abort('blockedbyclient'));
+      await context.route(
+        (url) => !LOOPBACK.has(url.hostname),
+        (route) => route.abort('blockedbyclient'),
+      );
       await use();
     },
     { auto: true },

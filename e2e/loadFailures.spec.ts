@@ -10,11 +10,23 @@ const WITHIN_LIMIT = { timeout: 14_000 };
 
 type Kind = { name: string; answer: (route: Route) => Promise<void> | void };
 const kinds: Kind[] = [
-  { name: 'status 500', answer: (route) => route.fulfill({ status: 500, json: { message: 'Something went wrong' } }) },
-  { name: 'malformed JSON', answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"points": [' }) },
+  {
+    name: 'status 500',
+    answer: (route) => route.fulfill({ status: 500, json: { message: 'Something went wrong' } }),
+  },
+  {
+    name: 'malformed JSON',
+    answer: (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"points": [' }),
+  },
   {
     name: 'an HTML page with status 200',
-    answer: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><h1>Maintenance</h1>' }),
+    answer: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><h1>Maintenance</h1>',
+      }),
   },
   // Never answered: the request is left hanging until the app gives up on it.
   { name: 'no answer', answer: () => undefined },
@@ -67,7 +79,8 @@ const screens: Screen[] = [
     requests: 2,
     path: '/subpage/purchase/101',
     loads: [`**${API}/products`],
-    failure: /The washes could not be loaded\.[\s\S]*The wash bundles could not be loaded\.|The wash bundles could not be loaded\.[\s\S]*The washes could not be loaded\./,
+    failure:
+      /The washes could not be loaded\.[\s\S]*The wash bundles could not be loaded\.|The wash bundles could not be loaded\.[\s\S]*The washes could not be loaded\./,
     falseFigures: /\$\d|Processor Settings Error/,
     recovered: (page) => page.getByTestId('checkout-total'),
   },
@@ -85,7 +98,8 @@ const screens: Screen[] = [
     requests: 2,
     path: '/subpage/purchase/101',
     loads: [`**${API}/users/*/products`, `**${API}/locations`],
-    failure: /Your purchase history could not be loaded\.[\s\S]*The locations could not be loaded\./,
+    failure:
+      /Your purchase history could not be loaded\.[\s\S]*The locations could not be loaded\./,
     falseFigures: /Processor Settings Error/,
     recovered: (page) => page.getByTestId('checkout-total'),
   },
@@ -101,7 +115,10 @@ const screens: Screen[] = [
 ];
 
 for (const screen of screens) {
-  test(`${screen.name}: each failed load ends in a clear state that can be tried again`, async ({ page, request }) => {
+  test(`${screen.name}: each failed load ends in a clear state that can be tried again`, async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(120_000);
     const login = await request.post(`${API}/users/login`, { headers: APP_KEY, data: DEMO });
     const user = await login.json();
@@ -134,7 +151,9 @@ for (const screen of screens) {
 
       // Every load of this opening has failed (a later start-up load would otherwise recover the
       // screen by itself); then, with the backend answering again, "Try Again" by keyboard does.
-      await expect.poll(() => failing.size >= screen.requests && open.size === 0, WITHIN_LIMIT).toBe(true);
+      await expect
+        .poll(() => failing.size >= screen.requests && open.size === 0, WITHIN_LIMIT)
+        .toBe(true);
       await expect(notice, kind.name).toBeVisible();
       for (const load of screen.loads) await page.unroute(load);
       const retry = notice.getByRole('button', { name: 'Try Again' });

@@ -6,7 +6,9 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
   test.describe(appConfig, () => {
     test.use({ appConfig });
 
-    test('the app is served under a script policy of its own origin and cannot be framed', async ({ page }) => {
+    test('the app is served under a script policy of its own origin and cannot be framed', async ({
+      page,
+    }) => {
       for (const path of ['/', '/home', '/login']) {
         const response = await page.goto(path);
         const headers = response!.headers();
@@ -23,8 +25,12 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
 
 test('the kiosk page runs its own script under its own policy', async ({ page }) => {
   const response = await page.goto('/kiosk');
-  expect(response!.headers()['content-security-policy']).toMatch(/default-src 'none'; script-src 'sha256-/);
+  expect(response!.headers()['content-security-policy']).toMatch(
+    /default-src 'none'; script-src 'sha256-/,
+  );
   await page.getByTestId('kiosk-code').fill('123456789');
   await page.getByTestId('kiosk-redeem').click();
-  await expect(page.getByTestId('kiosk-result')).toHaveText('No wallet item or membership matches this code');
+  await expect(page.getByTestId('kiosk-result')).toHaveText(
+    'No wallet item or membership matches this code',
+  );
 });

@@ -14,7 +14,9 @@ const menuTitles = (page: Page) =>
   page
     .getByTestId('menu-list')
     .getByRole('link')
-    .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label') ?? link.textContent?.trim()));
+    .evaluateAll((links) =>
+      links.map((link) => link.getAttribute('aria-label') ?? link.textContent?.trim()),
+    );
 
 test.describe('brand configuration', () => {
   test('the side menu offers what the brand switches on', async ({ page }) => {
@@ -34,11 +36,15 @@ test.describe('brand configuration', () => {
     await expect(glyph).toHaveText(/^[\u{f000}-\u{f8ff}]$/u);
     // The face must exist and have loaded: a check against no face at all would also pass.
     await expect
-      .poll(() => page.evaluate(() => [...document.fonts].find((face) => face.family === 'ionicons')?.status))
+      .poll(() =>
+        page.evaluate(() => [...document.fonts].find((face) => face.family === 'ionicons')?.status),
+      )
       .toBe('loaded');
   });
 
-  test('a signed-out visitor opening a guarded screen is asked to sign in, even with odd case', async ({ page }) => {
+  test('a signed-out visitor opening a guarded screen is asked to sign in, even with odd case', async ({
+    page,
+  }) => {
     await page.goto('/LOYALTY');
     const dialog = alertDialog(page, 'Login Required');
     await expect(dialog).toBeVisible();
@@ -92,17 +98,27 @@ test.describe('brand configuration', () => {
   });
 
   test('refused processor settings show their dialog once, and it closes', async ({ page }) => {
-    await page.route('**/settings/processor', (route) => route.fulfill({ status: 401, body: '{"message":"no"}' }));
+    await page.route('**/settings/processor', (route) =>
+      route.fulfill({ status: 401, body: '{"message":"no"}' }),
+    );
     await page.goto('/home');
     await expect(page.getByText('Processor Settings Error')).toBeVisible();
-    await expect(page.getByText('Credit Card Processor Settings Have Not Yet Been Provided')).toBeVisible();
+    await expect(
+      page.getByText('Credit Card Processor Settings Have Not Yet Been Provided'),
+    ).toBeVisible();
     await page.getByTestId('error-modal-close').click();
     await expect(page.getByText('Processor Settings Error')).toHaveCount(0);
     await expect(page.getByTestId('brand-home')).toBeVisible();
   });
 
-  test('with the backend down the app still starts, says so, and keeps the signed-in customer', async ({ page }) => {
-    const stored = JSON.stringify({ auth_token: 'tok-kept', email_address: 'kept@glossa.test', first_name: 'Kept' });
+  test('with the backend down the app still starts, says so, and keeps the signed-in customer', async ({
+    page,
+  }) => {
+    const stored = JSON.stringify({
+      auth_token: 'tok-kept',
+      email_address: 'kept@glossa.test',
+      first_name: 'Kept',
+    });
     await page.addInitScript((user) => {
       if (!localStorage.getItem('current_user')) localStorage.setItem('current_user', user);
     }, stored);
@@ -118,12 +134,21 @@ test.describe('brand configuration', () => {
 test.describe('default configuration', () => {
   test.use({ appConfig: 'corvane.config.default' });
 
-  test('the side menu offers every feature and the scan-to-pay name is the default', async ({ page }) => {
+  test('the side menu offers every feature and the scan-to-pay name is the default', async ({
+    page,
+  }) => {
     await page.goto('/home');
     await openMenu(page);
     const titles = await menuTitles(page);
     expect(titles).toEqual(
-      expect.arrayContaining(['Wash Club', 'Manage Wash Club', 'Wash Club Terms', 'ScanPASS', 'Loyalty', 'Deals']),
+      expect.arrayContaining([
+        'Wash Club',
+        'Manage Wash Club',
+        'Wash Club Terms',
+        'ScanPASS',
+        'Loyalty',
+        'Deals',
+      ]),
     );
     await page.goto('/scanpass/info');
     await expect(title(page)).toHaveText('ScanPASS');

@@ -52,7 +52,6 @@ async function openFromMenu(page: Page, name: string) {
 const next = (page: Page) => page.getByTestId('wizard-next');
 const previous = (page: Page) => page.getByTestId('wizard-previous');
 
-
 async function enterCard(page: Page, number: string) {
   await page.getByLabel('Card Number', { exact: true }).fill(number);
   await page.getByLabel('Expiry', { exact: true }).fill('1230');

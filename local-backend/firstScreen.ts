@@ -4,5 +4,7 @@
  * The web build writes its pages under these names.
  */
 export function firstScreenFile(path: string): string | undefined {
-  return /^\/[a-z0-9-]+$/i.test(path) ? `first-screen/${path.slice(1).toLowerCase()}.html` : undefined;
+  return /^\/[a-z0-9-]+$/i.test(path)
+    ? `first-screen/${path.slice(1).toLowerCase()}.html`
+    : undefined;
 }

@@ -238,7 +238,14 @@ function lookUpCard(ctx: Context, parsed: Parsed): CardRow {
   if (parsed.card) {
     const { digits, expiry, name } = parsed.card;
     const outcome: Outcome = testCards[digits]?.outcome ?? 'approve';
-    return { id: 0, brand: cardBrand(digits), last4: digits.slice(-4), expiry, cardholder_name: name, outcome };
+    return {
+      id: 0,
+      brand: cardBrand(digits),
+      last4: digits.slice(-4),
+      expiry,
+      cardholder_name: name,
+      outcome,
+    };
   }
   if (!parsed.saved) throw badRequest('Card data is required');
   const { db } = ctx;
@@ -280,7 +287,13 @@ export function decide(parsed: Parsed, card: Pick<CardRow, 'outcome'>, now: numb
   return { approved: true, bankMessage: 'Approved' };
 }
 
-function answerFor(ctx: Context, parsed: Parsed, card: CardRow, decision: Decision, now: number): GatewayAnswer {
+function answerFor(
+  ctx: Context,
+  parsed: Parsed,
+  card: CardRow,
+  decision: Decision,
+  now: number,
+): GatewayAnswer {
   const { approved } = decision;
   const base = {
     transaction_type: parsed.type,

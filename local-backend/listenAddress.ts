@@ -61,7 +61,9 @@ const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
  */
 export function reachLines(host: string, port: number): string[] {
   const unspecified = UNSPECIFIED.has(host);
-  const lines = [`local-backend listening on http://${unspecified ? 'localhost' : urlHost(host)}:${port}`];
+  const lines = [
+    `local-backend listening on http://${unspecified ? 'localhost' : urlHost(host)}:${port}`,
+  ];
   const outward = unspecified
     ? [...localAddresses()].filter((a) => isIP(a) === 4 && !a.startsWith('127.'))
     : host.startsWith('127.') || host === '::1' || host === 'localhost'
@@ -69,7 +71,9 @@ export function reachLines(host: string, port: number): string[] {
       : [host];
   for (const address of outward) {
     const origin = `http://${urlHost(address)}:${port}`;
-    lines.push(`from a phone on this network: ${origin} (a native build: BACKEND_ORIGIN=${origin})`);
+    lines.push(
+      `from a phone on this network: ${origin} (a native build: BACKEND_ORIGIN=${origin})`,
+    );
   }
   if (!unspecified && outward.length === 0) {
     lines.push('only this machine can reach it; HOST=0.0.0.0 opens it to phones on this network');

@@ -77,7 +77,11 @@ test('the CLI prints one listening line and the demo sign-in, logs without secre
 const api = (origin: string) => `${origin}/appservice.svc`;
 
 async function signInDemo(origin: string): Promise<{ auth_token: string; first_name: string }> {
-  const res = await fetch(`${api(origin)}/users/login`, { method: 'POST', headers: appKey, body: demo });
+  const res = await fetch(`${api(origin)}/users/login`, {
+    method: 'POST',
+    headers: appKey,
+    body: demo,
+  });
   assert.equal(res.status, 200);
   return (await res.json()) as { auth_token: string; first_name: string };
 }
@@ -124,10 +128,20 @@ test('PORT and HOST are honoured, and every address of the machine prints how to
   const backend = await startBackend({ PORT: String(port), HOST: '0.0.0.0' }, output);
   try {
     assert.equal(backend.origin, `http://localhost:${port}`);
-    const res = await fetch(`http://127.0.0.1:${port}/appservice.svc/products`, { headers: appKey });
+    const res = await fetch(`http://127.0.0.1:${port}/appservice.svc/products`, {
+      headers: appKey,
+    });
     assert.equal(res.status, 200);
-    for (const line of output.join('').split('\n').filter((l) => l.startsWith('from a phone'))) {
-      assert.match(line, new RegExp(`http://[\\d.]+:${port} \\(a native build: BACKEND_ORIGIN=http://[\\d.]+:${port}\\)$`));
+    for (const line of output
+      .join('')
+      .split('\n')
+      .filter((l) => l.startsWith('from a phone'))) {
+      assert.match(
+        line,
+        new RegExp(
+          `http://[\\d.]+:${port} \\(a native build: BACKEND_ORIGIN=http://[\\d.]+:${port}\\)$`,
+        ),
+      );
     }
   } finally {
     await backend.stop();
@@ -139,8 +153,14 @@ test('PORT and HOST are honoured, and every address of the machine prints how to
 
 test('a PORT or HOST that will not do stops the start with one line and creates nothing', async () => {
   const cases: [Record<string, string>, RegExp][] = [
-    [{ HOST: '203.0.113.7' }, /^HOST "203\.0\.113\.7" is not an address of this machine; use one of .*0\.0\.0\.0/],
-    [{ HOST: 'no-such-host.invalid' }, /^HOST "no-such-host\.invalid" is not a name this machine can resolve$/],
+    [
+      { HOST: '203.0.113.7' },
+      /^HOST "203\.0\.113\.7" is not an address of this machine; use one of .*0\.0\.0\.0/,
+    ],
+    [
+      { HOST: 'no-such-host.invalid' },
+      /^HOST "no-such-host\.invalid" is not a name this machine can resolve$/,
+    ],
     [{ PORT: 'eighty' }, /^PORT must be a port number from 0 to 65535, not "eighty"$/],
     [{ PORT: '70000' }, /^PORT must be a port number from 0 to 65535, not "70000"$/],
   ];

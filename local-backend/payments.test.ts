@@ -54,11 +54,27 @@ describe('card gateway', () => {
       [data('00', '4000000000000341'), 'charge_decline', false, 'Do Not Honor'],
     ] as const;
     for (const [parsed, outcome, approved, bankMessage] of cases) {
-      assert.deepEqual(decide(parsed, { outcome }, now), { approved, bankMessage }, `${parsed.type} ${parsed.card.digits}`);
+      assert.deepEqual(
+        decide(parsed, { outcome }, now),
+        { approved, bankMessage },
+        `${parsed.type} ${parsed.card.digits}`,
+      );
     }
-    const saved = { type: '30' as const, amount: 1, reference_no: '', client_email: '', saved: { authorization_num: 'ET1', transaction_tag: '1' } };
-    assert.deepEqual(decide(saved, { outcome: 'charge_decline' }, now), { approved: false, bankMessage: 'Do Not Honor' });
-    assert.deepEqual(decide(saved, { outcome: 'approve' }, now), { approved: true, bankMessage: 'Approved' });
+    const saved = {
+      type: '30' as const,
+      amount: 1,
+      reference_no: '',
+      client_email: '',
+      saved: { authorization_num: 'ET1', transaction_tag: '1' },
+    };
+    assert.deepEqual(decide(saved, { outcome: 'charge_decline' }, now), {
+      approved: false,
+      bankMessage: 'Do Not Honor',
+    });
+    assert.deepEqual(decide(saved, { outcome: 'approve' }, now), {
+      approved: true,
+      bankMessage: 'Approved',
+    });
   });
 
   test('an expired card is declined; a malformed request is a 400', async () => {
@@ -306,12 +322,24 @@ describe('purchases', () => {
   test('a gift is recorded or refused by its content alone, before anything is kept', async () => {
     const longest = { name: 'N'.repeat(100), message: 'M'.repeat(500) };
     const cases: [string, Record<string, unknown>, number][] = [
-      ['a long run of digits in the address', { gifted_email: '123456789012345678901234@example.test' }, 200],
+      [
+        'a long run of digits in the address',
+        { gifted_email: '123456789012345678901234@example.test' },
+        200,
+      ],
       ['a card number as the address', { gifted_email: '4111111111111111@example.test' }, 200],
-      ['a long run of digits in the message', { gift_message: 'Ref 1234567890123456789012345' }, 200],
+      [
+        'a long run of digits in the message',
+        { gift_message: 'Ref 1234567890123456789012345' },
+        200,
+      ],
       ['a phone number in the message', { gift_message: 'Call me on 555-123-4567' }, 200],
       ['markup in the message', { gift_message: '<b>Happy</b> birthday & more' }, 200],
-      ['the longest name and message', { gifted_to: longest.name, gift_message: longest.message }, 200],
+      [
+        'the longest name and message',
+        { gifted_to: longest.name, gift_message: longest.message },
+        200,
+      ],
       ['a Luhn-valid number in the message', { gift_message: 'Use 4111 1111 1111 1111' }, 400],
       ['a dashed card number in the name', { gifted_to: 'Sam 5500-0000-0000-0004' }, 400],
       ['markup in the name', { gifted_to: '<b>Sam</b>' }, 400],
@@ -330,7 +358,10 @@ describe('purchases', () => {
       assert.equal(answer.status, status, `${name}: ${JSON.stringify(answer.body)}`);
     }
     // Not a gift: the gift fields are not part of the purchase, whatever they hold.
-    const plain = await buy(server, token, 101, { gifted_to: '<b>x</b>', gift_message: 'M'.repeat(600) });
+    const plain = await buy(server, token, 101, {
+      gifted_to: '<b>x</b>',
+      gift_message: 'M'.repeat(600),
+    });
     assert.equal(plain.status, 200);
     assert.equal(plain.body.gift_message ?? '', '');
   });
@@ -338,7 +369,11 @@ describe('purchases', () => {
   test('no app route takes a card number in any field, nested or not', async () => {
     const fresh = await server.signUp('guard@glossa.test');
     const refused: [string, string, unknown][] = [
-      ['POST', '/users', { email_address: 'x@glossa.test', password: 'Sunshine#42', first_name: '4111111111111111' }],
+      [
+        'POST',
+        '/users',
+        { email_address: 'x@glossa.test', password: 'Sunshine#42', first_name: '4111111111111111' },
+      ],
       ['PATCH', `/users/${fresh}`, { last_name: 'x 4111-1111-1111-1111' }],
       ['POST', `/users/${fresh}/clubs`, { id: 301, notes: { card: '340000000000009' } }],
       ['POST', `/tempid/${fresh}`, { id_type: 'TempToken', device_id: '6011 0000 0000 0004' }],

@@ -47,7 +47,14 @@ export const apiPrefixes = {
   '/services/kioskservices/appservice.svc': 'appKeyBrand',
 } as const satisfies Record<string, keyof Settings>;
 
-const ownPrefixes = [...Object.keys(apiPrefixes), '/gateway', '/push', '/kiosk', '/outbox', '/tiles'];
+const ownPrefixes = [
+  ...Object.keys(apiPrefixes),
+  '/gateway',
+  '/push',
+  '/kiosk',
+  '/outbox',
+  '/tiles',
+];
 
 const isOwnPath = (path: string): boolean =>
   ownPrefixes.some(

@@ -8,9 +8,35 @@ import { join, relative, resolve } from 'node:path';
 import { compressWeb } from './compressWeb.ts';
 
 const root = join(import.meta.dirname, '..');
-const SOURCES = ['app', 'components', 'modules', 'pages', 'platform', 'services', 'shared', 'store'];
-const FILES = ['scripts/prerender-web.ts', 'scripts/compressWeb.ts', 'local-backend/firstScreen.ts', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
-const SETTINGS = ['APP_CONFIG', 'BACKEND_ORIGIN', 'MAP_TILES', 'MAP_TILES_ATTRIBUTION', 'GOOGLE_MAPS_API_KEY'];
+const SOURCES = [
+  'app',
+  'components',
+  'modules',
+  'pages',
+  'platform',
+  'services',
+  'shared',
+  'store',
+];
+const FILES = [
+  'scripts/prerender-web.ts',
+  'scripts/compressWeb.ts',
+  'local-backend/firstScreen.ts',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'tsconfig.json',
+];
+const SETTINGS = [
+  'APP_CONFIG',
+  'BACKEND_ORIGIN',
+  'MAP_TILES',
+  'MAP_TILES_ATTRIBUTION',
+  'GOOGLE_MAPS_API_KEY',
+];
 
 function walk(dir: string, out: string[]): void {
   if (!existsSync(dir)) return;
@@ -48,27 +74,38 @@ export function buildWeb({ force = false, config, out = 'dist' }: BuildOptions =
   const env = { ...process.env, ...(config ? { APP_CONFIG: config } : {}) };
   const stamp = sourceStamp(env);
   const upToDate =
-    existsSync(join(outDir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
+    existsSync(join(outDir, 'index.html')) &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === stamp;
   if (upToDate && !force) {
     console.log(`web app in ${out}/ is up to date`);
     return;
   }
   console.log(`building the web app into ${out}/…`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    },
+  );
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
   // The app runs without its pre-rendered first screens (as on a machine with no Chromium); it
   // then draws the first screen only once its scripts have run.
-  const prerender = spawnSync(process.execPath, [join(root, 'scripts', 'prerender-web.ts'), outDir], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (prerender.status !== 0) console.warn('first screens not pre-rendered; the app works without them');
+  const prerender = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'prerender-web.ts'), outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  if (prerender.status !== 0)
+    console.warn('first screens not pre-rendered; the app works without them');
   compressWeb(outDir);
   writeFileSync(stampFile, stamp);
 }
@@ -80,7 +117,11 @@ function argument(name: string): string | undefined {
 
 if (import.meta.main) {
   try {
-    buildWeb({ force: process.argv.includes('--force'), config: argument('--config'), out: argument('--out') });
+    buildWeb({
+      force: process.argv.includes('--force'),
+      config: argument('--config'),
+      out: argument('--out'),
+    });
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);

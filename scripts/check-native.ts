@@ -15,10 +15,16 @@ export function checkNativeBundles(): void {
     const result = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
-      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      },
     );
     if (result.status !== 0) {
-      throw new Error(`the native bundles failed to build (exit ${result.status ?? result.signal})`);
+      throw new Error(
+        `the native bundles failed to build (exit ${result.status ?? result.signal})`,
+      );
     }
     console.log('native bundles: android and ios built');
   } finally {

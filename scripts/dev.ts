@@ -10,7 +10,11 @@ const children: ChildProcess[] = [
     cwd: root,
     stdio: 'inherit',
     // The Expo dev server's page (port 8081) is another origin, so the backend lets it call.
-    env: { ...process.env, PORT: port, CORS_ORIGINS: process.env.CORS_ORIGINS ?? 'http://localhost:8081' },
+    env: {
+      ...process.env,
+      PORT: port,
+      CORS_ORIGINS: process.env.CORS_ORIGINS ?? 'http://localhost:8081',
+    },
   }),
   spawn('npx', ['expo', 'start', '--web'], {
     cwd: root,

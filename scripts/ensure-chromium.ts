@@ -33,11 +33,16 @@ function canInstallDebianPackages(): boolean {
 }
 
 function install(): boolean {
-  console.log("No Chromium found: installing Debian's chromium package (apt-get install chromium)…");
+  console.log(
+    "No Chromium found: installing Debian's chromium package (apt-get install chromium)…",
+  );
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const quiet: SpawnSyncOptions = { stdio: ['ignore', 'ignore', 'inherit'], env };
   if (spawnSync('apt-get', ['update'], quiet).status !== 0) return false;
-  return spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], quiet).status === 0;
+  return (
+    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], quiet).status ===
+    0
+  );
 }
 
 export function ensureChromium(): string {

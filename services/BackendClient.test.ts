@@ -10,10 +10,14 @@ let logout: jest.Mock;
 
 beforeAll(async () => {
   server = await startLoopbackServer((req) => {
-    if (req.url.endsWith('/not-json')) return { status: 200, body: '<html>oops</html>', type: 'text/html' };
+    if (req.url.endsWith('/not-json'))
+      return { status: 200, body: '<html>oops</html>', type: 'text/html' };
     const match = /\/status\/(\d+)/.exec(req.url);
     const status = match ? Number(match[1]) : 200;
-    return { status, body: JSON.stringify({ path: req.url, method: req.method, got: req.body || null }) };
+    return {
+      status,
+      body: JSON.stringify({ path: req.url, method: req.method, got: req.body || null }),
+    };
   });
 });
 afterAll(() => server.close());
@@ -34,7 +38,11 @@ describe('backend client requests', () => {
     const c = client();
     const posted = await c.post('/users/login', { email_address: 'a@b.c' });
     expect(posted.status).toBe(200);
-    expect(posted.data).toEqual({ path: '/appservice.svc/users/login', method: 'POST', got: '{"email_address":"a@b.c"}' });
+    expect(posted.data).toEqual({
+      path: '/appservice.svc/users/login',
+      method: 'POST',
+      got: '{"email_address":"a@b.c"}',
+    });
     expect(posted.headers['content-type']).toContain('application/json');
 
     await c.put(`${server.origin}/elsewhere/x`, { a: 1 });
@@ -83,11 +91,17 @@ describe('backend client requests', () => {
   it('fails a request that outlives its time limit, without a response; a load has the shorter limit', async () => {
     const slow = await startLoopbackServer(() => ({ status: 200, body: '{}', delayMs: 300 }));
     try {
-      const c = createBackendClient({ baseURL: slow.origin, timeout: 50 }, { backendHost: '127.0.0.1' });
+      const c = createBackendClient(
+        { baseURL: slow.origin, timeout: 50 },
+        { backendHost: '127.0.0.1' },
+      );
       const failure: BackendFailure = await c.get('/products').catch((e) => e);
       expect(failure.name).toBe('BackendFailure');
       expect(failure.response).toBeUndefined();
-      const split = createBackendClient({ baseURL: slow.origin, timeout: 2000, loadTimeout: 50 }, { backendHost: '127.0.0.1' });
+      const split = createBackendClient(
+        { baseURL: slow.origin, timeout: 2000, loadTimeout: 50 },
+        { backendHost: '127.0.0.1' },
+      );
       await expect(split.get('/products')).rejects.toMatchObject({ name: 'BackendFailure' });
       await expect(split.post('/users', {})).resolves.toMatchObject({ status: 200 });
     } finally {
@@ -98,10 +112,25 @@ describe('backend client requests', () => {
 
 describe('the 401 rule', () => {
   it.each([
-    ['another backend path signs out and succeeds with the 401', '/users/tok/rewards/status/401', '127.0.0.1', true],
+    [
+      'another backend path signs out and succeeds with the 401',
+      '/users/tok/rewards/status/401',
+      '127.0.0.1',
+      true,
+    ],
     ['sign-in is an ordinary failure', '/users/login/status/401', '127.0.0.1', false],
-    ['processor settings are an ordinary failure', '/settings/processor/status/401', '127.0.0.1', false],
-    ['a host that is not the backend is an ordinary failure', '/users/tok/points/status/401', 'backend.example', false],
+    [
+      'processor settings are an ordinary failure',
+      '/settings/processor/status/401',
+      '127.0.0.1',
+      false,
+    ],
+    [
+      'a host that is not the backend is an ordinary failure',
+      '/users/tok/points/status/401',
+      'backend.example',
+      false,
+    ],
     ['a 500 is an ordinary failure', '/products/status/500', '127.0.0.1', false],
   ])('%s', async (_name, path, host, signsOut) => {
     const outcome = await client(host)
@@ -109,7 +138,11 @@ describe('the 401 rule', () => {
       .then((response) => ({ ok: true as const, response }))
       .catch((failure: BackendFailure) => ({ ok: false as const, failure }));
     const status = Number(path.split('/').pop());
-    expect(logger.log).toHaveBeenCalledWith('ERROR RESPONSE', status, expect.objectContaining({ method: 'GET' }));
+    expect(logger.log).toHaveBeenCalledWith(
+      'ERROR RESPONSE',
+      status,
+      expect.objectContaining({ method: 'GET' }),
+    );
     if (signsOut) {
       expect(logout).toHaveBeenCalledTimes(1);
       expect(outcome.ok && outcome.response.status).toBe(401);

@@ -34,7 +34,11 @@ export interface BackendFailure extends Error {
 export interface BackendClient {
   get<T = any>(url: string): Promise<BackendResponse<T>>;
   /** `headers` are added to this request only (an `Idempotency-Key`, say). */
-  post<T = any>(url: string, body?: unknown, headers?: Record<string, string>): Promise<BackendResponse<T>>;
+  post<T = any>(
+    url: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<BackendResponse<T>>;
   put<T = any>(url: string, body?: unknown): Promise<BackendResponse<T>>;
   patch<T = any>(url: string, body?: unknown): Promise<BackendResponse<T>>;
   delete<T = any>(url: string): Promise<BackendResponse<T>>;
@@ -92,7 +96,10 @@ function toFailure(error: unknown, instance: AxiosInstance): BackendFailure {
 function jsonBody(body: unknown, headers: Record<string, string> = {}): AxiosRequestConfig {
   // No body, no content type: a form type with an empty body is refused by JSON servers.
   if (body === undefined) return { headers: { ...headers, 'Content-Type': false } };
-  return { data: JSON.stringify(body), headers: { ...headers, 'Content-Type': 'application/json' } };
+  return {
+    data: JSON.stringify(body),
+    headers: { ...headers, 'Content-Type': 'application/json' },
+  };
 }
 
 /** The 401 sign-out rule: only backend-host answers outside sign-in and the processor settings. */
@@ -156,7 +163,12 @@ export function createBackendClient(
   }
 
   return {
-    get: (url) => send({ method: 'get', url, ...(options.loadTimeout ? { timeout: options.loadTimeout } : {}) }),
+    get: (url) =>
+      send({
+        method: 'get',
+        url,
+        ...(options.loadTimeout ? { timeout: options.loadTimeout } : {}),
+      }),
     post: (url, body, headers) => send({ method: 'post', url, ...jsonBody(body, headers) }),
     put: (url, body) => send({ method: 'put', url, ...jsonBody(body) }),
     patch: (url, body) => send({ method: 'patch', url, ...jsonBody(body) }),

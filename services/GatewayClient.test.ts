@@ -12,7 +12,11 @@ const plain: CreateGatewayHttp = (options) => createAxios(options);
 beforeAll(async () => {
   gateway = await startLoopbackServer(() => ({
     status: 201,
-    body: JSON.stringify({ authorization_num: 'ET000001', transaction_tag: 987654, cc_number: '############1111' }),
+    body: JSON.stringify({
+      authorization_num: 'ET000001',
+      transaction_tag: 987654,
+      cc_number: '############1111',
+    }),
   }));
 });
 afterAll(() => gateway.close());
@@ -62,7 +66,13 @@ describe('gateway requests', () => {
       zip_code: '43606',
     };
     const expected = [
-      { ...common, transaction_type: '40', amount: 1, ...cardFields, client_email: 'kim@example.test' },
+      {
+        ...common,
+        transaction_type: '40',
+        amount: 1,
+        ...cardFields,
+        client_email: 'kim@example.test',
+      },
       {
         ...common,
         transaction_type: '30',
@@ -72,9 +82,18 @@ describe('gateway requests', () => {
         client_email: 'kim@example.test',
         reference_no: 'prod-104',
       },
-      { ...common, transaction_type: '00', amount: 3, ...cardFields, client_email: 'kim@example.test', reference_no: 'prod-7' },
+      {
+        ...common,
+        transaction_type: '00',
+        amount: 3,
+        ...cardFields,
+        client_email: 'kim@example.test',
+        reference_no: 'prod-7',
+      },
     ];
-    expect(sent().map((body) => Object.entries(body))).toEqual(expected.map((body) => Object.entries(body)));
+    expect(sent().map((body) => Object.entries(body))).toEqual(
+      expected.map((body) => Object.entries(body)),
+    );
     for (const request of gateway.requests) {
       expect(request.url).toBe('/transaction');
       expect(request.headers.authorization).toBe(base64.encode('GW-1:gw-secret'));

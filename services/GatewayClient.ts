@@ -114,7 +114,11 @@ export class GatewayClient {
       return;
     }
     this.#client = this.createClient({
-      headers: { Authorization: authorization, 'Content-Type': 'application/json', Accept: 'application/json' },
+      headers: {
+        Authorization: authorization,
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+      },
       timeout: this.timeoutMs,
     });
   }
@@ -150,15 +154,18 @@ export class GatewayClient {
     chargeKey?: string,
   ): Promise<GatewayAnswer> {
     const credentials = this.credentials();
-    return this.send({
-      ...credentials,
-      transaction_type: '30',
-      amount,
-      authorization_num: card.auth_number,
-      transaction_tag: card.card_token,
-      client_email: await this.userService.user_email(),
-      reference_no: `prod-${productId}`,
-    }, chargeKey);
+    return this.send(
+      {
+        ...credentials,
+        transaction_type: '30',
+        amount,
+        authorization_num: card.auth_number,
+        transaction_tag: card.card_token,
+        client_email: await this.userService.user_email(),
+        reference_no: `prod-${productId}`,
+      },
+      chargeKey,
+    );
   }
 
   async purchaseDirect(
@@ -168,14 +175,17 @@ export class GatewayClient {
     chargeKey?: string,
   ): Promise<GatewayAnswer> {
     const credentials = this.credentials();
-    return this.send({
-      ...credentials,
-      transaction_type: '00',
-      amount,
-      ...this.cardFields(card),
-      client_email: await this.userService.user_email(),
-      reference_no: `prod-${productId}`,
-    }, chargeKey);
+    return this.send(
+      {
+        ...credentials,
+        transaction_type: '00',
+        amount,
+        ...this.cardFields(card),
+        client_email: await this.userService.user_email(),
+        reference_no: `prod-${productId}`,
+      },
+      chargeKey,
+    );
   }
 
   private credentials() {
@@ -211,10 +221,16 @@ export class GatewayClient {
     } catch (error) {
       if (error instanceof GatewayFailure) throw error;
       // Never pass the library's error on: it carries the request with the password and card.
-      const response = (error as { response?: { status: number; statusText: string; data: unknown } }).response;
+      const response = (
+        error as { response?: { status: number; statusText: string; data: unknown } }
+      ).response;
       throw new GatewayFailure(
         response ? `Gateway answered ${response.status}` : 'The gateway did not answer',
-        response && { status: response.status, statusText: response.statusText, data: response.data },
+        response && {
+          status: response.status,
+          statusText: response.statusText,
+          data: response.data,
+        },
       );
     }
   }

@@ -107,10 +107,14 @@ export class PurchaseService {
     } catch {
       open = undefined;
     }
-    if (open?.fingerprint === fingerprint && Date.now() - open.since < OPEN_CHARGE_LIFETIME_MS) return open.key;
+    if (open?.fingerprint === fingerprint && Date.now() - open.since < OPEN_CHARGE_LIFETIME_MS)
+      return open.key;
     const key = newChargeKey();
     await this.storage
-      ?.setItem(OPEN_CHARGE, JSON.stringify({ fingerprint, key, since: Date.now() } satisfies OpenCharge))
+      ?.setItem(
+        OPEN_CHARGE,
+        JSON.stringify({ fingerprint, key, since: Date.now() } satisfies OpenCharge),
+      )
       .catch(() => undefined);
     return key;
   }
@@ -127,11 +131,14 @@ export class PurchaseService {
   async loadProcessorSettings(): Promise<ProcessorSettings> {
     let body: Record<string, any> | undefined;
     try {
-      body = asRecord(ensureOk(await this.client.get(`${this.config.API_URL}/settings/processor`)).data);
+      body = asRecord(
+        ensureOk(await this.client.get(`${this.config.API_URL}/settings/processor`)).data,
+      );
     } catch {
       throw { ...FAILED_SETTINGS };
     }
-    if (!body || typeof body.processor !== 'string' || !body.processor) throw { ...FAILED_SETTINGS };
+    if (!body || typeof body.processor !== 'string' || !body.processor)
+      throw { ...FAILED_SETTINGS };
     this.#PAYMENT_GATEWAY_TYPE = body.processor.toUpperCase();
     this.#PAYMENT_GATEWAY_USER = typeof body.username === 'string' ? body.username : '';
     this.#PAYMENT_GATEWAY_PASS = typeof body.password === 'string' ? body.password : '';
@@ -172,7 +179,8 @@ export class PurchaseService {
     gift_message = '',
     gift_template?: GiftTemplateChoice,
   ): Promise<PurchaseResult> {
-    if (is_gift && (!gifted_to || !gifted_email)) throw { error: GIFT_WITHOUT_RECIPIENT } satisfies PurchaseRefusal;
+    if (is_gift && (!gifted_to || !gifted_email))
+      throw { error: GIFT_WITHOUT_RECIPIENT } satisfies PurchaseRefusal;
     // The backend's own rules for the record, checked while nothing is charged yet.
     const gift = giftRecordFields(is_gift, gifted_to, gifted_email, gift_message, gift_template);
     if (purchaseProblem(gift)) throw { error: GIFT_NOT_ACCEPTED } satisfies PurchaseRefusal;
@@ -183,9 +191,16 @@ export class PurchaseService {
 
     // The same purchase tried again after an unknown outcome (no answer, or not recorded)
     // reuses its charge key, so the gateway answers with the first charge instead of a second.
-    const fingerprint = JSON.stringify([productId, amount, card?.card_token ?? card?.card_number ?? '', is_gift, gifted_email]);
+    const fingerprint = JSON.stringify([
+      productId,
+      amount,
+      card?.card_token ?? card?.card_number ?? '',
+      is_gift,
+      gifted_email,
+    ]);
     const key = await this.openCharge(fingerprint);
-    if (this.chargesOnBackend) return this.chargeOnBackend(token, productId, amount, card, gift, key);
+    if (this.chargesOnBackend)
+      return this.chargeOnBackend(token, productId, amount, card, gift, key);
 
     let answer: GatewayAnswer;
     try {
@@ -226,10 +241,17 @@ export class PurchaseService {
     };
     try {
       const { data } = ensureOk(
-        await this.client.post(`${this.config.API_URL}/users/${token}/products`, record, { 'Idempotency-Key': key }),
+        await this.client.post(`${this.config.API_URL}/users/${token}/products`, record, {
+          'Idempotency-Key': key,
+        }),
       );
       await this.closeCharge();
-      return { loading: false, loaded: true, error: undefined, payload: { purchase: asRecord(data) ?? {} } };
+      return {
+        loading: false,
+        loaded: true,
+        error: undefined,
+        payload: { purchase: asRecord(data) ?? {} },
+      };
     } catch (failure) {
       // A refusal is a definite outcome; without an answer the charge may have happened.
       if (responseOf(failure)) await this.closeCharge();
@@ -246,9 +268,9 @@ export class PurchaseService {
     if (filled(card?.auth_number) && filled(card?.card_token)) {
       return this.gateway.purchaseSaved(productId, amount, card, key);
     }
-      const complete = ['card_number', 'card_expire', 'card_cvv', 'card_holder_zip'].every((field) =>
-        filled((card as Record<string, unknown> | undefined)?.[field]),
-      );
+    const complete = ['card_number', 'card_expire', 'card_cvv', 'card_holder_zip'].every((field) =>
+      filled((card as Record<string, unknown> | undefined)?.[field]),
+    );
     if (!complete) throw { error: CARD_DATA_MISSING } satisfies PurchaseRefusal;
     return this.gateway.purchaseDirect(productId, amount, card, key);
   }
@@ -270,8 +292,15 @@ export class PurchaseService {
       ...gift,
     };
     try {
-      const { data } = ensureOk(await this.client.post(`${this.config.API_URL}/users/${token}/products`, record));
-      return { loading: false, loaded: true, error: undefined, payload: { purchase: asRecord(data) ?? {} } };
+      const { data } = ensureOk(
+        await this.client.post(`${this.config.API_URL}/users/${token}/products`, record),
+      );
+      return {
+        loading: false,
+        loaded: true,
+        error: undefined,
+        payload: { purchase: asRecord(data) ?? {} },
+      };
     } catch (failure) {
       // The charge stands at the gateway even though the backend has no record of it.
       logger.error('PURCHASE NOT RECORDED', 'product', record.id, statusOf(failure) ?? '');

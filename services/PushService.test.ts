@@ -26,7 +26,12 @@ function fakePush(platformTopic: PlatformTopic | undefined, token: string | null
 const make = (platformTopic: PlatformTopic | undefined, token?: string | null) => {
   const fake = fakePush(platformTopic, token);
   const alerts = { alert: jest.fn() };
-  const service = new PushService({ push: fake.push, storage, alerts, config: { PUSH_TOPIC: 'wash-news' } });
+  const service = new PushService({
+    push: fake.push,
+    storage,
+    alerts,
+    config: { PUSH_TOPIC: 'wash-news' },
+  });
   return { ...fake, alerts, service };
 };
 
@@ -38,13 +43,22 @@ describe('topics', () => {
     ['android', ['+all', '+wash-news', '+android']],
     ['web', ['+all', '+wash-news', '+web']],
     [undefined, ['+all', '+wash-news']],
-  ] as const)('on %s subscribes in order, and unsubscribes from every platform topic', async (platform, subscribed) => {
-    const { service, calls } = make(platform);
-    await service.subscribe();
-    await service.unsubscribe();
-    const left = ['-all', '-wash-news', '-ios', '-android', ...(platform === 'web' ? ['-web'] : [])];
-    expect(calls).toEqual([...subscribed, ...left]);
-  });
+  ] as const)(
+    'on %s subscribes in order, and unsubscribes from every platform topic',
+    async (platform, subscribed) => {
+      const { service, calls } = make(platform);
+      await service.subscribe();
+      await service.unsubscribe();
+      const left = [
+        '-all',
+        '-wash-news',
+        '-ios',
+        '-android',
+        ...(platform === 'web' ? ['-web'] : []),
+      ];
+      expect(calls).toEqual([...subscribed, ...left]);
+    },
+  );
 });
 
 describe('messages', () => {
@@ -62,7 +76,9 @@ describe('messages', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     if (shown) {
       expect(alerts.alert).toHaveBeenCalledTimes(1);
-      expect(alerts.alert).toHaveBeenCalledWith(shown[0], shown[1], [{ text: 'OK' }], { cancelable: true });
+      expect(alerts.alert).toHaveBeenCalledWith(shown[0], shown[1], [{ text: 'OK' }], {
+        cancelable: true,
+      });
     } else {
       expect(alerts.alert).not.toHaveBeenCalled();
     }

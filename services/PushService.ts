@@ -97,9 +97,14 @@ export class PushService {
     try {
       const notification = message.notification ?? {};
       if (notification.body) {
-        this.alerts.alert(notification.title || 'New Notification', notification.body, [{ text: 'OK' }], {
-          cancelable: true,
-        });
+        this.alerts.alert(
+          notification.title || 'New Notification',
+          notification.body,
+          [{ text: 'OK' }],
+          {
+            cancelable: true,
+          },
+        );
       }
     } finally {
       message.complete();

@@ -65,10 +65,14 @@ export class UserService {
 
   async login(email_address: string, password: string): Promise<UserResult> {
     // A push hub that is down must not keep the customer from signing in.
-    await this.push.refreshToken().catch((error) => logger.warn('Push token refresh failed', error));
+    await this.push
+      .refreshToken()
+      .catch((error) => logger.warn('Push token refresh failed', error));
     const device_id = await this.getDeviceId();
     try {
-      const { data } = ensureOk(await this.client.post<UserRecord>('/users/login', { email_address, password, device_id }));
+      const { data } = ensureOk(
+        await this.client.post<UserRecord>('/users/login', { email_address, password, device_id }),
+      );
       await this.set_current_user(data);
       return { error: undefined, loading: false, payload: { user: data } };
     } catch (failure) {
@@ -144,14 +148,18 @@ export class UserService {
       phone_number: phone_number ?? undefined,
       device_id,
     };
-    const { data } = ensureOk(await this.client.patch<UserRecord>(this.url(`/users/${token}`), body));
+    const { data } = ensureOk(
+      await this.client.patch<UserRecord>(this.url(`/users/${token}`), body),
+    );
     await this.set_current_user(data);
     return { error: undefined, payload: { user: data } };
   }
 
   async request_password(email_address: string): Promise<unknown> {
     try {
-      const { data } = ensureOk(await this.client.post(this.url('/users/forgot_password'), { email_address }));
+      const { data } = ensureOk(
+        await this.client.post(this.url('/users/forgot_password'), { email_address }),
+      );
       await this.set_forgot_password(email_address);
       return data;
     } catch (failure) {
@@ -159,15 +167,22 @@ export class UserService {
     }
   }
 
-  async new_password_for_code(email_address: string, password: string, code: string): Promise<UserResult> {
+  async new_password_for_code(
+    email_address: string,
+    password: string,
+    code: string,
+  ): Promise<UserResult> {
     const device_id = await this.getDeviceId();
     try {
       const { data } = ensureOk(
-        await this.client.post<UserRecord>(this.url(`/users/forgot_password/${encodeURIComponent(code)}`), {
-          email_address,
-          password,
-          device_id,
-        }),
+        await this.client.post<UserRecord>(
+          this.url(`/users/forgot_password/${encodeURIComponent(code)}`),
+          {
+            email_address,
+            password,
+            device_id,
+          },
+        ),
       );
       await this.set_current_user(data);
       return { error: undefined, loading: false, payload: { user: data } };
@@ -180,7 +195,9 @@ export class UserService {
     const token = await this.auth_token();
     if (!token) throw new NotSignedIn();
     try {
-      const { data } = ensureOk(await this.client.get<PointsRecord>(this.url(`/users/${token}/points`)));
+      const { data } = ensureOk(
+        await this.client.get<PointsRecord>(this.url(`/users/${token}/points`)),
+      );
       return recordOf(data, 'points record', pointsFields) as PointsRecord;
     } catch (failure) {
       throw isRequestFailure(failure) ? (responseOf(failure) ?? failure) : failure;

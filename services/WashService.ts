@@ -36,8 +36,14 @@ export class WashService {
   async loadMyProducts(): Promise<RewardsRecord> {
     const { data } = ensureOk(await this.client.get(await this.userUrl('/rewards')));
     const body = recordOf(data, 'wallet', walletFields);
-    const [awards, deals, products] = [body.awards, body.deals, body.products].map((list) => listOf(list, 'wallet'));
-    return { awards: this.sorted(awards), deals: this.sorted(deals), products: this.sorted(products) };
+    const [awards, deals, products] = [body.awards, body.deals, body.products].map((list) =>
+      listOf(list, 'wallet'),
+    );
+    return {
+      awards: this.sorted(awards),
+      deals: this.sorted(deals),
+      products: this.sorted(products),
+    };
   }
 
   async loadPurchaseHistory(): Promise<Item[]> {

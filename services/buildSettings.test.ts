@@ -5,9 +5,30 @@ const BRAND_URL = 'https://backend.corvane.example/services/kioskservices/appser
 
 describe('resolveBuildSettings', () => {
   it.each([
-    ['page origin, default path', DEFAULT_URL, 'page', 'http://localhost:8080', 'http://localhost:8080/appservice.svc', 'localhost'],
-    ['page origin, brand path', BRAND_URL, 'page', 'http://127.0.0.1:41234', 'http://127.0.0.1:41234/services/kioskservices/appservice.svc', '127.0.0.1'],
-    ['explicit origin', BRAND_URL, 'http://10.0.2.2:9090', undefined, 'http://10.0.2.2:9090/services/kioskservices/appservice.svc', '10.0.2.2'],
+    [
+      'page origin, default path',
+      DEFAULT_URL,
+      'page',
+      'http://localhost:8080',
+      'http://localhost:8080/appservice.svc',
+      'localhost',
+    ],
+    [
+      'page origin, brand path',
+      BRAND_URL,
+      'page',
+      'http://127.0.0.1:41234',
+      'http://127.0.0.1:41234/services/kioskservices/appservice.svc',
+      '127.0.0.1',
+    ],
+    [
+      'explicit origin',
+      BRAND_URL,
+      'http://10.0.2.2:9090',
+      undefined,
+      'http://10.0.2.2:9090/services/kioskservices/appservice.svc',
+      '10.0.2.2',
+    ],
   ])('%s', (_name, url, origin, page, apiUrl, host) => {
     const settings = resolveBuildSettings(url, origin, page);
     expect(settings.apiUrl).toBe(apiUrl);

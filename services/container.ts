@@ -73,7 +73,12 @@ export function buildContainer(
   });
   const httpClient = createBackendClient();
   const hostedSolutionsClient = createBackendClient(
-    { baseURL: config.API_URL, headers: { app_key: config.API_KEY }, timeout: BACKEND_TIMEOUT_MS, loadTimeout: LOAD_TIMEOUT_MS },
+    {
+      baseURL: config.API_URL,
+      headers: { app_key: config.API_KEY },
+      timeout: BACKEND_TIMEOUT_MS,
+      loadTimeout: LOAD_TIMEOUT_MS,
+    },
     { backendHost: settings.backendHost, getLogout: dependencies.getLogout },
   );
   const userService = new UserService(

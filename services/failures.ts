@@ -40,5 +40,7 @@ export function asList<T = Record<string, unknown>>(value: unknown): T[] {
 
 /** A record from a backend body; an empty or non-record body reads as nothing. */
 export function asRecord(value: unknown): Record<string, any> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : undefined;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, any>)
+    : undefined;
 }

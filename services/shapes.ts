@@ -17,7 +17,8 @@ export class WrongShape extends Error {
 export const isRecord = (value: unknown): value is Item =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 const optional = (check: (value: unknown) => boolean) => (value: unknown) =>
   value === undefined || value === null || check(value);
 const isText = (value: unknown) => typeof value === 'string';
@@ -70,7 +71,11 @@ export const pointsFields = {
   widget_desc: optional(isText),
 };
 
-export const walletFields = { awards: Array.isArray, deals: Array.isArray, products: Array.isArray };
+export const walletFields = {
+  awards: Array.isArray,
+  deals: Array.isArray,
+  products: Array.isArray,
+};
 
 /** A card on file, or the empty record for none. */
 export const cardFields = { auth_number: optional(isText), card_number: optional(isText) };

@@ -14,6 +14,8 @@ describe('wallet digest', () => {
     ['another order of items', [{ id: 2 }, { id: 1, code: '123' }]],
     ['an empty list', []],
   ])('changes with %s', async (_case, other) => {
-    expect(await walletDigest(other)).not.toBe(await walletDigest([{ id: 1, code: '123' }, { id: 2 }]));
+    expect(await walletDigest(other)).not.toBe(
+      await walletDigest([{ id: 1, code: '123' }, { id: 2 }]),
+    );
   });
 });

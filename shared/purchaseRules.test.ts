@@ -23,21 +23,51 @@ describe('containsCardNumber', () => {
 
 describe('purchaseProblem', () => {
   const gift = (changes: Record<string, unknown>) => ({
-    ...giftRecordFields(true, 'Sam Rivers', 'sam@example.test', 'Enjoy!', { key: 'email_hdr_birthday' }),
+    ...giftRecordFields(true, 'Sam Rivers', 'sam@example.test', 'Enjoy!', {
+      key: 'email_hdr_birthday',
+    }),
     ...changes,
   });
 
   it.each([
     ['a plain gift', {}, undefined],
-    ['the longest name and message', { gifted_to: 'N'.repeat(100), gift_message: 'M'.repeat(500) }, undefined],
+    [
+      'the longest name and message',
+      { gifted_to: 'N'.repeat(100), gift_message: 'M'.repeat(500) },
+      undefined,
+    ],
     ['padding that trims to the longest', { gifted_to: ` ${'N'.repeat(100)} ` }, undefined],
     ['no name', { gifted_to: '  ' }, { field: 'gifted_to', reason: 'missing' }],
-    ['a name one past the longest', { gifted_to: 'N'.repeat(101) }, { field: 'gifted_to', reason: 'too long' }],
-    ['markup in the name', { gifted_to: '<i>Sam</i>' }, { field: 'gifted_to', reason: 'not valid' }],
-    ['a malformed address', { gifted_email: 'sam@example' }, { field: 'gifted_email', reason: 'not valid' }],
-    ['a message one past the longest', { gift_message: 'M'.repeat(501) }, { field: 'gift_message', reason: 'too long' }],
-    ['a card number in the message', { gift_message: '4111 1111 1111 1111' }, { field: 'gift_message', reason: 'card number' }],
-    ['a template that is no key', { gift_template: 'hdr; drop' }, { field: 'gift_template', reason: 'not valid' }],
+    [
+      'a name one past the longest',
+      { gifted_to: 'N'.repeat(101) },
+      { field: 'gifted_to', reason: 'too long' },
+    ],
+    [
+      'markup in the name',
+      { gifted_to: '<i>Sam</i>' },
+      { field: 'gifted_to', reason: 'not valid' },
+    ],
+    [
+      'a malformed address',
+      { gifted_email: 'sam@example' },
+      { field: 'gifted_email', reason: 'not valid' },
+    ],
+    [
+      'a message one past the longest',
+      { gift_message: 'M'.repeat(501) },
+      { field: 'gift_message', reason: 'too long' },
+    ],
+    [
+      'a card number in the message',
+      { gift_message: '4111 1111 1111 1111' },
+      { field: 'gift_message', reason: 'card number' },
+    ],
+    [
+      'a template that is no key',
+      { gift_template: 'hdr; drop' },
+      { field: 'gift_template', reason: 'not valid' },
+    ],
     ['a name that is not a text', { gifted_to: 42 }, { field: 'gifted_to', reason: 'not a text' }],
   ])('%s', (_case, changes, expected) => {
     expect(purchaseProblem(gift(changes))).toEqual(expected);
@@ -45,7 +75,13 @@ describe('purchaseProblem', () => {
 
   it('checks nothing, and carries no gift fields, without the switch', () => {
     const record = giftRecordFields(false, '<b>', 'not an address', 'M'.repeat(900), 'x y');
-    expect(record).toEqual({ is_gift: false, gifted_to: '', gifted_email: '', gift_message: '', gift_template: '' });
+    expect(record).toEqual({
+      is_gift: false,
+      gifted_to: '',
+      gifted_email: '',
+      gift_message: '',
+      gift_template: '',
+    });
     expect(purchaseProblem({ ...record, gift_message: 'M'.repeat(900) })).toBeUndefined();
   });
 });

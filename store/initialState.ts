@@ -111,9 +111,19 @@ export function initialSlices(): Slices {
       error: undefined,
       payload: { awards: [], deals: [], products: [], userPurchases: [] },
     },
-    washData: { loading: false, loaded: false, error: undefined, payload: { bundles: [], washes: [] } },
+    washData: {
+      loading: false,
+      loaded: false,
+      error: undefined,
+      payload: { bundles: [], washes: [] },
+    },
     dealsData: { loading: false, loaded: false, error: undefined, payload: { deals: [] } },
-    purchaseData: { loading: false, loaded: false, error: undefined, payload: { purchase: undefined } },
+    purchaseData: {
+      loading: false,
+      loaded: false,
+      error: undefined,
+      payload: { purchase: undefined },
+    },
     appData: { error: undefined, saving: false, loaded: false, payload: { settings: {} } },
     locationsData: { loading: false, loaded: false, error: undefined, payload: { locations: [] } },
     firebaseData: {
@@ -123,6 +133,12 @@ export function initialSlices(): Slices {
       notifications_enabled: false,
       payload: { token: undefined, app_name: undefined, permissions: undefined },
     },
-    cardData: { loading: false, loaded: false, saving: false, error: undefined, payload: { card: {} } },
+    cardData: {
+      loading: false,
+      loaded: false,
+      saving: false,
+      error: undefined,
+      payload: { card: {} },
+    },
   };
 }

@@ -21,11 +21,21 @@ describe('store', () => {
       'firebaseData',
       'cardData',
     ]);
-    expect(state.userData).toEqual({ loading: false, loaded: false, error: undefined, payload: { user: undefined } });
+    expect(state.userData).toEqual({
+      loading: false,
+      loaded: false,
+      error: undefined,
+      payload: { user: undefined },
+    });
     expect('newWashes' in state.userWashData).toBe(false);
     expect('bundlesLoading' in state.washData).toBe(false);
     expect('message' in state.userData).toBe(false);
-    expect(state.userPurchaseData.payload).toEqual({ awards: [], deals: [], products: [], userPurchases: [] });
+    expect(state.userPurchaseData.payload).toEqual({
+      awards: [],
+      deals: [],
+      products: [],
+      userPurchases: [],
+    });
     expect(state.firebaseData.notifications_enabled).toBe(false);
     expect(state.cardData.payload).toEqual({ card: {} });
   });
@@ -35,10 +45,22 @@ describe('store', () => {
     const before = store.getState();
     const listener = jest.fn();
     store.subscribe(listener);
-    store.setState({ cardData: { loading: true, loaded: false, saving: false, payload: { card: { last4: '1111' } } } });
+    store.setState({
+      cardData: {
+        loading: true,
+        loaded: false,
+        saving: false,
+        payload: { card: { last4: '1111' } },
+      },
+    });
     const after = store.getState();
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(after.cardData).toEqual({ loading: true, loaded: false, saving: false, payload: { card: { last4: '1111' } } });
+    expect(after.cardData).toEqual({
+      loading: true,
+      loaded: false,
+      saving: false,
+      payload: { card: { last4: '1111' } },
+    });
     expect('error' in after.cardData).toBe(false);
     for (const key of Object.keys(before) as (keyof typeof before)[]) {
       if (key !== 'cardData') expect(after[key]).toBe(before[key]);

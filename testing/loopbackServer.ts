@@ -16,7 +16,12 @@ export interface LoopbackServer {
 
 /** A real HTTP server on 127.0.0.1 answering with `reply`, recording every request. */
 export async function startLoopbackServer(
-  reply: (req: RecordedRequest) => { status: number; body?: string; type?: string; delayMs?: number },
+  reply: (req: RecordedRequest) => {
+    status: number;
+    body?: string;
+    type?: string;
+    delayMs?: number;
+  },
 ): Promise<LoopbackServer> {
   const requests: RecordedRequest[] = [];
   const server = http.createServer((req, res) => {

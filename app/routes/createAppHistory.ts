@@ -43,7 +43,8 @@ export function createAppHistory(options: MemoryHistoryOptions = {}): AppHistory
 
   const follow = () =>
     memory.listen((update) => {
-      if (update.action === Action.Push) entries = [...entries.slice(0, memory.index), update.location];
+      if (update.action === Action.Push)
+        entries = [...entries.slice(0, memory.index), update.location];
       else if (update.action === Action.Replace) entries[memory.index] = update.location;
       listeners.forEach((listener) => listener(update));
     });

@@ -113,6 +113,10 @@ describe('the history entries', () => {
     expect(history.location.pathname).toBe('/allwashes');
     history.push('/deals');
     history.replace('/locations');
-    expect(history.entries.map((entry) => entry.pathname)).toEqual(['/', '/allwashes', '/locations']);
+    expect(history.entries.map((entry) => entry.pathname)).toEqual([
+      '/',
+      '/allwashes',
+      '/locations',
+    ]);
   });
 });

@@ -25,8 +25,11 @@ export async function apiGet<T>(request: APIRequestContext, path: string): Promi
 }
 
 /** A GET of the customer's own API path ("/products", "/rewards"), as JSON. */
-export const customerGet = (request: APIRequestContext, token: string, path: string): Promise<any> =>
-  apiGet(request, `/users/${token}${path}`);
+export const customerGet = (
+  request: APIRequestContext,
+  token: string,
+  path: string,
+): Promise<any> => apiGet(request, `/users/${token}${path}`);
 
 export async function apiToken(
   request: APIRequestContext,

@@ -112,7 +112,11 @@ describe('NewPassword', () => {
 
   it('refuses another confirmation and sends nothing', async () => {
     const { inputs } = await renderStep(NewPassword, withCode);
-    const values = { Email: 'jordan@example.com', Password: 'Fresh2026!', 'Re-Enter Password': 'Other2026!' };
+    const values = {
+      Email: 'jordan@example.com',
+      Password: 'Fresh2026!',
+      'Re-Enter Password': 'Other2026!',
+    };
     for (const [label, value] of Object.entries(values))
       await fireEvent.changeText(screen.getByLabelText(label), value);
     await fireEvent.press(screen.getByRole('button', { name: 'CONFIRM NEW PASSWORD' }));

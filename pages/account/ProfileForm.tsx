@@ -63,8 +63,18 @@ const password = {
 
 /** Every field of the form; the birth fields are editable only while unset (see `LAYOUT`). */
 const FIELDS: Record<keyof ProfileValues, FieldSpec> = {
-  first_name: { label: 'First Name', required: true, autoComplete: 'given-name', testID: 'profile-first-name' },
-  last_name: { label: 'Last Name', required: true, autoComplete: 'family-name', testID: 'profile-last-name' },
+  first_name: {
+    label: 'First Name',
+    required: true,
+    autoComplete: 'given-name',
+    testID: 'profile-first-name',
+  },
+  last_name: {
+    label: 'Last Name',
+    required: true,
+    autoComplete: 'family-name',
+    testID: 'profile-last-name',
+  },
   email_address: {
     label: 'Email',
     required: true,
@@ -78,7 +88,13 @@ const FIELDS: Record<keyof ProfileValues, FieldSpec> = {
   birthDay: { label: 'Birth Day', ...numeric, testID: 'profile-birth-day' },
   confirmMonth: { label: 'Confirm Month', ...numeric, testID: 'profile-confirm-month' },
   confirmDay: { label: 'Confirm Day', ...numeric, testID: 'profile-confirm-day' },
-  phone: { label: 'Phone Number', mask: PHONE_MASK, ...numeric, autoComplete: 'tel', testID: 'profile-phone' },
+  phone: {
+    label: 'Phone Number',
+    mask: PHONE_MASK,
+    ...numeric,
+    autoComplete: 'tel',
+    testID: 'profile-phone',
+  },
   postal_code: {
     label: 'Postal Code',
     mask: POSTAL_CODE_MASK,
@@ -172,7 +188,8 @@ export function ProfileForm(props: ProfileFormProps) {
       <Text style={[styles.required, { color: labelColor }]}>* Denotes a required field</Text>
       <NoticeCard error={error} message={message} />
       {LAYOUT.map((line) => {
-        if (line.length === 1) return <FormField key={line[0]} {...field} {...FIELDS[line[0]]} name={line[0]} />;
+        if (line.length === 1)
+          return <FormField key={line[0]} {...field} {...FIELDS[line[0]]} name={line[0]} />;
         if (line.includes('confirmMonth') && !showConfirm) return null;
         return (
           <View key={line.join()} style={styles.row}>

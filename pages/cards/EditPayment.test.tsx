@@ -78,7 +78,10 @@ describe('EditPayment', () => {
 
   it('says when the card on file could not be loaded, and loads it again on request', async () => {
     const { cardActions } = await renderEditPayment({
-      cardData: cardDataWith({ loaded: false, loadError: 'Your card on file could not be loaded.' }),
+      cardData: cardDataWith({
+        loaded: false,
+        loadError: 'Your card on file could not be loaded.',
+      }),
     });
     expect(screen.getByText('Your card on file could not be loaded.')).toBeOnTheScreen();
     const loads = cardActions.getCard.mock.calls.length;

@@ -30,7 +30,13 @@ function Host({ itemSelect, history }: { itemSelect: jest.Mock; history: { push:
   );
 }
 
-async function renderHost({ history = { push: jest.fn(), back: jest.fn() } as { push: jest.Mock; back: jest.Mock; entries?: unknown[] } } = {}) {
+async function renderHost({
+  history = { push: jest.fn(), back: jest.fn() } as {
+    push: jest.Mock;
+    back: jest.Mock;
+    entries?: unknown[];
+  },
+} = {}) {
   const itemSelect = jest.fn();
   await renderScreen(<Host itemSelect={itemSelect} history={history} />, { history });
   return { itemSelect, history };
@@ -73,7 +79,9 @@ describe('PaymentSelect', () => {
 
   it('"Add New" also hands over the history\'s entries when the history lists them', async () => {
     const entries = [{ pathname: '/home' }, { pathname: '/purchase/9' }];
-    const { history } = await renderHost({ history: { push: jest.fn(), back: jest.fn(), entries } });
+    const { history } = await renderHost({
+      history: { push: jest.fn(), back: jest.fn(), entries },
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Add New' }));
     expect(history.push).toHaveBeenCalledWith('/subpage/add-payment', {

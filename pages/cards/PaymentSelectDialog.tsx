@@ -41,7 +41,11 @@ export function PaymentSelectDialog({
   const addNew = () =>
     history.push('/subpage/add-payment', {
       // The entries as they stand, so that the page returned to can drop the card screen from them.
-      pageState: { ...(history.entries ? { entries: history.entries } : {}), ...pageState, preferredCardIndex: cards.length },
+      pageState: {
+        ...(history.entries ? { entries: history.entries } : {}),
+        ...pageState,
+        preferredCardIndex: cards.length,
+      },
       pageRoute,
     });
   const cancel = () => {

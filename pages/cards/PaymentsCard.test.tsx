@@ -22,7 +22,13 @@ describe('PaymentsCard', () => {
     const h = history();
     const onRetry = jest.fn();
     await renderScreen(
-      <PaymentsCard card={{}} history={h} location={{ pathname: '/account' }} loadError="Your card on file could not be loaded." onRetry={onRetry} />,
+      <PaymentsCard
+        card={{}}
+        history={h}
+        location={{ pathname: '/account' }}
+        loadError="Your card on file could not be loaded."
+        onRetry={onRetry}
+      />,
       { history: h },
     );
     expect(screen.getByText('Your card on file could not be loaded.')).toBeOnTheScreen();

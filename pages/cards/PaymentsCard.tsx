@@ -26,7 +26,12 @@ export function PaymentsCard({ card, history, location, loadError, onRetry }: Pa
       {card && hasCardOnFile(card) ? (
         <PaymentCardRow card={card} history={history} location={location} />
       ) : loadError && onRetry ? (
-        <LoadFailure messages={[loadError]} onRetry={onRetry} style={styles.failure} testID="payments-card-failure" />
+        <LoadFailure
+          messages={[loadError]}
+          onRetry={onRetry}
+          style={styles.failure}
+          testID="payments-card-failure"
+        />
       ) : (
         <Link
           to="/subpage/add-payment"

@@ -1,7 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AllWashes } from './AllWashes';
-import { brandConfig, defaultConfig, fakeActions, fakeHistory, locations, renderScreen, slices } from './testing/catalogueFixtures';
+import {
+  brandConfig,
+  defaultConfig,
+  fakeActions,
+  fakeHistory,
+  locations,
+  renderScreen,
+  slices,
+} from './testing/catalogueFixtures';
 import { LOCATION_PROMPT, WashCollection } from './WashCollection';
 
 async function showCatalogue(state: unknown, config = defaultConfig()) {
@@ -32,8 +40,18 @@ describe('the catalogue', () => {
 
   it.each([
     ['no state', undefined, ['Express Wash', 'Lava Wash', 'Touch-Free'], 'Purchase'],
-    ['gift true', { gift: true }, ['Express Wash', 'Lava Wash', 'Touch-Free', 'Express 5-Pack'], 'Purchase Gift'],
-    ['gift "true" (not the boolean)', { gift: 'true' }, ['Express Wash', 'Lava Wash', 'Touch-Free'], 'Purchase'],
+    [
+      'gift true',
+      { gift: true },
+      ['Express Wash', 'Lava Wash', 'Touch-Free', 'Express 5-Pack'],
+      'Purchase Gift',
+    ],
+    [
+      'gift "true" (not the boolean)',
+      { gift: 'true' },
+      ['Express Wash', 'Lava Wash', 'Touch-Free'],
+      'Purchase',
+    ],
   ])('with %s lists the right types and labels', async (_case, state, names, label) => {
     await showCatalogue(state);
     expect(cardNames()).toEqual(names);
@@ -133,7 +151,11 @@ describe('narrowing by location', () => {
     const config = defaultConfig();
     await renderScreen(
       <WashCollection
-        washes={[{ id: 1, name: 'Nowhere', type: 'AppWash', price: 1, locations: [] }, { id: 2, name: 'Same', price: 1 }, { id: 3, name: 'Same', price: 2 }]}
+        washes={[
+          { id: 1, name: 'Nowhere', type: 'AppWash', price: 1, locations: [] },
+          { id: 2, name: 'Same', price: 1 },
+          { id: 3, name: 'Same', price: 2 },
+        ]}
         locations={[]}
         location={{ state: { locationId: 1 } }}
         config={config}
@@ -149,7 +171,10 @@ describe('narrowing by location', () => {
     const purchaseCallback = jest.fn();
     const { history } = await renderScreen(
       <WashCollection
-        washes={[{ id: 2, name: 'Same', price: 1 }, { id: 3, name: 'Same', price: 2 }]}
+        washes={[
+          { id: 2, name: 'Same', price: 1 },
+          { id: 3, name: 'Same', price: 2 },
+        ]}
         locations={locations}
         purchaseCallback={purchaseCallback}
         purchaseText="Choose"
@@ -173,7 +198,12 @@ describe('a catalogue that could not be loaded', () => {
     await renderScreen(
       <AllWashes
         {...base}
-        washData={{ loading: false, loaded: false, error: 'The washes could not be loaded.', payload: { washes: [], bundles: [] } }}
+        washData={{
+          loading: false,
+          loaded: false,
+          error: 'The washes could not be loaded.',
+          payload: { washes: [], bundles: [] },
+        }}
         locationsData={{ ...base.locationsData, error: 'The locations could not be loaded.' }}
         actions={actions}
         config={config}

@@ -14,7 +14,14 @@ export interface AllWashesProps extends BuyingScreenInputs {
 }
 
 /** The catalogue of washes (and, when choosing a gift, bundles). */
-export function AllWashes({ actions, washData, locationsData, config, location, render }: AllWashesProps) {
+export function AllWashes({
+  actions,
+  washData,
+  locationsData,
+  config,
+  location,
+  render,
+}: AllWashesProps) {
   useEffect(() => {
     void actions.washActions.loadAllProduct();
     void actions.locationsActions.loadAllLocations();
@@ -23,11 +30,14 @@ export function AllWashes({ actions, washData, locationsData, config, location, 
   const state = buyingState(location.state);
   const gift = isGiftState(state);
   const all = (washData?.payload?.washes ?? []) as ProductRecord[];
-  const washes = all.filter((product) => product.type === 'AppWash' || (gift && product.type === 'AppBundle'));
+  const washes = all.filter(
+    (product) => product.type === 'AppWash' || (gift && product.type === 'AppBundle'),
+  );
   const locations = (locationsData?.payload?.locations ?? []) as LocationRecord[];
 
   const productsFailed = typeof washData?.error === 'string' ? washData.error : undefined;
-  const locationsFailed = typeof locationsData?.error === 'string' ? locationsData.error : undefined;
+  const locationsFailed =
+    typeof locationsData?.error === 'string' ? locationsData.error : undefined;
   const failures = [productsFailed, locationsFailed].filter((text): text is string => !!text);
   const retry = () => {
     if (productsFailed) void actions.washActions.loadAllProduct();

@@ -15,7 +15,14 @@ export interface CardActionsProps {
 }
 
 /** The purchase button of a card: opens checkout for the product, carrying the navigation state. */
-export function CardActions({ id, locationState, isGift, callback, purchaseText, config }: CardActionsProps) {
+export function CardActions({
+  id,
+  locationState,
+  isGift,
+  callback,
+  purchaseText,
+  config,
+}: CardActionsProps) {
   const history = useHistory();
   const label = purchaseText ?? `Purchase${isGift === true ? ' Gift' : ''}`;
   const onPress = () => {

@@ -16,7 +16,15 @@ export interface CardHeadingProps {
 }
 
 /** The picture header of a card, shown untinted, with its title and subtitle. */
-export function CardHeading({ image, title, subtitle, config, headerRender, style, children }: CardHeadingProps) {
+export function CardHeading({
+  image,
+  title,
+  subtitle,
+  config,
+  headerRender,
+  style,
+  children,
+}: CardHeadingProps) {
   // Only the picture shows: the backend's tint is dropped.
   const logo: CardLogo = { ...(image ?? {}), alpha: 0 };
   const color = config.colors.primaryText;

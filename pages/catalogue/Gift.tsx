@@ -27,14 +27,20 @@ const giftFieldsOf = (state: GiftFields): GiftFields => ({
 export function Gift({ config, history, location, templates, setBackFunction }: GiftProps) {
   const [fields, setFields] = useState<GiftFields>(() => giftFieldsOf(buyingState(location.state)));
   const setItem = (update: GiftFields) => setFields((current) => ({ ...current, ...update }));
-  const setGiftTemplate = (template: GiftTemplateRecord | null) => setItem({ gift_template: template });
+  const setGiftTemplate = (template: GiftTemplateRecord | null) =>
+    setItem({ gift_template: template });
   // Fields are checked at checkout, where the purchase is made.
   const chooseGift = () => history.push('/allwashes', { gift: true, ...fields });
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Card style={styles.card} testID="gift-screen">
-        <Image source={config.giftBox} style={styles.giftBox} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={config.giftBox}
+          style={styles.giftBox}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <HeadingText color="#333">Who are you sending a gift to?</HeadingText>
         <GiftForm
           {...fields}

@@ -42,7 +42,10 @@ async function showForm(start: GiftFields = {}) {
 
 async function typeEmails(first: string, second: string) {
   await fireEvent.changeText(screen.getByPlaceholderText('Recipient Email Address'), first);
-  await fireEvent.changeText(screen.getByPlaceholderText('Confirm Recipient Email Address'), second);
+  await fireEvent.changeText(
+    screen.getByPlaceholderText('Confirm Recipient Email Address'),
+    second,
+  );
   await fireEvent(screen.getByPlaceholderText('Confirm Recipient Email Address'), 'blur');
 }
 
@@ -56,14 +59,22 @@ describe('the gift form', () => {
     await typeEmails(first, second);
     expect(!!screen.queryByText(EMAILS_DIFFER)).toBe(warns);
     const handedOver = setItem.mock.calls.filter(([update]) => 'gifted_email' in update);
-    expect(handedOver).toEqual(warns ? [] : [[{ gifted_email: first, gifted_email_confirm: first }]]);
+    expect(handedOver).toEqual(
+      warns ? [] : [[{ gifted_email: first, gifted_email_confirm: first }]],
+    );
   });
 
   it('leaving a filled e-mail field unchanged keeps the addresses', async () => {
-    const { setItem } = await showForm({ gifted_email: 'sam@example.test', gifted_email_confirm: 'sam@example.test' });
+    const { setItem } = await showForm({
+      gifted_email: 'sam@example.test',
+      gifted_email_confirm: 'sam@example.test',
+    });
     await fireEvent(screen.getByPlaceholderText('Recipient Email Address'), 'blur');
     expect(screen.queryByText(EMAILS_DIFFER)).toBeNull();
-    expect(setItem).toHaveBeenCalledWith({ gifted_email: 'sam@example.test', gifted_email_confirm: 'sam@example.test' });
+    expect(setItem).toHaveBeenCalledWith({
+      gifted_email: 'sam@example.test',
+      gifted_email_confirm: 'sam@example.test',
+    });
   });
 
   it('hands name and message to the host as they are typed', async () => {
@@ -106,7 +117,12 @@ describe('the gift screen', () => {
   it('"Select Gift" opens the catalogue in gift mode with the fields, even when empty', async () => {
     const history = fakeHistory();
     await renderScreen(
-      <Gift config={config} history={history} location={{ pathname: '/gift', state: undefined }} templates={templates} />,
+      <Gift
+        config={config}
+        history={history}
+        location={{ pathname: '/gift', state: undefined }}
+        templates={templates}
+      />,
       config,
       history,
     );
@@ -122,6 +138,9 @@ describe('the gift screen', () => {
 
     await fireEvent.changeText(screen.getByPlaceholderText('Recipient Name'), 'Sam');
     await fireEvent.press(screen.getByRole('button', { name: 'Select Gift' }));
-    expect(history.push).toHaveBeenLastCalledWith('/allwashes', expect.objectContaining({ gift: true, gifted_to_name: 'Sam' }));
+    expect(history.push).toHaveBeenLastCalledWith(
+      '/allwashes',
+      expect.objectContaining({ gift: true, gifted_to_name: 'Sam' }),
+    );
   });
 });

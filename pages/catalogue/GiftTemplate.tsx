@@ -19,7 +19,12 @@ export function GiftTemplate({ templates, setTemplate, config }: GiftTemplatePro
       <Text accessibilityRole="header" style={styles.heading}>
         Which email template would you like?
       </Text>
-      <BorderedButton color={color} onPress={() => setTemplate(null)} accessibilityLabel="NONE" testID="gift-template-none">
+      <BorderedButton
+        color={color}
+        onPress={() => setTemplate(null)}
+        accessibilityLabel="NONE"
+        testID="gift-template-none"
+      >
         NONE
       </BorderedButton>
       {templates.map((template) => (

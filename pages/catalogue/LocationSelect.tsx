@@ -94,6 +94,11 @@ export function LocationSelect({
 const styles = StyleSheet.create({
   list: { width: '100%', maxHeight: 500 },
   header: { fontWeight: 'bold', textAlign: 'center', fontSize: 17, paddingVertical: 10 },
-  row: { paddingVertical: 12, paddingHorizontal: 10, borderBottomWidth: 1, borderBottomColor: '#EEE' },
+  row: {
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEE',
+  },
   cancel: { backgroundColor: 'transparent' },
 });

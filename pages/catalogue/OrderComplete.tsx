@@ -16,7 +16,14 @@ export function OrderComplete({ config, location }: OrderCompleteProps) {
   return (
     <NotificationCard
       config={config}
-      cardTop={<Image source={config.checkIcon} style={styles.check} resizeMode="contain" accessibilityIgnoresInvertColors />}
+      cardTop={
+        <Image
+          source={config.checkIcon}
+          style={styles.check}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      }
       headingText="Purchase Complete!"
       text={
         gift

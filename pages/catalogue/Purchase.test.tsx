@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { typeCard } from '@/pages/cards/testing/typeCard';
 
-import { defaultConfig, fakeActions, fakeHistory, renderScreen, savedCard, slices } from './testing/catalogueFixtures';
+import {
+  defaultConfig,
+  fakeActions,
+  fakeHistory,
+  renderScreen,
+  savedCard,
+  slices,
+} from './testing/catalogueFixtures';
 import { GIFT_DETAILS_MISSING, GIFT_MESSAGE_CARD_NUMBER, GIFT_MESSAGE_TOO_LONG } from './giftCheck';
 import { Purchase, PRODUCT_NOT_FOUND } from './Purchase';
 import { CARD_SAVE_ERROR } from './useCheckout';
@@ -77,15 +84,20 @@ describe('checkout', () => {
     expect(screen.getByText(name)).toBeTruthy();
   });
 
-  it.each(['abc', '999'])('once the lists are in, says that the path id %s is not on sale', async (id) => {
-    await showCheckout({ id });
-    expect(screen.getByText(PRODUCT_NOT_FOUND)).toBeTruthy();
-    expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.queryByTestId('checkout-confirm')).toBeNull();
-  });
+  it.each(['abc', '999'])(
+    'once the lists are in, says that the path id %s is not on sale',
+    async (id) => {
+      await showCheckout({ id });
+      expect(screen.getByText(PRODUCT_NOT_FOUND)).toBeTruthy();
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(screen.queryByTestId('checkout-confirm')).toBeNull();
+    },
+  );
 
   it('keeps the spinner until the product lists have been loaded', async () => {
-    await showCheckout({ patch: { washData: { loading: false, loaded: false, payload: { washes: [], bundles: [] } } } });
+    await showCheckout({
+      patch: { washData: { loading: false, loaded: false, payload: { washes: [], bundles: [] } } },
+    });
     expect(screen.getByTestId('loading')).toBeTruthy();
   });
 
@@ -101,7 +113,16 @@ describe('checkout', () => {
   it('buys for oneself with the eight arguments and moves on to order complete', async () => {
     const { actions, history } = await showCheckout();
     await fireEvent.press(confirm());
-    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(101, 8, savedCard, false, undefined, undefined, undefined, null);
+    expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledWith(
+      101,
+      8,
+      savedCard,
+      false,
+      undefined,
+      undefined,
+      undefined,
+      null,
+    );
     expect(history.push).toHaveBeenCalledWith('/ordercomplete', { gift: false });
   });
 
@@ -154,16 +175,23 @@ describe('gift details at checkout', () => {
     ['a name one past the longest', { gifted_to_name: 'N'.repeat(101) }],
     ['a card number in the name', { gifted_to_name: 'Sam 4111 1111 1111 1111' }],
     ['a message one past the longest', { gift_message: 'M'.repeat(501) }, GIFT_MESSAGE_TOO_LONG],
-    ['a Luhn-valid number in the message', { gift_message: 'pay with 5500-0000-0000-0004' }, GIFT_MESSAGE_CARD_NUMBER],
-  ])('refuses %s before anything is charged, and can be retried', async (_case, change, message = GIFT_DETAILS_MISSING) => {
-    const { actions } = await showCheckout({ state: { ...validGift, ...change } });
-    await fireEvent.press(confirm());
-    expect(actions.purchaseActions.purchaseProduct).not.toHaveBeenCalled();
-    expect(screen.getByText(message)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: /close/i }));
-    expect(screen.queryByText(message)).toBeNull();
-    expect(confirm()).toBeEnabled();
-  });
+    [
+      'a Luhn-valid number in the message',
+      { gift_message: 'pay with 5500-0000-0000-0004' },
+      GIFT_MESSAGE_CARD_NUMBER,
+    ],
+  ])(
+    'refuses %s before anything is charged, and can be retried',
+    async (_case, change, message = GIFT_DETAILS_MISSING) => {
+      const { actions } = await showCheckout({ state: { ...validGift, ...change } });
+      await fireEvent.press(confirm());
+      expect(actions.purchaseActions.purchaseProduct).not.toHaveBeenCalled();
+      expect(screen.getByText(message)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: /close/i }));
+      expect(screen.queryByText(message)).toBeNull();
+      expect(confirm()).toBeEnabled();
+    },
+  );
 
   it('mismatched typing keeps the earlier matching pair for the purchase', async () => {
     const { actions } = await showCheckout({ state: validGift });
@@ -172,11 +200,15 @@ describe('gift details at checkout', () => {
     await fireEvent(first, 'blur');
     expect(screen.getByText('Email addresses do not match')).toBeTruthy();
     await fireEvent.press(confirm());
-    expect((actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[])[5]).toBe('sam@example.test');
+    expect((actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[])[5]).toBe(
+      'sam@example.test',
+    );
   });
 
   it('switching the gift off buys for oneself, passing the filled gift values as they stand', async () => {
-    const { actions } = await showCheckout({ state: { ...validGift, gift_message: 'M'.repeat(600) } });
+    const { actions } = await showCheckout({
+      state: { ...validGift, gift_message: 'M'.repeat(600) },
+    });
     await fireEvent(screen.getByRole('switch', { name: 'Send As Gift?' }), 'valueChange', false);
     expect(screen.queryByPlaceholderText('Recipient Name')).toBeNull();
     await fireEvent.press(confirm());
@@ -196,33 +228,49 @@ describe('gift details at checkout', () => {
 describe('a purchase that fails', () => {
   const declined = 'There was a problem making this purchase.\nPlease try again!';
   const refused = 'There was a problem making this purchase.\nBad Request';
-  const unrecorded = 'Your card was charged, but this purchase could not be recorded.\nPlease do not buy it again.';
+  const unrecorded =
+    'Your card was charged, but this purchase could not be recorded.\nPlease do not buy it again.';
   it.each([
-    ['a declined card or a charge without an authorisation number', { error: declined }, declined, true],
+    [
+      'a declined card or a charge without an authorisation number',
+      { error: declined },
+      declined,
+      true,
+    ],
     ['a refusal with a reason', { error: refused }, refused, true],
-    ['a charge the backend did not record', { error: unrecorded, charged: true, auth_number: 'ET445566' }, unrecorded, false],
-  ])('%s: shows the action\'s message, reports nothing as bought', async (_case, outcome, message, canRetry) => {
-    const actions = fakeActions(() => Promise.resolve(outcome));
-    const { history } = await showCheckout({ actions });
-    await fireEvent.press(confirm());
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(history.push).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('loading')).toBeNull();
+    [
+      'a charge the backend did not record',
+      { error: unrecorded, charged: true, auth_number: 'ET445566' },
+      unrecorded,
+      false,
+    ],
+  ])(
+    "%s: shows the action's message, reports nothing as bought",
+    async (_case, outcome, message, canRetry) => {
+      const actions = fakeActions(() => Promise.resolve(outcome));
+      const { history } = await showCheckout({ actions });
+      await fireEvent.press(confirm());
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(history.push).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('loading')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: /close/i }));
-    expect(actions.purchaseActions.clearPurchaseError).toHaveBeenCalled();
-    if (canRetry) {
-      expect(confirm()).toBeEnabled();
-      await fireEvent.press(confirm());
-      expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(2);
-    } else {
-      // Buying again would charge a second time for the same wash.
-      expect(confirm()).toBeDisabled();
-      expect(screen.getByTestId('checkout-unrecorded')).toHaveTextContent(/Your card was charged/);
-      await fireEvent.press(confirm());
-      expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(1);
-    }
-  });
+      await fireEvent.press(screen.getByRole('button', { name: /close/i }));
+      expect(actions.purchaseActions.clearPurchaseError).toHaveBeenCalled();
+      if (canRetry) {
+        expect(confirm()).toBeEnabled();
+        await fireEvent.press(confirm());
+        expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(2);
+      } else {
+        // Buying again would charge a second time for the same wash.
+        expect(confirm()).toBeDisabled();
+        expect(screen.getByTestId('checkout-unrecorded')).toHaveTextContent(
+          /Your card was charged/,
+        );
+        await fireEvent.press(confirm());
+        expect(actions.purchaseActions.purchaseProduct).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it('an action that rejects reports nothing as bought and leaves confirm usable', async () => {
     const actions = fakeActions(() => Promise.reject(new Error('network')));
@@ -236,8 +284,15 @@ describe('a purchase that fails', () => {
 
   it('shows the purchase slice error in the dialog and hides the content behind it', async () => {
     const base = slices();
-    await showCheckout({ purchaseData: { ...base.purchaseData, error: 'There was a problem making this purchase.\nPlease try again!' } });
-    expect(screen.getByText('There was a problem making this purchase.\nPlease try again!')).toBeTruthy();
+    await showCheckout({
+      purchaseData: {
+        ...base.purchaseData,
+        error: 'There was a problem making this purchase.\nPlease try again!',
+      },
+    });
+    expect(
+      screen.getByText('There was a problem making this purchase.\nPlease try again!'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('checkout-confirm')).toBeNull();
   });
 
@@ -261,7 +316,11 @@ describe('the card on file', () => {
     await typeCard('4242424242424242');
     await fireEvent.press(screen.getByRole('button', { name: 'Update Payment' }));
     expect(actions.cardActions.saveCard).toHaveBeenCalledWith(
-      expect.objectContaining({ number: '4242 4242 4242 4242', expiry: '12/30', postalCode: '43606' }),
+      expect.objectContaining({
+        number: '4242 4242 4242 4242',
+        expiry: '12/30',
+        postalCode: '43606',
+      }),
     );
     // Saved: the form closes and the gift form is as it was.
     expect(screen.queryByTestId('card-entry-compact')).toBeNull();
@@ -287,32 +346,80 @@ describe('the card on file', () => {
 
   it('back from the card screen, starts from the handed-back state and takes over its entries', async () => {
     const here = { pathname: '/subpage/purchase/101', key: 'now' };
-    const entries = [{ pathname: '/home' }, { pathname: '/allwashes' }, { pathname: '/subpage/purchase/101', key: 'before' }];
+    const entries = [
+      { pathname: '/home' },
+      { pathname: '/allwashes' },
+      { pathname: '/subpage/purchase/101', key: 'before' },
+    ];
     const history = { ...fakeHistory(), location: here, entries, setEntries: jest.fn() };
-    const { actions } = await showCheckout({ state: { pageState: { ...validGift, entries } }, history });
+    const { actions } = await showCheckout({
+      state: { pageState: { ...validGift, entries } },
+      history,
+    });
     expect(history.setEntries).toHaveBeenCalledWith([entries[0], entries[1], here]);
     expect(screen.getByDisplayValue('Sam Rivers')).toBeTruthy();
     await fireEvent.press(confirm());
-    expect((actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[]).slice(3, 5)).toEqual([true, 'Sam Rivers']);
+    expect(
+      (actions.purchaseActions.purchaseProduct.mock.calls[0] as unknown[]).slice(3, 5),
+    ).toEqual([true, 'Sam Rivers']);
   });
 });
 
 describe('loads that fail at checkout', () => {
   const failed = { loading: false, loaded: false, payload: { washes: [], bundles: [] } };
   it.each([
-    ['the products and bundles', { washData: { ...failed, error: 'The washes could not be loaded.', bundlesError: 'The wash bundles could not be loaded.' } }, 'checkout-failure', ['loadAllProduct', 'loadAllBundles']],
-    ['the history', { userPurchaseData: { loading: false, loaded: false, error: 'Your purchase history could not be loaded.', payload: { userPurchases: [] } } }, 'checkout-other-failure', ['loadPurchaseHistory']],
-    ['the card', { cardData: { loading: false, loaded: false, saving: false, loadError: 'Your card on file could not be loaded.' } }, 'checkout-card-failure', ['getCard']],
-  ])('%s: named, with a way to try again, and no spinner', async (_case, patch, testID, retried) => {
-    const actions = fakeActions();
-    await showCheckout({ patch, actions, ...('cardData' in patch ? { card: {} } : {}) });
-    expect(screen.queryByTestId('loading')).toBeNull();
-    const failure = screen.getByTestId(testID);
-    expect(failure).toHaveTextContent(/could not be loaded/);
-    const calls = (name: string) =>
-      ({ ...actions.washActions, ...actions.cardActions } as Record<string, jest.Mock>)[name].mock.calls.length;
-    const before = retried.map(calls);
-    await fireEvent.press(screen.getByTestId(`${testID}-retry`));
-    expect(retried.map(calls)).toEqual(before.map((count) => count + 1));
-  });
+    [
+      'the products and bundles',
+      {
+        washData: {
+          ...failed,
+          error: 'The washes could not be loaded.',
+          bundlesError: 'The wash bundles could not be loaded.',
+        },
+      },
+      'checkout-failure',
+      ['loadAllProduct', 'loadAllBundles'],
+    ],
+    [
+      'the history',
+      {
+        userPurchaseData: {
+          loading: false,
+          loaded: false,
+          error: 'Your purchase history could not be loaded.',
+          payload: { userPurchases: [] },
+        },
+      },
+      'checkout-other-failure',
+      ['loadPurchaseHistory'],
+    ],
+    [
+      'the card',
+      {
+        cardData: {
+          loading: false,
+          loaded: false,
+          saving: false,
+          loadError: 'Your card on file could not be loaded.',
+        },
+      },
+      'checkout-card-failure',
+      ['getCard'],
+    ],
+  ])(
+    '%s: named, with a way to try again, and no spinner',
+    async (_case, patch, testID, retried) => {
+      const actions = fakeActions();
+      await showCheckout({ patch, actions, ...('cardData' in patch ? { card: {} } : {}) });
+      expect(screen.queryByTestId('loading')).toBeNull();
+      const failure = screen.getByTestId(testID);
+      expect(failure).toHaveTextContent(/could not be loaded/);
+      const calls = (name: string) =>
+        (({ ...actions.washActions, ...actions.cardActions }) as Record<string, jest.Mock>)[name]
+          .mock.calls.length;
+      const before = retried.map(calls);
+      await fireEvent.press(screen.getByTestId(`${testID}-retry`));
+      expect(retried.map(calls)).toEqual(before.map((count) => count + 1));
+    },
+  );
 });

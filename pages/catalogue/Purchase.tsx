@@ -1,4 +1,12 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
 import { BorderedButton } from '@/components/BorderedButton';
 import { Card } from '@/components/Card';
@@ -27,7 +35,8 @@ export interface PurchaseProps extends CheckoutInputs {
 }
 
 const lastFour = (cardNumber: unknown) => {
-  const text = typeof cardNumber === 'string' || typeof cardNumber === 'number' ? String(cardNumber) : '';
+  const text =
+    typeof cardNumber === 'string' || typeof cardNumber === 'number' ? String(cardNumber) : '';
   return text.length >= 4 ? text.slice(-4) : '••••';
 };
 
@@ -47,10 +56,20 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
   if (!product) {
     return loads.failures.products.length ? (
       <View style={styles.page}>
-        <LoadFailure messages={loads.failures.products} onRetry={loads.retryProducts} config={config} testID="checkout-failure" />
+        <LoadFailure
+          messages={loads.failures.products}
+          onRetry={loads.retryProducts}
+          config={config}
+          testID="checkout-failure"
+        />
       </View>
     ) : (
-      <NotificationCard config={config} headingText={PRODUCT_NOT_FOUND} buttonText="See our washes" buttonLink="/allwashes" />
+      <NotificationCard
+        config={config}
+        headingText={PRODUCT_NOT_FOUND}
+        buttonText="See our washes"
+        buttonLink="/allwashes"
+      />
     );
   }
 
@@ -68,7 +87,12 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
       {!hidden ? (
         <ScrollView contentContainerStyle={styles.content}>
           {loads.failures.others.length ? (
-            <LoadFailure messages={loads.failures.others} onRetry={loads.retryOthers} config={config} testID="checkout-other-failure" />
+            <LoadFailure
+              messages={loads.failures.others}
+              onRetry={loads.retryOthers}
+              config={config}
+              testID="checkout-other-failure"
+            />
           ) : null}
           <CardListHeading>Wash Details</CardListHeading>
           <Card style={styles.card}>
@@ -138,7 +162,11 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
                   onChange={checkout.setCardReport}
                 />
                 {checkout.savingCard ? (
-                  <ActivityIndicator color={config.colors.textDark} accessibilityLabel="Saving" testID="checkout-card-saving" />
+                  <ActivityIndicator
+                    color={config.colors.textDark}
+                    accessibilityLabel="Saving"
+                    testID="checkout-card-saving"
+                  />
                 ) : (
                   <BorderedButton
                     color={config.colors.primaryText}
@@ -164,13 +192,17 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
               <Pressable
                 onPress={checkout.toggleEditCard}
                 accessibilityRole="button"
-                accessibilityLabel={hasCard ? `Card ending ${lastFour(card.card_number)}` : 'Add a Payment Method'}
+                accessibilityLabel={
+                  hasCard ? `Card ending ${lastFour(card.card_number)}` : 'Add a Payment Method'
+                }
                 testID="checkout-card-row"
                 style={styles.row}
               >
                 <View>
                   <Text style={uiKit.note}>{`••••-••••-••••-${lastFour(card.card_number)}`}</Text>
-                  {!hasCard && inputs.cardData?.loaded ? <Text style={uiKit.text}>Add a Payment Method</Text> : null}
+                  {!hasCard && inputs.cardData?.loaded ? (
+                    <Text style={uiKit.text}>Add a Payment Method</Text>
+                  ) : null}
                 </View>
                 <Icon name="arrow-forward" size={20} color="#666" />
               </Pressable>
@@ -182,13 +214,20 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
             disabled={checkout.confirmDisabled}
             accessibilityLabel={confirmLabel}
             testID="checkout-confirm"
-            style={[{ backgroundColor: config.colors.primaryButton }, checkout.confirmDisabled && styles.disabled]}
+            style={[
+              { backgroundColor: config.colors.primaryButton },
+              checkout.confirmDisabled && styles.disabled,
+            ]}
             textStyle={{ color: config.colors.primaryText }}
           >
             {confirmLabel}
           </PrimaryButton>
           {unrecorded ? (
-            <Text style={[uiKit.text, styles.notice]} accessibilityRole="alert" testID="checkout-unrecorded">
+            <Text
+              style={[uiKit.text, styles.notice]}
+              accessibilityRole="alert"
+              testID="checkout-unrecorded"
+            >
               {unrecorded}
             </Text>
           ) : null}
@@ -212,7 +251,12 @@ const styles = StyleSheet.create({
   busy: { paddingVertical: 20 },
   content: { padding: 5, paddingBottom: 40 },
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
   disabled: { opacity: 0.5 },
   notice: { textAlign: 'center', margin: 10 },
   small: { paddingVertical: 8 },

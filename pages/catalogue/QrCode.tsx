@@ -26,5 +26,11 @@ export function QrCode({ value, size, testID }: QrCodeProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', marginVertical: 10 },
+  box: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    marginVertical: 10,
+  },
 });

@@ -28,6 +28,12 @@ export function RedeemableLocations({ locationIds, locations = [] }: RedeemableL
 }
 
 const styles = StyleSheet.create({
-  box: { width: '95%', alignSelf: 'center', marginTop: 15, padding: 10, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  box: {
+    width: '95%',
+    alignSelf: 'center',
+    marginTop: 15,
+    padding: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.05)',
+  },
   text: { fontSize: 14, color: '#333' },
 });

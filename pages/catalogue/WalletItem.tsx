@@ -29,7 +29,13 @@ export function usesLeftText(entry: Pick<WalletEntry, 'max_uses' | 'use_count'>)
 }
 
 /** One wallet entry: uses left, code, and its QR code for the kiosk on demand. */
-export function WalletItem({ product, locations, config, activeProduct, setActiveProduct }: WalletItemProps) {
+export function WalletItem({
+  product,
+  locations,
+  config,
+  activeProduct,
+  setActiveProduct,
+}: WalletItemProps) {
   const [showLocations, setShowLocations] = useState(false);
   const code = String(product.code ?? '');
   const active = activeProduct !== undefined && activeProduct === code;
@@ -98,7 +104,11 @@ export function WalletItem({ product, locations, config, activeProduct, setActiv
       {showLocations ? (
         <View style={styles.locations}>
           <Text style={uiKit.note}>Redeemable At:</Text>
-          <RedeemableLocations locationIds={product.locations} locations={locations} config={config} />
+          <RedeemableLocations
+            locationIds={product.locations}
+            locations={locations}
+            config={config}
+          />
         </View>
       ) : null}
       <FullButton

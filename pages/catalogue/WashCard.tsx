@@ -22,7 +22,13 @@ export interface WashCardProps {
 }
 
 /** An expandable catalogue card with its price and purchase button. */
-export function WashCard({ wash, config, location, purchaseCallback, purchaseText }: WashCardProps) {
+export function WashCard({
+  wash,
+  config,
+  location,
+  purchaseCallback,
+  purchaseText,
+}: WashCardProps) {
   const [isExpanded, setIsExpanded] = useState(false);
   const toggle = () => setIsExpanded((open) => !open);
   const state = location?.state;
@@ -37,7 +43,13 @@ export function WashCard({ wash, config, location, purchaseCallback, purchaseTex
         accessibilityState={{ expanded: isExpanded }}
         testID={`wash-heading-${wash.id}`}
       >
-        <CardHeading image={wash.logo} title={wash.name} subtitle={price} config={config} style={styles.heading} />
+        <CardHeading
+          image={wash.logo}
+          title={wash.name}
+          subtitle={price}
+          config={config}
+          style={styles.heading}
+        />
       </Pressable>
       {isExpanded ? <CardDetails items={wash.details} /> : null}
       <View style={styles.buttons}>

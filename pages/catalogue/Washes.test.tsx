@@ -1,18 +1,40 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { defaultConfig, emptyWallet, fakeActions, fakeHistory, locations, renderScreen, slices } from './testing/catalogueFixtures';
+import {
+  defaultConfig,
+  emptyWallet,
+  fakeActions,
+  fakeHistory,
+  locations,
+  renderScreen,
+  slices,
+} from './testing/catalogueFixtures';
 import { OrderComplete } from './OrderComplete';
 import { usesLeftText } from './WalletItem';
 import { Washes } from './Washes';
 import type { WalletEntry } from './types';
 
 // Jest runs without dynamic import(); our widget module is the real one, the drawing is checked end to end.
-jest.mock('./loadQrCodeView', () => ({ loadQrCodeView: () => Promise.resolve(jest.requireActual('./QrCodeView')) }));
+jest.mock('./loadQrCodeView', () => ({
+  loadQrCodeView: () => Promise.resolve(jest.requireActual('./QrCodeView')),
+}));
 
 const config = defaultConfig();
 
-const wash: WalletEntry = { name: 'Express Wash', code: '310000101', max_uses: 5, use_count: 2, locations: [4, 99, 1] };
-const deal: WalletEntry = { name: 'Free Tire Shine', code: '310088001', max_uses: 1, use_count: 0, claimed_on: '' };
+const wash: WalletEntry = {
+  name: 'Express Wash',
+  code: '310000101',
+  max_uses: 5,
+  use_count: 2,
+  locations: [4, 99, 1],
+};
+const deal: WalletEntry = {
+  name: 'Free Tire Shine',
+  code: '310088001',
+  max_uses: 1,
+  use_count: 0,
+  claimed_on: '',
+};
 
 function walletSlice(userWashes: WalletEntry[], changes = {}) {
   return { ...emptyWallet, loaded: true, ...changes, payload: { userWashes } };
@@ -94,7 +116,9 @@ describe('the wallet', () => {
       '3150 Monroe St\nToledo, OH 43606',
     ]);
     expect(locations).toHaveLength(2);
-    expect(screen.getByTestId('wallet-locations-310000101')).toHaveTextContent('HIDE LOCATION INFO');
+    expect(screen.getByTestId('wallet-locations-310000101')).toHaveTextContent(
+      'HIDE LOCATION INFO',
+    );
   });
 
   it('an empty wallet offers "Buy some washes"', async () => {
@@ -120,7 +144,12 @@ describe('order complete', () => {
   it.each([
     [undefined, 'Purchases are kept in My Wallet', /view wallet now/i, '/washes'],
     [{ gift: false }, 'Purchases are kept in My Wallet', /view wallet now/i, '/washes'],
-    [{ gift: true }, 'Gift Purchases are emailed to the recipient and recorded in My Purchases', /my purchases/i, '/purchase-history'],
+    [
+      { gift: true },
+      'Gift Purchases are emailed to the recipient and recorded in My Purchases',
+      /my purchases/i,
+      '/purchase-history',
+    ],
   ])('with state %j', async (state, text, button, path) => {
     const history = fakeHistory();
     await renderScreen(<OrderComplete config={config} location={{ state }} />, config, history);
@@ -133,7 +162,10 @@ describe('order complete', () => {
 
 describe('a wallet that could not be loaded', () => {
   it('says so instead of "Wallet is empty", and tries the wallet again on request', async () => {
-    const { actions } = await showWallet({ ...emptyWallet, error: 'Your wallet could not be loaded.' });
+    const { actions } = await showWallet({
+      ...emptyWallet,
+      error: 'Your wallet could not be loaded.',
+    });
     expect(screen.getByText('Your wallet could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('Wallet is empty')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

@@ -16,7 +16,15 @@ export interface WashesProps extends BuyingScreenInputs {
 }
 
 /** The wallet: what the customer owns and can redeem at a kiosk. */
-export function Washes({ actions, services, userData, userWashData, locationsData, config, render }: WashesProps) {
+export function Washes({
+  actions,
+  services,
+  userData,
+  userWashData,
+  locationsData,
+  config,
+  render,
+}: WashesProps) {
   const signedIn = !!userData?.payload?.user?.auth_token;
   const list = userWashData?.payload?.userWashes;
   const newWashes = userWashData?.newWashes;
@@ -51,7 +59,8 @@ export function Washes({ actions, services, userData, userWashData, locationsDat
   const entries = (list ?? []) as WalletEntry[];
   const locations = (locationsData?.payload?.locations ?? []) as LocationRecord[];
   const walletFailed = typeof userWashData?.error === 'string' ? userWashData.error : undefined;
-  const locationsFailed = typeof locationsData?.error === 'string' ? locationsData.error : undefined;
+  const locationsFailed =
+    typeof locationsData?.error === 'string' ? locationsData.error : undefined;
   const retry = () => {
     if (walletFailed && signedIn) void actions.washActions.loadMyProducts();
     if (locationsFailed) void actions.locationsActions.loadAllLocations();
@@ -61,7 +70,9 @@ export function Washes({ actions, services, userData, userWashData, locationsDat
   let content: ReactNode;
   if (walletFailed && !hadList) {
     // Not "Wallet is empty": nothing is known of the wallet.
-    content = <LoadFailure messages={failures} onRetry={retry} config={config} testID="wallet-failure" />;
+    content = (
+      <LoadFailure messages={failures} onRetry={retry} config={config} testID="wallet-failure" />
+    );
   } else if (userWashData?.loading && !hadList) {
     content = (
       <View style={styles.loading}>
@@ -72,7 +83,12 @@ export function Washes({ actions, services, userData, userWashData, locationsDat
     content = (
       <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="wallet">
         {failures.length > 0 ? (
-          <LoadFailure messages={failures} onRetry={retry} config={config} testID="wallet-failure" />
+          <LoadFailure
+            messages={failures}
+            onRetry={retry}
+            config={config}
+            testID="wallet-failure"
+          />
         ) : null}
         <WalletList products={entries} locations={locations} config={config} />
       </ScrollView>

@@ -11,7 +11,10 @@ export function shownAmount(product: Pick<ProductRecord, 'price' | 'purchase_amo
 }
 
 /** A price text through the configuration's formatter. */
-export function priceText(config: Pick<ConfigRecord, 'currencyFormatter'>, amount: unknown): string {
+export function priceText(
+  config: Pick<ConfigRecord, 'currencyFormatter'>,
+  amount: unknown,
+): string {
   return config.currencyFormatter.format(amount);
 }
 

@@ -17,8 +17,11 @@ const blank = (value: unknown) => typeof value !== 'string' || value.trim() === 
  */
 export function giftDetailsError(fields: GiftFields): string | undefined {
   const { gifted_to_name: name, gifted_email: email, gifted_email_confirm: confirm } = fields;
-  if (blank(name) || blank(email) || blank(confirm) || confirm !== email) return GIFT_DETAILS_MISSING;
-  const problem = purchaseProblem(giftRecordFields(true, name, email, fields.gift_message, fields.gift_template));
+  if (blank(name) || blank(email) || blank(confirm) || confirm !== email)
+    return GIFT_DETAILS_MISSING;
+  const problem = purchaseProblem(
+    giftRecordFields(true, name, email, fields.gift_message, fields.gift_template),
+  );
   if (!problem) return undefined;
   if (problem.field !== 'gift_message') return GIFT_DETAILS_MISSING;
   return problem.reason === 'card number' ? GIFT_MESSAGE_CARD_NUMBER : GIFT_MESSAGE_TOO_LONG;

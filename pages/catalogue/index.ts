@@ -22,4 +22,11 @@ export { WalletList, type WalletListProps } from './WalletList';
 export { WashCard, type WashCardProps } from './WashCard';
 export { WashCollection, type WashCollectionProps } from './WashCollection';
 export { Washes, type WashesProps } from './Washes';
-export type { BuyingActions, PurchaseOutcome, WalletEntry, ProductRecord, LocationRecord, GiftFields } from './types';
+export type {
+  BuyingActions,
+  PurchaseOutcome,
+  WalletEntry,
+  ProductRecord,
+  LocationRecord,
+  GiftFields,
+} from './types';

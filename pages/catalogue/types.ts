@@ -3,7 +3,14 @@ import type { Location, MemoryHistory } from 'history';
 import type { CardLogo } from '@/components/ImageHeader';
 import type { ConfigRecord, GiftTemplate } from '@/modules/types';
 import type { CardEntryValues } from '@/pages/cards/entry/cardEntryReport';
-import type { CardData, LocationsData, PurchaseData, UserData, UserWashData, WashData } from '@/store/initialState';
+import type {
+  CardData,
+  LocationsData,
+  PurchaseData,
+  UserData,
+  UserWashData,
+  WashData,
+} from '@/store/initialState';
 
 /** A catalogue record: a wash, a bundle or a club plan. */
 export interface ProductRecord {
@@ -116,7 +123,8 @@ export interface WalletServices {
 export interface BuyingScreenInputs {
   config: ConfigRecord;
   actions: BuyingActions;
-  history: Pick<MemoryHistory, 'push' | 'replace' | 'back'> & Partial<Pick<MemoryHistory, 'location'>>;
+  history: Pick<MemoryHistory, 'push' | 'replace' | 'back'> &
+    Partial<Pick<MemoryHistory, 'location'>>;
   location: Pick<Location, 'pathname' | 'state'>;
   userData?: UserData;
   washData?: WashData;

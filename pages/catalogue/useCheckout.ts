@@ -32,7 +32,8 @@ export interface CheckoutForm extends GiftFields {
 function startingForm(navigationState: unknown): CheckoutForm {
   const state = buyingState(navigationState);
   // Coming back from the card screen, the state handed over there replaces the rest.
-  const source = state.pageState && typeof state.pageState === 'object' ? buyingState(state.pageState) : state;
+  const source =
+    state.pageState && typeof state.pageState === 'object' ? buyingState(state.pageState) : state;
   return {
     gift: source.gift === true,
     gifted_to_name: source.gifted_to_name,
@@ -47,7 +48,10 @@ function startingForm(navigationState: unknown): CheckoutForm {
 export function findProduct(washData: BuyingScreenInputs['washData'], pathId: string | undefined) {
   const id = parseInt(pathId ?? '', 10);
   if (Number.isNaN(id)) return undefined;
-  const lists = [washData?.payload?.washes ?? [], washData?.payload?.bundles ?? []] as ProductRecord[][];
+  const lists = [
+    washData?.payload?.washes ?? [],
+    washData?.payload?.bundles ?? [],
+  ] as ProductRecord[][];
   for (const list of lists) {
     const found = list.find((product) => Number(product.id) === id);
     if (found) return found;
@@ -61,10 +65,23 @@ type PurchaseArguments = Parameters<BuyingActions['purchaseActions']['purchasePr
  * The purchase action's arguments in its order. The gift values go as they stand, also with
  * the switch off: the purchase then leaves them out of its record.
  */
-function purchaseArguments(product: ProductRecord, card: Record<string, any>, form: CheckoutForm): PurchaseArguments {
+function purchaseArguments(
+  product: ProductRecord,
+  card: Record<string, any>,
+  form: CheckoutForm,
+): PurchaseArguments {
   const { gift, gifted_to_name, gifted_email, gift_message, gift_template } = form;
   const amount = shownAmount(product) as number | string;
-  return [product.id, amount, card, gift, gifted_to_name, gifted_email, gift_message, gift_template ?? null];
+  return [
+    product.id,
+    amount,
+    card,
+    gift,
+    gifted_to_name,
+    gifted_email,
+    gift_message,
+    gift_template ?? null,
+  ];
 }
 
 /**
@@ -93,7 +110,13 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
 const sliceText = (value: unknown) => (isText(value) ? value : undefined);
 
 /** What checkout loads when first shown, which of those loads failed, and the ways to retry. */
-function useCheckoutLoads({ actions, washData, userPurchaseData, locationsData, cardData }: CheckoutInputs) {
+function useCheckoutLoads({
+  actions,
+  washData,
+  userPurchaseData,
+  locationsData,
+  cardData,
+}: CheckoutInputs) {
   useEffect(() => {
     void actions.washActions.loadAllProduct();
     void actions.washActions.loadAllBundles();
@@ -125,7 +148,12 @@ function useHandedBackEntries(history: CheckoutInputs['history'], navigationStat
     // The last of the handed-back entries is this screen's own earlier entry.
     const entries = buyingState(buyingState(navigationState).pageState).entries;
     const entriesHistory = history as Partial<EntriesHistory>;
-    if (Array.isArray(entries) && entries.length > 0 && entriesHistory.setEntries && entriesHistory.location) {
+    if (
+      Array.isArray(entries) &&
+      entries.length > 0 &&
+      entriesHistory.setEntries &&
+      entriesHistory.location
+    ) {
       entriesHistory.setEntries([...entries.slice(0, -1), entriesHistory.location]);
     }
     // Only when first shown.
@@ -174,7 +202,8 @@ export function useCheckout(inputs: CheckoutInputs) {
       let message: string | undefined;
       if (report?.valid) {
         try {
-          const saved = (await actions.cardActions.saveCard(report.values)) as { auth_number?: unknown } | undefined;
+          const saved = (await actions.cardActions.saveCard(report.values)) as
+            { auth_number?: unknown } | undefined;
           if (saved?.auth_number) setEditCard(false);
           else message = CARD_SAVE_ERROR;
         } catch {
@@ -196,7 +225,9 @@ export function useCheckout(inputs: CheckoutInputs) {
       }
       let outcome: PurchaseOutcome;
       try {
-        outcome = await actions.purchaseActions.purchaseProduct(...purchaseArguments(product, card, form));
+        outcome = await actions.purchaseActions.purchaseProduct(
+          ...purchaseArguments(product, card, form),
+        );
       } catch (failure) {
         // The action reports every failure in its result; a rejection only frees the button again.
         logger.warn('Purchase action failed', failure instanceof Error ? failure.message : failure);

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { defaultConfig, fakeHistory, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
+import {
+  defaultConfig,
+  fakeHistory,
+  renderScreen,
+} from '@/pages/catalogue/testing/catalogueFixtures';
 import { geolocation, type PositionResult } from '@/platform/geolocation';
 import { linking } from '@/platform/linking';
 import { logger } from '@/platform/logger';

@@ -32,8 +32,14 @@ export function LoyaltyCard({ actions, config, wrap = (card) => card, ...look }:
         }
         if (failed) {
           return (
-            <View style={[styles.failed, { backgroundColor: look.backgroundColor }]} accessibilityRole="alert" testID="loyalty-card-failure">
-              <Text style={[styles.failedText, { color: look.foregroundColor }]}>{POINTS_LOAD_FAILED}</Text>
+            <View
+              style={[styles.failed, { backgroundColor: look.backgroundColor }]}
+              accessibilityRole="alert"
+              testID="loyalty-card-failure"
+            >
+              <Text style={[styles.failedText, { color: look.foregroundColor }]}>
+                {POINTS_LOAD_FAILED}
+              </Text>
               <Pressable
                 onPress={retry}
                 accessibilityRole="button"
@@ -41,7 +47,9 @@ export function LoyaltyCard({ actions, config, wrap = (card) => card, ...look }:
                 style={[styles.retry, { borderColor: look.foregroundColor }]}
                 testID="loyalty-card-retry"
               >
-                <Text style={[styles.retryText, { color: look.foregroundColor }]}>{TRY_AGAIN.toUpperCase()}</Text>
+                <Text style={[styles.retryText, { color: look.foregroundColor }]}>
+                  {TRY_AGAIN.toUpperCase()}
+                </Text>
               </Pressable>
             </View>
           );

@@ -204,7 +204,11 @@ describe('LoyaltyProvider', () => {
     const { unmount } = await renderScreen(
       <LoyaltyProvider actions={actions}>{show}</LoyaltyProvider>,
     );
-    expect(show).toHaveBeenLastCalledWith({ isLoading: true, loyaltyData: {}, retry: expect.any(Function) });
+    expect(show).toHaveBeenLastCalledWith({
+      isLoading: true,
+      loyaltyData: {},
+      retry: expect.any(Function),
+    });
 
     await unmount();
     await act(async () => complete(record));

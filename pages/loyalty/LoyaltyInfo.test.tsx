@@ -50,9 +50,27 @@ describe('LoyaltyInfo', () => {
   });
 
   it.each([
-    ['goal 0 and points 0', { current_points: 0, point_goal: 0 }, '0 points to go!', '0/0 points', 0],
-    ['points above the goal', { current_points: 620, point_goal: 500 }, '-120 points to go!', '620/500 points', 100],
-    ['points but goal 0', { current_points: 30, point_goal: 0 }, '-30 points to go!', '30/0 points', 100],
+    [
+      'goal 0 and points 0',
+      { current_points: 0, point_goal: 0 },
+      '0 points to go!',
+      '0/0 points',
+      0,
+    ],
+    [
+      'points above the goal',
+      { current_points: 620, point_goal: 500 },
+      '-120 points to go!',
+      '620/500 points',
+      100,
+    ],
+    [
+      'points but goal 0',
+      { current_points: 30, point_goal: 0 },
+      '-30 points to go!',
+      '30/0 points',
+      100,
+    ],
   ])('draws %s', async (_name, result, toGo, progress, percent) => {
     await showPage(result);
     expect(screen.getByText(toGo)).toBeOnTheScreen();

@@ -77,7 +77,12 @@ export function LoyaltyInfo({ actions, history, config }: LoyaltyInfoProps) {
         isLoading ? (
           <Loading />
         ) : failed ? (
-          <LoadFailure messages={[POINTS_LOAD_FAILED]} onRetry={retry} config={resolved} testID="loyalty-failure" />
+          <LoadFailure
+            messages={[POINTS_LOAD_FAILED]}
+            onRetry={retry}
+            config={resolved}
+            testID="loyalty-failure"
+          />
         ) : (
           <ScrollView style={styles.page} contentContainerStyle={styles.content}>
             <StatusCard

@@ -45,18 +45,28 @@ async function loadPoints(actions: LoyaltyActions): Promise<LoyaltyData | undefi
  * ends a request that is never answered).
  */
 export function LoyaltyProvider({ actions, children }: LoyaltyProviderProps) {
-  const [state, setState] = useState<Omit<LoyaltyState, 'retry'>>({ isLoading: true, loyaltyData: {} });
+  const [state, setState] = useState<Omit<LoyaltyState, 'retry'>>({
+    isLoading: true,
+    loyaltyData: {},
+  });
   // One request per instance and attempt, even when the effect runs again (strict mode, a new
   // `actions` object): later runs only listen to the request already made.
-  const request = useRef<{ attempt: number; points: Promise<LoyaltyData | undefined> } | null>(null);
+  const request = useRef<{ attempt: number; points: Promise<LoyaltyData | undefined> } | null>(
+    null,
+  );
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
-    if (request.current?.attempt !== attempt) request.current = { attempt, points: loadPoints(actions) };
+    if (request.current?.attempt !== attempt)
+      request.current = { attempt, points: loadPoints(actions) };
     void request.current.points.then((loyaltyData) => {
       if (!shown) return;
-      setState(loyaltyData ? { isLoading: false, loyaltyData } : { isLoading: false, loyaltyData: {}, failed: true });
+      setState(
+        loyaltyData
+          ? { isLoading: false, loyaltyData }
+          : { isLoading: false, loyaltyData: {}, failed: true },
+      );
     });
     return () => {
       shown = false;

@@ -10,9 +10,4 @@ export {
   type LoyaltyState,
 } from './LoyaltyProvider';
 export { LoyaltySignupCard, type LoyaltySignupCardProps } from './LoyaltySignupCard';
-export {
-  formatPoints,
-  toLoyaltyData,
-  type LoyaltyData,
-  type PointsRecord,
-} from './loyaltyData';
+export { formatPoints, toLoyaltyData, type LoyaltyData, type PointsRecord } from './loyaltyData';

@@ -18,7 +18,8 @@ export interface LoyaltyData {
   description: string;
 }
 
-const isPoints = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isPoints = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FAQ_TITLE } from '@/modules/faq';
-import { brandConfig, defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
+import {
+  brandConfig,
+  defaultConfig,
+  renderScreen,
+} from '@/pages/catalogue/testing/catalogueFixtures';
 import type { AppData } from '@/store/initialState';
 
 import { FAQ } from './FAQ';

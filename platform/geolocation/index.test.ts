@@ -13,11 +13,9 @@ const permission = (granted: boolean) =>
 describe('native position', () => {
   it('asks for permission, then for one position', async () => {
     jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce(permission(true));
-    jest
-      .mocked(Location.getCurrentPositionAsync)
-      .mockResolvedValueOnce({
-        coords: { latitude: 41.5, longitude: -83.5 },
-      } as Location.LocationObject);
+    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValueOnce({
+      coords: { latitude: 41.5, longitude: -83.5 },
+    } as Location.LocationObject);
     await expect(geolocation.currentPosition()).resolves.toEqual({
       position: { latitude: 41.5, longitude: -83.5 },
     });

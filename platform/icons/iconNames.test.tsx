@@ -53,14 +53,16 @@ describe('icon names', () => {
       for (const entry of readdirSync(dir, { withFileTypes: true })) {
         const path = join(dir, entry.name);
         if (entry.isDirectory()) walk(path);
-        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) sources.push(path);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
+          sources.push(path);
       }
     };
     ['app', 'components', 'pages', 'modules'].forEach((dir) => walk(join(root, dir)));
     const used = new Set<string>();
     for (const file of sources) {
       const text = readFileSync(file, 'utf8');
-      for (const match of text.matchAll(/<Icon[^>]*?\bname=\{?['"]([a-z0-9-]+)['"]/g)) used.add(match[1]);
+      for (const match of text.matchAll(/<Icon[^>]*?\bname=\{?['"]([a-z0-9-]+)['"]/g))
+        used.add(match[1]);
       for (const match of text.matchAll(/\bicon: '([a-z0-9-]+)'/g)) used.add(match[1]);
       for (const match of text.matchAll(/'((?:md|ios)-[a-z0-9-]+)'/g)) used.add(match[1]);
     }

@@ -2,8 +2,16 @@ import { redact } from './redact';
 
 describe('redact', () => {
   it.each([
-    ['token in a user path', 'GET /users/abc123def/rewards failed', 'GET /users/[redacted]/rewards failed'],
-    ['token in a card-token path', 'https://h/x.svc/cctoken/tok-9?x=1', 'https://h/x.svc/cctoken/[redacted]?x=1'],
+    [
+      'token in a user path',
+      'GET /users/abc123def/rewards failed',
+      'GET /users/[redacted]/rewards failed',
+    ],
+    [
+      'token in a card-token path',
+      'https://h/x.svc/cctoken/tok-9?x=1',
+      'https://h/x.svc/cctoken/[redacted]?x=1',
+    ],
     ['card number', 'card 4111 1111 1111 1111 declined', 'card [redacted] declined'],
     ['basic credentials', 'Authorization: Basic dXNlcjpwYXNz', 'Authorization: Basic [redacted]'],
     ['harmless text', 'ERROR RESPONSE 500', 'ERROR RESPONSE 500'],
@@ -36,6 +44,8 @@ describe('redact', () => {
     const loop: Record<string, unknown> = { name: 'x' };
     loop.self = loop;
     expect(redact(loop)).toEqual({ name: 'x', self: '[circular]' });
-    expect(redact(new Error('bad /users/secret/points'))).toBe('Error: bad /users/[redacted]/points');
+    expect(redact(new Error('bad /users/secret/points'))).toBe(
+      'Error: bad /users/[redacted]/points',
+    );
   });
 });

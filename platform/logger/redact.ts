@@ -22,7 +22,8 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, seen));
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    copy[key] = SECRET_KEY.test(key) && item !== null && item !== undefined ? REDACTED : redact(item, seen);
+    copy[key] =
+      SECRET_KEY.test(key) && item !== null && item !== undefined ? REDACTED : redact(item, seen);
   }
   return copy;
 }

@@ -23,7 +23,8 @@ export interface MapTiles {
 /** Public OpenStreetMap tiles, when the build names none. */
 export const OSM_TILES: MapTiles = {
   url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  attribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  attribution:
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
 };
 
 /** The map tiles the manifest names, or the public ones. */

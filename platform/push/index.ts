@@ -12,7 +12,13 @@ import { Platform } from 'react-native';
 
 import type { CreatePushClient, PlatformTopic, PushClient, PushMessage } from './types';
 
-export type { CreatePushClient, PlatformTopic, PushClient, PushMessage, PushNotification } from './types';
+export type {
+  CreatePushClient,
+  PlatformTopic,
+  PushClient,
+  PushMessage,
+  PushNotification,
+} from './types';
 
 function platformTopic(): PlatformTopic | undefined {
   if (Platform.OS === 'ios') return 'ios';
@@ -45,7 +51,9 @@ export const createPushClient = ((_options) => {
       if (Platform.OS !== 'ios') return true;
       try {
         const status = await requestPermission(messaging());
-        return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+        return (
+          status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL
+        );
       } catch {
         return false;
       }

@@ -21,11 +21,18 @@ afterEach(async () => {
   await storage.multiRemove(await storage.getAllKeys());
 });
 
-async function broadcast(origin: string, topic: string, body: string): Promise<{ delivered: number }> {
+async function broadcast(
+  origin: string,
+  topic: string,
+  body: string,
+): Promise<{ delivered: number }> {
   return new Promise((resolve, reject) => {
     const request = http.request(
       `${origin}/push/broadcast`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json', 'x-operator-key': 'local-operator-key' } },
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'x-operator-key': 'local-operator-key' },
+      },
       (response) => {
         let text = '';
         response.on('data', (chunk) => (text += chunk));
@@ -54,7 +61,8 @@ function collector() {
   };
 }
 
-const client = (origin: string) => createPushClient({ hubUrl: `${origin}/push`, EventSource: EventSourceStandIn });
+const client = (origin: string) =>
+  createPushClient({ hubUrl: `${origin}/push`, EventSource: EventSourceStandIn });
 
 describe('web push client', () => {
   it('receives broadcasts to its topics only, and none after unsubscribing', async () => {
@@ -66,7 +74,9 @@ describe('web push client', () => {
     await EventSourceStandIn.instances[0].opened;
 
     expect(await broadcast(hub.origin, 'corvane', 'first')).toMatchObject({ delivered: 1 });
-    expect(await broadcast(hub.origin, 'someone-else', 'not for us')).toMatchObject({ delivered: 0 });
+    expect(await broadcast(hub.origin, 'someone-else', 'not for us')).toMatchObject({
+      delivered: 0,
+    });
     expect(await broadcast(hub.origin, 'corvane', 'second')).toMatchObject({ delivered: 1 });
     await inbox.next(2);
     expect(inbox.received.map((message) => message.notification)).toEqual([

@@ -14,10 +14,13 @@ export const CARD_DELETE_FAILED = 'There was a problem removing this card.\nPlea
 export function cardSaveFailureText(failure: unknown): string {
   const record = failure as { error?: unknown; message?: unknown } | undefined;
   if (record && typeof record.error === 'string') return record.error;
-  if (failure instanceof Error && failure.message === GATEWAY_NOT_CONFIGURED) return GATEWAY_NOT_CONFIGURED;
+  if (failure instanceof Error && failure.message === GATEWAY_NOT_CONFIGURED)
+    return GATEWAY_NOT_CONFIGURED;
   // The gateway refusing the card's data is a decline; anything else may pass on retry.
   const status = statusOf(failure);
-  return status !== undefined && status >= 400 && status < 500 && status !== 401 ? CARD_DECLINED : CARD_SAVE_FAILED;
+  return status !== undefined && status >= 400 && status < 500 && status !== 401
+    ? CARD_DECLINED
+    : CARD_SAVE_FAILED;
 }
 
 export const cardActions = {
@@ -31,9 +34,19 @@ export const cardActions = {
     try {
       const result = await services().cardService.saveCard(entry);
       if (result?.auth_number) {
-        merge('cardData', { error: undefined, saving: false, loaded: true, payload: { card: result } });
+        merge('cardData', {
+          error: undefined,
+          saving: false,
+          loaded: true,
+          payload: { card: result },
+        });
       } else {
-        merge('cardData', { error: CARD_DECLINED, saving: false, loaded: true, payload: { card: {} } });
+        merge('cardData', {
+          error: CARD_DECLINED,
+          saving: false,
+          loaded: true,
+          payload: { card: {} },
+        });
       }
       return result;
     } catch (failure) {
@@ -47,7 +60,13 @@ export const cardActions = {
     merge('cardData', { loading: true, loadError: undefined });
     try {
       const card = await services().cardService.getCard();
-      merge('cardData', { error: undefined, loading: false, saving: false, loaded: true, payload: { card: card ?? {} } });
+      merge('cardData', {
+        error: undefined,
+        loading: false,
+        saving: false,
+        loaded: true,
+        payload: { card: card ?? {} },
+      });
     } catch (failure) {
       logger.log('GET CARD ERROR', statusOf(failure) ?? '');
       // Not "no card": the card shown before, if any, stays, and the screens say the load failed.

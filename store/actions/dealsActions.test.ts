@@ -1,4 +1,10 @@
-import { clearDevice, freshEmail, openApp, startBackend, type RunningBackend } from './testing/appHarness';
+import {
+  clearDevice,
+  freshEmail,
+  openApp,
+  startBackend,
+  type RunningBackend,
+} from './testing/appHarness';
 import { claimFailure, CLAIMED } from './dealsActions';
 import { actions } from './index';
 
@@ -33,7 +39,9 @@ describe('deals', () => {
     const app = openApp(backend.origin);
     await dealsActions.loadAllDeals();
     expect(app.state().dealsData.loading).toBe(false);
-    expect((await dealsActions.claimDeal(1)).message).toBe('There was a problem claiming the deal.\nPlease try again!');
+    expect((await dealsActions.claimDeal(1)).message).toBe(
+      'There was a problem claiming the deal.\nPlease try again!',
+    );
   });
 });
 

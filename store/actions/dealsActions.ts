@@ -13,9 +13,17 @@ export interface ClaimResult {
 /** The claim result for a failure: a 400 means the deal was claimed before. */
 export function claimFailure(failure: unknown): ClaimResult {
   if (statusOf(failure) === 400) {
-    return { is_error: true, title: 'Whoops!', message: "Sorry! It looks like you've already claimed this deal." };
+    return {
+      is_error: true,
+      title: 'Whoops!',
+      message: "Sorry! It looks like you've already claimed this deal.",
+    };
   }
-  return { is_error: true, title: 'Whoops!', message: 'There was a problem claiming the deal.\nPlease try again!' };
+  return {
+    is_error: true,
+    title: 'Whoops!',
+    message: 'There was a problem claiming the deal.\nPlease try again!',
+  };
 }
 
 export const CLAIMED: ClaimResult = {
@@ -29,7 +37,12 @@ export const dealsActions = {
     merge('dealsData', { loading: true, loaded: false });
     try {
       const { deals, products } = await services().dealsService.loadAllDeals();
-      replace('dealsData', { loading: false, loaded: true, error: undefined, payload: { deals, washes: products } });
+      replace('dealsData', {
+        loading: false,
+        loaded: true,
+        error: undefined,
+        payload: { deals, washes: products },
+      });
     } catch (failure) {
       logger.log('LOAD DEALS ERROR', failure);
       merge('dealsData', { loading: false });

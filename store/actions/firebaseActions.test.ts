@@ -3,7 +3,13 @@ import http from 'node:http';
 import { EventSourceStandIn } from '@/platform/push/testing/EventSourceStandIn';
 
 import { actions } from './index';
-import { clearDevice, OPERATOR_KEY, openApp, startBackend, type RunningBackend } from './testing/appHarness';
+import {
+  clearDevice,
+  OPERATOR_KEY,
+  openApp,
+  startBackend,
+  type RunningBackend,
+} from './testing/appHarness';
 
 const { firebaseActions } = actions;
 let backend: RunningBackend;
@@ -21,7 +27,10 @@ function broadcast(topic: string, body: string, title = '') {
   return new Promise<{ delivered: number }>((resolve, reject) => {
     const request = http.request(
       `${backend.origin}/push/broadcast`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json', 'x-operator-key': OPERATOR_KEY } },
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'x-operator-key': OPERATOR_KEY },
+      },
       (response) => {
         let text = '';
         response.on('data', (chunk) => (text += chunk));
@@ -36,7 +45,9 @@ function broadcast(topic: string, body: string, title = '') {
 describe('push notifications', () => {
   it('sets up once, shows broadcasts to the app topic as alerts while switched on, and none after', async () => {
     const app = openApp(backend.origin);
-    const tokenArrived = new Promise<void>((resolve) => app.store.subscribe(() => app.state().firebaseData.payload.token && resolve()));
+    const tokenArrived = new Promise<void>((resolve) =>
+      app.store.subscribe(() => app.state().firebaseData.payload.token && resolve()),
+    );
     await firebaseActions.setupFirebase();
     await tokenArrived;
     expect(app.state().firebaseData.payload).toEqual({ token: expect.any(String) });
@@ -48,12 +59,21 @@ describe('push notifications', () => {
     expect(app.state().firebaseData.notifications_enabled).toBe(true);
     await EventSourceStandIn.instances[0].opened;
 
-    const shown = new Promise<void>((resolve) => app.alerts.alert.mockImplementation(() => resolve()));
-    expect(await broadcast('corvane', 'Double points this weekend')).toMatchObject({ delivered: 1 });
-    await shown;
-    expect(app.alerts.alert).toHaveBeenCalledWith('New Notification', 'Double points this weekend', [{ text: 'OK' }], {
-      cancelable: true,
+    const shown = new Promise<void>((resolve) =>
+      app.alerts.alert.mockImplementation(() => resolve()),
+    );
+    expect(await broadcast('corvane', 'Double points this weekend')).toMatchObject({
+      delivered: 1,
     });
+    await shown;
+    expect(app.alerts.alert).toHaveBeenCalledWith(
+      'New Notification',
+      'Double points this weekend',
+      [{ text: 'OK' }],
+      {
+        cancelable: true,
+      },
+    );
 
     await firebaseActions.unsubscribe();
     expect(app.state().firebaseData.notifications_enabled).toBe(false);
@@ -65,7 +85,9 @@ describe('push notifications', () => {
 
   it('does nothing when the slice already holds a token', async () => {
     const app = openApp(backend.origin);
-    app.store.setState({ firebaseData: { ...app.state().firebaseData, payload: { token: 'kept' } } });
+    app.store.setState({
+      firebaseData: { ...app.state().firebaseData, payload: { token: 'kept' } },
+    });
     const spy = jest.spyOn(app.services.firebaseService, 'setupFirebase');
     await firebaseActions.setupFirebase();
     expect(spy).not.toHaveBeenCalled();

@@ -5,7 +5,9 @@ import { merge, services, state } from './sliceWriter';
 export const firebaseActions = {
   async setupFirebase(): Promise<void> {
     if (state().firebaseData.payload.token) return;
-    services().firebaseService.setupFirebase((token) => merge('firebaseData', { payload: { token } }));
+    services().firebaseService.setupFirebase((token) =>
+      merge('firebaseData', { payload: { token } }),
+    );
   },
 
   async requestPermissions(): Promise<{ payload: { permissions: boolean } }> {
@@ -17,7 +19,9 @@ export const firebaseActions = {
   /** The switch follows the stored flag; the topic changes run alongside and are only logged on failure. */
   async subscribe(): Promise<void> {
     const { firebaseService } = services();
-    const topics = firebaseService.subscribe().catch((error) => logger.warn('Topic subscription failed', error));
+    const topics = firebaseService
+      .subscribe()
+      .catch((error) => logger.warn('Topic subscription failed', error));
     await firebaseService.set_notifications_enabled(true);
     merge('firebaseData', { notifications_enabled: true });
     await topics;
@@ -25,7 +29,9 @@ export const firebaseActions = {
 
   async unsubscribe(): Promise<void> {
     const { firebaseService } = services();
-    const topics = firebaseService.unsubscribe().catch((error) => logger.warn('Topic unsubscription failed', error));
+    const topics = firebaseService
+      .unsubscribe()
+      .catch((error) => logger.warn('Topic unsubscription failed', error));
     await firebaseService.set_notifications_enabled(false);
     merge('firebaseData', { notifications_enabled: false });
     await topics;

@@ -24,8 +24,17 @@ type Answer = { status: number; body?: string; type?: string };
 const kinds: [string, (url: string) => Answer][] = [
   ['status 500', () => ({ status: 500, body: '{"message":"Something went wrong"}' })],
   ['malformed JSON', () => ({ status: 200, body: '{"products": [' })],
-  ['an HTML page with status 200', () => ({ status: 200, body: '<!doctype html><p>Maintenance</p>', type: 'text/html' })],
-  ['the wrong shape', (url) => ({ status: 200, body: JSON.stringify(wrongShapes.find(([path]) => path.test(url))![1]) })],
+  [
+    'an HTML page with status 200',
+    () => ({ status: 200, body: '<!doctype html><p>Maintenance</p>', type: 'text/html' }),
+  ],
+  [
+    'the wrong shape',
+    (url) => ({
+      status: 200,
+      body: JSON.stringify(wrongShapes.find(([path]) => path.test(url))![1]),
+    }),
+  ],
 ];
 
 const earlier = { id: 1, name: 'Shown before' };
@@ -39,25 +48,41 @@ const loads = [
   {
     name: 'the bundles',
     run: () => washActions.loadAllBundles(),
-    outcome: (s: State) => [s.washData.bundlesError, s.washData.bundlesLoading, s.washData.payload.bundles],
+    outcome: (s: State) => [
+      s.washData.bundlesError,
+      s.washData.bundlesLoading,
+      s.washData.payload.bundles,
+    ],
     expected: [LOAD_FAILED.bundles, false, [earlier]],
   },
   {
     name: 'the wallet',
     run: () => washActions.loadMyProducts(),
-    outcome: (s: State) => [s.userWashData.error, s.userWashData.loading, s.userWashData.payload.userWashes],
+    outcome: (s: State) => [
+      s.userWashData.error,
+      s.userWashData.loading,
+      s.userWashData.payload.userWashes,
+    ],
     expected: [LOAD_FAILED.wallet, false, [earlier]],
   },
   {
     name: 'the history',
     run: () => washActions.loadPurchaseHistory(),
-    outcome: (s: State) => [s.userPurchaseData.error, s.userPurchaseData.loading, s.userPurchaseData.payload.userPurchases],
+    outcome: (s: State) => [
+      s.userPurchaseData.error,
+      s.userPurchaseData.loading,
+      s.userPurchaseData.payload.userPurchases,
+    ],
     expected: [LOAD_FAILED.history, false, [earlier]],
   },
   {
     name: 'the locations',
     run: () => locationsActions.loadAllLocations(),
-    outcome: (s: State) => [s.locationsData.error, s.locationsData.loading, s.locationsData.payload.locations],
+    outcome: (s: State) => [
+      s.locationsData.error,
+      s.locationsData.loading,
+      s.locationsData.payload.locations,
+    ],
     expected: [LOCATIONS_LOAD_FAILED, false, [earlier]],
   },
   {
@@ -89,28 +114,34 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await clearDevice();
-  await storage.setItem('current_user', JSON.stringify({ auth_token: 'tok', email_address: 'kim@example.test' }));
+  await storage.setItem(
+    'current_user',
+    JSON.stringify({ auth_token: 'tok', email_address: 'kim@example.test' }),
+  );
 });
 
-describe.each([...kinds, ['a refused connection', () => ({ status: 0 })] as [string, (url: string) => Answer]])(
-  'a load answered with %s',
-  (kind, reply) => {
-    const origin = () => (kind === 'a refused connection' ? 'http://127.0.0.1:9' : server.origin);
-    it.each(loads)('names $name as failed, ends busy and keeps what was shown', async ({ run, outcome, expected }) => {
+describe.each([
+  ...kinds,
+  ['a refused connection', () => ({ status: 0 })] as [string, (url: string) => Answer],
+])('a load answered with %s', (kind, reply) => {
+  const origin = () => (kind === 'a refused connection' ? 'http://127.0.0.1:9' : server.origin);
+  it.each(loads)(
+    'names $name as failed, ends busy and keeps what was shown',
+    async ({ run, outcome, expected }) => {
       answer = reply;
       const app = openApp(origin());
       shownBefore(app);
       await run();
       expect(outcome(app.state())).toEqual(expected);
-    });
+    },
+  );
 
-    it('gives the loyalty tracker no points record', async () => {
-      answer = reply;
-      openApp(origin());
-      await expect(userActions.get_points()).resolves.toBeUndefined();
-    });
-  },
-);
+  it('gives the loyalty tracker no points record', async () => {
+    answer = reply;
+    openApp(origin());
+    await expect(userActions.get_points()).resolves.toBeUndefined();
+  });
+});
 
 it('the same loads succeed when the answers have the right shape', async () => {
   const product = { id: 101, name: 'Express Wash', type: 'AppWash', price: 8 };
@@ -122,16 +153,23 @@ it('the same loads succeed when the answers have the right shape', async () => {
     [/\/cctoken\/tok$/, { id: 7, auth_number: 'ET1', card_number: '############1111' }],
     [/\/points$/, { current_points: 10, point_goal: 100 }],
   ];
-  answer = (url) => ({ status: 200, body: JSON.stringify(right.find(([path]) => path.test(url))![1]) });
+  answer = (url) => ({
+    status: 200,
+    body: JSON.stringify(right.find(([path]) => path.test(url))![1]),
+  });
   const app = openApp(server.origin);
   await Promise.all(loads.map(({ run }) => run()));
   const s = app.state();
-  expect([s.washData.error, s.washData.bundlesError, s.userWashData.error, s.userPurchaseData.error]).toEqual([
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-  ]);
-  expect([s.locationsData.error, s.cardData.loadError, s.cardData.payload.card.auth_number]).toEqual([undefined, undefined, 'ET1']);
+  expect([
+    s.washData.error,
+    s.washData.bundlesError,
+    s.userWashData.error,
+    s.userPurchaseData.error,
+  ]).toEqual([undefined, undefined, undefined, undefined]);
+  expect([
+    s.locationsData.error,
+    s.cardData.loadError,
+    s.cardData.payload.card.auth_number,
+  ]).toEqual([undefined, undefined, 'ET1']);
   expect(await userActions.get_points()).toEqual({ current_points: 10, point_goal: 100 });
 });

@@ -15,11 +15,24 @@ describe('locations and app settings', () => {
   it('loads the locations and the settings texts', async () => {
     const app = openApp(backend.origin);
     await Promise.all([locationsActions.loadAllLocations(), appActions.loadAppSettings()]);
-    expect(app.state().locationsData).toMatchObject({ loading: false, loaded: false, error: undefined });
-    expect(app.state().locationsData.payload.locations[0]).toMatchObject({ address1: expect.any(String), zip: expect.any(String) });
+    expect(app.state().locationsData).toMatchObject({
+      loading: false,
+      loaded: false,
+      error: undefined,
+    });
+    expect(app.state().locationsData.payload.locations[0]).toMatchObject({
+      address1: expect.any(String),
+      zip: expect.any(String),
+    });
     expect(app.state().appData).toMatchObject({ error: undefined, saving: false, loaded: true });
     expect(Object.keys(app.state().appData.payload.settings)).toEqual(
-      expect.arrayContaining(['support_faqs', 'support_email', 'support_phone', 'privacy_policy', 'terms']),
+      expect.arrayContaining([
+        'support_faqs',
+        'support_email',
+        'support_phone',
+        'privacy_policy',
+        'terms',
+      ]),
     );
   });
 
@@ -27,7 +40,11 @@ describe('locations and app settings', () => {
     const app = openApp('http://127.0.0.1:9');
     const before = app.state().appData;
     await locationsActions.loadAllLocations();
-    expect(app.state().locationsData).toMatchObject({ loading: false, error: expect.anything(), payload: { locations: [] } });
+    expect(app.state().locationsData).toMatchObject({
+      loading: false,
+      error: expect.anything(),
+      payload: { locations: [] },
+    });
     await expect(appActions.loadAppSettings()).rejects.toBeDefined();
     expect(app.state().appData).toBe(before);
   });

@@ -52,12 +52,20 @@ const history = async (app: ReturnType<typeof openApp>) => {
 describe('processor settings', () => {
   it('configures the gateway and hands back no credentials', async () => {
     openApp(backend.origin);
-    expect(await purchaseActions.loadProcessorSettings()).toEqual({ processor: 'EXACT', username: '', password: '' });
+    expect(await purchaseActions.loadProcessorSettings()).toEqual({
+      processor: 'EXACT',
+      username: '',
+      password: '',
+    });
   });
 
   it('fails with the failure record when they cannot be loaded', async () => {
     openApp('http://127.0.0.1:9');
-    await expect(purchaseActions.loadProcessorSettings()).rejects.toEqual({ processor: 'ERROR', username: '', password: '' });
+    await expect(purchaseActions.loadProcessorSettings()).rejects.toEqual({
+      processor: 'ERROR',
+      username: '',
+      password: '',
+    });
   });
 });
 
@@ -75,7 +83,12 @@ describe('card on file', () => {
       cardholder_name: 'Kim Carter',
       cardholder_zip: '43606',
     });
-    expect(app.state().cardData).toMatchObject({ error: undefined, saving: false, loaded: true, payload: { card: saved } });
+    expect(app.state().cardData).toMatchObject({
+      error: undefined,
+      saving: false,
+      loaded: true,
+      payload: { card: saved },
+    });
 
     await cardActions.getCard();
     expect(app.state().cardData.payload.card).toEqual(saved);
@@ -88,16 +101,24 @@ describe('card on file', () => {
     const { app } = await customer();
     const result = await cardActions.saveCard(entry('4000300011112220'));
     expect(result?.auth_number).toBeFalsy();
-    expect(app.state().cardData).toMatchObject({ error: CARD_DECLINED, saving: false, payload: { card: {} } });
+    expect(app.state().cardData).toMatchObject({
+      error: CARD_DECLINED,
+      saving: false,
+      payload: { card: {} },
+    });
     expect(await app.services.cardService.getCard()).toEqual({});
   });
 
   it('fails with "Payment Gateway Not Configured" and sends nothing without credentials', async () => {
     const { app } = await customer();
     app.services.exactPaymentService.setPass('');
-    await expect(cardActions.saveCard(entry('4242424242424242'))).rejects.toThrow(GATEWAY_NOT_CONFIGURED);
+    await expect(cardActions.saveCard(entry('4242424242424242'))).rejects.toThrow(
+      GATEWAY_NOT_CONFIGURED,
+    );
     expect(app.state().cardData).toMatchObject({ error: GATEWAY_NOT_CONFIGURED, saving: false });
-    await expect(app.services.exactPaymentService.purchaseDirect(1, 1, {})).rejects.toThrow(GATEWAY_NOT_CONFIGURED);
+    await expect(app.services.exactPaymentService.purchaseDirect(1, 1, {})).rejects.toThrow(
+      GATEWAY_NOT_CONFIGURED,
+    );
   });
 });
 
@@ -109,7 +130,11 @@ describe('purchase', () => {
 
     const record = await purchaseActions.purchaseProduct(wash.id, wash.price, card!);
     expect(record.error).toBeUndefined();
-    expect(app.state().purchaseData).toMatchObject({ loading: false, loaded: true, error: undefined });
+    expect(app.state().purchaseData).toMatchObject({
+      loading: false,
+      loaded: true,
+      error: undefined,
+    });
     expect(app.state().purchaseData.payload.purchase).toMatchObject({
       id: wash.id,
       card_number: '4444',
@@ -119,7 +144,8 @@ describe('purchase', () => {
     });
     // The wallet refresh runs on after the purchase has completed.
     const wallet = await new Promise<ReturnType<typeof app.state>['userWashData']>((resolve) => {
-      const check = () => app.state().userWashData.newWashes !== undefined && resolve(app.state().userWashData);
+      const check = () =>
+        app.state().userWashData.newWashes !== undefined && resolve(app.state().userWashData);
       app.store.subscribe(check);
       check();
     });
@@ -132,9 +158,18 @@ describe('purchase', () => {
     const card = await cardActions.saveCard(entry('4242424242424242'));
     const wash = washes[1];
     const recipient = freshEmail('giftee');
-    const record = await purchaseActions.purchaseProduct(wash.id, wash.price, card!, true, 'Sam Rivers', recipient, 'Enjoy!', {
-      key: 'email_hdr_birthday',
-    });
+    const record = await purchaseActions.purchaseProduct(
+      wash.id,
+      wash.price,
+      card!,
+      true,
+      'Sam Rivers',
+      recipient,
+      'Enjoy!',
+      {
+        key: 'email_hdr_birthday',
+      },
+    );
     expect(record.payload.purchase).toMatchObject({
       is_gift: true,
       gifted_to: 'Sam Rivers',
@@ -142,31 +177,61 @@ describe('purchase', () => {
       gift_message: 'Enjoy!',
       gift_template: 'email_hdr_birthday',
     });
-    expect(await lastMail(backend.origin, recipient)).toMatchObject({ template: 'email_hdr_birthday' });
+    expect(await lastMail(backend.origin, recipient)).toMatchObject({
+      template: 'email_hdr_birthday',
+    });
     expect((await history(app)).length).toBe(1);
   });
 
   it('without the gift switch leaves the filled gift values out of the record, whatever they hold', async () => {
     const { washes } = await customer();
     const card = await cardActions.saveCard(entry('4242424242424242'));
-    const record = await purchaseActions.purchaseProduct(washes[0].id, washes[0].price, card!, false, '<b>Sam</b>', 'not an address', 'M'.repeat(600), {
-      key: 'email_hdr_birthday',
-    });
+    const record = await purchaseActions.purchaseProduct(
+      washes[0].id,
+      washes[0].price,
+      card!,
+      false,
+      '<b>Sam</b>',
+      'not an address',
+      'M'.repeat(600),
+      {
+        key: 'email_hdr_birthday',
+      },
+    );
     expect(record.error).toBeUndefined();
-    expect(record.payload.purchase).toMatchObject({ is_gift: false, gifted_to: '', gift_message: '', gift_template: '' });
+    expect(record.payload.purchase).toMatchObject({
+      is_gift: false,
+      gifted_to: '',
+      gift_message: '',
+      gift_template: '',
+    });
   });
 
   it.each([
     ['a gift without a recipient', '4242424242424242', [true, '', 'x@example.test']],
     ['a card whose charge is declined', '4000000000000341', []],
-    ['a gift whose message the backend would refuse', '4242424242424242', [true, 'Sam', 'x@example.test', 'use 4111 1111 1111 1111']],
+    [
+      'a gift whose message the backend would refuse',
+      '4242424242424242',
+      [true, 'Sam', 'x@example.test', 'use 4111 1111 1111 1111'],
+    ],
   ])('records nothing for %s and shows the try-again text', async (_case, number, gift) => {
     const { app, washes } = await customer();
     const card = await cardActions.saveCard(entry(number));
     expect(card?.auth_number).toEqual(expect.any(String));
-    const record = await purchaseActions.purchaseProduct(washes[0].id, washes[0].price, card!, ...(gift as [boolean, string, string, string]));
+    const record = await purchaseActions.purchaseProduct(
+      washes[0].id,
+      washes[0].price,
+      card!,
+      ...(gift as [boolean, string, string, string]),
+    );
     // No `charged`: nothing was taken from the card.
-    expect(record).toEqual({ message: undefined, error: TRY_AGAIN, loading: false, payload: { purchase: {} } });
+    expect(record).toEqual({
+      message: undefined,
+      error: TRY_AGAIN,
+      loading: false,
+      payload: { purchase: {} },
+    });
     expect(app.state().purchaseData).toMatchObject({ loading: false, error: TRY_AGAIN });
     expect(await history(app)).toEqual([]);
   });
@@ -188,19 +253,28 @@ describe('purchase', () => {
     expect(app.state().purchaseData).toMatchObject({ loading: false, error: told });
 
     const retry = await purchaseActions.purchaseProduct(wash.id, wrongAmount, card!);
-    expect(retry).toMatchObject({ charged: true, auth_number: (first as { auth_number: string }).auth_number });
+    expect(retry).toMatchObject({
+      charged: true,
+      auth_number: (first as { auth_number: string }).auth_number,
+    });
     expect(await history(app)).toEqual([]);
 
     // A different purchase is a new charge.
     const next = await purchaseActions.purchaseProduct(wash.id, wash.price, card!);
     expect(next.error).toBeUndefined();
-    expect(next.payload.purchase.auth_number).not.toBe((first as { auth_number: string }).auth_number);
+    expect(next.payload.purchase.auth_number).not.toBe(
+      (first as { auth_number: string }).auth_number,
+    );
   });
 
   it('fails before any charge while the gateway type is unknown', async () => {
     const app = openApp(backend.origin);
     await userActions.create(freshEmail('early'), 'Sparkling1!', 'Too Early');
-    const record = await purchaseActions.purchaseProduct(101, 5, { auth_number: 'ET1', card_token: '1', card_number: '1111' });
+    const record = await purchaseActions.purchaseProduct(101, 5, {
+      auth_number: 'ET1',
+      card_token: '1',
+      card_number: '1111',
+    });
     expect(record.error).toBe(TRY_AGAIN);
     expect(app.state().purchaseData.loading).toBe(false);
   });
@@ -215,10 +289,17 @@ describe('purchase charged by a backend that charges the card on file', () => {
 
   it('hands back no credentials and saves cards with the tokenise-only one', async () => {
     openApp(server.origin);
-    expect(await purchaseActions.loadProcessorSettings()).toEqual({ processor: 'SERVER', username: '', password: '' });
+    expect(await purchaseActions.loadProcessorSettings()).toEqual({
+      processor: 'SERVER',
+      username: '',
+      password: '',
+    });
     const { app } = await customer(server.origin);
     const saved = await cardActions.saveCard(entry('4242 4242 4242 4242'));
-    expect(saved).toMatchObject({ processor: 'SERVER', card_number: expect.stringMatching(/4242$/) });
+    expect(saved).toMatchObject({
+      processor: 'SERVER',
+      card_number: expect.stringMatching(/4242$/),
+    });
     expect(app.state().cardData.error).toBeUndefined();
   });
 
@@ -232,7 +313,12 @@ describe('purchase charged by a backend that charges the card on file', () => {
     const [wash] = washes;
     const record = await purchaseActions.purchaseProduct(wash.id, wash.price, card!);
     expect(record.error).toBeUndefined();
-    expect(record.payload.purchase).toMatchObject({ id: wash.id, card_number: '4444', card_type: 'Mastercard', code: expect.any(String) });
+    expect(record.payload.purchase).toMatchObject({
+      id: wash.id,
+      card_number: '4444',
+      card_type: 'Mastercard',
+      code: expect.any(String),
+    });
     for (const charge of charges) expect(charge).not.toHaveBeenCalled();
     expect((await history(app)).map((p) => p.code)).toEqual([record.payload.purchase.code]);
   });
@@ -241,14 +327,19 @@ describe('purchase charged by a backend that charges the card on file', () => {
     const { app, washes } = await customer(server.origin);
     const card = await cardActions.saveCard(entry('4000000000000341'));
     const record = await purchaseActions.purchaseProduct(washes[0].id, washes[0].price, card!);
-    expect(record.error).toBe('There was a problem making this purchase.\nYour card was declined (Do Not Honor).');
+    expect(record.error).toBe(
+      'There was a problem making this purchase.\nYour card was declined (Do Not Honor).',
+    );
     expect(await history(app)).toEqual([]);
   });
 });
 
 describe('error texts', () => {
   it.each([
-    [{ response: { status: 400, statusText: 'The charge does not match' } }, 'The charge does not match'],
+    [
+      { response: { status: 400, statusText: 'The charge does not match' } },
+      'The charge does not match',
+    ],
     [{ response: { status: 400, statusText: '' } }, 'Please try again!'],
     [{ response: { status: 500, statusText: 'Server Error' } }, 'Please try again!'],
     [{ error: 'Is gift, but recpient not specified.' }, 'Please try again!'],

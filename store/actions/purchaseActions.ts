@@ -34,8 +34,10 @@ export function unrecordedChargeText(authNumber: string | undefined, contact?: s
 
 /** The screen's text for any failed purchase; only a 400's reason is shown to the customer. */
 export function purchaseErrorText(failure: unknown): string {
-  const response = (failure as { response?: { status?: number; statusText?: string } } | undefined)?.response;
-  const reason = statusOf(failure) === 400 && response?.statusText ? response.statusText : 'Please try again!';
+  const response = (failure as { response?: { status?: number; statusText?: string } } | undefined)
+    ?.response;
+  const reason =
+    statusOf(failure) === 400 && response?.statusText ? response.statusText : 'Please try again!';
   return `There was a problem making this purchase.\n${reason}`;
 }
 
@@ -60,7 +62,11 @@ export const purchaseActions = {
       return record;
     } catch (failure) {
       // Only the outcome: the request held the gateway password and the card.
-      logger.log('PURCHASE ECXEPTION', statusOf(failure) ?? '', failure instanceof Error ? failure.message : failure);
+      logger.log(
+        'PURCHASE ECXEPTION',
+        statusOf(failure) ?? '',
+        failure instanceof Error ? failure.message : failure,
+      );
       const record: PurchaseFailureRecord = {
         message: undefined,
         error:

@@ -37,7 +37,11 @@ describe('sign-in', () => {
 
     const record = await userActions.login(DEMO.email, DEMO.password);
     expect(record?.payload.user?.auth_token).toEqual(expect.any(String));
-    expect(app.state().userData).toEqual({ error: undefined, loading: false, payload: { user: record?.payload.user } });
+    expect(app.state().userData).toEqual({
+      error: undefined,
+      loading: false,
+      payload: { user: record?.payload.user },
+    });
     expect('loaded' in app.state().userData).toBe(false);
     expect(await storedUser()).toEqual(record?.payload.user);
     expect(await storage.getItem('firebase_token')).toEqual(expect.any(String));
@@ -50,13 +54,20 @@ describe('sign-in', () => {
   ])('with %s ends not busy, signed out, with the right text', async (_case, origin, text) => {
     const app = openApp(origin());
     await expect(userActions.login(DEMO.email, 'not-the-password')).resolves.toBeUndefined();
-    expect(app.state().userData).toMatchObject({ error: text, loading: false, payload: { user: undefined } });
+    expect(app.state().userData).toMatchObject({
+      error: text,
+      loading: false,
+      payload: { user: undefined },
+    });
     expect(await storage.getItem('current_user')).toBeNull();
   });
 
   it('goes ahead when the push hub is down', async () => {
     const app = openApp(backend.origin, {
-      push: createPushClient({ hubUrl: 'http://127.0.0.1:9/push', EventSource: EventSourceStandIn }),
+      push: createPushClient({
+        hubUrl: 'http://127.0.0.1:9/push',
+        EventSource: EventSourceStandIn,
+      }),
     });
     expect(await userActions.login(DEMO.email, DEMO.password)).toBeTruthy();
     expect(app.state().userData.payload.user?.email_address).toBe(DEMO.email);
@@ -67,7 +78,15 @@ describe('account', () => {
   it('signs up without the empty optional fields, updates the profile, keeps the user on a failed update', async () => {
     const app = openApp(backend.origin);
     const email = freshEmail('signup');
-    const created = await userActions.create(email, 'Sparkling1!', '  Ada   Byron  King ', '', '', '', '');
+    const created = await userActions.create(
+      email,
+      'Sparkling1!',
+      '  Ada   Byron  King ',
+      '',
+      '',
+      '',
+      '',
+    );
     expect(created.payload.user).toMatchObject({
       email_address: email,
       first_name: 'Ada',
@@ -78,8 +97,19 @@ describe('account', () => {
     });
     expect(app.state().userData.payload.user).toEqual(created.payload.user);
 
-    const updated = await userActions.update(email, '', 'Ada Lovelace', '43606', 12, 10, '(419) 555-0100');
-    expect(updated).toMatchObject({ message: 'User Updated', payload: { user: { last_name: 'Lovelace', birth_month: 12 } } });
+    const updated = await userActions.update(
+      email,
+      '',
+      'Ada Lovelace',
+      '43606',
+      12,
+      10,
+      '(419) 555-0100',
+    );
+    expect(updated).toMatchObject({
+      message: 'User Updated',
+      payload: { user: { last_name: 'Lovelace', birth_month: 12 } },
+    });
     expect(await storedUser()).toMatchObject({ last_name: 'Lovelace', postal_code: '43606' });
 
     // A birthday cannot change once set: the backend refuses, the stored user stays.
@@ -91,7 +121,9 @@ describe('account', () => {
 
   it("fails sign-up with the backend's reason", async () => {
     const app = openApp(backend.origin);
-    await expect(userActions.create(DEMO.email, 'Sparkling1!', 'Someone Else')).rejects.toMatchObject({
+    await expect(
+      userActions.create(DEMO.email, 'Sparkling1!', 'Someone Else'),
+    ).rejects.toMatchObject({
       error: 'An account with this e-mail address already exists',
     });
     expect(app.state().userData).toMatchObject({ message: null, payload: { user: undefined } });
@@ -103,16 +135,27 @@ describe('account', () => {
     await userActions.create(email, 'FirstPass1!', 'Rey Set');
     await userActions.logout();
 
-    expect(await userActions.request_password('nobody@example.test')).toMatchObject({ loading: false, error: undefined });
+    expect(await userActions.request_password('nobody@example.test')).toMatchObject({
+      loading: false,
+      error: undefined,
+    });
     await userActions.request_password(email);
     expect(await userActions.forgot_password()).toBe(email);
     const { data } = await lastMail(backend.origin, email);
 
-    const wrong = await userActions.new_password_for_code(email, 'SecondPass2!', data.code === '000000' ? '111111' : '000000');
+    const wrong = await userActions.new_password_for_code(
+      email,
+      'SecondPass2!',
+      data.code === '000000' ? '111111' : '000000',
+    );
     expect(wrong).toMatchObject({ error: USER_NOT_FOUND, loading: false });
 
     const record = await userActions.new_password_for_code(email, 'SecondPass2!', data.code);
-    expect(record).toMatchObject({ error: undefined, loading: false, payload: { user: { email_address: email } } });
+    expect(record).toMatchObject({
+      error: undefined,
+      loading: false,
+      payload: { user: { email_address: email } },
+    });
     expect(app.state().userData.payload.user?.auth_token).toEqual(expect.any(String));
     await userActions.logout();
     expect(await userActions.login(email, 'SecondPass2!')).toBeTruthy();
@@ -121,7 +164,10 @@ describe('account', () => {
   it('reads the points of the signed-in customer and gives nothing when signed out', async () => {
     openApp(backend.origin);
     await userActions.login(DEMO.email, DEMO.password);
-    expect(await userActions.get_points()).toMatchObject({ current_points: expect.any(Number), point_goal: expect.any(Number) });
+    expect(await userActions.get_points()).toMatchObject({
+      current_points: expect.any(Number),
+      point_goal: expect.any(Number),
+    });
     await userActions.logout();
     expect(await userActions.get_points()).toBeUndefined();
   });
@@ -139,14 +185,20 @@ describe('sign-out', () => {
     await userActions.logout();
     // The backend no longer takes the signed-out token.
     const status = await new Promise<number | undefined>((resolve) =>
-      http.get(`${app.settings.apiUrl}/users/${token}/points`, { headers: { app_key: APP_KEY } }, (res) => {
-        res.resume();
-        resolve(res.statusCode);
-      }),
+      http.get(
+        `${app.settings.apiUrl}/users/${token}/points`,
+        { headers: { app_key: APP_KEY } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        },
+      ),
     );
     expect(status).toBe(401);
     expect(app.state().userData).toEqual({ error: undefined, payload: { user: undefined } });
-    expect((await storedKeys()).filter((key) => key !== 'firebase_token' && key !== 'push_hub_token')).toEqual([]);
+    expect(
+      (await storedKeys()).filter((key) => key !== 'firebase_token' && key !== 'push_hub_token'),
+    ).toEqual([]);
 
     const secondId = await app.services.userService.getBrowserID();
     expect(secondId).toMatch(/^web-\d{10}$/);
@@ -170,7 +222,10 @@ describe('sign-out', () => {
       await userActions.login(DEMO.email, DEMO.password);
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await actions.washActions.loadMyProducts();
-      expect(app.state().userWashData).toMatchObject({ loading: false, payload: { userWashes: [] } });
+      expect(app.state().userWashData).toMatchObject({
+        loading: false,
+        payload: { userWashes: [] },
+      });
       expect(await storage.getItem('current_user')).toBeNull();
     } finally {
       await shortLived.stop();

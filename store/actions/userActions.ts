@@ -57,7 +57,10 @@ export const userActions = {
 
   async update(...profile: Parameters<UserService['update']>): Promise<Partial<UserData>> {
     try {
-      const record = { ...(await services().userService.update(...profile)), message: 'User Updated' };
+      const record = {
+        ...(await services().userService.update(...profile)),
+        message: 'User Updated',
+      };
       merge('userData', record as Partial<UserData>);
       return record;
     } catch (failure) {
@@ -101,10 +104,18 @@ export const userActions = {
     return state().userData;
   },
 
-  async new_password_for_code(email_address: string, password: string, code: string): Promise<UserResult | UserData> {
+  async new_password_for_code(
+    email_address: string,
+    password: string,
+    code: string,
+  ): Promise<UserResult | UserData> {
     merge('userData', { error: undefined, loading: true });
     try {
-      const record = await services().userService.new_password_for_code(email_address, password, code);
+      const record = await services().userService.new_password_for_code(
+        email_address,
+        password,
+        code,
+      );
       merge('userData', record as Partial<UserData>);
       return record;
     } catch (failure) {

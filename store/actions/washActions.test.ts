@@ -1,7 +1,15 @@
 import { storage } from '@/platform/storage/index.web';
 import { WashService } from '@/services/WashService';
 
-import { APP_KEY, clearDevice, DEMO, freshEmail, openApp, startBackend, type RunningBackend } from './testing/appHarness';
+import {
+  APP_KEY,
+  clearDevice,
+  DEMO,
+  freshEmail,
+  openApp,
+  startBackend,
+  type RunningBackend,
+} from './testing/appHarness';
 import { actions } from './index';
 
 const { washActions, userActions } = actions;
@@ -17,18 +25,30 @@ describe('catalogue', () => {
   it('keeps both lists when washes and bundles load together, whichever finishes last', async () => {
     const app = openApp(backend.origin);
     const loads = Promise.all([washActions.loadAllProduct(), washActions.loadAllBundles()]);
-    expect(app.state().washData).toMatchObject({ loading: true, bundlesLoading: true, loaded: false });
+    expect(app.state().washData).toMatchObject({
+      loading: true,
+      bundlesLoading: true,
+      loaded: false,
+    });
     await loads;
     const { washData } = app.state();
-    expect(washData).toMatchObject({ loading: false, bundlesLoading: false, loaded: true, error: undefined });
+    expect(washData).toMatchObject({
+      loading: false,
+      bundlesLoading: false,
+      loaded: true,
+      error: undefined,
+    });
     expect(washData.payload.washes.length).toBeGreaterThan(0);
     expect(washData.payload.bundles).toEqual(washData.payload.washes);
-    expect(new Set(washData.payload.washes.map((p) => p.type))).toEqual(new Set(['AppWash', 'AppBundle', 'AppClub']));
+    expect(new Set(washData.payload.washes.map((p) => p.type))).toEqual(
+      new Set(['AppWash', 'AppBundle', 'AppClub']),
+    );
   });
 
   it('orders every list by the brand ordering when there is one', async () => {
     const app = openApp(backend.origin);
-    const byPriceDown = (a: { price?: unknown }, b: { price?: unknown }) => Number(b.price) - Number(a.price);
+    const byPriceDown = (a: { price?: unknown }, b: { price?: unknown }) =>
+      Number(b.price) - Number(a.price);
     const sorted = new WashService(
       app.services.hostedSolutionsClient,
       app.services.userService,
@@ -41,8 +61,16 @@ describe('catalogue', () => {
 
   it('takes the busy flags down when the backend does not answer', async () => {
     const app = openApp('http://127.0.0.1:9');
-    await Promise.all([washActions.loadAllProduct(), washActions.loadAllBundles(), washActions.loadPurchaseHistory()]);
-    expect(app.state().washData).toMatchObject({ loading: false, bundlesLoading: false, payload: { washes: [], bundles: [] } });
+    await Promise.all([
+      washActions.loadAllProduct(),
+      washActions.loadAllBundles(),
+      washActions.loadPurchaseHistory(),
+    ]);
+    expect(app.state().washData).toMatchObject({
+      loading: false,
+      bundlesLoading: false,
+      payload: { washes: [], bundles: [] },
+    });
     expect(app.state().userPurchaseData.loading).toBe(false);
   });
 });
@@ -53,8 +81,16 @@ describe('wallet', () => {
     await userActions.login(DEMO.email, DEMO.password);
     await washActions.loadMyProducts();
     const wallet = app.state().userWashData;
-    expect(wallet).toMatchObject({ loading: false, loaded: true, error: undefined, newWashes: true });
-    expect(wallet.payload.userWashes).toEqual([...(wallet.payload.deals ?? []), ...(wallet.payload.products ?? [])]);
+    expect(wallet).toMatchObject({
+      loading: false,
+      loaded: true,
+      error: undefined,
+      newWashes: true,
+    });
+    expect(wallet.payload.userWashes).toEqual([
+      ...(wallet.payload.deals ?? []),
+      ...(wallet.payload.products ?? []),
+    ]);
     expect(wallet.payload.userWashes.length).toBeGreaterThan(0);
 
     await app.services.washService.cacheWashes(wallet.payload.userWashes);
@@ -73,7 +109,10 @@ describe('wallet', () => {
     await userActions.create(freshEmail('empty'), 'Sparkling1!', 'Empty Wallet');
     await storage.setItem('cachedWashes', 'something else');
     await washActions.loadMyProducts();
-    expect(app.state().userWashData).toMatchObject({ newWashes: false, payload: { userWashes: [] } });
+    expect(app.state().userWashData).toMatchObject({
+      newWashes: false,
+      payload: { userWashes: [] },
+    });
   });
 
   it('replaces the history slice with only the purchases', async () => {

@@ -22,7 +22,12 @@ export const washActions = {
     try {
       const washes = await services().washService.loadAllProduct();
       const { bundles } = state().washData.payload;
-      merge('washData', { loading: false, loaded: true, error: undefined, payload: { bundles, washes } });
+      merge('washData', {
+        loading: false,
+        loaded: true,
+        error: undefined,
+        payload: { bundles, washes },
+      });
     } catch (failure) {
       loadFailed('LOAD PRODUCTS', failure);
       merge('washData', { loading: false, error: LOAD_FAILED.products });
@@ -34,7 +39,12 @@ export const washActions = {
     try {
       const bundles = await services().washService.loadAllProduct('AppBundle');
       const { washes } = state().washData.payload;
-      merge('washData', { bundlesLoading: false, loaded: true, error: undefined, payload: { bundles, washes } });
+      merge('washData', {
+        bundlesLoading: false,
+        loaded: true,
+        error: undefined,
+        payload: { bundles, washes },
+      });
     } catch (failure) {
       loadFailed('LOAD BUNDLES', failure);
       merge('washData', { bundlesLoading: false, bundlesError: LOAD_FAILED.bundles });
@@ -66,7 +76,12 @@ export const washActions = {
     merge('userPurchaseData', { loading: true, loaded: false, error: undefined });
     try {
       const userPurchases = await services().washService.loadPurchaseHistory();
-      replace('userPurchaseData', { loading: false, loaded: true, error: undefined, payload: { userPurchases } });
+      replace('userPurchaseData', {
+        loading: false,
+        loaded: true,
+        error: undefined,
+        payload: { userPurchases },
+      });
     } catch (failure) {
       loadFailed('LOAD HISTORY', failure);
       merge('userPurchaseData', { loading: false, error: LOAD_FAILED.history });

@@ -10,5 +10,6 @@ export async function typeCard(number = '4111111111111111', name = 'Sam Card') {
     'Billing Address': '1 Main St',
     'Postal Code': '43606',
   };
-  for (const [label, value] of Object.entries(values)) await fireEvent.changeText(screen.getByLabelText(label), value);
+  for (const [label, value] of Object.entries(values))
+    await fireEvent.changeText(screen.getByLabelText(label), value);
 }

@@ -6,7 +6,14 @@ import { HistoryContext } from '@/components/HistoryContext';
 import { applyOverrides, composeDefaultValues } from '@/modules/registry';
 import { brandOverrides } from '@/modules/glossa.config';
 import type { ConfigRecord, ConfigValues } from '@/modules/types';
-import type { CardData, LocationsData, PurchaseData, UserData, UserWashData, WashData } from '@/store/initialState';
+import type {
+  CardData,
+  LocationsData,
+  PurchaseData,
+  UserData,
+  UserWashData,
+  WashData,
+} from '@/store/initialState';
 
 import type { BuyingActions, PurchaseOutcome } from '../types';
 
@@ -28,8 +35,22 @@ export const locations = [
 ];
 
 export const products = [
-  { id: 101, name: 'Express Wash', type: 'AppWash', price: 8, details: ['Express Wash', 'Spot-free rinse'], locations: [1, 4] },
-  { id: 104, name: 'Lava Wash', type: 'AppWash', price: 1234.5, details: 'Lava foam', locations: [1] },
+  {
+    id: 101,
+    name: 'Express Wash',
+    type: 'AppWash',
+    price: 8,
+    details: ['Express Wash', 'Spot-free rinse'],
+    locations: [1, 4],
+  },
+  {
+    id: 104,
+    name: 'Lava Wash',
+    type: 'AppWash',
+    price: 1234.5,
+    details: 'Lava foam',
+    locations: [1],
+  },
   { id: 105, name: 'Touch-Free', type: 'AppWash', price: 0, purchase_amount: 5, locations: [4] },
   { id: 201, name: 'Express 5-Pack', type: 'AppBundle', price: 35, locations: [1, 4] },
   { id: 301, name: 'Express Club', type: 'AppClub', price: 19.99, locations: [1, 4] },
@@ -43,7 +64,8 @@ export function fakeHistory() {
 /** Small fake actions; `purchase` decides what a purchase completes with, `saveCard` a card save. */
 export function fakeActions(
   purchase: () => Promise<PurchaseOutcome> = () => Promise.resolve({ error: undefined }),
-  saveCard: () => Promise<unknown> = () => Promise.resolve({ ...savedCard, card_number: '############4242' }),
+  saveCard: () => Promise<unknown> = () =>
+    Promise.resolve({ ...savedCard, card_number: '############4242' }),
 ) {
   const done = () => Promise.resolve();
   return {
@@ -59,25 +81,55 @@ export function fakeActions(
   } satisfies BuyingActions;
 }
 
-export const savedCard = { id: 7, card_number: '############1111', auth_number: 'ET123456', card_token: '987654321' };
+export const savedCard = {
+  id: 7,
+  card_number: '############1111',
+  auth_number: 'ET123456',
+  card_token: '987654321',
+};
 
 /** An empty wallet slice, as the store starts. */
-export const emptyWallet: UserWashData = { loading: false, loaded: false, payload: { userWashes: [] } };
+export const emptyWallet: UserWashData = {
+  loading: false,
+  loaded: false,
+  payload: { userWashes: [] },
+};
 
 /** The slices the buying screens read, with the catalogue, locations and card loaded. */
 export function slices() {
   return {
-    washData: { loading: false, loaded: true, payload: { washes: products, bundles: products } } as WashData,
+    washData: {
+      loading: false,
+      loaded: true,
+      payload: { washes: products, bundles: products },
+    } as WashData,
     locationsData: { loading: false, loaded: true, payload: { locations } } as LocationsData,
-    cardData: { loading: false, loaded: true, saving: false, payload: { card: savedCard } } as CardData,
-    purchaseData: { loading: false, loaded: false, payload: { purchase: undefined } } as PurchaseData,
-    userData: { loading: false, loaded: true, payload: { user: { auth_token: 'token-1' } } } as UserData,
+    cardData: {
+      loading: false,
+      loaded: true,
+      saving: false,
+      payload: { card: savedCard },
+    } as CardData,
+    purchaseData: {
+      loading: false,
+      loaded: false,
+      payload: { purchase: undefined },
+    } as PurchaseData,
+    userData: {
+      loading: false,
+      loaded: true,
+      payload: { user: { auth_token: 'token-1' } },
+    } as UserData,
     userWashData: emptyWallet,
   };
 }
 
 /** Renders inside the configuration and history the root would publish. */
-export async function renderScreen(element: ReactElement, config: ConfigRecord, history = fakeHistory()) {
+export async function renderScreen(
+  element: ReactElement,
+  config: ConfigRecord,
+  history = fakeHistory(),
+) {
   const result = await render(
     <ConfigContext.Provider value={config}>
       <HistoryContext.Provider value={history}>{element}</HistoryContext.Provider>

@@ -71,7 +71,8 @@ export class EventSourceStandIn implements EventStream {
       if (field === 'event') type = value;
       if (field === 'data') data.push(value);
     }
-    if (type === 'message' && data.length) this.listeners.message.forEach((l) => l({ data: data.join('\n') }));
+    if (type === 'message' && data.length)
+      this.listeners.message.forEach((l) => l({ data: data.join('\n') }));
   }
 
   private fail() {

@@ -25,7 +25,13 @@ export function openApp(origin: string, facilities: Partial<Facilities> = {}) {
   const settings = resolveBuildSettings(CONFIG_API_URL, origin, undefined);
   const alerts = { alert: jest.fn() };
   const services = buildContainer(
-    { API_URL: settings.apiUrl, API_KEY: APP_KEY, PAYMENT_GATEWAY_MIN_AUTHORIZATION: 1, PUSH_TOPIC: 'corvane', CONTACT_EMAIL },
+    {
+      API_URL: settings.apiUrl,
+      API_KEY: APP_KEY,
+      PAYMENT_GATEWAY_MIN_AUTHORIZATION: 1,
+      PUSH_TOPIC: 'corvane',
+      CONTACT_EMAIL,
+    },
     settings,
     {
       getLogout: () => actions.userActions.logout,
@@ -51,7 +57,10 @@ export async function storedKeys(): Promise<string[]> {
 }
 
 /** Newest e-mail the backend would have sent to `to`. */
-export async function lastMail(origin: string, to: string): Promise<{ template: string; data: Record<string, any>; subject: string }> {
+export async function lastMail(
+  origin: string,
+  to: string,
+): Promise<{ template: string; data: Record<string, any>; subject: string }> {
   const response = await fetchJson(`${origin}/outbox.json`);
   const mail = (response as any[]).find((item) => item.to === to);
   if (!mail) throw new Error(`No e-mail to ${to}`);
@@ -59,7 +68,10 @@ export async function lastMail(origin: string, to: string): Promise<{ template: 
 }
 
 /** Plain Node HTTP: Jest's fetch is a stand-in here. */
-export function fetchJson(url: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
+export function fetchJson(
+  url: string,
+  init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+) {
   return new Promise<unknown>((resolve, reject) => {
     const body = init.body === undefined ? undefined : JSON.stringify(init.body);
     const request = http.request(
@@ -88,4 +100,5 @@ export function fetchJson(url: string, init: { method?: string; body?: unknown; 
 
 /** Unique addresses so that tests in one file never meet each other's accounts. */
 let counter = 0;
-export const freshEmail = (tag: string) => `${tag}.${Date.now().toString(36)}.${counter++}@example.test`;
+export const freshEmail = (tag: string) =>
+  `${tag}.${Date.now().toString(36)}.${counter++}@example.test`;
