@@ -83,6 +83,14 @@ export function productIdFromReference(reference: unknown): number | undefined {
 
 type GiftRecordFields = ReturnType<typeof giftRecordFields>;
 
+/** The action's result for the purchase record the backend answered with. */
+const recorded = (data: unknown): PurchaseResult => ({
+  loading: false,
+  loaded: true,
+  error: undefined,
+  payload: { purchase: asRecord(data) ?? {} },
+});
+
 const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 
 /** Processor settings, charging through the gateway and recording purchases on the backend. */
@@ -246,12 +254,7 @@ export class PurchaseService {
         }),
       );
       await this.closeCharge();
-      return {
-        loading: false,
-        loaded: true,
-        error: undefined,
-        payload: { purchase: asRecord(data) ?? {} },
-      };
+      return recorded(data);
     } catch (failure) {
       // A refusal is a definite outcome; without an answer the charge may have happened.
       if (responseOf(failure)) await this.closeCharge();
@@ -295,12 +298,7 @@ export class PurchaseService {
       const { data } = ensureOk(
         await this.client.post(`${this.config.API_URL}/users/${token}/products`, record),
       );
-      return {
-        loading: false,
-        loaded: true,
-        error: undefined,
-        payload: { purchase: asRecord(data) ?? {} },
-      };
+      return recorded(data);
     } catch (failure) {
       // The charge stands at the gateway even though the backend has no record of it.
       logger.error('PURCHASE NOT RECORDED', 'product', record.id, statusOf(failure) ?? '');

@@ -1,5 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
-
+import { CheckMark } from '@/components/CheckMark';
 import { NotificationCard } from '@/components/NotificationCard';
 import type { ConfigRecord } from '@/modules/types';
 
@@ -16,14 +15,7 @@ export function OrderComplete({ config, location }: OrderCompleteProps) {
   return (
     <NotificationCard
       config={config}
-      cardTop={
-        <Image
-          source={config.checkIcon}
-          style={styles.check}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      }
+      cardTop={<CheckMark config={config} />}
       headingText="Purchase Complete!"
       text={
         gift
@@ -35,7 +27,3 @@ export function OrderComplete({ config, location }: OrderCompleteProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  check: { width: 64, height: 64 },
-});

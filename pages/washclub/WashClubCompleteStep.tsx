@@ -1,5 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
-
+import { CheckMark } from '@/components/CheckMark';
 import { NotificationCard } from '@/components/NotificationCard';
 
 import type { WashClubStepProps } from './types';
@@ -9,14 +8,7 @@ export function WashClubCompleteStep({ config }: WashClubStepProps) {
   return (
     <NotificationCard
       config={config}
-      cardTop={
-        <Image
-          source={config.checkIcon}
-          style={styles.check}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      }
+      cardTop={<CheckMark config={config} />}
       headingText="Setup Complete!"
       text="Successfully setup WashClub!"
       buttonText="View Wash Club"
@@ -24,7 +16,3 @@ export function WashClubCompleteStep({ config }: WashClubStepProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  check: { width: 64, height: 64 },
-});
