@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { API, APP_KEY, DEMO, apiToken, signIn } from './testing/session.ts';
+import { API, APP_KEY, DEMO, apiToken, fillCardEntry, signIn } from './testing/session.ts';
 import { expect, test } from './fixtures.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
 
@@ -71,6 +71,14 @@ async function chooseLocation(page: Page, id: number) {
   await page.getByTestId(`location-option-${id}`).click();
 }
 
+/** The demo customer signs in and opens the checkout of a wash sold at location 1. */
+async function signInToCheckout(page: Page, productId: number) {
+  await signIn(page);
+  await openCatalogue(page);
+  await chooseLocation(page, 1);
+  await page.getByTestId(`wash-purchase-${productId}`).click();
+}
+
 async function openCatalogue(page: Page) {
   await page.goto('/allwashes');
   await expect(page.getByTestId('location-button')).toBeVisible();
@@ -85,10 +93,7 @@ test('a signed-in customer buys a wash, sees it in the wallet as a QR code and r
   const before = await purchasesOf(request, token);
   const charges = watchCharges(page, processor);
 
-  await signIn(page);
-  await openCatalogue(page);
-  await chooseLocation(page, 1);
-  await page.getByTestId('wash-purchase-101').click();
+  await signInToCheckout(page, 101);
 
   await expect(page).toHaveURL(/\/subpage\/purchase\/101$/);
   await expect(page.getByText('Express Wash')).toBeVisible();
@@ -312,10 +317,7 @@ test('a reload while a slow charge is under way never charges twice', async ({
   const before = await purchasesOf(request, token);
   const charges = watchCharges(page, processor);
 
-  await signIn(page);
-  await openCatalogue(page);
-  await chooseLocation(page, 1);
-  await page.getByTestId('wash-purchase-103').click();
+  await signInToCheckout(page, 103);
   await expect(page.getByTestId('checkout-confirm')).toBeEnabled();
 
   // The gateway takes the charge, but its answer never reaches the page before the reload.
@@ -348,15 +350,6 @@ test('a reload while a slow charge is under way never charges twice', async ({
   await expect.poll(() => charges.distinctCharges()).toBe(1);
 });
 
-async function fillCompactCard(page: Page, number: string) {
-  await page.getByLabel('Card Number', { exact: true }).fill(number);
-  await page.getByLabel('Expiry', { exact: true }).fill('1230');
-  await page.getByLabel('Security Code', { exact: true }).fill('123');
-  await page.getByLabel('Name on Card', { exact: true }).fill('Noa Card');
-  await page.getByLabel('Billing Address', { exact: true }).fill('3150 Monroe St');
-  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
-}
-
 test('a customer with no card on file adds one in place at checkout', async ({ page, request }) => {
   const email = `nocard-${Date.now()}@glossa.test`;
   const password = 'Washday2026!';
@@ -381,7 +374,7 @@ test('a customer with no card on file adds one in place at checkout', async ({ p
   await page.getByRole('button', { name: 'Add a Payment Method' }).click();
   await expect(page.getByRole('button', { name: 'Update Payment' })).toBeDisabled();
 
-  await fillCompactCard(page, '4111 1111 1111 1111');
+  await fillCardEntry(page, '4111 1111 1111 1111');
   await page.getByRole('button', { name: 'Update Payment' }).click();
 
   await expect(page).toHaveURL(/\/subpage\/purchase\/101$/);
@@ -397,12 +390,9 @@ test('replacing the card in place at checkout, then confirming, makes one charge
   const token = await apiToken(request, DEMO.email, DEMO.password);
   const before = await purchasesOf(request, token);
   const charges = watchCharges(page, processor);
-  await signIn(page);
-  await openCatalogue(page);
-  await chooseLocation(page, 1);
-  await page.getByTestId('wash-purchase-101').click();
+  await signInToCheckout(page, 101);
   await page.getByTestId('checkout-card-row').click();
-  await fillCompactCard(page, '5555 5555 5555 4444');
+  await fillCardEntry(page, '5555 5555 5555 4444');
   await page.getByRole('button', { name: 'Update Payment' }).click();
   await expect(page.getByText('••••-••••-••••-4444')).toBeVisible();
 

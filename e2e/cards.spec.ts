@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
-import { newCustomer } from './testing/session.ts';
+import { fillCardEntry, newCustomer, signIn } from './testing/session.ts';
 
 const API = '/services/kioskservices/appservice.svc';
 const APP_KEY = { app_key: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97' };
@@ -10,27 +10,9 @@ const SECOND = '5555555555554444';
 const DECLINED = '4000300011112220';
 const CVV = '737';
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/login');
-  await page.getByLabel('Email Address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'log in' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'No', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 async function openAccount(page: Page) {
   await page.getByRole('tab', { name: 'My Account' }).click();
   await expect(page).toHaveURL(/\/account$/);
-}
-
-async function enterCard(page: Page, number: string, expiry = '1230') {
-  await page.getByLabel('Card Number', { exact: true }).fill(number);
-  await page.getByLabel('Expiry', { exact: true }).fill(expiry);
-  await page.getByLabel('Security Code', { exact: true }).fill(CVV);
-  await page.getByLabel('Name on Card', { exact: true }).fill('Sam Card');
-  await page.getByLabel('Billing Address', { exact: true }).fill('1 Main St');
-  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
 }
 
 /** Every request body the page sent anywhere but the card gateway. */
@@ -62,7 +44,7 @@ test('a card is added, shown masked, replaced and deleted, and its number only e
   await expect(page.getByText('Add New Payment Method')).toBeVisible();
   const save = page.getByRole('button', { name: 'Update Info' });
   await expect(save).toBeDisabled();
-  await enterCard(page, APPROVED, '0120');
+  await fillCardEntry(page, APPROVED, { expiry: '0120' });
   await expect(page.getByText('Expiry date is not valid or has passed')).toBeVisible();
   await expect(save).toBeDisabled();
   await page.getByLabel('Expiry', { exact: true }).fill('1230');
@@ -79,7 +61,7 @@ test('a card is added, shown masked, replaced and deleted, and its number only e
   await expect(page.getByTestId('card-picture-number')).toHaveText('•••• •••• •••• 1111');
   await expect(page.getByTestId('card-picture-expiry')).toHaveText('12/30');
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await enterCard(page, SECOND);
+  await fillCardEntry(page, SECOND);
   await page.getByRole('button', { name: 'Update Info' }).click();
   await expect(page).toHaveURL(/\/account$/);
   await expect(page.getByText('••••-••••-••••-4444')).toBeVisible();
@@ -105,7 +87,7 @@ test('a declined card shows the decline and nothing is saved', async ({ page, re
   await signIn(page, customer.email, customer.password);
   await openAccount(page);
   await page.getByRole('link', { name: 'Add a Payment Method' }).click();
-  await enterCard(page, DECLINED);
+  await fillCardEntry(page, DECLINED);
   await page.getByRole('button', { name: 'Update Info' }).click();
 
   await expect(page.getByText('Card Declined. Please check data and try again.')).toBeVisible();

@@ -8,13 +8,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { startBackend } from '../local-backend/spawn.ts';
 import { expect, test as base, webRootFor } from './fixtures.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
-import { DEMO, signIn } from './testing/session.ts';
+import { DEMO, newCustomer, signIn } from './testing/session.ts';
 
 const BRAND = {
   api: '/services/kioskservices/appservice.svc',
   key: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97',
 };
-const DEFAULT = { api: '/appservice.svc', key: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58' };
 const USED_OR_EXPIRED = 'This code has expired or was already used; show a new one';
 
 /**
@@ -56,23 +55,6 @@ function scanPassCharges(databaseFile: string): number[] {
   } finally {
     db.close();
   }
-}
-
-async function newCustomer(request: APIRequestContext, api = BRAND) {
-  const email = `scan.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const password = 'Sparkle2026!';
-  const response = await request.post(`${api.api}/users`, {
-    headers: { app_key: api.key },
-    data: {
-      email_address: email,
-      password,
-      first_name: 'Sam',
-      last_name: 'Scan',
-      device_id: 'web-0000000001',
-    },
-  });
-  expect(response.ok()).toBe(true);
-  return { email, password, token: (await response.json()).auth_token as string };
 }
 
 async function accountOf(request: APIRequestContext, token: string) {
@@ -161,7 +143,7 @@ test('a customer without a card sets up FlashPass, pays once at the kiosk and go
   request,
   databaseFile,
 }) => {
-  const customer = await newCustomer(request);
+  const customer = await newCustomer(request, 'scan', { first: 'Sam', last: 'Scan' });
   await signIn(page, customer.email, customer.password);
 
   await page.getByTestId('home-card-/scanpass').click();
@@ -263,7 +245,7 @@ test('the kiosk refuses bad amounts before any charge, and a declined card with 
   request,
   databaseFile,
 }) => {
-  const customer = await newCustomer(request);
+  const customer = await newCustomer(request, 'scan', { first: 'Sam', last: 'Scan' });
   const headers = { app_key: BRAND.key };
   const code = async () =>
     String(
@@ -302,7 +284,7 @@ test.describe('default configuration', () => {
   test.use({ appConfig: 'corvane.config.default' });
 
   test('ScanPASS is the name in the title and on the set-up button', async ({ page, request }) => {
-    const customer = await newCustomer(request, DEFAULT);
+    const customer = await newCustomer(request, 'scan', { first: 'Sam', last: 'Scan' });
     await signIn(page, customer.email, customer.password);
     await page.getByTestId('home-card-/scanpass').click();
     await expect(page).toHaveURL(/\/scanpass\/info$/);

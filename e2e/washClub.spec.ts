@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
+import { fillCardEntry, newCustomer, signIn } from './testing/session.ts';
 import { expectShown } from './testing/shown.ts';
 
 const API = '/appservice.svc';
@@ -10,38 +11,10 @@ const MEMBER = { email: 'member@glossa.test', password: 'Washday2026!' };
 const APPROVED = '4111111111111111';
 const DECLINED = '4000300011112220';
 
-async function newCustomer(request: APIRequestContext, first = 'Sam', last = 'Rivers') {
-  const customer = {
-    email: `club.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`,
-    password: 'Sparkle2026!',
-  };
-  const response = await request.post(`${API}/users`, {
-    headers: APP_KEY,
-    data: {
-      email_address: customer.email,
-      password: customer.password,
-      first_name: first,
-      last_name: last,
-      device_id: 'web-0000000001',
-    },
-  });
-  expect(response.ok()).toBe(true);
-  return { ...customer, token: (await response.json()).auth_token as string };
-}
-
 async function membershipOf(request: APIRequestContext, token: string) {
   const response = await request.get(`${API}/users/${token}/clubs`, { headers: APP_KEY });
   expect(response.ok()).toBe(true);
   return response.json();
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/login');
-  await page.getByLabel('Email Address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'log in' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'No', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
 }
 
 async function openFromMenu(page: Page, name: string) {
@@ -51,15 +24,6 @@ async function openFromMenu(page: Page, name: string) {
 
 const next = (page: Page) => page.getByTestId('wizard-next');
 const previous = (page: Page) => page.getByTestId('wizard-previous');
-
-async function enterCard(page: Page, number: string) {
-  await page.getByLabel('Card Number', { exact: true }).fill(number);
-  await page.getByLabel('Expiry', { exact: true }).fill('1230');
-  await page.getByLabel('Security Code', { exact: true }).fill('737');
-  await page.getByLabel('Name on Card', { exact: true }).fill('Sam Rivers');
-  await page.getByLabel('Billing Address', { exact: true }).fill('1 Main St');
-  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
-}
 
 async function fillCar(page: Page) {
   await page.getByLabel('Year', { exact: true }).fill('2019');
@@ -93,7 +57,7 @@ test.describe('default configuration', () => {
     page,
     request,
   }) => {
-    const customer = await newCustomer(request);
+    const customer = await newCustomer(request, 'club', { first: 'Sam', last: 'Rivers' });
     const joins: Request[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/clubs')) joins.push(r);
@@ -148,7 +112,7 @@ test.describe('default configuration', () => {
     await expectShown(page, 'Card Data');
     await expect(next(page)).toHaveAccessibleName('Terms');
     await expect(next(page)).toBeDisabled();
-    await enterCard(page, APPROVED);
+    await fillCardEntry(page, APPROVED, { holder: 'Sam Rivers' });
     await page.getByRole('button', { name: 'Update Info' }).click();
     await expect(next(page)).toBeEnabled();
     await next(page).click();
@@ -209,7 +173,7 @@ test.describe('default configuration', () => {
     page,
     request,
   }) => {
-    const customer = await newCustomer(request);
+    const customer = await newCustomer(request, 'club', { first: 'Sam', last: 'Rivers' });
     await signIn(page, customer.email, customer.password);
     await reachPayment(page);
     const back = page.getByTestId('header-back');
@@ -272,16 +236,16 @@ test.describe('default configuration', () => {
     page,
     request,
   }) => {
-    const customer = await newCustomer(request);
+    const customer = await newCustomer(request, 'club', { first: 'Sam', last: 'Rivers' });
     await signIn(page, customer.email, customer.password);
     await reachPayment(page);
-    await enterCard(page, DECLINED);
+    await fillCardEntry(page, DECLINED, { holder: 'Sam Rivers' });
     await page.getByRole('button', { name: 'Update Info' }).click();
     await expect(page.getByText('Card Declined. Please check data and try again.')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(next(page)).toBeDisabled();
 
-    await enterCard(page, APPROVED);
+    await fillCardEntry(page, APPROVED, { holder: 'Sam Rivers' });
     await page.getByRole('button', { name: 'Update Info' }).click();
     await next(page).click();
     await page.route('**/users/*/clubs', (route) =>

@@ -45,7 +45,11 @@ export async function apiToken(
 }
 
 /** A new account without a card, made through the backend. */
-export async function newCustomer(request: APIRequestContext, prefix = 'card') {
+export async function newCustomer(
+  request: APIRequestContext,
+  prefix = 'card',
+  name = { first: 'Sam', last: 'Card' },
+) {
   const customer = {
     email: `${prefix}.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`,
     password: 'Sparkle2026!',
@@ -55,11 +59,25 @@ export async function newCustomer(request: APIRequestContext, prefix = 'card') {
     data: {
       email_address: customer.email,
       password: customer.password,
-      first_name: 'Sam',
-      last_name: 'Card',
+      first_name: name.first,
+      last_name: name.last,
       device_id: 'web-0000000001',
     },
   });
   expect(response.ok()).toBe(true);
   return { ...customer, token: ((await response.json()) as { auth_token: string }).auth_token };
+}
+
+/** Fills the card entry form (full or compact) with a card that the gateway stand-in knows. */
+export async function fillCardEntry(
+  page: Page,
+  number: string,
+  { expiry = '1230', holder = 'Sam Card', address = '1 Main St' } = {},
+) {
+  await page.getByLabel('Card Number', { exact: true }).fill(number);
+  await page.getByLabel('Expiry', { exact: true }).fill(expiry);
+  await page.getByLabel('Security Code', { exact: true }).fill('737');
+  await page.getByLabel('Name on Card', { exact: true }).fill(holder);
+  await page.getByLabel('Billing Address', { exact: true }).fill(address);
+  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
 }
