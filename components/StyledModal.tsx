@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, StyleSheet, View, type HostInstance, type ModalProps } from 'react-native';
+
+import { accessibility } from '@/platform/a11y';
 
 export interface StyledModalProps {
   animationType?: ModalProps['animationType'];
@@ -25,6 +27,10 @@ export function StyledModal({
 }: StyledModalProps) {
   // Handling the request even when ignoring it keeps the back key from leaving the screen.
   const requestClose = () => setModalVisible?.(false);
+  const box = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (modalVisible) accessibility.focusFirstControl(box.current);
+  }, [modalVisible]);
   return (
     <Modal
       visible={modalVisible}
@@ -36,7 +42,7 @@ export function StyledModal({
     >
       {/* The platform's dialog is the modal element; the focus goes to its first control. */}
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
+        <View ref={box} style={styles.box} accessibilityViewIsModal>
           {children}
         </View>
       </View>

@@ -1,9 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type HostInstance } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { accentOnWhite } from '@/modules/contrast';
 import { FullButton } from '@/components/FullButton';
-import { accessibility } from '@/platform/a11y';
 import { StyledModal } from '@/components/StyledModal';
 import type { ConfigRecord } from '@/modules/types';
 
@@ -32,12 +30,6 @@ export function LocationSelect({
   const noneChosen = selectedLocation === undefined || selectedLocation === null;
   const selectLocation = (position: number | undefined) => itemSelect(position);
   const cancel = () => setModalVisible(!modalVisible);
-  // A long list scrolls, and a scrolling area takes the focus itself: the dialog would open on
-  // the list instead of its first choice.
-  const firstChoice = useRef<HostInstance>(null);
-  useEffect(() => {
-    if (modalVisible) accessibility.focus(firstChoice.current);
-  }, [modalVisible]);
   return (
     <StyledModal
       animationType="fade"
@@ -51,7 +43,6 @@ export function LocationSelect({
           Select Location
         </Text>
         <Pressable
-          ref={firstChoice}
           onPress={() => selectLocation(undefined)}
           accessibilityRole="button"
           accessibilityLabel="All Locations"

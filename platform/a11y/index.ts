@@ -11,6 +11,8 @@ export const accessibility = {
   focus(node) {
     if (node) AccessibilityInfo.sendAccessibilityEvent(node as HostInstance, 'focus');
   },
+  // A modal view takes the screen reader's focus by itself, starting at its first element.
+  focusFirstControl: (_node: unknown) => undefined,
   // Screen-reader focus cannot be read back; nothing is ever reported as holding it.
   holdsFocus: (_node: unknown) => false,
   // The drawer and the system dialogs hide what lies behind them themselves.

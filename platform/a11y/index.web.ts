@@ -33,6 +33,13 @@ export const accessibility = {
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus();
   },
+  focusFirstControl(node) {
+    element(node)
+      ?.querySelector<HTMLElement>(
+        'a[href], button, input, select, textarea, [role="button"], [role="link"], [role="switch"]',
+      )
+      ?.focus();
+  },
   holdsFocus(node) {
     const target = element(node);
     return target !== null && target.contains(document.activeElement);

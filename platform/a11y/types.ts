@@ -15,6 +15,11 @@ export interface Accessibility {
   setPageTitle(title: string): void;
   /** Moves keyboard and screen-reader focus to a drawn element (a ref's current value). */
   focus(node: unknown): void;
+  /**
+   * Moves the focus to the first control inside a drawn element: a dialog opens on its first
+   * action, not on a scrolling area inside it, which a browser may also let take the focus.
+   */
+  focusFirstControl(node: unknown): void;
   /** Whether a drawn element is focused or holds the focus. */
   holdsFocus(node: unknown): boolean;
   /** Takes a drawn element out of reach of focus, pointer and screen reader while on. */
