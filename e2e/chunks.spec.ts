@@ -31,6 +31,20 @@ test('"/welcome" and "/home" come alive on the start scripts alone', async ({ pa
   await expect(page.getByText('LOG IN')).toBeVisible();
 });
 
+test("the first screens fetch no style sheet: those are the map's, and come with it", async ({
+  page,
+}) => {
+  const styleSheets: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') styleSheets.push(request.url());
+  });
+  await page.goto('/welcome');
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  await page.getByTestId('login-guest').click();
+  await expect(page.getByTestId('home-card-/allwashes')).toBeVisible();
+  expect(styleSheets).toEqual([]);
+});
+
 test('screens not opened yet are fetched ahead once the first one is live', async ({ page }) => {
   // The bundler names no chunk, so the account group's is known by a text of its own.
   const fetchedAhead = page.waitForResponse(

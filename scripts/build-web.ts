@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative, resolve } from 'node:path';
 
 import { compressWeb } from './compressWeb.ts';
+import { deferStyles } from './deferStyles.ts';
 
 const root = join(import.meta.dirname, '..');
 const SOURCES = [
@@ -21,6 +22,7 @@ const SOURCES = [
 const FILES = [
   'scripts/prerender-web.ts',
   'scripts/compressWeb.ts',
+  'scripts/deferStyles.ts',
   'local-backend/firstScreen.ts',
   'index.ts',
   'app.json',
@@ -94,6 +96,8 @@ export function buildWeb({ force = false, config, out = 'dist' }: BuildOptions =
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
+  const indexFile = join(outDir, 'index.html');
+  writeFileSync(indexFile, deferStyles(readFileSync(indexFile, 'utf8')));
   // The app runs without its pre-rendered first screens (as on a machine with no Chromium); it
   // then draws the first screen only once its scripts have run.
   const prerender = spawnSync(
