@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Logo } from '@/components/Logo';
 import type { ConfigValues } from '@/modules/types';
-import { LoyaltyHomeCard } from '@/pages/loyalty/LoyaltyHomeCard';
 
 import { HomeCard } from './HomeCard';
-import { HomeFrame, LogoBox } from './HomeFrame';
+import { HomeFrame } from './HomeFrame';
 import { homeParameters, scanPassLabel, type HomeScreenProps } from './homeParameters';
 
 /** The default configuration's home screen: loyalty row, Deals, Washes, Wash Club and scan-to-pay. */
@@ -17,38 +15,32 @@ export function createDefaultHome(config: ConfigValues) {
     backgroundColor: params.cardBackgroundColor,
   };
 
-  function DefaultHome({ actions, userData, history, config: record }: HomeScreenProps) {
+  function DefaultHome(props: HomeScreenProps) {
     return (
-      <HomeFrame history={history} testID="default-home">
-        <Logo
-          source={config.mainLogo}
-          Wrapper={LogoBox}
-          style={hasLoyalty ? styles.logoWithLoyalty : styles.logo}
-          accessibilityLabel="Home logo"
-        />
-        <View style={styles.grid} testID="home-grid">
-          <LoyaltyHomeCard
-            to="/loyalty"
-            userData={userData}
-            actions={actions}
-            config={record}
-            foregroundColor={params.foregroundColor}
-            backgroundColor={params.loyaltyBackgroundColor}
-            style={styles.loyalty}
+      <HomeFrame
+        {...props}
+        testID="default-home"
+        logo={config.mainLogo}
+        logoStyle={hasLoyalty ? styles.logoWithLoyalty : styles.logo}
+        gridStyle={styles.grid}
+        loyalty={{
+          foregroundColor: params.foregroundColor,
+          backgroundColor: params.loyaltyBackgroundColor,
+          style: styles.loyalty,
+        }}
+      >
+        <View style={[styles.row, styles.firstRow]}>
+          <HomeCard {...card} to="/deals" text="Deals" image={config.dealsIcon} />
+          <HomeCard {...card} to="/allwashes" text="Washes" image={config.washesIcon} />
+        </View>
+        <View style={styles.row}>
+          <HomeCard {...card} to="/washClub" text="Wash Club" image={config.washClub} />
+          <HomeCard
+            {...card}
+            to="/scanpass"
+            text={scanPassLabel(config)}
+            image={config.scanPassIcon}
           />
-          <View style={[styles.row, styles.firstRow]}>
-            <HomeCard {...card} to="/deals" text="Deals" image={config.dealsIcon} />
-            <HomeCard {...card} to="/allwashes" text="Washes" image={config.washesIcon} />
-          </View>
-          <View style={styles.row}>
-            <HomeCard {...card} to="/washClub" text="Wash Club" image={config.washClub} />
-            <HomeCard
-              {...card}
-              to="/scanpass"
-              text={scanPassLabel(config)}
-              image={config.scanPassIcon}
-            />
-          </View>
         </View>
       </HomeFrame>
     );
