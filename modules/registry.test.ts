@@ -61,6 +61,21 @@ describe('registry', () => {
 });
 
 describe('brand record', () => {
+  // Settings the brand writes out again with the default's value.
+  const restated: (keyof ConfigValues)[] = [
+    'GOOGLE_MAP_JS_API_KEY',
+    'DEFAULT_MAP_LAT',
+    'DEFAULT_MAP_LNG',
+    'DEFAULT_MAP_ZOOM',
+    'CACHE_ENABLED',
+    'CACHE_TTL',
+    'FIREBASE_WEB_CONFIG',
+    'PAYMENT_GATEWAY_MIN_AUTHORIZATION',
+    'PUSH_ASK_PROMPT',
+    'includeLoyalty',
+    'includeScanpass',
+  ];
+
   it('names exactly the members it changes, the restated settings and the dropped phone', () => {
     expect(Object.keys(brandOverrides).sort()).toEqual(
       [
@@ -92,34 +107,12 @@ describe('brand record', () => {
         'camaroImage',
         'camaroHeader',
         'FAQ',
-        'GOOGLE_MAP_JS_API_KEY',
-        'DEFAULT_MAP_LAT',
-        'DEFAULT_MAP_LNG',
-        'DEFAULT_MAP_ZOOM',
-        'CACHE_ENABLED',
-        'CACHE_TTL',
-        'FIREBASE_WEB_CONFIG',
-        'PAYMENT_GATEWAY_MIN_AUTHORIZATION',
-        'PUSH_ASK_PROMPT',
-        'includeLoyalty',
-        'includeScanpass',
+        ...restated,
       ].sort(),
     );
   });
 
-  it.each<keyof ConfigValues>([
-    'GOOGLE_MAP_JS_API_KEY',
-    'DEFAULT_MAP_LAT',
-    'DEFAULT_MAP_LNG',
-    'DEFAULT_MAP_ZOOM',
-    'CACHE_ENABLED',
-    'CACHE_TTL',
-    'FIREBASE_WEB_CONFIG',
-    'PAYMENT_GATEWAY_MIN_AUTHORIZATION',
-    'PUSH_ASK_PROMPT',
-    'includeLoyalty',
-    'includeScanpass',
-  ])('restates %s with the default value', (name) => {
+  it.each(restated)('restates %s with the default value', (name) => {
     expect(brand[name]).toEqual(base[name]);
   });
 
