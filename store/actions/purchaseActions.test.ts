@@ -4,7 +4,7 @@ import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActi
 import { actions } from './index';
 import { purchaseErrorText } from './purchaseActions';
 import {
-  clearDevice,
+  backendForFile,
   CONTACT_EMAIL,
   freshEmail,
   lastMail,
@@ -15,14 +15,9 @@ import {
 
 const { cardActions, purchaseActions, userActions, washActions } = actions;
 const TRY_AGAIN = 'There was a problem making this purchase.\nPlease try again!';
-let backend: RunningBackend;
 
 // The client-side gateway flow, against a backend set to the original contract.
-beforeAll(async () => {
-  backend = await startBackend({ PROCESSOR: 'EXACT' });
-});
-afterAll(() => backend?.stop());
-beforeEach(clearDevice);
+const backend = backendForFile({ PROCESSOR: 'EXACT' });
 
 const entry = (number: string) => ({
   name: 'Kim Carter',
