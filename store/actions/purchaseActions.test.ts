@@ -39,6 +39,9 @@ async function customer(origin = backend.origin) {
   return { app, washes };
 }
 
+/** The processor settings as the app hands them on: the processor only, never its credentials. */
+const processorOnly = (processor: string) => ({ processor, username: '', password: '' });
+
 const history = async (app: ReturnType<typeof openApp>) => {
   await washActions.loadPurchaseHistory();
   return app.state().userPurchaseData.payload.userPurchases;
@@ -47,20 +50,12 @@ const history = async (app: ReturnType<typeof openApp>) => {
 describe('processor settings', () => {
   it('configures the gateway and hands back no credentials', async () => {
     openApp(backend.origin);
-    expect(await purchaseActions.loadProcessorSettings()).toEqual({
-      processor: 'EXACT',
-      username: '',
-      password: '',
-    });
+    expect(await purchaseActions.loadProcessorSettings()).toEqual(processorOnly('EXACT'));
   });
 
   it('fails with the failure record when they cannot be loaded', async () => {
     openApp('http://127.0.0.1:9');
-    await expect(purchaseActions.loadProcessorSettings()).rejects.toEqual({
-      processor: 'ERROR',
-      username: '',
-      password: '',
-    });
+    await expect(purchaseActions.loadProcessorSettings()).rejects.toEqual(processorOnly('ERROR'));
   });
 });
 
@@ -284,11 +279,7 @@ describe('purchase charged by a backend that charges the card on file', () => {
 
   it('hands back no credentials and saves cards with the tokenise-only one', async () => {
     openApp(server.origin);
-    expect(await purchaseActions.loadProcessorSettings()).toEqual({
-      processor: 'SERVER',
-      username: '',
-      password: '',
-    });
+    expect(await purchaseActions.loadProcessorSettings()).toEqual(processorOnly('SERVER'));
     const { app } = await customer(server.origin);
     const saved = await cardActions.saveCard(entry('4242 4242 4242 4242'));
     expect(saved).toMatchObject({
