@@ -65,6 +65,16 @@ export function HomeFrame({
   );
 }
 
+export interface HomeRowProps {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A row of two home cards. */
+export function HomeRow({ style, children }: HomeRowProps) {
+  return <View style={[styles.row, style]}>{children}</View>;
+}
+
 interface LogoBoxProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -89,4 +99,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A row keeps room for its labels when the screen is small against the text.
+  row: { flex: 1, flexDirection: 'row', minHeight: 96 },
 });

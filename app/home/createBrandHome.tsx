@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ConfigValues } from '@/modules/types';
 
 import { HomeCard } from './HomeCard';
-import { HomeFrame } from './HomeFrame';
-import { homeParameters, scanPassLabel, type HomeScreenProps } from './homeParameters';
+import { HomeFrame, HomeRow } from './HomeFrame';
+import { homeParameters, scanPassCard, type HomeScreenProps } from './homeParameters';
 
 /** The brand's home screen: loyalty row, Washes, the contest, Send a Gift and scan-to-pay. */
 export function createBrandHome(config: ConfigValues) {
@@ -34,7 +34,7 @@ export function createBrandHome(config: ConfigValues) {
           style: styles.loyalty,
         }}
       >
-        <View style={styles.row}>
+        <HomeRow>
           <HomeCard {...card} to="/allwashes" text="Washes" image={config.washesIcon} />
           <HomeCard
             {...card}
@@ -45,16 +45,11 @@ export function createBrandHome(config: ConfigValues) {
             imageHeight="100%"
             accessibilityLabel="Win a 2018 Camaro RS"
           />
-        </View>
-        <View style={styles.row}>
+        </HomeRow>
+        <HomeRow>
           <HomeCard {...card} to="/gift" text="Send a Gift" image={config.giftsIcon} />
-          <HomeCard
-            {...card}
-            to="/scanpass"
-            text={scanPassLabel(config)}
-            image={config.scanPassIcon}
-          />
-        </View>
+          <HomeCard {...card} {...scanPassCard(config)} />
+        </HomeRow>
       </HomeFrame>
     );
   }
@@ -67,8 +62,6 @@ const styles = StyleSheet.create({
   grid: { flex: 3, width: '100%', marginTop: 0, marginBottom: 5 },
   shortGrid: { flex: 5 },
   loyalty: { paddingHorizontal: 15 },
-  // A row keeps room for its labels when the screen is small against the text.
-  row: { flex: 1, flexDirection: 'row', minHeight: 96 },
   stretched: { resizeMode: 'stretch' },
   shortCard: { marginLeft: 10, marginRight: 10, marginTop: 1, marginBottom: 1 },
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ConfigValues } from '@/modules/types';
 
 import { HomeCard } from './HomeCard';
-import { HomeFrame } from './HomeFrame';
-import { homeParameters, scanPassLabel, type HomeScreenProps } from './homeParameters';
+import { HomeFrame, HomeRow } from './HomeFrame';
+import { homeParameters, scanPassCard, type HomeScreenProps } from './homeParameters';
 
 /** The default configuration's home screen: loyalty row, Deals, Washes, Wash Club and scan-to-pay. */
 export function createDefaultHome(config: ConfigValues) {
@@ -29,19 +29,14 @@ export function createDefaultHome(config: ConfigValues) {
           style: styles.loyalty,
         }}
       >
-        <View style={[styles.row, styles.firstRow]}>
+        <HomeRow style={styles.firstRow}>
           <HomeCard {...card} to="/deals" text="Deals" image={config.dealsIcon} />
           <HomeCard {...card} to="/allwashes" text="Washes" image={config.washesIcon} />
-        </View>
-        <View style={styles.row}>
+        </HomeRow>
+        <HomeRow>
           <HomeCard {...card} to="/washClub" text="Wash Club" image={config.washClub} />
-          <HomeCard
-            {...card}
-            to="/scanpass"
-            text={scanPassLabel(config)}
-            image={config.scanPassIcon}
-          />
-        </View>
+          <HomeCard {...card} {...scanPassCard(config)} />
+        </HomeRow>
       </HomeFrame>
     );
   }
@@ -53,7 +48,5 @@ const styles = StyleSheet.create({
   logoWithLoyalty: { maxWidth: '95%', height: 90, maxHeight: 90 },
   grid: { flex: 3, width: '100%', marginTop: 15, marginBottom: 10 },
   loyalty: { paddingHorizontal: 11 },
-  // A row keeps room for its labels when the screen is small against the text.
-  row: { flex: 1, flexDirection: 'row', minHeight: 96 },
   firstRow: { margin: 5 },
 });
