@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HistoryContext, useHistory } from '@/components/HistoryContext';
 import { Logo, type LogoProps } from '@/components/Logo';
@@ -16,7 +9,7 @@ import type { HomeScreenProps } from './homeParameters';
 
 export interface HomeFrameProps extends HomeScreenProps {
   testID: string;
-  logo?: ImageSourcePropType;
+  logo: LogoProps['source'];
   logoStyle: LogoProps['style'];
   gridStyle: StyleProp<ViewStyle>;
   /** The loyalty row's colours, picture and side padding. */
