@@ -40,26 +40,22 @@ export function Header({
     <View style={styles.header} testID="header">
       <View style={styles.left}>
         {showBack ? (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+          <HeaderButton
+            icon="arrow-back"
+            label="Back"
             testID="header-back"
-            style={styles.button}
-          >
-            <Icon name="arrow-back" color={color} size={26} style={styles.bold} />
-          </Pressable>
+            onPress={onBack}
+            color={color}
+          />
         ) : null}
-        <Pressable
-          ref={menuRef}
-          onPress={onMenu}
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
+        <HeaderButton
+          icon="menu"
+          label="Menu"
           testID="header-menu"
-          style={styles.button}
-        >
-          <Icon name="menu" color={color} size={26} style={styles.bold} />
-        </Pressable>
+          onPress={onMenu}
+          color={color}
+          ref={menuRef}
+        />
       </View>
       {showLogo ? (
         <Pressable
@@ -86,6 +82,30 @@ export function Header({
         ) : null}
       </View>
     </View>
+  );
+}
+
+interface HeaderButtonProps {
+  icon: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+  color: string;
+  ref?: Ref<HostInstance>;
+}
+
+function HeaderButton({ icon, label, testID, onPress, color, ref }: HeaderButtonProps) {
+  return (
+    <Pressable
+      ref={ref}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.button}
+    >
+      <Icon name={icon} color={color} size={26} style={styles.bold} />
+    </Pressable>
   );
 }
 

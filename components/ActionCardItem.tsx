@@ -58,55 +58,36 @@ function Section({ render, text, note, textStyle, style, extra, testID }: Sectio
   );
 }
 
+type Side = 'left' | 'main' | 'right';
+
+/** A side's parts, from the props named after it (`leftText`, `mainNote`, `rightStyle`...). */
+function sideOf(props: ActionCardItemProps, side: Side) {
+  return {
+    render: props[`${side}Render`],
+    text: props[`${side}Text`],
+    note: props[`${side}Note`],
+    style: [styles[side], props[`${side}Style`]],
+    testID: `action-card-${side}`,
+  };
+}
+
 /** One card row: left, body and right sections, each drawn only when it has something. */
-export function ActionCardItem({
-  leftRender,
-  mainRender,
-  rightRender,
-  leftText,
-  mainText,
-  rightText,
-  leftNote,
-  mainNote,
-  rightNote,
-  textStyle,
-  leftStyle,
-  mainStyle,
-  rightStyle,
-  displayRight = true,
-  style,
-}: ActionCardItemProps) {
-  const showArrow = displayRight && !rightRender && !given(rightText) && !given(rightNote);
+export function ActionCardItem(props: ActionCardItemProps) {
+  const { textStyle, displayRight = true, style } = props;
+  const right = sideOf(props, 'right');
+  const showArrow = displayRight && !right.render && !given(right.text) && !given(right.note);
   return (
     <View style={[styles.row, style]}>
+      <Section {...sideOf(props, 'left')} textStyle={textStyle} />
+      <Section {...sideOf(props, 'main')} textStyle={textStyle} />
       <Section
-        render={leftRender}
-        text={leftText}
-        note={leftNote}
+        {...right}
         textStyle={textStyle}
-        style={[styles.left, leftStyle]}
-        testID="action-card-left"
-      />
-      <Section
-        render={mainRender}
-        text={mainText}
-        note={mainNote}
-        textStyle={textStyle}
-        style={[styles.main, mainStyle]}
-        testID="action-card-main"
-      />
-      <Section
-        render={rightRender}
-        text={rightText}
-        note={rightNote}
-        textStyle={textStyle}
-        style={[styles.right, rightStyle]}
         extra={
           showArrow ? (
             <Icon name="arrow-forward" size={22} color="#888" testID="action-card-arrow" />
           ) : undefined
         }
-        testID="action-card-right"
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ConfigRecord } from '@/modules/types';
 
-import { PrimaryButton } from './PrimaryButton';
+import { brandButtonColors, PrimaryButton } from './PrimaryButton';
 import { StyledModal } from './StyledModal';
 import { uiKit } from './uiKit';
 import { useWidgetConfig } from './useWidgetConfig';
@@ -50,12 +50,7 @@ export function ErrorModal({
             <Text style={[uiKit.text, styles.message]}>{message}</Text>
           </View>
         ) : null}
-        <PrimaryButton
-          onPress={close}
-          testID="error-modal-close"
-          style={{ backgroundColor: colors?.primaryButton ?? '#0062CC' }}
-          textStyle={{ color: colors?.primaryText ?? '#FFF' }}
-        >
+        <PrimaryButton onPress={close} testID="error-modal-close" {...brandButtonColors(colors)}>
           {label}
         </PrimaryButton>
       </View>

@@ -5,7 +5,7 @@ import type { ConfigRecord } from '@/modules/types';
 
 import { HeadingText } from './HeadingText';
 import { useHistory } from './HistoryContext';
-import { PrimaryButton } from './PrimaryButton';
+import { brandButtonColors, PrimaryButton } from './PrimaryButton';
 import { uiKit } from './uiKit';
 import { useWidgetConfig } from './useWidgetConfig';
 
@@ -61,8 +61,7 @@ export function NotificationCard({
             <PrimaryButton
               onPress={() => history?.push(buttonLink)}
               testID="notification-card-button"
-              style={{ backgroundColor: colors?.primaryButton ?? '#0062CC' }}
-              textStyle={{ color: colors?.primaryText ?? '#FFF' }}
+              {...brandButtonColors(colors)}
             >
               {buttonText}
             </PrimaryButton>

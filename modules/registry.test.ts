@@ -22,6 +22,30 @@ const base = brandValues('corvane.config.default');
 const brand = brandValues('glossa.config');
 const composed = (key: (typeof CONFIG_KEYS)[number]) => selectConfiguration(key, registry);
 
+// Settings the brand writes out again with the default's value.
+const restated: (keyof ConfigValues)[] = [
+  'GOOGLE_MAP_JS_API_KEY',
+  'DEFAULT_MAP_LAT',
+  'DEFAULT_MAP_LNG',
+  'DEFAULT_MAP_ZOOM',
+  'CACHE_ENABLED',
+  'CACHE_TTL',
+  'FIREBASE_WEB_CONFIG',
+  'PAYMENT_GATEWAY_MIN_AUTHORIZATION',
+  'PUSH_ASK_PROMPT',
+  'includeLoyalty',
+  'includeScanpass',
+];
+// The pictures the brand draws with its own files.
+const replacedPictures = [
+  'mainBackground',
+  'headerLogo',
+  'mainLogo',
+  'washesIcon',
+  'scanPassIcon',
+  'locationsIcon',
+] as const;
+
 describe('registry', () => {
   it('lists the default first, then the shipped brand, and composes each once', () => {
     expect(CONFIG_KEYS.slice(0, 2)).toEqual(['corvane.config.default', 'glossa.config']);
@@ -80,46 +104,19 @@ describe('brand record', () => {
         'loyaltyCardBackgroundColor',
         'homeCardForegroundColor',
         'mainScreenFontColor',
-        'mainBackground',
-        'headerLogo',
-        'mainLogo',
-        'washesIcon',
-        'scanPassIcon',
-        'locationsIcon',
+        ...replacedPictures,
         'backgrounds',
         'homeCardBackgroundImage',
         'loyaltyBackgroundImage',
         'camaroImage',
         'camaroHeader',
         'FAQ',
-        'GOOGLE_MAP_JS_API_KEY',
-        'DEFAULT_MAP_LAT',
-        'DEFAULT_MAP_LNG',
-        'DEFAULT_MAP_ZOOM',
-        'CACHE_ENABLED',
-        'CACHE_TTL',
-        'FIREBASE_WEB_CONFIG',
-        'PAYMENT_GATEWAY_MIN_AUTHORIZATION',
-        'PUSH_ASK_PROMPT',
-        'includeLoyalty',
-        'includeScanpass',
+        ...restated,
       ].sort(),
     );
   });
 
-  it.each<keyof ConfigValues>([
-    'GOOGLE_MAP_JS_API_KEY',
-    'DEFAULT_MAP_LAT',
-    'DEFAULT_MAP_LNG',
-    'DEFAULT_MAP_ZOOM',
-    'CACHE_ENABLED',
-    'CACHE_TTL',
-    'FIREBASE_WEB_CONFIG',
-    'PAYMENT_GATEWAY_MIN_AUTHORIZATION',
-    'PUSH_ASK_PROMPT',
-    'includeLoyalty',
-    'includeScanpass',
-  ])('restates %s with the default value', (name) => {
+  it.each(restated)('restates %s with the default value', (name) => {
     expect(brand[name]).toEqual(base[name]);
   });
 
@@ -228,14 +225,7 @@ describe('pictures', () => {
   });
 
   it('replaces the brand pictures and keeps the default icons', () => {
-    for (const name of [
-      'mainBackground',
-      'headerLogo',
-      'mainLogo',
-      'washesIcon',
-      'scanPassIcon',
-      'locationsIcon',
-    ] as const) {
+    for (const name of replacedPictures) {
       expect(brand[name]).toBeDefined();
       expect(brand[name]).not.toBe(base[name]);
     }

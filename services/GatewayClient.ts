@@ -153,19 +153,8 @@ export class GatewayClient {
     card: SavedCardFields,
     chargeKey?: string,
   ): Promise<GatewayAnswer> {
-    const credentials = this.credentials();
-    return this.send(
-      {
-        ...credentials,
-        transaction_type: '30',
-        amount,
-        authorization_num: card.auth_number,
-        transaction_tag: card.card_token,
-        client_email: await this.userService.user_email(),
-        reference_no: `prod-${productId}`,
-      },
-      chargeKey,
-    );
+    const token = { authorization_num: card.auth_number, transaction_tag: card.card_token };
+    return this.purchase('30', productId, amount, token, chargeKey);
   }
 
   async purchaseDirect(
@@ -174,13 +163,24 @@ export class GatewayClient {
     card: PaymentCard,
     chargeKey?: string,
   ): Promise<GatewayAnswer> {
+    return this.purchase('00', productId, amount, this.cardFields(card), chargeKey);
+  }
+
+  /** A charge of `type` ("30" on a saved card's token, "00" on the card's own data). */
+  private async purchase(
+    type: '30' | '00',
+    productId: number | string,
+    amount: number | string,
+    card: Record<string, unknown>,
+    chargeKey: string | undefined,
+  ): Promise<GatewayAnswer> {
     const credentials = this.credentials();
     return this.send(
       {
         ...credentials,
-        transaction_type: '00',
+        transaction_type: type,
         amount,
-        ...this.cardFields(card),
+        ...card,
         client_email: await this.userService.user_email(),
         reference_no: `prod-${productId}`,
       },

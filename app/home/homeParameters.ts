@@ -37,5 +37,9 @@ export function homeParameters(config: ConfigValues): HomeParameters {
   };
 }
 
-/** The scan-to-pay card's label. */
-export const scanPassLabel = (config: ConfigValues): string => config.scanPassName || 'ScanPASS';
+/** The scan-to-pay card, which both homes end with: its path, label and icon. */
+export const scanPassCard = (config: ConfigValues) => ({
+  to: '/scanpass',
+  text: config.scanPassName || 'ScanPASS',
+  image: config.scanPassIcon,
+});

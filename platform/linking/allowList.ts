@@ -24,7 +24,20 @@ export function isAllowedUrl(url: unknown): url is string {
 }
 
 /** Logs a refused address by its scheme only: the rest may carry personal data. */
-export function warnRefused(url: unknown): void {
+function warnRefused(url: unknown): void {
   const scheme = typeof url === 'string' ? urlScheme(url) : null;
   logger.warn('Refused to open link with scheme', scheme ?? '(none)');
+}
+
+/** `open` for the addresses the list allows; any other is refused with a warning, as false. */
+export function allowListed(
+  open: (url: string) => Promise<boolean>,
+): (url: string) => Promise<boolean> {
+  return async (url) => {
+    if (!isAllowedUrl(url)) {
+      warnRefused(url);
+      return false;
+    }
+    return open(url);
+  };
 }

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isAllowedUrl, warnRefused } from './allowList';
+import { allowListed } from './allowList';
 import { LinkText as PlatformLinkText } from './LinkText';
 import type { LinkTextComponent, Links } from './types';
 import { logger } from '@/platform/logger';
@@ -9,11 +9,7 @@ export { isAllowedUrl } from './allowList';
 export type { LinkTextProps, Links } from './types';
 
 export const linking = {
-  async openURL(url: string): Promise<boolean> {
-    if (!isAllowedUrl(url)) {
-      warnRefused(url);
-      return false;
-    }
+  openURL: allowListed(async (url) => {
     try {
       await Linking.openURL(url);
       return true;
@@ -22,7 +18,7 @@ export const linking = {
       logger.warn('Could not open link with scheme', url.slice(0, url.indexOf(':')));
       return false;
     }
-  },
+  }),
 } satisfies Links;
 
 /** A text that opens `url` outside the app when pressed. */

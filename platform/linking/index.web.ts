@@ -1,4 +1,4 @@
-import { isAllowedUrl, warnRefused } from './allowList';
+import { allowListed } from './allowList';
 import { LinkText as PlatformLinkText } from './LinkText.web';
 import type { LinkTextComponent, Links } from './types';
 
@@ -6,11 +6,7 @@ export { isAllowedUrl } from './allowList';
 export type { LinkTextProps, Links } from './types';
 
 export const linking = {
-  async openURL(url: string): Promise<boolean> {
-    if (!isAllowedUrl(url)) {
-      warnRefused(url);
-      return false;
-    }
+  openURL: allowListed(async (url) => {
     if (typeof window === 'undefined') return false;
     if (url.toLowerCase().startsWith('https:')) {
       // A new tab that cannot reach back into the app (with noopener the call returns null).
@@ -20,7 +16,7 @@ export const linking = {
     // mailto:, tel:, maps:, geo: go to the system handler without leaving the app's tab.
     window.location.assign(url);
     return true;
-  },
+  }),
 } satisfies Links;
 
 /** A text that opens `url` outside the app when pressed. */

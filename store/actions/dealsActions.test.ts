@@ -1,21 +1,9 @@
-import {
-  clearDevice,
-  freshEmail,
-  openApp,
-  startBackend,
-  type RunningBackend,
-} from './testing/appHarness';
+import { backendForFile, freshEmail, openApp } from './testing/appHarness';
 import { claimFailure, CLAIMED } from './dealsActions';
 import { actions } from './index';
 
 const { dealsActions, userActions, washActions } = actions;
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(clearDevice);
+const backend = backendForFile();
 
 describe('deals', () => {
   it('loads the deals with their products, and a claim lands in the wallet once', async () => {

@@ -3,25 +3,12 @@ import http from 'node:http';
 import { EventSourceStandIn } from '@/platform/push/testing/EventSourceStandIn';
 
 import { actions } from './index';
-import {
-  clearDevice,
-  OPERATOR_KEY,
-  openApp,
-  startBackend,
-  type RunningBackend,
-} from './testing/appHarness';
+import { backendForFile, OPERATOR_KEY, openApp } from './testing/appHarness';
 
 const { firebaseActions } = actions;
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend({ PUSH_OPERATOR_KEY: OPERATOR_KEY });
-});
-afterAll(async () => {
-  EventSourceStandIn.closeAll();
-  await backend?.stop();
-});
-beforeEach(clearDevice);
+// Declared first so that the event streams close before the backend stops.
+afterAll(() => EventSourceStandIn.closeAll());
+const backend = backendForFile({ PUSH_OPERATOR_KEY: OPERATOR_KEY });
 
 function broadcast(topic: string, body: string, title = '') {
   return new Promise<{ delivered: number }>((resolve, reject) => {

@@ -2,6 +2,17 @@ import { logger } from '@/platform/logger';
 
 import { merge, services, state } from './sliceWriter';
 
+/** The switch follows the stored flag; the topic changes run alongside and are only logged on failure. */
+async function switchNotifications(on: boolean): Promise<void> {
+  const { firebaseService } = services();
+  const topics = (on ? firebaseService.subscribe() : firebaseService.unsubscribe()).catch((error) =>
+    logger.warn(on ? 'Topic subscription failed' : 'Topic unsubscription failed', error),
+  );
+  await firebaseService.set_notifications_enabled(on);
+  merge('firebaseData', { notifications_enabled: on });
+  await topics;
+}
+
 export const firebaseActions = {
   async setupFirebase(): Promise<void> {
     if (state().firebaseData.payload.token) return;
@@ -16,26 +27,9 @@ export const firebaseActions = {
     return record;
   },
 
-  /** The switch follows the stored flag; the topic changes run alongside and are only logged on failure. */
-  async subscribe(): Promise<void> {
-    const { firebaseService } = services();
-    const topics = firebaseService
-      .subscribe()
-      .catch((error) => logger.warn('Topic subscription failed', error));
-    await firebaseService.set_notifications_enabled(true);
-    merge('firebaseData', { notifications_enabled: true });
-    await topics;
-  },
+  subscribe: () => switchNotifications(true),
 
-  async unsubscribe(): Promise<void> {
-    const { firebaseService } = services();
-    const topics = firebaseService
-      .unsubscribe()
-      .catch((error) => logger.warn('Topic unsubscription failed', error));
-    await firebaseService.set_notifications_enabled(false);
-    merge('firebaseData', { notifications_enabled: false });
-    await topics;
-  },
+  unsubscribe: () => switchNotifications(false),
 
   async notifications_enabled(): Promise<void> {
     const flag = await services().firebaseService.notifications_enabled();

@@ -1,15 +1,10 @@
 import { startLoopbackServer } from '@/testing/loopbackServer';
 
-import { openApp, startBackend, type RunningBackend } from './testing/appHarness';
+import { backendForFile, openApp } from './testing/appHarness';
 import { actions } from './index';
 
 const { locationsActions, appActions } = actions;
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
+const backend = backendForFile();
 
 describe('locations and app settings', () => {
   it('loads the locations and the settings texts', async () => {

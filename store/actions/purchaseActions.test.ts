@@ -4,7 +4,7 @@ import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActi
 import { actions } from './index';
 import { purchaseErrorText } from './purchaseActions';
 import {
-  clearDevice,
+  backendForFile,
   CONTACT_EMAIL,
   freshEmail,
   lastMail,
@@ -15,14 +15,9 @@ import {
 
 const { cardActions, purchaseActions, userActions, washActions } = actions;
 const TRY_AGAIN = 'There was a problem making this purchase.\nPlease try again!';
-let backend: RunningBackend;
 
 // The client-side gateway flow, against a backend set to the original contract.
-beforeAll(async () => {
-  backend = await startBackend({ PROCESSOR: 'EXACT' });
-});
-afterAll(() => backend?.stop());
-beforeEach(clearDevice);
+const backend = backendForFile({ PROCESSOR: 'EXACT' });
 
 const entry = (number: string) => ({
   name: 'Kim Carter',
@@ -44,6 +39,9 @@ async function customer(origin = backend.origin) {
   return { app, washes };
 }
 
+/** The processor settings as the app hands them on: the processor only, never its credentials. */
+const processorOnly = (processor: string) => ({ processor, username: '', password: '' });
+
 const history = async (app: ReturnType<typeof openApp>) => {
   await washActions.loadPurchaseHistory();
   return app.state().userPurchaseData.payload.userPurchases;
@@ -52,20 +50,12 @@ const history = async (app: ReturnType<typeof openApp>) => {
 describe('processor settings', () => {
   it('configures the gateway and hands back no credentials', async () => {
     openApp(backend.origin);
-    expect(await purchaseActions.loadProcessorSettings()).toEqual({
-      processor: 'EXACT',
-      username: '',
-      password: '',
-    });
+    expect(await purchaseActions.loadProcessorSettings()).toEqual(processorOnly('EXACT'));
   });
 
   it('fails with the failure record when they cannot be loaded', async () => {
     openApp('http://127.0.0.1:9');
-    await expect(purchaseActions.loadProcessorSettings()).rejects.toEqual({
-      processor: 'ERROR',
-      username: '',
-      password: '',
-    });
+    await expect(purchaseActions.loadProcessorSettings()).rejects.toEqual(processorOnly('ERROR'));
   });
 });
 
@@ -289,11 +279,7 @@ describe('purchase charged by a backend that charges the card on file', () => {
 
   it('hands back no credentials and saves cards with the tokenise-only one', async () => {
     openApp(server.origin);
-    expect(await purchaseActions.loadProcessorSettings()).toEqual({
-      processor: 'SERVER',
-      username: '',
-      password: '',
-    });
+    expect(await purchaseActions.loadProcessorSettings()).toEqual(processorOnly('SERVER'));
     const { app } = await customer(server.origin);
     const saved = await cardActions.saveCard(entry('4242 4242 4242 4242'));
     expect(saved).toMatchObject({

@@ -6,26 +6,19 @@ import { storage } from '@/platform/storage/index.web';
 
 import {
   APP_KEY,
-  clearDevice,
+  backendForFile,
   DEMO,
   freshEmail,
   lastMail,
   openApp,
   startBackend,
   storedKeys,
-  type RunningBackend,
 } from './testing/appHarness';
 import { actions } from './index';
 import { resetErrorText, UPDATE_FAILED, USER_NOT_FOUND } from './userActions';
 
 const { userActions } = actions;
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(clearDevice);
+const backend = backendForFile();
 
 const storedUser = async () => JSON.parse((await storage.getItem('current_user')) ?? 'null');
 

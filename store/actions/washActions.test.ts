@@ -1,25 +1,11 @@
 import { storage } from '@/platform/storage/index.web';
 import { WashService } from '@/services/WashService';
 
-import {
-  APP_KEY,
-  clearDevice,
-  DEMO,
-  freshEmail,
-  openApp,
-  startBackend,
-  type RunningBackend,
-} from './testing/appHarness';
+import { APP_KEY, backendForFile, DEMO, freshEmail, openApp } from './testing/appHarness';
 import { actions } from './index';
 
 const { washActions, userActions } = actions;
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(clearDevice);
+const backend = backendForFile();
 
 describe('catalogue', () => {
   it('keeps both lists when washes and bundles load together, whichever finishes last', async () => {

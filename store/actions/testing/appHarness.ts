@@ -52,6 +52,25 @@ export async function clearDevice(): Promise<void> {
   await storage.multiRemove(await storage.getAllKeys());
 }
 
+/**
+ * One backend for a test file: started before its tests, stopped after them, with the device
+ * cleared before each test. Its address can be read once the tests run.
+ */
+export function backendForFile(env?: Record<string, string>): { readonly origin: string } {
+  let running: RunningBackend | undefined;
+  beforeAll(async () => {
+    running = await startBackend(env);
+  });
+  afterAll(() => running?.stop());
+  beforeEach(clearDevice);
+  return {
+    get origin() {
+      if (!running) throw new Error('The backend has not started');
+      return running.origin;
+    },
+  };
+}
+
 export async function storedKeys(): Promise<string[]> {
   return [...(await storage.getAllKeys())].sort();
 }
