@@ -3,6 +3,7 @@ import { WashService } from '@/services/WashService';
 
 import { APP_KEY, backendForFile, DEMO, freshEmail, openApp } from './testing/appHarness';
 import { actions } from './index';
+import { LOAD_FAILED } from './washActions';
 
 const { washActions, userActions } = actions;
 const backend = backendForFile();
@@ -43,6 +44,18 @@ describe('catalogue', () => {
     );
     const prices = (await sorted.loadAllProduct()).map((p) => Number(p.price));
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
+  });
+
+  it("keeps a failed washes load's message when the bundles then load", async () => {
+    const app = openApp(backend.origin);
+    app.store.setState({ washData: { ...app.state().washData, error: LOAD_FAILED.products } });
+    await washActions.loadAllBundles();
+    expect(app.state().washData).toMatchObject({
+      error: LOAD_FAILED.products,
+      bundlesError: undefined,
+      bundlesLoading: false,
+    });
+    expect(app.state().washData.payload.bundles.length).toBeGreaterThan(0);
   });
 
   it('takes the busy flags down when the backend does not answer', async () => {

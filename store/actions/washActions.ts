@@ -39,10 +39,11 @@ export const washActions = {
     try {
       const bundles = await services().washService.loadAllProduct('AppBundle');
       const { washes } = state().washData.payload;
+      // The washes load's own error stays: only the bundles have loaded.
       merge('washData', {
         bundlesLoading: false,
         loaded: true,
-        error: undefined,
+        bundlesError: undefined,
         payload: { bundles, washes },
       });
     } catch (failure) {
