@@ -62,13 +62,12 @@ async function expectReadable(locator: Locator) {
 for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
   test.describe(`${appConfig}: with the customer's position`, () => {
     test.use({ appConfig });
+    test.beforeEach(({ context }) => grantPosition(context));
 
     test('the nearest site comes first with its distance, and row and marker select each other', async ({
       page,
-      context,
       backend,
     }) => {
-      await grantPosition(context);
       await localTiles(page, backend.origin);
       await page.goto('/locations');
 
@@ -113,7 +112,6 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
       page,
       context,
     }) => {
-      await grantPosition(context);
       await context.route('https://maps.google.com/**', (route) =>
         route.fulfill({ body: 'directions', contentType: 'text/plain' }),
       );
