@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures.ts';
+import { bothConfigurations, expect, test } from './fixtures.ts';
 import { builtRoutes } from './testing/routeTable.ts';
 import { apiGet, apiToken, signIn } from './testing/session.ts';
 
@@ -64,7 +64,7 @@ async function seriousViolations(page: Page) {
     }));
 }
 
-for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
+for (const appConfig of bothConfigurations) {
   for (const signedIn of [false, true]) {
     test.describe(`${appConfig}, ${signedIn ? 'signed in' : 'guest'}`, () => {
       test.use({ appConfig });

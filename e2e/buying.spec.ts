@@ -1,7 +1,16 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { API, APP_KEY, DEMO, apiToken, fillCardEntry, signIn } from './testing/session.ts';
+import {
+  API,
+  APP_KEY,
+  DEMO,
+  apiToken,
+  fillCardEntry,
+  newCustomer,
+  signIn,
+} from './testing/session.ts';
 import { expect, test } from './fixtures.ts';
+import { redeemAtKiosk } from './testing/kiosk.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
 
 async function purchasesOf(
@@ -71,12 +80,31 @@ async function chooseLocation(page: Page, id: number) {
   await page.getByTestId(`location-option-${id}`).click();
 }
 
-/** The demo customer signs in and opens the checkout of a wash sold at location 1. */
-async function signInToCheckout(page: Page, productId: number) {
-  await signIn(page);
+/** A customer (the demo one unless named) signs in and opens the checkout of a wash sold at location 1. */
+async function signInToCheckout(
+  page: Page,
+  productId: number,
+  email = DEMO.email,
+  password = DEMO.password,
+) {
+  await signIn(page, email, password);
   await openCatalogue(page);
   await chooseLocation(page, 1);
   await page.getByTestId(`wash-purchase-${productId}`).click();
+}
+
+/** The demo customer's purchases so far and a watch on the charges; then at the checkout of `productId`. */
+async function demoAtCheckout(
+  page: Page,
+  request: APIRequestContext,
+  processor: 'SERVER' | 'EXACT',
+  productId: number,
+) {
+  const token = await apiToken(request, DEMO.email, DEMO.password);
+  const before = await purchasesOf(request, token);
+  const charges = watchCharges(page, processor);
+  await signInToCheckout(page, productId);
+  return { token, before, charges };
 }
 
 async function openCatalogue(page: Page) {
@@ -89,11 +117,7 @@ test('a signed-in customer buys a wash, sees it in the wallet as a QR code and r
   request,
   processor,
 }) => {
-  const token = await apiToken(request, DEMO.email, DEMO.password);
-  const before = await purchasesOf(request, token);
-  const charges = watchCharges(page, processor);
-
-  await signInToCheckout(page, 101);
+  const { token, before, charges } = await demoAtCheckout(page, request, processor, 101);
 
   await expect(page).toHaveURL(/\/subpage\/purchase\/101$/);
   await expect(page.getByText('Express Wash')).toBeVisible();
@@ -129,10 +153,7 @@ test('a signed-in customer buys a wash, sees it in the wallet as a QR code and r
   await page.getByTestId(`wallet-use-${code}`).click();
   expect(await drawnModules(page, `wallet-qr-${code}`)).toEqual(expectedModules(code));
 
-  const kiosk = await page.context().newPage();
-  await kiosk.goto('/kiosk');
-  await kiosk.getByTestId('kiosk-code').fill(code);
-  await kiosk.getByTestId('kiosk-redeem').click();
+  const kiosk = await redeemAtKiosk(page, code);
   await expect(kiosk.getByTestId('kiosk-result')).toHaveText(
     'Redeemed: Express Wash. 0 uses left.',
   );
@@ -235,20 +256,10 @@ test('a declined charge records nothing, says so, and the checkout can be retrie
   request,
   processor,
 }) => {
-  const email = `declined-${Date.now()}@glossa.test`;
-  const password = 'Washday2026!';
-  const signup = await request.post(`${API}/users`, {
-    headers: APP_KEY,
-    data: {
-      email_address: email,
-      password,
-      first_name: 'Dee',
-      last_name: 'Klein',
-      postal_code: '43606',
-    },
+  const { email, password, token } = await newCustomer(request, 'declined', {
+    first: 'Dee',
+    last: 'Klein',
   });
-  expect(signup.ok()).toBe(true);
-  const token = (await signup.json()).auth_token ?? (await apiToken(request, email, password));
   const gatewayCredential = await (
     await request.get(`${API}/settings/processor`, { headers: APP_KEY })
   ).json();
@@ -287,10 +298,7 @@ test('a declined charge records nothing, says so, and the checkout can be retrie
   expect(card.ok()).toBe(true);
   const charges = watchCharges(page, processor);
 
-  await signIn(page, email, password);
-  await openCatalogue(page);
-  await chooseLocation(page, 1);
-  await page.getByTestId('wash-purchase-102').click();
+  await signInToCheckout(page, 102, email, password);
   const confirm = page.getByTestId('checkout-confirm');
   await expect(confirm).toBeEnabled();
   await confirm.click();
@@ -313,11 +321,7 @@ test('a reload while a slow charge is under way never charges twice', async ({
   request,
   processor,
 }) => {
-  const token = await apiToken(request, DEMO.email, DEMO.password);
-  const before = await purchasesOf(request, token);
-  const charges = watchCharges(page, processor);
-
-  await signInToCheckout(page, 103);
+  const { token, before, charges } = await demoAtCheckout(page, request, processor, 103);
   await expect(page.getByTestId('checkout-confirm')).toBeEnabled();
 
   // The gateway takes the charge, but its answer never reaches the page before the reload.
@@ -351,24 +355,8 @@ test('a reload while a slow charge is under way never charges twice', async ({
 });
 
 test('a customer with no card on file adds one in place at checkout', async ({ page, request }) => {
-  const email = `nocard-${Date.now()}@glossa.test`;
-  const password = 'Washday2026!';
-  const signup = await request.post(`${API}/users`, {
-    headers: APP_KEY,
-    data: {
-      email_address: email,
-      password,
-      first_name: 'Noa',
-      last_name: 'Card',
-      postal_code: '43606',
-    },
-  });
-  expect(signup.ok()).toBe(true);
-
-  await signIn(page, email, password);
-  await openCatalogue(page);
-  await chooseLocation(page, 1);
-  await page.getByTestId('wash-purchase-101').click();
+  const customer = await newCustomer(request, 'nocard', { first: 'Noa', last: 'Card' });
+  await signInToCheckout(page, 101, customer.email, customer.password);
   await expect(page.getByText('••••-••••-••••-••••')).toBeVisible();
   await expect(page.getByTestId('checkout-confirm')).toBeDisabled();
   await page.getByRole('button', { name: 'Add a Payment Method' }).click();
@@ -387,10 +375,7 @@ test('replacing the card in place at checkout, then confirming, makes one charge
   request,
   processor,
 }) => {
-  const token = await apiToken(request, DEMO.email, DEMO.password);
-  const before = await purchasesOf(request, token);
-  const charges = watchCharges(page, processor);
-  await signInToCheckout(page, 101);
+  const { token, before, charges } = await demoAtCheckout(page, request, processor, 101);
   await page.getByTestId('checkout-card-row').click();
   await fillCardEntry(page, '5555 5555 5555 4444');
   await page.getByRole('button', { name: 'Update Payment' }).click();

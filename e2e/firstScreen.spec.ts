@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { defaultSettings } from '../local-backend/settings.ts';
 
-import { expect, test } from './fixtures.ts';
+import { expect, inBothConfigurations, test } from './fixtures.ts';
 
 /** Holds the app's scripts back until the returned function is called. */
 async function holdScripts(page: Page): Promise<() => void> {
@@ -28,44 +28,40 @@ const screens = [
   },
 ];
 
-for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
-  test.describe(appConfig, () => {
-    test.use({ appConfig });
+inBothConfigurations('', () => {
+  for (const { path, control, text, leadsTo } of screens) {
+    test(`${path} shows before the scripts have run, takes no taps, and the app takes it over`, async ({
+      page,
+    }) => {
+      const release = await holdScripts(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      const target = page.getByTestId(control);
+      await expect(target).toBeVisible();
+      const drawn = await rootText(page);
+      expect(drawn).toContain(text);
+      // Its pictures too: the browser loads them from the page itself.
+      const pictures = page.locator('[data-first-screen] img');
+      expect(await pictures.count()).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          pictures.evaluateAll((all) =>
+            all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+          ),
+        )
+        .toBe(true);
+      const box = await target.boundingBox();
+      await expect(target.click({ timeout: 500 })).rejects.toThrow();
 
-    for (const { path, control, text, leadsTo } of screens) {
-      test(`${path} shows before the scripts have run, takes no taps, and the app takes it over`, async ({
-        page,
-      }) => {
-        const release = await holdScripts(page);
-        await page.goto(path, { waitUntil: 'commit' });
-        const target = page.getByTestId(control);
-        await expect(target).toBeVisible();
-        const drawn = await rootText(page);
-        expect(drawn).toContain(text);
-        // Its pictures too: the browser loads them from the page itself.
-        const pictures = page.locator('[data-first-screen] img');
-        expect(await pictures.count()).toBeGreaterThan(0);
-        await expect
-          .poll(() =>
-            pictures.evaluateAll((all) =>
-              all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
-            ),
-          )
-          .toBe(true);
-        const box = await target.boundingBox();
-        await expect(target.click({ timeout: 500 })).rejects.toThrow();
-
-        release();
-        await expect(page.locator('[data-first-screen]')).toHaveCount(0);
-        // What was drawn early is the screen the app itself draws, in the same place.
-        expect(await rootText(page)).toBe(drawn);
-        expect(await target.boundingBox()).toEqual(box);
-        await target.click();
-        await expect(page).toHaveURL(leadsTo);
-      });
-    }
-  });
-}
+      release();
+      await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+      // What was drawn early is the screen the app itself draws, in the same place.
+      expect(await rootText(page)).toBe(drawn);
+      expect(await target.boundingBox()).toEqual(box);
+      await target.click();
+      await expect(page).toHaveURL(leadsTo);
+    });
+  }
+});
 
 test('a signed-in customer opening /home gets their own screen once the app is live', async ({
   page,

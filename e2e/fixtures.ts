@@ -91,4 +91,20 @@ export const test = base.extend<{
   ],
 });
 
+/** The brand's configuration and the default one, for journeys that hold in both. */
+export const bothConfigurations = ['glossa.config', 'corvane.config.default'] as const;
+
+/**
+ * Declares the tests of `body` once for each configuration, against its build, in a describe
+ * block named after the configuration and `title` (none: the configuration alone).
+ */
+export function inBothConfigurations(title: string, body: () => void) {
+  for (const appConfig of bothConfigurations) {
+    test.describe(title ? `${appConfig}: ${title}` : appConfig, () => {
+      test.use({ appConfig });
+      body();
+    });
+  }
+}
+
 export { expect };

@@ -46,16 +46,16 @@ type Screen = {
   /** What the screen shows once its data loads. */
   recovered: (page: Page) => ReturnType<Page['getByText']>;
 };
+/** The points card, on the home and the loyalty screens alike. */
+const points: Omit<Screen, 'name' | 'path'> = {
+  requests: 1,
+  loads: [`**${API}/users/*/points`],
+  failure: /Your points could not be loaded\./,
+  falseFigures: /points to go|\d+\/\d+/,
+  recovered: (page) => page.getByText(/points to go!/),
+};
 const screens: Screen[] = [
-  {
-    name: 'home',
-    requests: 1,
-    path: '/home',
-    loads: [`**${API}/users/*/points`],
-    failure: /Your points could not be loaded\./,
-    falseFigures: /points to go|\d+\/\d+/,
-    recovered: (page) => page.getByText(/points to go!/),
-  },
+  { name: 'home', path: '/home', ...points },
   {
     name: 'wallet',
     requests: 2,
@@ -103,15 +103,7 @@ const screens: Screen[] = [
     falseFigures: /Processor Settings Error/,
     recovered: (page) => page.getByTestId('checkout-total'),
   },
-  {
-    name: 'loyalty',
-    requests: 1,
-    path: '/loyalty',
-    loads: [`**${API}/users/*/points`],
-    failure: /Your points could not be loaded\./,
-    falseFigures: /points to go|\d+\/\d+/,
-    recovered: (page) => page.getByText(/points to go!/),
-  },
+  { name: 'loyalty', path: '/loyalty', ...points },
 ];
 
 for (const screen of screens) {

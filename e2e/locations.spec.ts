@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures.ts';
+import { expect, inBothConfigurations, test } from './fixtures.ts';
 
 // The customer stands a few blocks from the Monroe St site in Toledo.
 const CUSTOMER = { latitude: 41.67, longitude: -83.6 };
@@ -59,89 +59,84 @@ async function expectReadable(locator: Locator) {
   expect(clipped).toBe(false);
 }
 
-for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
-  test.describe(`${appConfig}: with the customer's position`, () => {
-    test.use({ appConfig });
+inBothConfigurations("with the customer's position", () => {
+  test.beforeEach(({ context }) => grantPosition(context));
 
-    test('the nearest site comes first with its distance, and row and marker select each other', async ({
-      page,
-      context,
-      backend,
-    }) => {
-      await grantPosition(context);
-      await localTiles(page, backend.origin);
-      await page.goto('/locations');
+  test('the nearest site comes first with its distance, and row and marker select each other', async ({
+    page,
+    backend,
+  }) => {
+    await localTiles(page, backend.origin);
+    await page.goto('/locations');
 
-      await expect(row(page, MONROE.id)).toBeVisible();
-      const first = (await rowIds(page))[0];
-      expect(first).toBe(MONROE.id);
-      const shown = page.getByTestId(`location-distance-${MONROE.id}`);
-      await expectReadable(shown);
-      const value = Number((await shown.textContent())?.replace(' mi', ''));
-      expect(Math.abs(value - miles(CUSTOMER, MONROE))).toBeLessThanOrEqual(0.1);
-      await expect(page.getByTestId('locations-position-note')).toHaveCount(0);
+    await expect(row(page, MONROE.id)).toBeVisible();
+    const first = (await rowIds(page))[0];
+    expect(first).toBe(MONROE.id);
+    const shown = page.getByTestId(`location-distance-${MONROE.id}`);
+    await expectReadable(shown);
+    const value = Number((await shown.textContent())?.replace(' mi', ''));
+    expect(Math.abs(value - miles(CUSTOMER, MONROE))).toBeLessThanOrEqual(0.1);
+    await expect(page.getByTestId('locations-position-note')).toHaveCount(0);
 
-      // The map draws the tiles (local-backend's, standing in for the public ones) under the markers.
-      await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-      await expect(page.getByTestId('map-tiles-unavailable')).toHaveCount(0);
-      await expect(page.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
+    // The map draws the tiles (local-backend's, standing in for the public ones) under the markers.
+    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(page.getByTestId('map-tiles-unavailable')).toHaveCount(0);
+    await expect(page.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
 
-      // A row, by keyboard: its marker is selected and its callout shows the address.
-      await row(page, MONROE.id).focus();
-      await page.keyboard.press('Enter');
-      await expect(marker(page, MONROE.address)).toHaveClass(/glossa-pin-selected/);
-      await expect(page.getByTestId(`map-callout-${MONROE.id}`)).toHaveText(
-        '3150 Monroe St\nToledo, OH 43606',
-      );
-      await expectReadable(page.getByTestId(`location-directions-${MONROE.id}`));
+    // A row, by keyboard: its marker is selected and its callout shows the address.
+    await row(page, MONROE.id).focus();
+    await page.keyboard.press('Enter');
+    await expect(marker(page, MONROE.address)).toHaveClass(/glossa-pin-selected/);
+    await expect(page.getByTestId(`map-callout-${MONROE.id}`)).toHaveText(
+      '3150 Monroe St\nToledo, OH 43606',
+    );
+    await expectReadable(page.getByTestId(`location-directions-${MONROE.id}`));
 
-      // A marker: its row unfolds, the other folds.
-      await marker(page, AIRPORT.address).click();
-      await expect(page.getByTestId(`location-details-${AIRPORT.id}`)).toBeVisible();
-      await expect(page.getByTestId(`location-details-${MONROE.id}`)).toHaveCount(0);
-      await expect(marker(page, AIRPORT.address)).toHaveClass(/glossa-pin-selected/);
-      await expect(marker(page, MONROE.address)).not.toHaveClass(/glossa-pin-selected/);
+    // A marker: its row unfolds, the other folds.
+    await marker(page, AIRPORT.address).click();
+    await expect(page.getByTestId(`location-details-${AIRPORT.id}`)).toBeVisible();
+    await expect(page.getByTestId(`location-details-${MONROE.id}`)).toHaveCount(0);
+    await expect(marker(page, AIRPORT.address)).toHaveClass(/glossa-pin-selected/);
+    await expect(marker(page, MONROE.address)).not.toHaveClass(/glossa-pin-selected/);
 
-      // The same marker again, by keyboard, clears the selection.
-      await marker(page, AIRPORT.address).focus();
-      await page.keyboard.press('Enter');
-      await expect(page.getByTestId(`location-details-${AIRPORT.id}`)).toHaveCount(0);
-      await expect(page.locator('.leaflet-popup')).toHaveCount(0);
-    });
-
-    test('"Directions" opens Google Maps from the customer to the site, "View Washes" its catalogue', async ({
-      page,
-      context,
-    }) => {
-      await grantPosition(context);
-      await context.route('https://maps.google.com/**', (route) =>
-        route.fulfill({ body: 'directions', contentType: 'text/plain' }),
-      );
-      await page.goto('/locations');
-      await row(page, MONROE.id).click();
-      const [maps] = await Promise.all([
-        page.waitForEvent('popup'),
-        page.getByTestId(`location-directions-${MONROE.id}`).click(),
-      ]);
-      expect(maps.url()).toBe(
-        'https://maps.google.com/maps?saddr=41.67,-83.6&daddr=41.6764,-83.6086',
-      );
-      await maps.close();
-
-      // An express site sells only the Express and Touch-Free washes.
-      await row(page, 13).scrollIntoViewIfNeeded();
-      await row(page, 13).click();
-      await page.getByTestId('location-washes-13').click();
-      await expect(page).toHaveURL(/\/allwashes$/);
-      await expect(page.getByTestId('wash-card-101')).toBeVisible();
-      const cards = await page
-        .locator('[data-testid^="wash-card-"]')
-        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
-      expect(cards.sort()).toEqual(['wash-card-101', 'wash-card-105']);
-      await expect(page.getByTestId('location-button')).toContainText('500 N Main St');
-    });
+    // The same marker again, by keyboard, clears the selection.
+    await marker(page, AIRPORT.address).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(`location-details-${AIRPORT.id}`)).toHaveCount(0);
+    await expect(page.locator('.leaflet-popup')).toHaveCount(0);
   });
-}
+
+  test('"Directions" opens Google Maps from the customer to the site, "View Washes" its catalogue', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://maps.google.com/**', (route) =>
+      route.fulfill({ body: 'directions', contentType: 'text/plain' }),
+    );
+    await page.goto('/locations');
+    await row(page, MONROE.id).click();
+    const [maps] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByTestId(`location-directions-${MONROE.id}`).click(),
+    ]);
+    expect(maps.url()).toBe(
+      'https://maps.google.com/maps?saddr=41.67,-83.6&daddr=41.6764,-83.6086',
+    );
+    await maps.close();
+
+    // An express site sells only the Express and Touch-Free washes.
+    await row(page, 13).scrollIntoViewIfNeeded();
+    await row(page, 13).click();
+    await page.getByTestId('location-washes-13').click();
+    await expect(page).toHaveURL(/\/allwashes$/);
+    await expect(page.getByTestId('wash-card-101')).toBeVisible();
+    const cards = await page
+      .locator('[data-testid^="wash-card-"]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+    expect(cards.sort()).toEqual(['wash-card-101', 'wash-card-105']);
+    await expect(page.getByTestId('location-button')).toContainText('500 N Main St');
+  });
+});
 
 test('the map and its styles work under a strict Content-Security-Policy, with nothing from another host', async ({
   page,

@@ -7,8 +7,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { startBackend } from '../local-backend/spawn.ts';
 import { expect, test as base, webRootFor } from './fixtures.ts';
+import { openKiosk } from './testing/kiosk.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
-import { DEMO, newCustomer, signIn } from './testing/session.ts';
+import { DEMO, fillCardEntry, newCustomer, signIn } from './testing/session.ts';
 
 const BRAND = {
   api: '/services/kioskservices/appservice.svc',
@@ -77,12 +78,7 @@ async function letsGo(page: Page): Promise<string> {
 
 /** Fills in the card page and saves the card. */
 async function saveCard(page: Page, number: string) {
-  await page.getByLabel('Card Number', { exact: true }).fill(number);
-  await page.getByLabel('Expiry', { exact: true }).fill('1230');
-  await page.getByLabel('Security Code', { exact: true }).fill('737');
-  await page.getByLabel('Name on Card', { exact: true }).fill('Sam Scan');
-  await page.getByLabel('Billing Address', { exact: true }).fill('1 Main St');
-  await page.getByLabel('Postal Code', { exact: true }).fill('43606');
+  await fillCardEntry(page, number, { holder: 'Sam Scan' });
   await page.getByRole('button', { name: 'Update Info' }).click();
 }
 
@@ -176,8 +172,7 @@ test('a customer without a card sets up FlashPass, pays once at the kiosk and go
   ]);
 
   const before = await accountOf(request, customer.token);
-  const kiosk = await page.context().newPage();
-  await kiosk.goto('/kiosk');
+  const kiosk = await openKiosk(page);
   await expect(await kioskPay(kiosk, code, '12.34')).toHaveText(
     /^Paid \$12\.34 with card #+1111 .*\+120 points\.$/,
   );
@@ -224,8 +219,7 @@ test.describe('a short code lifetime', () => {
     await expect(again).toBeVisible();
     await expect(page.getByTestId('kiosk-qr')).toHaveCount(0);
 
-    const kiosk = await page.context().newPage();
-    await kiosk.goto('/kiosk');
+    const kiosk = await openKiosk(page);
     await expect(await kioskPay(kiosk, first, '5.00')).toHaveText(USED_OR_EXPIRED);
 
     await expectUnclipped(page, [

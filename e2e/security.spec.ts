@@ -1,27 +1,23 @@
-import { expect, test } from './fixtures.ts';
+import { expect, inBothConfigurations, test } from './fixtures.ts';
 
 // Every journey fails on a policy violation (see fixtures.ts); these check that a policy is there.
 
-for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
-  test.describe(appConfig, () => {
-    test.use({ appConfig });
-
-    test('the app is served under a script policy of its own origin and cannot be framed', async ({
-      page,
-    }) => {
-      for (const path of ['/', '/home', '/login']) {
-        const response = await page.goto(path);
-        const headers = response!.headers();
-        expect(headers['content-security-policy']).toMatch(/script-src 'self'(;|$)/);
-        expect(headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
-        expect(headers['x-frame-options']).toBe('DENY');
-        expect(headers['x-content-type-options']).toBe('nosniff');
-      }
-      await page.goto('/login');
-      await expect(page.getByTestId('login-email')).toBeVisible();
-    });
+inBothConfigurations('', () => {
+  test('the app is served under a script policy of its own origin and cannot be framed', async ({
+    page,
+  }) => {
+    for (const path of ['/', '/home', '/login']) {
+      const response = await page.goto(path);
+      const headers = response!.headers();
+      expect(headers['content-security-policy']).toMatch(/script-src 'self'(;|$)/);
+      expect(headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
+      expect(headers['x-frame-options']).toBe('DENY');
+      expect(headers['x-content-type-options']).toBe('nosniff');
+    }
+    await page.goto('/login');
+    await expect(page.getByTestId('login-email')).toBeVisible();
   });
-}
+});
 
 test('the kiosk page runs its own script under its own policy', async ({ page }) => {
   const response = await page.goto('/kiosk');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { apiToken, customerGet, signIn } from './testing/session.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, inBothConfigurations, test } from './fixtures.ts';
 
 const title = (page: Page) => page.getByTestId('header-title');
 const alertDialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
@@ -187,53 +187,49 @@ test.describe('brand configuration', () => {
   });
 });
 
-for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
-  test.describe(`${appConfig}: support`, () => {
-    test.use({ appConfig });
-
-    test('Support shows the backend texts; e-mail and phone open mailto: and tel:', async ({
-      page,
-    }) => {
-      await page.goto('/subpage/help');
-      await expect(title(page)).toHaveText('Support');
-      await expect(page.getByText('Frequently asked questions')).toBeVisible();
-      // The contact rows sit below the whole FAQ card, not over it.
-      const faqs = (await page.getByTestId('help-faqs').boundingBox())!;
-      const contact = (await page.getByTestId('contact-form').boundingBox())!;
-      expect(faqs.height).toBeGreaterThan(100);
-      expect(contact.y).toBeGreaterThanOrEqual(faqs.y + faqs.height);
-      const email = page
-        .getByTestId('contact-email')
-        .getByRole('link', { name: 'support@glossa.test' });
-      await expect(email).toBeVisible();
-      // Reachable by keyboard: focus and Enter open the composer.
-      const mail = page.waitForRequest((request) => request.url().startsWith('mailto:'));
-      await email.focus();
-      await page.keyboard.press('Enter');
-      expect((await mail).url()).toBe('mailto:support@glossa.test');
-      const call = page.waitForRequest((request) => request.url().startsWith('tel:'));
-      await page.getByTestId('contact-phone').getByRole('link', { name: '(419) 555-0142' }).click();
-      expect((await call).url()).toBe('tel:4195550142');
-    });
-
-    test('every route of deals, history and support is live', async ({ page }) => {
-      await signIn(page);
-      for (const [path, heading, text] of [
-        ['/deals', 'Deals', 'ALL LOCATIONS'],
-        ['/purchase-history', 'My Purchases', '(Gift)'],
-        ['/subpage/purchase-history/310000101', 'My Purchases', 'Purchased With'],
-        ['/subpage/help', 'Support', 'Frequently asked questions'],
-        ['/help', 'Support', 'Frequently asked questions'],
-        ['/subpage/terms', 'T&C', 'Terms and Conditions'],
-        ['/subpage/privacy', 'Privacy', 'Privacy Policy'],
-      ]) {
-        await page.goto(path);
-        await expect(title(page), path).toHaveText(heading);
-        await expect(page.getByText(text, { exact: true }).first(), path).toBeVisible();
-      }
-    });
+inBothConfigurations('support', () => {
+  test('Support shows the backend texts; e-mail and phone open mailto: and tel:', async ({
+    page,
+  }) => {
+    await page.goto('/subpage/help');
+    await expect(title(page)).toHaveText('Support');
+    await expect(page.getByText('Frequently asked questions')).toBeVisible();
+    // The contact rows sit below the whole FAQ card, not over it.
+    const faqs = (await page.getByTestId('help-faqs').boundingBox())!;
+    const contact = (await page.getByTestId('contact-form').boundingBox())!;
+    expect(faqs.height).toBeGreaterThan(100);
+    expect(contact.y).toBeGreaterThanOrEqual(faqs.y + faqs.height);
+    const email = page
+      .getByTestId('contact-email')
+      .getByRole('link', { name: 'support@glossa.test' });
+    await expect(email).toBeVisible();
+    // Reachable by keyboard: focus and Enter open the composer.
+    const mail = page.waitForRequest((request) => request.url().startsWith('mailto:'));
+    await email.focus();
+    await page.keyboard.press('Enter');
+    expect((await mail).url()).toBe('mailto:support@glossa.test');
+    const call = page.waitForRequest((request) => request.url().startsWith('tel:'));
+    await page.getByTestId('contact-phone').getByRole('link', { name: '(419) 555-0142' }).click();
+    expect((await call).url()).toBe('tel:4195550142');
   });
-}
+
+  test('every route of deals, history and support is live', async ({ page }) => {
+    await signIn(page);
+    for (const [path, heading, text] of [
+      ['/deals', 'Deals', 'ALL LOCATIONS'],
+      ['/purchase-history', 'My Purchases', '(Gift)'],
+      ['/subpage/purchase-history/310000101', 'My Purchases', 'Purchased With'],
+      ['/subpage/help', 'Support', 'Frequently asked questions'],
+      ['/help', 'Support', 'Frequently asked questions'],
+      ['/subpage/terms', 'T&C', 'Terms and Conditions'],
+      ['/subpage/privacy', 'Privacy', 'Privacy Policy'],
+    ]) {
+      await page.goto(path);
+      await expect(title(page), path).toHaveText(heading);
+      await expect(page.getByText(text, { exact: true }).first(), path).toBeVisible();
+    }
+  });
+});
 
 test.describe('bad answers', () => {
   const hostile =

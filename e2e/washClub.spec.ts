@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
+import { redeemAtKiosk } from './testing/kiosk.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
 import { fillCardEntry, newCustomer, signIn } from './testing/session.ts';
 import { expectShown } from './testing/shown.ts';
@@ -34,8 +35,10 @@ async function fillCar(page: Page) {
   await page.getByLabel('Color', { exact: true }).selectOption('green');
 }
 
-/** From the home screen through steps 1 to 4, to the payment step. */
-async function reachPayment(page: Page) {
+/** A new customer without a card, signed in and taken from home through steps 1 to 4 to payment. */
+async function newCustomerAtPayment(page: Page, request: APIRequestContext) {
+  const customer = await newCustomer(request, 'club', { first: 'Sam', last: 'Rivers' });
+  await signIn(page, customer.email, customer.password);
   await page.getByRole('link', { name: 'Wash Club' }).click();
   await expect(page).toHaveURL(/\/washClub$/);
   await expectShown(page, 'Wash as often as you like.');
@@ -48,6 +51,7 @@ async function reachPayment(page: Page) {
   await fillCar(page);
   await next(page).click();
   await expectShown(page, 'Card Data');
+  return customer;
 }
 
 test.describe('default configuration', () => {
@@ -151,10 +155,7 @@ test.describe('default configuration', () => {
     expect(codes).toHaveLength(1);
     const codeText = codes[0];
     expect(await drawnModules(page, 'kiosk-qr')).toEqual(expectedModules(codeText));
-    const kiosk = await page.context().newPage();
-    await kiosk.goto('/kiosk');
-    await kiosk.getByTestId('kiosk-code').fill(codeText);
-    await kiosk.getByTestId('kiosk-redeem').click();
+    const kiosk = await redeemAtKiosk(page, codeText);
     await expect(kiosk.getByTestId('kiosk-result')).toHaveText(
       'Welcome, Sam Rivers! Deluxe Club for your 2019 Subaru Outback. Enjoy your wash.',
     );
@@ -173,9 +174,7 @@ test.describe('default configuration', () => {
     page,
     request,
   }) => {
-    const customer = await newCustomer(request, 'club', { first: 'Sam', last: 'Rivers' });
-    await signIn(page, customer.email, customer.password);
-    await reachPayment(page);
+    await newCustomerAtPayment(page, request);
     const back = page.getByTestId('header-back');
     await back.click();
     await expect(page.getByLabel('Year', { exact: true })).toHaveValue('');
@@ -236,9 +235,7 @@ test.describe('default configuration', () => {
     page,
     request,
   }) => {
-    const customer = await newCustomer(request, 'club', { first: 'Sam', last: 'Rivers' });
-    await signIn(page, customer.email, customer.password);
-    await reachPayment(page);
+    const customer = await newCustomerAtPayment(page, request);
     await fillCardEntry(page, DECLINED, { holder: 'Sam Rivers' });
     await page.getByRole('button', { name: 'Update Info' }).click();
     await expect(page.getByText('Card Declined. Please check data and try again.')).toBeVisible();

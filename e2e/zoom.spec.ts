@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures.ts';
+import { expect, inBothConfigurations, test } from './fixtures.ts';
 import { signIn } from './testing/session.ts';
 
 // 200 % browser zoom of a 390 px wide window lays the page out in 195 CSS pixels at twice the density.
@@ -114,34 +114,30 @@ async function expectTextsWhole(page: Page) {
   expect.soft(overlapping, 'texts over one another').toEqual([]);
 }
 
-for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
-  test.describe(appConfig, () => {
-    test.use({ appConfig });
-
-    test('at 200 % zoom the main screens show every text whole, apart and inside the window', async ({
-      page,
-    }) => {
-      test.setTimeout(120_000);
-      await test.step('the sign-in alert', async () => {
-        await page.goto('/loyalty');
-        await expect(page.getByRole('alertdialog', { name: 'Login Required' })).toBeVisible();
+inBothConfigurations('', () => {
+  test('at 200 % zoom the main screens show every text whole, apart and inside the window', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await test.step('the sign-in alert', async () => {
+      await page.goto('/loyalty');
+      await expect(page.getByRole('alertdialog', { name: 'Login Required' })).toBeVisible();
+      await expectTextsWhole(page);
+    });
+    await signIn(page);
+    for (const path of [
+      '/home',
+      '/allwashes',
+      '/subpage/purchase/101',
+      '/washes',
+      '/gift',
+      '/account',
+      '/loyalty',
+    ]) {
+      await test.step(path, async () => {
+        await page.goto(path);
         await expectTextsWhole(page);
       });
-      await signIn(page);
-      for (const path of [
-        '/home',
-        '/allwashes',
-        '/subpage/purchase/101',
-        '/washes',
-        '/gift',
-        '/account',
-        '/loyalty',
-      ]) {
-        await test.step(path, async () => {
-          await page.goto(path);
-          await expectTextsWhole(page);
-        });
-      }
-    });
+    }
   });
-}
+});

@@ -9,26 +9,15 @@ describe('sign-in and sign-up', () => {
   after(() => server.close());
 
   test('unknown e-mail and wrong password get the same 401 answer', async () => {
-    const unknown = await server.api('POST', '/users/login', {
-      email_address: 'nobody@glossa.test',
-      password: 'Washday2026!',
-    });
-    const wrong = await server.api('POST', '/users/login', {
-      email_address: 'demo@glossa.test',
-      password: 'Washday2027!',
-    });
+    const unknown = await server.login('nobody@glossa.test', 'Washday2026!');
+    const wrong = await server.login('demo@glossa.test', 'Washday2027!');
     assert.equal(unknown.status, 401);
     assert.deepEqual(unknown.body, wrong.body);
   });
 
   test('each sign-in gets its own long random token, and the record has the profile fields', async () => {
-    const first = await server.api('POST', '/users/login', {
-      email_address: 'DEMO@glossa.test',
-      password: 'Washday2026!',
-    });
-    const second = await server.api('POST', '/users/login', {
-      email_address: 'demo@glossa.test',
-      password: 'Washday2026!',
+    const first = await server.login('DEMO@glossa.test', 'Washday2026!');
+    const second = await server.login('demo@glossa.test', 'Washday2026!', {
       device_id: 'web-0123456789',
     });
     assert.notEqual(first.body.auth_token, second.body.auth_token);
@@ -85,15 +74,7 @@ describe('sign-in and sign-up', () => {
     assert.equal(updated.status, 200);
     assert.equal(updated.body.auth_token, token);
     assert.equal(updated.body.last_name, 'Brewster Hopper');
-    assert.equal(
-      (
-        await server.api('POST', '/users/login', {
-          email_address: 'update@glossa.test',
-          password: 'NewSecret#7',
-        })
-      ).status,
-      200,
-    );
+    assert.equal((await server.login('update@glossa.test', 'NewSecret#7')).status, 200);
     const birthdayChange = await server.api('PATCH', `/users/${token}`, { birth_month: 8 });
     assert.equal(birthdayChange.status, 400);
   });
@@ -235,15 +216,7 @@ describe('password reset by e-mailed code', () => {
     assert.equal((await server.api('GET', `/users/${before}/points`)).status, 401);
     assert.equal((await server.api('GET', `/users/${done.body.auth_token}/points`)).status, 200);
     assert.equal((await reset(code, 'Another#2026')).status, 400, 'a code works once');
-    assert.equal(
-      (
-        await server.api('POST', '/users/login', {
-          email_address: 'demo@glossa.test',
-          password: 'Brandnew#2026',
-        })
-      ).status,
-      200,
-    );
+    assert.equal((await server.login('demo@glossa.test', 'Brandnew#2026')).status, 200);
   });
 
   test('a code dies after the allowed number of wrong tries', async () => {

@@ -87,18 +87,12 @@ describe('attacks', () => {
     await server.signUp(email, 'Right-Password1');
     const statuses: number[] = [];
     for (let i = 0; i < 11; i++) {
-      const answer = await server.api('POST', '/users/login', {
-        email_address: email,
-        password: `wrong-${i}-password`,
-      });
+      const answer = await server.login(email, `wrong-${i}-password`);
       statuses.push(answer.status);
       if (answer.status === 429) assert.match(answer.headers.get('retry-after')!, /^\d+$/);
     }
     assert.deepEqual(statuses, [...Array(10).fill(401), 429]);
-    const right = await server.api('POST', '/users/login', {
-      email_address: email,
-      password: 'Right-Password1',
-    });
+    const right = await server.login(email, 'Right-Password1');
     assert.equal(
       right.status,
       429,

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 import { kioskAmountCents } from './kiosk.ts';
-import { buy, putCardOnFile, start } from './testing/helpers.ts';
+import { buy, putCardOnFile, start, startSignedIn } from './testing/helpers.ts';
 import type { Running } from './testing/helpers.ts';
 
 describe('kiosk amounts', () => {
@@ -62,10 +62,7 @@ describe('kiosk amounts', () => {
 describe('kiosk', () => {
   let server: Running;
   let token: string;
-  before(async () => {
-    server = await start();
-    token = await server.signIn();
-  });
+  before(async () => ({ server, token } = await startSignedIn()));
   after(() => server.close());
 
   const redeem = (code: unknown) => server.call('POST', '/kiosk/api/redeem', { code });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { decide } from './gateway.ts';
 import { defaultSettings } from './settings.ts';
-import { buy, cardSave, gateway, putCardOnFile, start } from './testing/helpers.ts';
+import { buy, cardSave, gateway, putCardOnFile, start, startSignedIn } from './testing/helpers.ts';
 import type { Running } from './testing/helpers.ts';
 
 /** How the app reads the account type out of the receipt text. */
@@ -229,10 +229,7 @@ describe('card on file', () => {
 describe('purchases', () => {
   let server: Running;
   let token: string;
-  before(async () => {
-    server = await start();
-    token = await server.signIn();
-  });
+  before(async () => ({ server, token } = await startSignedIn()));
   after(() => server.close());
 
   test('a recorded purchase enters the wallet and history with a 9-digit code; a repeat post is the same purchase', async () => {

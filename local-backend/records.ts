@@ -73,11 +73,28 @@ export function dealRecord(row: DealRow) {
   };
 }
 
-export type PurchaseRow = {
+/** What a purchase and a claimed deal share: a code the kiosk redeems up to its uses. */
+type Redeemable = {
   id: number;
   user_id: number;
-  product_id: number;
   code: string;
+  max_uses: number;
+  use_count: number;
+  last_used: string | null;
+};
+
+/** The code and its uses, spread last so that they win over the catalogue entry's `max_uses`. */
+function redemptionFields(row: Redeemable) {
+  return {
+    code: row.code,
+    ...(row.last_used ? { last_used: row.last_used } : {}),
+    max_uses: row.max_uses,
+    use_count: row.use_count,
+  };
+}
+
+export type PurchaseRow = Redeemable & {
+  product_id: number;
   purchased_on: string;
   auth_number: string;
   card_number: string;
@@ -88,9 +105,6 @@ export type PurchaseRow = {
   gifted_email: string;
   gift_message: string;
   gift_template: string;
-  max_uses: number;
-  use_count: number;
-  last_used: string | null;
 };
 
 /** A purchase as history and the wallet show it: the product's look plus what was bought. */
@@ -98,9 +112,7 @@ export function purchaseRecord(row: PurchaseRow, product: ProductRow) {
   return {
     ...productRecord(product),
     purchase_id: row.id,
-    code: row.code,
     purchased_on: row.purchased_on,
-    ...(row.last_used ? { last_used: row.last_used } : {}),
     auth_number: row.auth_number,
     card_number: row.card_number,
     card_type: row.card_type,
@@ -110,31 +122,18 @@ export function purchaseRecord(row: PurchaseRow, product: ProductRow) {
     gifted_email: row.gifted_email,
     gift_message: row.gift_message,
     gift_template: row.gift_template,
-    max_uses: row.max_uses,
-    use_count: row.use_count,
+    ...redemptionFields(row),
   };
 }
 
-export type ClaimRow = {
-  id: number;
-  deal_id: number;
-  user_id: number;
-  code: string;
-  claimed_on: string;
-  max_uses: number;
-  use_count: number;
-  last_used: string | null;
-};
+export type ClaimRow = Redeemable & { deal_id: number; claimed_on: string };
 
 export function claimRecord(row: ClaimRow, deal: DealRow) {
   return {
     ...dealRecord(deal),
     claim_id: row.id,
-    code: row.code,
     claimed_on: row.claimed_on,
-    ...(row.last_used ? { last_used: row.last_used } : {}),
-    max_uses: row.max_uses,
-    use_count: row.use_count,
+    ...redemptionFields(row),
   };
 }
 

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { start } from './testing/helpers.ts';
+import { startSignedIn } from './testing/helpers.ts';
 import type { Running } from './testing/helpers.ts';
 
 describe('the demo account', () => {
   let server: Running;
   let token: string;
-  before(async () => {
-    server = await start();
-    token = await server.signIn();
-  });
+  before(async () => ({ server, token } = await startSignedIn()));
   after(() => server.close());
 
   test('deals: some valid at a few locations only; one claimed to its limit is refused again', async () => {

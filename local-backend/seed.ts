@@ -356,6 +356,27 @@ function saveTestCard(
   return saved;
 }
 
+/** Charges a card that saveTestCard saved, once for its idempotency key. */
+function chargeTestCard(
+  ctx: Context,
+  card: ReturnType<typeof saveTestCard>,
+  amount: number,
+  reference: string,
+  key: string,
+) {
+  return processTransaction(
+    ctx,
+    parseTransaction({
+      transaction_type: '30',
+      amount,
+      authorization_num: card.authorization_num,
+      transaction_tag: String(card.transaction_tag),
+      reference_no: reference,
+    }),
+    key,
+  );
+}
+
 function addUser(
   ctx: Context,
   passwordHash: string,
@@ -499,15 +520,11 @@ export async function seedDatabase(ctx: Context): Promise<boolean> {
     ];
     history.forEach((item, n) => {
       const product = products.find(([id]) => id === item.product)!;
-      const charge = processTransaction(
+      const charge = chargeTestCard(
         ctx,
-        parseTransaction({
-          transaction_type: '30',
-          amount: product[3],
-          authorization_num: card.authorization_num,
-          transaction_tag: String(card.transaction_tag),
-          reference_no: `prod-${product[0]}`,
-        }),
+        card,
+        product[3],
+        `prod-${product[0]}`,
         `seed:purchase:${n}`,
       );
       const when = new Date(now - item.daysAgo * day).toISOString();
@@ -583,17 +600,7 @@ export async function seedDatabase(ctx: Context): Promise<boolean> {
       type: 'master-card',
     });
     const joined = now - 40 * day;
-    const dues = processTransaction(
-      ctx,
-      parseTransaction({
-        transaction_type: '30',
-        amount: 29.99,
-        authorization_num: memberCard.authorization_num,
-        transaction_tag: String(memberCard.transaction_tag),
-        reference_no: 'club-302',
-      }),
-      'seed:club',
-    );
+    const dues = chargeTestCard(ctx, memberCard, 29.99, 'club-302', 'seed:club');
     run(
       db,
       `INSERT INTO memberships (user_id, product_id, status, first_name, last_name, device_id, vehicle_license,

@@ -11,6 +11,8 @@ import type { Running } from './testing/helpers.ts';
 const HASH = '0123456789abcdef0123456789abcdef';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
+const SCRIPT = `_expo/static/js/web/index-${HASH}.js`;
+const PICTURE = `assets/modules/glossa.config/assets/mainLogo.${HASH}.png`;
 
 const script = `console.log(${'"start"+'.repeat(200)}"")`;
 const page = (text: string) => `<!doctype html><div id="root">${text}</div>${' '.repeat(400)}`;
@@ -19,11 +21,8 @@ const page = (text: string) => `<!doctype html><div id="root">${text}</div>${' '
 const build: Record<string, { body: string | Buffer; copies: boolean }> = {
   'index.html': { body: page(''), copies: true },
   'first-screen/home.html': { body: page('home'), copies: true },
-  [`_expo/static/js/web/index-${HASH}.js`]: { body: script, copies: true },
-  [`assets/modules/glossa.config/assets/mainLogo.${HASH}.png`]: {
-    body: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
-    copies: false,
-  },
+  [SCRIPT]: { body: script, copies: true },
+  [PICTURE]: { body: Buffer.from([0x89, 0x50, 0x4e, 0x47]), copies: false },
   'metadata.json': { body: `{"version":0,"bundler":"metro"${' '.repeat(300)}}`, copies: true },
 };
 
@@ -79,38 +78,10 @@ describe('the web build as a production host serves it', () => {
     encoding: string | undefined,
     cache: string,
   ][] = [
-    [
-      'content-hashed script',
-      `/_expo/static/js/web/index-${HASH}.js`,
-      BOTH,
-      `_expo/static/js/web/index-${HASH}.js`,
-      'br',
-      IMMUTABLE,
-    ],
-    [
-      '  to a gzip-only browser',
-      `/_expo/static/js/web/index-${HASH}.js`,
-      'gzip',
-      `_expo/static/js/web/index-${HASH}.js`,
-      'gzip',
-      IMMUTABLE,
-    ],
-    [
-      '  to a browser that accepts neither',
-      `/_expo/static/js/web/index-${HASH}.js`,
-      'identity',
-      `_expo/static/js/web/index-${HASH}.js`,
-      undefined,
-      IMMUTABLE,
-    ],
-    [
-      'content-hashed picture',
-      `/assets/modules/glossa.config/assets/mainLogo.${HASH}.png`,
-      BOTH,
-      `assets/modules/glossa.config/assets/mainLogo.${HASH}.png`,
-      undefined,
-      IMMUTABLE,
-    ],
+    ['content-hashed script', `/${SCRIPT}`, BOTH, SCRIPT, 'br', IMMUTABLE],
+    ['  to a gzip-only browser', `/${SCRIPT}`, 'gzip', SCRIPT, 'gzip', IMMUTABLE],
+    ['  to a browser that accepts neither', `/${SCRIPT}`, 'identity', SCRIPT, undefined, IMMUTABLE],
+    ['content-hashed picture', `/${PICTURE}`, BOTH, PICTURE, undefined, IMMUTABLE],
     ['index page', '/', BOTH, 'index.html', 'br', REVALIDATE],
     ['index page for an app path', '/welcome', BOTH, 'index.html', 'br', REVALIDATE],
     ['pre-rendered first screen', '/home', 'gzip', 'first-screen/home.html', 'gzip', REVALIDATE],

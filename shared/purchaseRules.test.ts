@@ -30,47 +30,24 @@ describe('purchaseProblem', () => {
   });
 
   it.each([
-    ['a plain gift', {}, undefined],
-    [
-      'the longest name and message',
-      { gifted_to: 'N'.repeat(100), gift_message: 'M'.repeat(500) },
-      undefined,
-    ],
-    ['padding that trims to the longest', { gifted_to: ` ${'N'.repeat(100)} ` }, undefined],
-    ['no name', { gifted_to: '  ' }, { field: 'gifted_to', reason: 'missing' }],
-    [
-      'a name one past the longest',
-      { gifted_to: 'N'.repeat(101) },
-      { field: 'gifted_to', reason: 'too long' },
-    ],
-    [
-      'markup in the name',
-      { gifted_to: '<i>Sam</i>' },
-      { field: 'gifted_to', reason: 'not valid' },
-    ],
-    [
-      'a malformed address',
-      { gifted_email: 'sam@example' },
-      { field: 'gifted_email', reason: 'not valid' },
-    ],
-    [
-      'a message one past the longest',
-      { gift_message: 'M'.repeat(501) },
-      { field: 'gift_message', reason: 'too long' },
-    ],
-    [
-      'a card number in the message',
-      { gift_message: '4111 1111 1111 1111' },
-      { field: 'gift_message', reason: 'card number' },
-    ],
-    [
-      'a template that is no key',
-      { gift_template: 'hdr; drop' },
-      { field: 'gift_template', reason: 'not valid' },
-    ],
-    ['a name that is not a text', { gifted_to: 42 }, { field: 'gifted_to', reason: 'not a text' }],
-  ])('%s', (_case, changes, expected) => {
-    expect(purchaseProblem(gift(changes))).toEqual(expected);
+    ['a plain gift', {}],
+    ['the longest name and message', { gifted_to: 'N'.repeat(100), gift_message: 'M'.repeat(500) }],
+    ['padding that trims to the longest', { gifted_to: ` ${'N'.repeat(100)} ` }],
+  ])('%s passes', (_case, changes) => {
+    expect(purchaseProblem(gift(changes))).toBeUndefined();
+  });
+
+  it.each([
+    ['no name', 'gifted_to', '  ', 'missing'],
+    ['a name one past the longest', 'gifted_to', 'N'.repeat(101), 'too long'],
+    ['markup in the name', 'gifted_to', '<i>Sam</i>', 'not valid'],
+    ['a name that is not a text', 'gifted_to', 42, 'not a text'],
+    ['a malformed address', 'gifted_email', 'sam@example', 'not valid'],
+    ['a message one past the longest', 'gift_message', 'M'.repeat(501), 'too long'],
+    ['a card number in the message', 'gift_message', '4111 1111 1111 1111', 'card number'],
+    ['a template that is no key', 'gift_template', 'hdr; drop', 'not valid'],
+  ])('%s is refused on %s', (_case, field, value, reason) => {
+    expect(purchaseProblem(gift({ [field]: value }))).toEqual({ field, reason });
   });
 
   it('checks nothing, and carries no gift fields, without the switch', () => {

@@ -53,8 +53,12 @@ export async function start(options: Partial<ServerOptions> = {}) {
     brand: keyof typeof keys = 'default',
   ) => call(method, keys[brand].prefix + path, body, { app_key: keys[brand].key });
 
+  /** A sign-in request, answered whatever its outcome (signIn wants it to succeed). */
+  const login = (email_address: string, password: string, extra: Record<string, unknown> = {}) =>
+    api('POST', '/users/login', { email_address, password, ...extra });
+
   async function signIn(credentials = demo): Promise<string> {
-    const answer = await api('POST', '/users/login', credentials);
+    const answer = await login(credentials.email_address, credentials.password);
     if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status}`);
     return answer.body.auth_token as string;
   }
@@ -71,10 +75,16 @@ export async function start(options: Partial<ServerOptions> = {}) {
     return answer.body.auth_token as string;
   }
 
-  return { app, origin, call, api, signIn, signUp, close: () => app.close() };
+  return { app, origin, call, api, login, signIn, signUp, close: () => app.close() };
 }
 
 export type Running = Awaited<ReturnType<typeof start>>;
+
+/** A running server with the demo customer signed in, for suites that act as that customer. */
+export async function startSignedIn(options: Partial<ServerOptions> = {}) {
+  const server = await start(options);
+  return { server, token: await server.signIn() };
+}
 
 const gatewayAuth = Buffer.from(
   `${defaultSettings.gatewayUsername}:${defaultSettings.gatewayPassword}`,
