@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AccountErrorModal } from './AccountErrorModal';
 import { AccountScroll } from './AccountScroll';
-import { noticeText } from './NoticeCard';
+import { accountNotices } from './NoticeCard';
 import { profileArguments } from './profileArguments';
 import { ProfileForm, type ProfileFormProps } from './ProfileForm';
 import { resultError, signedInUser, type AccountScreenProps, type UserRecord } from './types';
@@ -67,8 +67,7 @@ export function EditProfile({ config, actions, userData, history, background }: 
         {...profile}
         config={config}
         history={history}
-        error={noticeText(userData.error)}
-        message={noticeText(userData.message)}
+        {...accountNotices(userData)}
         onSubmit={submit}
       />
       <AccountErrorModal config={config} actions={actions} userData={userData} />

@@ -5,7 +5,7 @@ import { logger } from '@/platform/logger';
 
 import { AccountScroll } from './AccountScroll';
 import { AccountErrorModal } from './AccountErrorModal';
-import { noticeText } from './NoticeCard';
+import { accountNotices } from './NoticeCard';
 import { profileArguments } from './profileArguments';
 import { ProfileForm } from './ProfileForm';
 import type { AccountScreenProps } from './types';
@@ -46,8 +46,7 @@ export function Signup({ config, actions, userData, history }: SignupProps) {
         showTerms
         config={config}
         history={history}
-        error={noticeText(userData.error)}
-        message={noticeText(userData.message)}
+        {...accountNotices(userData)}
         onSubmit={submit}
       />
       <AccountErrorModal config={config} actions={actions} userData={userData} />
