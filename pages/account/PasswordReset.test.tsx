@@ -4,17 +4,12 @@ import { ForgotPassword } from './ForgotPassword';
 import { GetCode } from './GetCode';
 import { NewPassword } from './NewPassword';
 import { screenInputs, userDataWith, type FakeScreenInputs } from './testing/fakes';
-import { renderScreen } from './testing/renderScreen';
+import { renderWithInputs } from './testing/renderScreen';
 
 type AnyScreen = typeof ForgotPassword | typeof GetCode | typeof NewPassword;
 
-async function renderStep(Screen: AnyScreen, overrides: Partial<FakeScreenInputs> = {}) {
-  const inputs = screenInputs(overrides);
-  const view = await renderScreen(<Screen {...inputs} />, { history: inputs.history });
-  const rerender = (patch: Partial<FakeScreenInputs>) =>
-    view.rerender(<Screen {...inputs} {...patch} />);
-  return { inputs, rerender };
-}
+const renderStep = (Screen: AnyScreen, overrides: Partial<FakeScreenInputs> = {}) =>
+  renderWithInputs(Screen, overrides);
 
 describe('ForgotPassword', () => {
   // Each rule has its case in validation.test.ts; the three steps show they apply them.
