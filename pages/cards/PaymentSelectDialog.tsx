@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { StyledModal } from '@/components/StyledModal';
 import { Icon } from '@/platform/icons';
@@ -21,6 +30,33 @@ export interface PaymentSelectDialogProps {
   history: CardHistory;
   /** Highlight colour. */
   primaryColor?: string;
+}
+
+/** A plain text button of the dialog, named by its text. */
+function TextButton({
+  label,
+  onPress,
+  style,
+  textStyle,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
 }
 
 /** Choice of one card; "Add New" goes to the card screen, which returns with the page's state. */
@@ -87,35 +123,27 @@ export function PaymentSelectDialog({
             </Pressable>
           );
         })}
-        <Pressable
+        <TextButton
+          label="Add New"
           onPress={addNew}
           style={styles.addNew}
-          accessibilityRole="button"
-          accessibilityLabel="Add New"
+          textStyle={styles.bold}
           testID="payment-select-add"
-        >
-          <Text style={styles.bold}>Add New</Text>
-        </Pressable>
+        />
         <View style={styles.buttons}>
-          <Pressable
+          <TextButton
+            label="Cancel"
             onPress={cancel}
             style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
             testID="payment-select-cancel"
-          >
-            <Text>Cancel</Text>
-          </Pressable>
+          />
           <View style={styles.divider} />
-          <Pressable
+          <TextButton
+            label="OK"
             onPress={() => itemSelect(selectedIndex)}
             style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel="OK"
             testID="payment-select-ok"
-          >
-            <Text>OK</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </StyledModal>
