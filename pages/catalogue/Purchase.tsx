@@ -40,6 +40,29 @@ const lastFour = (cardNumber: unknown) => {
   return text.length >= 4 ? text.slice(-4) : '••••';
 };
 
+/** A line of the price card: its name on the left, the amount on the right. */
+function PriceLine({
+  label,
+  value,
+  testID,
+  total = false,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+  total?: boolean;
+}) {
+  const style = total ? uiKit.heading3 : uiKit.note;
+  return (
+    <View style={styles.row}>
+      <Text style={style}>{label}</Text>
+      <Text style={style} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 /** Checkout: one wash or bundle, for oneself or as a gift, charged to the card on file. */
 export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProps) {
   const { config, history } = inputs;
@@ -131,22 +154,9 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
 
           <CardListSubheading>Price Information</CardListSubheading>
           <Card style={styles.card}>
-            <View style={styles.row}>
-              <Text style={uiKit.note}>Subtotal</Text>
-              <Text style={uiKit.note} testID="checkout-subtotal">
-                {price}
-              </Text>
-            </View>
-            <View style={styles.row}>
-              <Text style={uiKit.note}>Tax</Text>
-              <Text style={uiKit.note}>INCLUDED</Text>
-            </View>
-            <View style={styles.row}>
-              <Text style={uiKit.heading3}>Total</Text>
-              <Text style={uiKit.heading3} testID="checkout-total">
-                {price}
-              </Text>
-            </View>
+            <PriceLine label="Subtotal" value={price} testID="checkout-subtotal" />
+            <PriceLine label="Tax" value="INCLUDED" />
+            <PriceLine label="Total" value={price} testID="checkout-total" total />
           </Card>
 
           <CardListSubheading>Payment Method</CardListSubheading>
