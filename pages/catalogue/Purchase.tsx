@@ -25,6 +25,7 @@ import { Icon } from '@/platform/icons';
 
 import { priceText, shownAmount } from './buyingText';
 import { GiftForm } from './GiftForm';
+import { PageLoading } from './PageLoading';
 import { useCheckout, type CheckoutInputs } from './useCheckout';
 
 export const PRODUCT_NOT_FOUND = 'This wash is not on sale any more.';
@@ -70,11 +71,7 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
   const { product, form, card, hasCard, loads, unrecorded, busy } = checkout;
 
   if (checkout.productsPending) {
-    return (
-      <View style={styles.loading}>
-        <Loading />
-      </View>
-    );
+    return <PageLoading />;
   }
   if (!product) {
     return loads.failures.products.length ? (
@@ -257,7 +254,6 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EDEDED' },
-  loading: { flex: 1, justifyContent: 'center', padding: 30 },
   busy: { paddingVertical: 20 },
   content: { padding: 5, paddingBottom: 40 },
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 10 },
