@@ -1,18 +1,10 @@
 import { useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StyledModal } from '@/components/StyledModal';
 import { Icon } from '@/platform/icons';
 
+import { DialogTextButton } from './DialogTextButton';
 import { MaskedCard } from './MaskedCard';
 import type { CardHistory, SavedCard } from './types';
 
@@ -30,33 +22,6 @@ export interface PaymentSelectDialogProps {
   history: CardHistory;
   /** Highlight colour. */
   primaryColor?: string;
-}
-
-/** A plain text button of the dialog, named by its text. */
-function TextButton({
-  label,
-  onPress,
-  style,
-  textStyle,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={style}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Text style={textStyle}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** Choice of one card; "Add New" goes to the card screen, which returns with the page's state. */
@@ -123,7 +88,7 @@ export function PaymentSelectDialog({
             </Pressable>
           );
         })}
-        <TextButton
+        <DialogTextButton
           label="Add New"
           onPress={addNew}
           style={styles.addNew}
@@ -131,14 +96,14 @@ export function PaymentSelectDialog({
           testID="payment-select-add"
         />
         <View style={styles.buttons}>
-          <TextButton
+          <DialogTextButton
             label="Cancel"
             onPress={cancel}
             style={styles.button}
             testID="payment-select-cancel"
           />
           <View style={styles.divider} />
-          <TextButton
+          <DialogTextButton
             label="OK"
             onPress={() => itemSelect(selectedIndex)}
             style={styles.button}
