@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { Signup } from './Signup';
 import { signedIn, userDataWith, type FakeScreenInputs } from './testing/fakes';
-import { renderWithInputs } from './testing/renderScreen';
+import { renderWithInputs, typeInto } from './testing/renderScreen';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 beforeEach(() => alertSpy.mockClear());
@@ -19,8 +19,7 @@ async function fillRequired() {
     Password: 'Washday2026!',
     'Re-Enter Password': 'Washday2026!',
   };
-  for (const [label, value] of Object.entries(values))
-    await fireEvent.changeText(screen.getByLabelText(label), value);
+  await typeInto(values);
 }
 
 describe('Signup', () => {

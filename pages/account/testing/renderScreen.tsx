@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { ConfigContext } from '@/components/ConfigContext';
@@ -32,4 +32,10 @@ export async function renderWithInputs(
   const rerender = (patch: Partial<FakeScreenInputs>) =>
     view.rerender(<Screen {...inputs} {...patch} />);
   return { ...view, inputs, rerender };
+}
+
+/** Types each value into the field with that label, top to bottom, as a customer would. */
+export async function typeInto(values: Record<string, string>) {
+  for (const [label, value] of Object.entries(values))
+    await fireEvent.changeText(screen.getByLabelText(label), value);
 }
