@@ -11,19 +11,14 @@ import {
   userDataWith,
   type FakeScreenInputs,
 } from './testing/fakes';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen, renderWithInputs } from './testing/renderScreen';
 
 jest.mock('@/platform/device', () => ({
   device: { getVersion: () => '3.4.1', getUniqueId: async () => null },
 }));
 
-async function renderAccount(overrides: Partial<FakeScreenInputs> = {}) {
-  const inputs = screenInputs({ userData: signedIn(), ...overrides });
-  const view = await renderScreen(<Account {...inputs} />, { history: inputs.history });
-  const rerender = (patch: Partial<FakeScreenInputs>) =>
-    view.rerender(<Account {...inputs} {...patch} />);
-  return { inputs, rerender };
-}
+const renderAccount = (overrides: Partial<FakeScreenInputs> = {}) =>
+  renderWithInputs(Account, { userData: signedIn(), ...overrides });
 
 describe('Account', () => {
   it('shows the profile, the card block, the version and the links', async () => {

@@ -8,15 +8,10 @@ import {
   userDataWith,
   type FakeScreenInputs,
 } from './testing/fakes';
-import { renderScreen } from './testing/renderScreen';
+import { renderWithInputs } from './testing/renderScreen';
 
-async function renderEdit(overrides: Partial<FakeScreenInputs> = {}) {
-  const inputs = screenInputs(overrides);
-  const view = await renderScreen(<EditProfile {...inputs} />, { history: inputs.history });
-  const rerender = (patch: Partial<FakeScreenInputs>) =>
-    view.rerender(<EditProfile {...inputs} {...patch} />);
-  return { inputs, rerender };
-}
+const renderEdit = (overrides: Partial<FakeScreenInputs> = {}) =>
+  renderWithInputs(EditProfile, overrides);
 
 async function typePasswordsAndSave() {
   await fireEvent.changeText(screen.getByLabelText('Password'), 'Washday2027!');

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AccountErrorModal } from './AccountErrorModal';
-import { AccountScroll } from './AccountScroll';
-import { noticeText } from './NoticeCard';
 import { profileArguments } from './profileArguments';
-import { ProfileForm, type ProfileFormProps } from './ProfileForm';
+import type { ProfileFormProps } from './ProfileForm';
+import { ProfileScreen } from './ProfileScreen';
 import { resultError, signedInUser, type AccountScreenProps, type UserRecord } from './types';
 import type { ProfileValues } from './validation';
 
@@ -59,20 +57,16 @@ export function EditProfile({ config, actions, userData, history, background }: 
   };
 
   return (
-    <AccountScroll
+    <ProfileScreen
+      {...profile}
+      config={config}
+      actions={actions}
+      userData={userData}
+      history={history}
       style={{ backgroundColor: background ?? config.colors.backgroundGray }}
       contentStyle={styles.content}
-    >
-      <ProfileForm
-        {...profile}
-        config={config}
-        history={history}
-        error={noticeText(userData.error)}
-        message={noticeText(userData.message)}
-        onSubmit={submit}
-      />
-      <AccountErrorModal config={config} actions={actions} userData={userData} />
-    </AccountScroll>
+      onSubmit={submit}
+    />
   );
 }
 

@@ -1,4 +1,3 @@
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useWidgetConfig } from '@/components/useWidgetConfig';
@@ -6,7 +5,8 @@ import type { ConfigRecord } from '@/modules/types';
 
 import { FormButton } from './formButton';
 import { FormField } from './FormField';
-import { useGuardedSubmit } from './useGuardedSubmit';
+import { EMAIL_INPUT } from './inputKinds';
+import { useAccountForm } from './useAccountForm';
 import { forgotPasswordResolver, type ForgotPasswordValues } from './validation';
 
 export interface ForgotPasswordFormProps {
@@ -25,26 +25,21 @@ export function ForgotPasswordForm({
   config,
 }: ForgotPasswordFormProps) {
   const brand = useWidgetConfig(config);
-  const form = useForm<ForgotPasswordValues>({
-    mode: 'onTouched',
-    resolver: forgotPasswordResolver,
-    defaultValues: { email_address: '' },
-    values: { email_address: email_address ?? '' },
-  });
-  const submit = useGuardedSubmit(form, onSubmit);
-  const go = () => void submit();
+  const { field, go } = useAccountForm<ForgotPasswordValues>(
+    {
+      resolver: forgotPasswordResolver,
+      defaultValues: { email_address: '' },
+      values: { email_address: email_address ?? '' },
+    },
+    onSubmit,
+  );
   return (
     <View style={styles.form} testID="forgot-password-form">
       <FormField
-        control={form.control}
+        {...field}
+        {...EMAIL_INPUT}
         name="email_address"
         label="Email"
-        submitted={form.formState.isSubmitted}
-        onSubmit={go}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
         labelColor={brand?.mainScreenFontColor}
         testID="forgot-password-email"
       />

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FieldMessage } from '@/components/FieldMessage';
 import { uiKit } from '@/components/uiKit';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
@@ -109,11 +110,7 @@ export function FormField<T extends FieldValues>({
       ) : (
         <TextInput {...common} onChangeText={field.onChange} />
       )}
-      {message ? (
-        <Text style={styles.error} nativeID={errorId} role="alert" testID={errorId}>
-          {message}
-        </Text>
-      ) : null}
+      <FieldMessage id={errorId} message={message} style={styles.error} />
     </View>
   );
 }
@@ -123,5 +120,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 4 },
   locked: { backgroundColor: '#EEE', color: '#555' },
   inputError: { borderColor: '#C62828' },
-  error: { color: '#C62828', fontSize: 13, marginTop: 3 },
+  error: { fontSize: 13 },
 });

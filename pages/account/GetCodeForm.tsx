@@ -1,4 +1,3 @@
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useWidgetConfig } from '@/components/useWidgetConfig';
@@ -6,7 +5,7 @@ import type { ConfigRecord } from '@/modules/types';
 
 import { FormButton } from './formButton';
 import { FormField } from './FormField';
-import { useGuardedSubmit } from './useGuardedSubmit';
+import { useAccountForm } from './useAccountForm';
 import { getCodeResolver, type GetCodeValues } from './validation';
 
 export interface GetCodeFormProps {
@@ -18,21 +17,16 @@ export interface GetCodeFormProps {
 /** The six-digit code from the reset e-mail. */
 export function GetCodeForm({ buttonText = 'ENTER CODE', onSubmit, config }: GetCodeFormProps) {
   const brand = useWidgetConfig(config);
-  const form = useForm<GetCodeValues>({
-    mode: 'onTouched',
-    resolver: getCodeResolver,
-    defaultValues: { code: '' },
-  });
-  const submit = useGuardedSubmit(form, onSubmit);
-  const go = () => void submit();
+  const { form, field, go } = useAccountForm<GetCodeValues>(
+    { resolver: getCodeResolver, defaultValues: { code: '' } },
+    onSubmit,
+  );
   return (
     <View style={styles.form} testID="get-code-form">
       <FormField
-        control={form.control}
+        {...field}
         name="code"
         label="6-Digit Code"
-        submitted={form.formState.isSubmitted}
-        onSubmit={go}
         keyboardType="numeric"
         autoComplete="one-time-code"
         autoCapitalize="none"

@@ -2,19 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { Login } from './Login';
-import { renderScreen } from './testing/renderScreen';
-import { screenInputs, signedIn, userDataWith } from './testing/fakes';
+import { renderWithInputs } from './testing/renderScreen';
+import { signedIn, userDataWith, type FakeScreenInputs } from './testing/fakes';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 beforeEach(() => alertSpy.mockClear());
 
-async function renderLogin(overrides: Parameters<typeof screenInputs>[0] = {}) {
-  const inputs = screenInputs(overrides);
-  const view = await renderScreen(<Login {...inputs} />, { history: inputs.history });
-  const rerender = (patch: Parameters<typeof screenInputs>[0]) =>
-    view.rerender(<Login {...inputs} {...patch} />);
-  return { ...view, inputs, rerender };
-}
+const renderLogin = (overrides: Partial<FakeScreenInputs> = {}) =>
+  renderWithInputs(Login, overrides);
 
 function pressAlertButton(text: string) {
   const buttons = alertSpy.mock.calls[0][2] as AlertButton[];

@@ -10,7 +10,7 @@ import { Logo } from '@/components/Logo';
 import { AccountScroll } from './AccountScroll';
 import { AccountErrorModal } from './AccountErrorModal';
 import { LoginForm } from './LoginForm';
-import { noticeText } from './NoticeCard';
+import { accountNotices } from './NoticeCard';
 import type { AccountScreenProps } from './types';
 import { usePushPrompt } from './usePushPrompt';
 import type { LoginValues } from './validation';
@@ -48,8 +48,7 @@ export function Login(props: LoginProps) {
         config={config}
         email_address={remembered.email_address ?? props.email_address}
         password={remembered.password ?? props.password}
-        error={noticeText(userData.error)}
-        message={noticeText(userData.message)}
+        {...accountNotices(userData)}
         onSubmit={submit}
       />
       <Link

@@ -1,13 +1,13 @@
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/PrimaryButton';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
 
+import { FormButton } from './formButton';
 import { FormField } from './FormField';
 import { NoticeCard } from './NoticeCard';
-import { useGuardedSubmit } from './useGuardedSubmit';
+import { EMAIL_INPUT } from './inputKinds';
+import { useAccountForm } from './useAccountForm';
 import { loginResolver, type LoginValues } from './validation';
 
 export interface LoginFormProps {
@@ -32,54 +32,35 @@ export function LoginForm({
   config,
 }: LoginFormProps) {
   const brand = useWidgetConfig(config);
-  const form = useForm<LoginValues>({
-    mode: 'onTouched',
-    resolver: loginResolver,
-    defaultValues: { email_address: '', password: '' },
-    values: { email_address: email_address ?? '', password: password ?? '' },
-  });
-  const submit = useGuardedSubmit(form, onSubmit);
-  const go = () => void submit();
-  const submitted = form.formState.isSubmitted;
-  const labelColor = brand?.mainScreenFontColor;
-  const colors = brand?.colors;
+  const { field: bound, go } = useAccountForm<LoginValues>(
+    {
+      resolver: loginResolver,
+      defaultValues: { email_address: '', password: '' },
+      values: { email_address: email_address ?? '', password: password ?? '' },
+    },
+    onSubmit,
+  );
+  const field = { ...bound, labelColor: brand?.mainScreenFontColor };
   return (
     <View style={styles.form} testID="login-form">
       <NoticeCard error={error} message={message} />
       <FormField
-        control={form.control}
+        {...field}
+        {...EMAIL_INPUT}
         name="email_address"
         label="Email Address"
-        submitted={submitted}
-        onSubmit={go}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        labelColor={labelColor}
         testID="login-email"
       />
       <FormField
-        control={form.control}
+        {...field}
         name="password"
         label="Password"
-        submitted={submitted}
-        onSubmit={go}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="current-password"
-        labelColor={labelColor}
         testID="login-password"
       />
-      <PrimaryButton
-        onPress={go}
-        accessibilityLabel="log in"
-        testID="login-submit"
-        style={{ backgroundColor: colors?.primaryButton ?? '#0062CC' }}
-        textStyle={{ color: colors?.primaryText ?? '#FFF' }}
-      >
-        log in
-      </PrimaryButton>
+      <FormButton label="log in" onPress={go} config={brand} testID="login-submit" />
     </View>
   );
 }

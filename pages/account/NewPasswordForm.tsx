@@ -1,4 +1,3 @@
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useWidgetConfig } from '@/components/useWidgetConfig';
@@ -6,7 +5,8 @@ import type { ConfigRecord } from '@/modules/types';
 
 import { FormButton } from './formButton';
 import { FormField } from './FormField';
-import { useGuardedSubmit } from './useGuardedSubmit';
+import { EMAIL_INPUT, NEW_PASSWORD_INPUT } from './inputKinds';
+import { useAccountForm } from './useAccountForm';
 import { newPasswordResolver, type NewPasswordValues } from './validation';
 
 export interface NewPasswordFormProps {
@@ -25,49 +25,37 @@ export function NewPasswordForm({
   config,
 }: NewPasswordFormProps) {
   const brand = useWidgetConfig(config);
-  const form = useForm<NewPasswordValues>({
-    mode: 'onTouched',
-    resolver: newPasswordResolver,
-    defaultValues: { email_address: '', password: '', confirm: '' },
-    values: { email_address: email_address ?? '', password: '', confirm: '' },
-    resetOptions: { keepDirtyValues: true },
-  });
-  const submit = useGuardedSubmit(form, onSubmit);
-  const go = () => void submit();
-  const field = {
-    control: form.control,
-    submitted: form.formState.isSubmitted,
-    onSubmit: go,
-    labelColor: brand?.mainScreenFontColor,
-  };
+  const { field: bound, go } = useAccountForm<NewPasswordValues>(
+    {
+      resolver: newPasswordResolver,
+      defaultValues: { email_address: '', password: '', confirm: '' },
+      values: { email_address: email_address ?? '', password: '', confirm: '' },
+      resetOptions: { keepDirtyValues: true },
+    },
+    onSubmit,
+  );
+  const field = { ...bound, labelColor: brand?.mainScreenFontColor };
   return (
     <View style={styles.form} testID="new-password-form">
       <FormField
         {...field}
+        {...EMAIL_INPUT}
         name="email_address"
         label="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
         testID="new-password-email"
       />
       <FormField
         {...field}
+        {...NEW_PASSWORD_INPUT}
         name="password"
         label="Password"
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
         testID="new-password-password"
       />
       <FormField
         {...field}
+        {...NEW_PASSWORD_INPUT}
         name="confirm"
         label="Re-Enter Password"
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
         testID="new-password-confirm"
       />
       <FormButton label={buttonText} onPress={go} config={brand} testID="new-password-submit" />

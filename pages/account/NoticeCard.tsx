@@ -8,6 +8,11 @@ export function noticeText(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
+/** The notice card's texts from the account slice. */
+export function accountNotices(userData: { error?: unknown; message?: unknown }): NoticeCardProps {
+  return { error: noticeText(userData.error), message: noticeText(userData.message) };
+}
+
 export interface NoticeCardProps {
   error?: string;
   message?: string;

@@ -4,28 +4,70 @@ import { ForgotPassword } from './ForgotPassword';
 import { GetCode } from './GetCode';
 import { NewPassword } from './NewPassword';
 import { screenInputs, userDataWith, type FakeScreenInputs } from './testing/fakes';
-import { renderScreen } from './testing/renderScreen';
+import { renderWithInputs, typeInto } from './testing/renderScreen';
 
-type AnyScreen = typeof ForgotPassword | typeof GetCode | typeof NewPassword;
+const renderStep = renderWithInputs;
+const withCode = { location: { pathname: '/newpassword', state: { code: '048213' } } };
+const newPassword = {
+  Email: 'jordan@example.com',
+  Password: 'Fresh2026!',
+  'Re-Enter Password': 'Fresh2026!',
+};
 
-async function renderStep(Screen: AnyScreen, overrides: Partial<FakeScreenInputs> = {}) {
-  const inputs = screenInputs(overrides);
-  const view = await renderScreen(<Screen {...inputs} />, { history: inputs.history });
-  const rerender = (patch: Partial<FakeScreenInputs>) =>
-    view.rerender(<Screen {...inputs} {...patch} />);
-  return { inputs, rerender };
+interface Refusal {
+  step: string;
+  Step: typeof ForgotPassword | typeof GetCode | typeof NewPassword;
+  what: string;
+  typed: Record<string, string>;
+  button: string;
+  message: string;
+  overrides?: Partial<FakeScreenInputs>;
+  /** What must not have been called. */
+  sent: (inputs: FakeScreenInputs) => unknown;
 }
 
-describe('ForgotPassword', () => {
-  // Each rule has its case in validation.test.ts; the three steps show they apply them.
-  it('refuses a malformed e-mail and sends nothing', async () => {
-    const { inputs } = await renderStep(ForgotPassword);
-    await fireEvent.changeText(screen.getByLabelText('Email'), 'jordan@example');
-    await fireEvent.press(screen.getByRole('button', { name: 'REQUEST PASSWORD' }));
-    expect(await screen.findByText('Invalid email address')).toBeOnTheScreen();
-    expect(inputs.actions.userActions.request_password).not.toHaveBeenCalled();
-  });
+// Each rule has its case in validation.test.ts; the three steps show they apply them.
+it.each<Refusal>([
+  {
+    step: 'ForgotPassword',
+    Step: ForgotPassword,
+    what: 'a malformed e-mail',
+    typed: { Email: 'jordan@example' },
+    button: 'REQUEST PASSWORD',
+    message: 'Invalid email address',
+    sent: (inputs) => inputs.actions.userActions.request_password,
+  },
+  {
+    step: 'GetCode',
+    Step: GetCode,
+    what: 'a five-digit code',
+    typed: { '6-Digit Code': '12345' },
+    button: 'ENTER CODE',
+    message: 'Code Must Be Six Digits',
+    sent: (inputs) => inputs.history.push,
+  },
+  {
+    step: 'NewPassword',
+    Step: NewPassword,
+    overrides: withCode,
+    what: 'another confirmation',
+    typed: { ...newPassword, 'Re-Enter Password': 'Other2026!' },
+    button: 'CONFIRM NEW PASSWORD',
+    message: 'Passwords must match',
+    sent: (inputs) => inputs.actions.userActions.new_password_for_code,
+  },
+])(
+  '$step refuses $what and sends nothing',
+  async ({ Step, overrides, typed, button, message, sent }) => {
+    const { inputs } = await renderStep(Step, overrides);
+    await typeInto(typed);
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(sent(inputs)).not.toHaveBeenCalled();
+  },
+);
 
+describe('ForgotPassword', () => {
   it('requests the code once for a double tap and moves on to the code', async () => {
     const { inputs } = await renderStep(ForgotPassword);
     let answer: (value: { error: undefined }) => void = () => undefined;
@@ -68,14 +110,6 @@ describe('ForgotPassword', () => {
 });
 
 describe('GetCode', () => {
-  it('refuses a five-digit code', async () => {
-    const { inputs } = await renderStep(GetCode);
-    await fireEvent.changeText(screen.getByLabelText('6-Digit Code'), '12345');
-    await fireEvent.press(screen.getByRole('button', { name: 'ENTER CODE' }));
-    expect(await screen.findByText('Code Must Be Six Digits')).toBeOnTheScreen();
-    expect(inputs.history.push).not.toHaveBeenCalled();
-  });
-
   it('hands the code to the next step in the navigation state, sending nothing', async () => {
     const { inputs } = await renderStep(GetCode);
     expect(screen.getByText('Check Your Inbox!')).toBeOnTheScreen();
@@ -90,8 +124,6 @@ describe('GetCode', () => {
 });
 
 describe('NewPassword', () => {
-  const withCode = { location: { pathname: '/newpassword', state: { code: '048213' } } };
-
   it('shows the stored reset address, sets the password with the code and goes home', async () => {
     const actions = screenInputs().actions;
     actions.userActions.forgot_password.mockResolvedValue('jordan@example.com' as never);
@@ -99,8 +131,7 @@ describe('NewPassword', () => {
     await waitFor(() =>
       expect(screen.getByLabelText('Email')).toHaveDisplayValue('jordan@example.com'),
     );
-    await fireEvent.changeText(screen.getByLabelText('Password'), 'Fresh2026!');
-    await fireEvent.changeText(screen.getByLabelText('Re-Enter Password'), 'Fresh2026!');
+    await typeInto({ Password: 'Fresh2026!', 'Re-Enter Password': 'Fresh2026!' });
     await fireEvent.press(screen.getByRole('button', { name: 'CONFIRM NEW PASSWORD' }));
     await waitFor(() => expect(inputs.history.push).toHaveBeenCalledWith('/home'));
     expect(actions.userActions.new_password_for_code).toHaveBeenCalledWith(
@@ -110,28 +141,12 @@ describe('NewPassword', () => {
     );
   });
 
-  it('refuses another confirmation and sends nothing', async () => {
-    const { inputs } = await renderStep(NewPassword, withCode);
-    const values = {
-      Email: 'jordan@example.com',
-      Password: 'Fresh2026!',
-      'Re-Enter Password': 'Other2026!',
-    };
-    for (const [label, value] of Object.entries(values))
-      await fireEvent.changeText(screen.getByLabelText(label), value);
-    await fireEvent.press(screen.getByRole('button', { name: 'CONFIRM NEW PASSWORD' }));
-    expect(await screen.findByText('Passwords must match')).toBeOnTheScreen();
-    expect(inputs.actions.userActions.new_password_for_code).not.toHaveBeenCalled();
-  });
-
   it('stays on a refused code and keeps the typed values behind the dialog', async () => {
     const { inputs, rerender } = await renderStep(NewPassword, withCode);
     inputs.actions.userActions.new_password_for_code.mockResolvedValue({
       error: 'User Not Found',
     } as never);
-    await fireEvent.changeText(screen.getByLabelText('Email'), 'jordan@example.com');
-    await fireEvent.changeText(screen.getByLabelText('Password'), 'Fresh2026!');
-    await fireEvent.changeText(screen.getByLabelText('Re-Enter Password'), 'Fresh2026!');
+    await typeInto(newPassword);
     await fireEvent.press(screen.getByRole('button', { name: 'CONFIRM NEW PASSWORD' }));
     await waitFor(() =>
       expect(inputs.actions.userActions.new_password_for_code).toHaveBeenCalled(),
@@ -145,9 +160,7 @@ describe('NewPassword', () => {
 
   it('sends nothing without a code and asks for one instead', async () => {
     const { inputs } = await renderStep(NewPassword, { location: { pathname: '/newpassword' } });
-    await fireEvent.changeText(screen.getByLabelText('Email'), 'jordan@example.com');
-    await fireEvent.changeText(screen.getByLabelText('Password'), 'Fresh2026!');
-    await fireEvent.changeText(screen.getByLabelText('Re-Enter Password'), 'Fresh2026!');
+    await typeInto(newPassword);
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'CONFIRM NEW PASSWORD' })),
     );

@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Mask } from 'react-native-mask-input';
 
 import { useHistory } from '@/components/HistoryContext';
-import { PrimaryButton } from '@/components/PrimaryButton';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
 import { accessibility } from '@/platform/a11y';
 
+import { FormButton } from './formButton';
 import { FormField, type FormFieldProps } from './FormField';
+import { EMAIL_INPUT, NEW_PASSWORD_INPUT } from './inputKinds';
 import { NoticeCard } from './NoticeCard';
 import type { ScreenHistory } from './types';
-import { useGuardedSubmit } from './useGuardedSubmit';
+import { useAccountForm } from './useAccountForm';
 import { profileResolver, type ProfileValues } from './validation';
 
 const D = /\d/;
@@ -54,12 +54,7 @@ const text = (value: string | null | undefined) => value ?? '';
 type FieldSpec = Omit<FormFieldProps<ProfileValues>, 'control' | 'name' | 'submitted' | 'onSubmit'>;
 
 const numeric = { keyboardType: 'numeric' } as const;
-const password = {
-  required: true,
-  secureTextEntry: true,
-  autoCapitalize: 'none',
-  autoComplete: 'new-password',
-} as const;
+const password = { required: true, ...NEW_PASSWORD_INPUT } as const;
 
 /** Every field of the form; the birth fields are editable only while unset (see `LAYOUT`). */
 const FIELDS: Record<keyof ProfileValues, FieldSpec> = {
@@ -78,10 +73,7 @@ const FIELDS: Record<keyof ProfileValues, FieldSpec> = {
   email_address: {
     label: 'Email',
     required: true,
-    keyboardType: 'email-address',
-    autoCapitalize: 'none',
-    autoCorrect: false,
-    autoComplete: 'email',
+    ...EMAIL_INPUT,
     testID: 'profile-email',
   },
   birthMonth: { label: 'Birth Month', ...numeric, testID: 'profile-birth-month' },
@@ -154,23 +146,17 @@ export function ProfileForm(props: ProfileFormProps) {
     props.confirm,
   ]);
 
-  const form = useForm<ProfileValues>({
-    mode: 'onTouched',
-    resolver: profileResolver,
-    defaultValues: initial,
-    values: initial,
-  });
-  const submit = useGuardedSubmit(form, onSubmit);
-  const go = () => void submit();
-  const submitted = form.formState.isSubmitted;
+  const { field: bound, go } = useAccountForm<ProfileValues>(
+    { resolver: profileResolver, defaultValues: initial, values: initial },
+    onSubmit,
+  );
 
-  const colors = brand?.colors;
-  const labelColor = isNew ? brand?.mainScreenFontColor : colors?.textDark;
+  const labelColor = isNew ? brand?.mainScreenFontColor : brand?.colors.textDark;
   const monthEditable = isNew || initial.birthMonth === '';
   const dayEditable = isNew || initial.birthDay === '';
   const showConfirm = isNew || initial.birthMonth === '' || initial.birthDay === '';
   const termsColor = brand?.mainScreenFontColor || '#FFF';
-  const field = { control: form.control, submitted, onSubmit: go, labelColor };
+  const field = { ...bound, labelColor };
   const link = (to: string, label: string, bold = false) => (
     <Text
       accessibilityRole="link"
@@ -221,15 +207,12 @@ export function ProfileForm(props: ProfileFormProps) {
           </Text>
         </View>
       ) : null}
-      <PrimaryButton
+      <FormButton
+        label={isNew ? 'CREATE ACCOUNT' : 'UPDATE INFO'}
         onPress={go}
-        accessibilityLabel={isNew ? 'CREATE ACCOUNT' : 'UPDATE INFO'}
+        config={brand}
         testID="profile-submit"
-        style={{ backgroundColor: colors?.primaryButton ?? '#0062CC' }}
-        textStyle={{ color: colors?.primaryText ?? '#FFF' }}
-      >
-        {isNew ? 'CREATE ACCOUNT' : 'UPDATE INFO'}
-      </PrimaryButton>
+      />
     </View>
   );
 }

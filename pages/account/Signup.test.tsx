@@ -2,19 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { Signup } from './Signup';
-import { screenInputs, signedIn, userDataWith, type FakeScreenInputs } from './testing/fakes';
-import { renderScreen } from './testing/renderScreen';
+import { signedIn, userDataWith, type FakeScreenInputs } from './testing/fakes';
+import { renderWithInputs, typeInto } from './testing/renderScreen';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 beforeEach(() => alertSpy.mockClear());
 
-async function renderSignup(overrides: Partial<FakeScreenInputs> = {}) {
-  const inputs = screenInputs(overrides);
-  const view = await renderScreen(<Signup {...inputs} />, { history: inputs.history });
-  const rerender = (patch: Partial<FakeScreenInputs>) =>
-    view.rerender(<Signup {...inputs} {...patch} />);
-  return { inputs, rerender };
-}
+const renderSignup = (overrides: Partial<FakeScreenInputs> = {}) =>
+  renderWithInputs(Signup, overrides);
 
 async function fillRequired() {
   const values: Record<string, string> = {
@@ -24,8 +19,7 @@ async function fillRequired() {
     Password: 'Washday2026!',
     'Re-Enter Password': 'Washday2026!',
   };
-  for (const [label, value] of Object.entries(values))
-    await fireEvent.changeText(screen.getByLabelText(label), value);
+  await typeInto(values);
 }
 
 describe('Signup', () => {

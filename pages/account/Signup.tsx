@@ -3,11 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { HeadingText } from '@/components/HeadingText';
 import { logger } from '@/platform/logger';
 
-import { AccountScroll } from './AccountScroll';
-import { AccountErrorModal } from './AccountErrorModal';
-import { noticeText } from './NoticeCard';
 import { profileArguments } from './profileArguments';
-import { ProfileForm } from './ProfileForm';
+import { ProfileScreen } from './ProfileScreen';
 import type { AccountScreenProps } from './types';
 import { usePushPrompt } from './usePushPrompt';
 import type { ProfileValues } from './validation';
@@ -38,20 +35,18 @@ export function Signup({ config, actions, userData, history }: SignupProps) {
 
   const color = config.mainScreenFontColor;
   return (
-    <AccountScroll>
+    <ProfileScreen
+      new
+      showTerms
+      config={config}
+      actions={actions}
+      userData={userData}
+      history={history}
+      onSubmit={submit}
+    >
       <HeadingText color={color}>Welcome!</HeadingText>
       <Text style={[styles.intro, { color }]}>Please complete the following fields:</Text>
-      <ProfileForm
-        new
-        showTerms
-        config={config}
-        history={history}
-        error={noticeText(userData.error)}
-        message={noticeText(userData.message)}
-        onSubmit={submit}
-      />
-      <AccountErrorModal config={config} actions={actions} userData={userData} />
-    </AccountScroll>
+    </ProfileScreen>
   );
 }
 

@@ -9,28 +9,23 @@ export function resultError(result: unknown): unknown {
   return result && typeof result === 'object' ? (result as { error?: unknown }).error : undefined;
 }
 
+/** What `create` and `update` take, in this order. */
+export type ProfileArguments = [
+  email_address: string,
+  password: string,
+  fullName: string,
+  postal_code: string,
+  birth_month: string,
+  birth_day: string,
+  phone_number: string,
+];
+
 /** The part of `userActions` the account screens call. */
 export interface AccountUserActions {
   login(email_address: string, password: string): Promise<unknown>;
   clearUserError(): void;
-  create(
-    email_address: string,
-    password: string,
-    fullName: string,
-    postal_code: string,
-    birth_month: string,
-    birth_day: string,
-    phone_number: string,
-  ): Promise<unknown>;
-  update(
-    email_address: string,
-    password: string,
-    fullName: string,
-    postal_code: string,
-    birth_month: string,
-    birth_day: string,
-    phone_number: string,
-  ): Promise<unknown>;
+  create(...profile: ProfileArguments): Promise<unknown>;
+  update(...profile: ProfileArguments): Promise<unknown>;
   current_user(): Promise<UserRecord | undefined | null>;
   request_password(email_address: string): Promise<unknown>;
   forgot_password(): Promise<string | undefined | null>;

@@ -5,7 +5,7 @@ import { renderScreen } from '@/pages/account/testing/renderScreen';
 
 import { EditPayment } from './EditPayment';
 import type { CardScreenProps } from './types';
-import { typeCard } from './testing/typeCard';
+import { TYPED_CARD, typeCard } from './testing/typeCard';
 
 jest.useFakeTimers({
   now: new Date('2026-03-15T12:00:00Z'),
@@ -64,15 +64,7 @@ describe('EditPayment', () => {
     expect(save).toBeEnabled();
     await fireEvent.press(save);
     await waitFor(() => expect(history.push).toHaveBeenCalledWith('/account'));
-    expect(cardActions.saveCard).toHaveBeenCalledWith({
-      number: '4111 1111 1111 1111',
-      expiry: '12/30',
-      cvc: '123',
-      name: 'Sam Card',
-      address: '1 Main St',
-      postalCode: '43606',
-      type: 'visa',
-    });
+    expect(cardActions.saveCard).toHaveBeenCalledWith({ ...TYPED_CARD, type: 'visa' });
     expect(cardActions.getCard).not.toHaveBeenCalled();
   });
 

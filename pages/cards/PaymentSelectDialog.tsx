@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StyledModal } from '@/components/StyledModal';
 import { Icon } from '@/platform/icons';
 
+import { DialogTextButton } from './DialogTextButton';
 import { MaskedCard } from './MaskedCard';
 import type { CardHistory, SavedCard } from './types';
 
@@ -87,35 +88,27 @@ export function PaymentSelectDialog({
             </Pressable>
           );
         })}
-        <Pressable
+        <DialogTextButton
+          label="Add New"
           onPress={addNew}
           style={styles.addNew}
-          accessibilityRole="button"
-          accessibilityLabel="Add New"
+          textStyle={styles.bold}
           testID="payment-select-add"
-        >
-          <Text style={styles.bold}>Add New</Text>
-        </Pressable>
+        />
         <View style={styles.buttons}>
-          <Pressable
+          <DialogTextButton
+            label="Cancel"
             onPress={cancel}
             style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
             testID="payment-select-cancel"
-          >
-            <Text>Cancel</Text>
-          </Pressable>
+          />
           <View style={styles.divider} />
-          <Pressable
+          <DialogTextButton
+            label="OK"
             onPress={() => itemSelect(selectedIndex)}
             style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel="OK"
             testID="payment-select-ok"
-          >
-            <Text>OK</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </StyledModal>

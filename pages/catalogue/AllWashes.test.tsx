@@ -4,29 +4,21 @@ import { AllWashes } from './AllWashes';
 import {
   brandConfig,
   defaultConfig,
-  fakeActions,
-  fakeHistory,
   locations,
   renderScreen,
+  screenInputs,
   slices,
 } from './testing/catalogueFixtures';
 import { LOCATION_PROMPT, WashCollection } from './WashCollection';
 
-async function showCatalogue(state: unknown, config = defaultConfig()) {
-  const actions = fakeActions();
-  const history = fakeHistory();
-  const view = await renderScreen(
-    <AllWashes
-      {...slices()}
-      actions={actions}
-      config={config}
-      history={history}
-      location={{ pathname: '/allwashes', state }}
-    />,
-    config,
-    history,
-  );
-  return { ...view, actions };
+async function showCatalogue(
+  state: unknown,
+  config = defaultConfig(),
+  changes: Partial<ReturnType<typeof slices>> = {},
+) {
+  const inputs = { ...screenInputs(config, '/allwashes', state), ...changes };
+  const view = await renderScreen(<AllWashes {...inputs} />, config, inputs.history);
+  return { ...view, actions: inputs.actions };
 }
 
 const cardNames = () => screen.queryAllByRole('header').map((heading) => heading.props.children);
@@ -86,19 +78,10 @@ describe('the catalogue', () => {
   });
 
   it('shows only the spinner while the catalogue loads', async () => {
-    const config = defaultConfig();
     const base = slices();
-    await renderScreen(
-      <AllWashes
-        {...base}
-        washData={{ ...base.washData, loading: true }}
-        actions={fakeActions()}
-        config={config}
-        history={fakeHistory()}
-        location={{ pathname: '/allwashes', state: undefined }}
-      />,
-      config,
-    );
+    await showCatalogue(undefined, defaultConfig(), {
+      washData: { ...base.washData, loading: true },
+    });
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(cardNames()).toEqual([]);
   });
@@ -192,26 +175,16 @@ describe('narrowing by location', () => {
 
 describe('a catalogue that could not be loaded', () => {
   it('names what failed instead of an empty list, and loads only that again', async () => {
-    const actions = fakeActions();
-    const config = defaultConfig();
     const base = slices();
-    await renderScreen(
-      <AllWashes
-        {...base}
-        washData={{
-          loading: false,
-          loaded: false,
-          error: 'The washes could not be loaded.',
-          payload: { washes: [], bundles: [] },
-        }}
-        locationsData={{ ...base.locationsData, error: 'The locations could not be loaded.' }}
-        actions={actions}
-        config={config}
-        history={fakeHistory()}
-        location={{ pathname: '/allwashes', state: undefined }}
-      />,
-      config,
-    );
+    const { actions } = await showCatalogue(undefined, defaultConfig(), {
+      washData: {
+        loading: false,
+        loaded: false,
+        error: 'The washes could not be loaded.',
+        payload: { washes: [], bundles: [] },
+      },
+      locationsData: { ...base.locationsData, error: 'The locations could not be loaded.' },
+    });
     expect(screen.getByText('The washes could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByText('The locations could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();

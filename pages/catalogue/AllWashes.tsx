@@ -2,9 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '@/components/LoadFailure';
-import { Loading } from '@/components/Loading';
 
 import { buyingState, isGiftState } from './buyingText';
+import { PageLoading } from './PageLoading';
 import type { BuyingScreenInputs, LocationRecord, ProductRecord } from './types';
 import { WashCollection } from './WashCollection';
 
@@ -48,9 +48,7 @@ export function AllWashes({
   ) : null;
 
   const content = washData?.loading ? (
-    <View style={styles.loading}>
-      <Loading />
-    </View>
+    <PageLoading />
   ) : productsFailed ? (
     <View style={styles.area}>{failure}</View>
   ) : (
@@ -72,5 +70,4 @@ export function AllWashes({
 const styles = StyleSheet.create({
   area: { flex: 1, width: '100%' },
   content: { paddingBottom: 30 },
-  loading: { flex: 1, justifyContent: 'center', padding: 30 },
 });

@@ -1,4 +1,5 @@
 import { useHistory } from '@/components/HistoryContext';
+import { primaryColors } from '@/components/primaryColors';
 import type { ConfigRecord } from '@/modules/types';
 
 import { CardButton } from './CardButton';
@@ -38,8 +39,7 @@ export function CardActions({
       onPress={onPress}
       accessibilityLabel={label}
       testID={`wash-purchase-${id}`}
-      style={{ backgroundColor: config.colors.primaryButton }}
-      textStyle={{ color: config.colors.primaryText }}
+      {...primaryColors(config.colors)}
     >
       {label}
     </CardButton>

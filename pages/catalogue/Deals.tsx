@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { WidgetHistory } from '@/components/HistoryContext';
-import { Loading } from '@/components/Loading';
 import { NotificationCard } from '@/components/NotificationCard';
 import type { ConfigRecord } from '@/modules/types';
 import type { DealsData, LocationsData } from '@/store/initialState';
 
 import { DealCollection } from './DealCollection';
+import { PageLoading } from './PageLoading';
 import type { DealRecord, DealsActions } from './records';
 import type { LocationRecord, ProductRecord } from './types';
 
@@ -51,11 +51,7 @@ export function Deals({
 
   let content: ReactNode;
   if (dealsData?.loading || (!settled && !dealsData?.loaded)) {
-    content = (
-      <View style={styles.loading}>
-        <Loading />
-      </View>
-    );
+    content = <PageLoading />;
   } else if (deals.length > 0 || washes.length > 0) {
     content = (
       <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="deals">
@@ -94,5 +90,4 @@ function listOf<T>(value: unknown): T[] {
 const styles = StyleSheet.create({
   area: { flex: 1, width: '100%' },
   content: { paddingBottom: 30 },
-  loading: { flex: 1, justifyContent: 'center', padding: 30 },
 });

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Card } from '@/components/Card';
 import { HeadingText } from '@/components/HeadingText';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { primaryColors } from '@/components/primaryColors';
 import type { GiftTemplate as GiftTemplateRecord } from '@/modules/types';
 
 import { buyingState } from './buyingText';
@@ -55,8 +56,7 @@ export function Gift({ config, history, location, templates, setBackFunction }: 
           onPress={chooseGift}
           accessibilityLabel="Select Gift"
           testID="gift-select"
-          style={{ backgroundColor: config.colors.primaryButton }}
-          textStyle={{ color: config.colors.primaryText }}
+          {...primaryColors(config.colors)}
         >
           Select Gift
         </PrimaryButton>

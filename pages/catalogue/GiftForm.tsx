@@ -72,7 +72,16 @@ export function GiftForm({
     setShowGiftTemplate(false);
   };
 
-  const errorBorder = fieldsNoMatch ? { borderColor: colors.error } : undefined;
+  // The address and its confirmation: checked against each other whenever either is left.
+  const addressField = {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    onBlur: checkMatch,
+    'aria-invalid': fieldsNoMatch,
+    'aria-describedby': fieldsNoMatch ? MISMATCH_ID : undefined,
+    style: [styles.input, fieldsNoMatch ? { borderColor: colors.error } : undefined],
+  } as const;
   return (
     <View style={styles.form} testID="gift-form">
       <TextInput
@@ -88,29 +97,17 @@ export function GiftForm({
         placeholder="Recipient Email Address"
         accessibilityLabel="Recipient Email Address"
         testID="gift-recipient-email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...addressField}
         value={regular}
         onChangeText={setRegular}
-        onBlur={checkMatch}
-        aria-invalid={fieldsNoMatch}
-        aria-describedby={fieldsNoMatch ? MISMATCH_ID : undefined}
-        style={[styles.input, errorBorder]}
       />
       <TextInput
         placeholder="Confirm Recipient Email Address"
         accessibilityLabel="Confirm Recipient Email Address"
         testID="gift-recipient-email-confirm"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...addressField}
         value={confirm}
         onChangeText={setConfirm}
-        onBlur={checkMatch}
-        aria-invalid={fieldsNoMatch}
-        aria-describedby={fieldsNoMatch ? MISMATCH_ID : undefined}
-        style={[styles.input, errorBorder]}
       />
       {fieldsNoMatch ? (
         <Text

@@ -25,6 +25,7 @@ import { Icon } from '@/platform/icons';
 
 import { priceText, shownAmount } from './buyingText';
 import { GiftForm } from './GiftForm';
+import { PageLoading } from './PageLoading';
 import { useCheckout, type CheckoutInputs } from './useCheckout';
 
 export const PRODUCT_NOT_FOUND = 'This wash is not on sale any more.';
@@ -40,6 +41,29 @@ const lastFour = (cardNumber: unknown) => {
   return text.length >= 4 ? text.slice(-4) : '••••';
 };
 
+/** A line of the price card: its name on the left, the amount on the right. */
+function PriceLine({
+  label,
+  value,
+  testID,
+  total = false,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+  total?: boolean;
+}) {
+  const style = total ? uiKit.heading3 : uiKit.note;
+  return (
+    <View style={styles.row}>
+      <Text style={style}>{label}</Text>
+      <Text style={style} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 /** Checkout: one wash or bundle, for oneself or as a gift, charged to the card on file. */
 export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProps) {
   const { config, history } = inputs;
@@ -47,11 +71,7 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
   const { product, form, card, hasCard, loads, unrecorded, busy } = checkout;
 
   if (checkout.productsPending) {
-    return (
-      <View style={styles.loading}>
-        <Loading />
-      </View>
-    );
+    return <PageLoading />;
   }
   if (!product) {
     return loads.failures.products.length ? (
@@ -131,22 +151,9 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
 
           <CardListSubheading>Price Information</CardListSubheading>
           <Card style={styles.card}>
-            <View style={styles.row}>
-              <Text style={uiKit.note}>Subtotal</Text>
-              <Text style={uiKit.note} testID="checkout-subtotal">
-                {price}
-              </Text>
-            </View>
-            <View style={styles.row}>
-              <Text style={uiKit.note}>Tax</Text>
-              <Text style={uiKit.note}>INCLUDED</Text>
-            </View>
-            <View style={styles.row}>
-              <Text style={uiKit.heading3}>Total</Text>
-              <Text style={uiKit.heading3} testID="checkout-total">
-                {price}
-              </Text>
-            </View>
+            <PriceLine label="Subtotal" value={price} testID="checkout-subtotal" />
+            <PriceLine label="Tax" value="INCLUDED" />
+            <PriceLine label="Total" value={price} testID="checkout-total" total />
           </Card>
 
           <CardListSubheading>Payment Method</CardListSubheading>
@@ -247,7 +254,6 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EDEDED' },
-  loading: { flex: 1, justifyContent: 'center', padding: 30 },
   busy: { paddingVertical: 20 },
   content: { padding: 5, paddingBottom: 40 },
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 10 },

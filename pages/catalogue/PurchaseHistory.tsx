@@ -5,12 +5,12 @@ import { ActionCard } from '@/components/ActionCard';
 import { CardListContent } from '@/components/CardListContent';
 import { CardListSubheading } from '@/components/CardListSubheading';
 import { useHistory } from '@/components/HistoryContext';
-import { Loading } from '@/components/Loading';
 import { uiKit } from '@/components/uiKit';
 import type { ConfigRecord } from '@/modules/types';
 import type { UserData, UserPurchaseData } from '@/store/initialState';
 
 import { CardButton } from './CardButton';
+import { PageLoading } from './PageLoading';
 import { buildPurchasesByMonth, getWashesByMonth, type MonthGroup } from './purchaseMonths';
 import { longDate, plainText } from './recordText';
 import { isGiftPurchase, purchaseList, purchasePath, type HistoryActions } from './purchaseRecords';
@@ -92,11 +92,7 @@ export function PurchaseHistory({
 
   let content: ReactNode;
   if (userPurchaseData?.loading || (!settled && !userPurchaseData?.loaded)) {
-    content = (
-      <View style={styles.loading}>
-        <Loading />
-      </View>
-    );
+    content = <PageLoading />;
   } else if (groups.length > 0) {
     content = (
       <CardListContent style={styles.list}>
@@ -146,7 +142,6 @@ function NoPurchases({ config }: { config: ConfigRecord }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, justifyContent: 'center', padding: 30 },
   list: { width: '100%' },
   section: { marginTop: 15 },
   row: { alignItems: 'center' },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 import { Card } from '@/components/Card';
 import { FullButton } from '@/components/FullButton';
 import { uiKit } from '@/components/uiKit';
+import { primaryColors } from '@/components/primaryColors';
 import type { ConfigRecord } from '@/modules/types';
 import { accessibility } from '@/platform/a11y';
 
@@ -95,8 +96,7 @@ export function WalletItem({
           onPress={toggle}
           accessibilityLabel={useLabel}
           testID={`wallet-use-${code}`}
-          style={{ backgroundColor: config.colors.primaryButton }}
-          textStyle={{ color: config.colors.primaryText }}
+          {...primaryColors(config.colors)}
         >
           {useLabel}
         </CardButton>

@@ -3,11 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   defaultConfig,
   emptyWallet,
-  fakeActions,
   fakeHistory,
   locations,
   renderScreen,
-  slices,
+  screenInputs,
 } from './testing/catalogueFixtures';
 import { OrderComplete } from './OrderComplete';
 import { usesLeftText } from './WalletItem';
@@ -41,23 +40,14 @@ function walletSlice(userWashes: WalletEntry[], changes = {}) {
 }
 
 async function showWallet(userWashData = walletSlice([deal, wash])) {
-  const actions = fakeActions();
+  const inputs = screenInputs(config, '/washes');
   const services = { washService: { cacheWashes: jest.fn(() => Promise.resolve('digest')) } };
-  const history = fakeHistory();
   const view = await renderScreen(
-    <Washes
-      {...slices()}
-      userWashData={userWashData}
-      actions={actions}
-      services={services}
-      config={config}
-      history={history}
-      location={{ pathname: '/washes', state: undefined }}
-    />,
+    <Washes {...inputs} userWashData={userWashData} services={services} />,
     config,
-    history,
+    inputs.history,
   );
-  return { ...view, actions, services, history };
+  return { ...view, actions: inputs.actions, services, history: inputs.history };
 }
 
 const qrValues = () => screen.queryAllByTestId('qr-code-value').map((qr) => qr.props.children);

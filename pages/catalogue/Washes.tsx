@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailure } from '@/components/LoadFailure';
-import { Loading } from '@/components/Loading';
 import { NotificationCard } from '@/components/NotificationCard';
 import type { UserWashData } from '@/store/initialState';
 
+import { PageLoading } from './PageLoading';
 import type { BuyingScreenInputs, LocationRecord, WalletEntry, WalletServices } from './types';
 import { WalletList } from './WalletList';
 
@@ -74,11 +74,7 @@ export function Washes({
       <LoadFailure messages={failures} onRetry={retry} config={config} testID="wallet-failure" />
     );
   } else if (userWashData?.loading && !hadList) {
-    content = (
-      <View style={styles.loading}>
-        <Loading />
-      </View>
-    );
+    content = <PageLoading />;
   } else if (entries.length > 0) {
     content = (
       <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="wallet">
@@ -110,5 +106,4 @@ export function Washes({
 const styles = StyleSheet.create({
   area: { flex: 1, width: '100%' },
   content: { paddingBottom: 30 },
-  loading: { flex: 1, justifyContent: 'center', padding: 30 },
 });

@@ -5,6 +5,7 @@ import { FullButton } from '@/components/FullButton';
 import type { WidgetHistory } from '@/components/HistoryContext';
 import { Loading } from '@/components/Loading';
 import { uiKit } from '@/components/uiKit';
+import { primaryColors } from '@/components/primaryColors';
 import type { ConfigRecord } from '@/modules/types';
 
 import { CODE_UNAVAILABLE } from './scanPassAnswers';
@@ -42,8 +43,7 @@ function NoCode({ state, config }: Omit<ContentProps, 'history'>) {
         onPress={state.getNewCode}
         accessibilityLabel="Try again"
         testID="scanpass-retry"
-        style={{ backgroundColor: config.colors.primaryButton }}
-        textStyle={{ color: config.colors.primaryText }}
+        {...primaryColors(config.colors)}
       >
         Try again
       </FullButton>

@@ -5,6 +5,7 @@ import { Card } from '@/components/Card';
 import { FullButton } from '@/components/FullButton';
 import { HtmlDisplay } from '@/components/HtmlDisplay';
 import { Loading } from '@/components/Loading';
+import { primaryColors } from '@/components/primaryColors';
 import type { ConfigRecord } from '@/modules/types';
 import { CardButton } from '@/pages/catalogue/CardButton';
 import { CardHeading } from '@/pages/catalogue/CardHeading';
@@ -57,8 +58,7 @@ function Content({ state, config, history, pathname, toast }: ContentProps) {
             onPress={() => void state.setHasSetupScanPass()}
             accessibilityLabel="LET'S GO!"
             testID="scanpass-lets-go"
-            style={{ backgroundColor: colors.primaryButton }}
-            textStyle={{ color: colors.primaryText }}
+            {...primaryColors(colors)}
           >
             LET&apos;S GO!
           </CardButton>

@@ -45,29 +45,23 @@ function text(value: unknown): string {
 /** The support e-mail and phone rows; tapping a value opens the composer or the dialler. */
 export function ContactForm({ email, phone, config }: ContactFormProps) {
   const shared = useWidgetConfig(config)?.styles;
-  const address = text(email);
-  const number = text(phone);
-  if (!address && !number) return null;
+  const rows = [
+    { label: 'Email', value: text(email), url: mailtoUrl, testID: 'contact-email' },
+    { label: 'Phone', value: text(phone), url: telUrl, testID: 'contact-phone' },
+  ].filter((row) => row.value);
+  if (rows.length === 0) return null;
   return (
     <View style={styles.form} testID="contact-form">
-      {address ? (
+      {rows.map(({ label, value, url, testID }) => (
         <ContactRow
+          key={testID}
           shared={shared}
-          label="Email"
-          value={address}
-          url={mailtoUrl(address)}
-          testID="contact-email"
+          label={label}
+          value={value}
+          url={url(value)}
+          testID={testID}
         />
-      ) : null}
-      {number ? (
-        <ContactRow
-          shared={shared}
-          label="Phone"
-          value={number}
-          url={telUrl(number)}
-          testID="contact-phone"
-        />
-      ) : null}
+      ))}
     </View>
   );
 }

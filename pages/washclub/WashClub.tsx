@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FullButton } from '@/components/FullButton';
 import { Loading } from '@/components/Loading';
+import { primaryColors } from '@/components/primaryColors';
 import type { ConfigRecord } from '@/modules/types';
 import type { CardData, UserData } from '@/store/initialState';
 
@@ -47,8 +48,7 @@ function RetryNotice({
       </Text>
       <FullButton
         onPress={onRetry}
-        style={{ backgroundColor: config.colors.primaryButton }}
-        textStyle={{ color: config.colors.primaryText }}
+        {...primaryColors(config.colors)}
         testID="wash-club-retry-button"
       >
         Try Again

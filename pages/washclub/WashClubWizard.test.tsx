@@ -116,6 +116,14 @@ async function choose(picker: 'state' | 'color', value: string) {
   await press(screen.getByTestId(`club-${picker}-done`));
 }
 
+/** Completes the car step with the given state and colour, and moves on. */
+async function passCarStep(state: string, color: string) {
+  await fillCar();
+  await choose('state', state);
+  await choose('color', color);
+  await press(forward());
+}
+
 describe('WashClubWizard', () => {
   it('labels its buttons with the neighbouring steps and walks the whole way to the completion card', async () => {
     const { props: given } = await show({ card: cardOnFile, cardData: cardData(cardOnFile) });
@@ -130,10 +138,7 @@ describe('WashClubWizard', () => {
     record();
     await press(forward());
     record();
-    await fillCar();
-    await choose('state', 'OH');
-    await choose('color', 'green');
-    await press(forward());
+    await passCarStep('OH', 'green');
     record();
     // A card on file: "Terms" is open at once.
     expect(isDisabled(forward())).toBe(false);
@@ -243,10 +248,7 @@ describe('WashClubWizard', () => {
     });
     await toCustomerStep();
     await press(forward());
-    await fillCar();
-    await choose('state', 'MI');
-    await choose('color', 'red');
-    await press(forward());
+    await passCarStep('MI', 'red');
     await press(forward());
     await press(forward());
     expect(purchaseClub).toHaveBeenCalledTimes(1);
@@ -262,10 +264,7 @@ describe('WashClubWizard', () => {
     const { redraw } = await show();
     await toCustomerStep();
     await press(forward());
-    await fillCar();
-    await choose('state', 'OH');
-    await choose('color', 'blue');
-    await press(forward());
+    await passCarStep('OH', 'blue');
     expect(screen.getByText('Card Data')).toBeOnTheScreen();
     expect(isDisabled(forward())).toBe(true);
 

@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { FieldMessage } from '@/components/FieldMessage';
 import { uiKit } from '@/components/uiKit';
 
 import { CardPicture } from './CardPicture';
@@ -148,11 +149,7 @@ export function CardEntryForm({
           style={[uiKit.input, message ? styles.inputError : null]}
           testID={`card-entry-${spec.field}`}
         />
-        {message ? (
-          <Text style={styles.error} nativeID={errorId} role="alert" testID={errorId}>
-            {message}
-          </Text>
-        ) : null}
+        <FieldMessage id={errorId} message={message} style={styles.error} />
       </View>
     );
   });
@@ -187,5 +184,5 @@ const styles = StyleSheet.create({
   stacked: { width: '100%', marginVertical: 4 },
   label: { fontSize: 13, fontWeight: '600', color: '#333', marginBottom: 4 },
   inputError: { borderColor: '#C62828' },
-  error: { color: '#C62828', fontSize: 12, marginTop: 3 },
+  error: { fontSize: 12 },
 });

@@ -1,4 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { CardBrand } from './cardBrand';
 
@@ -34,6 +41,33 @@ const PICTURE_TEXT_MAX_SCALE = 1.3;
 
 const filled = (value: string | undefined, placeholder: string) => (value ? value : placeholder);
 
+/** A text of the drawn card, which follows the text-size setting only so far. */
+function PictureText(props: TextProps) {
+  return <Text maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE} {...props} />;
+}
+
+/** A small label over its value, as the expiry and the CVC stand. */
+function LabelledValue({
+  label,
+  value,
+  testID,
+  style,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      <PictureText style={styles.label}>{label}</PictureText>
+      <PictureText style={styles.value} testID={testID}>
+        {value}
+      </PictureText>
+    </View>
+  );
+}
+
 /** A drawn card showing what it is given, with placeholders for what is missing. */
 export function CardPicture({ number, expiry, cvc, name, brand }: CardPictureProps) {
   return (
@@ -43,49 +77,25 @@ export function CardPicture({ number, expiry, cvc, name, brand }: CardPicturePro
       accessibilityLabel="Card picture"
       testID="card-picture"
     >
-      <Text maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE} style={styles.brand}>
-        {brand ? brandNames[brand] : ''}
-      </Text>
-      <Text
-        maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE}
-        style={styles.number}
-        testID="card-picture-number"
-      >
+      <PictureText style={styles.brand}>{brand ? brandNames[brand] : ''}</PictureText>
+      <PictureText style={styles.number} testID="card-picture-number">
         {filled(number, '•••• •••• •••• ••••')}
-      </Text>
+      </PictureText>
       <View style={styles.bottom}>
-        <Text
-          maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE}
-          style={styles.name}
-          numberOfLines={1}
-          testID="card-picture-name"
-        >
+        <PictureText style={styles.name} numberOfLines={1} testID="card-picture-name">
           {filled(name?.toUpperCase(), 'FULL NAME')}
-        </Text>
-        <View>
-          <Text maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE} style={styles.label}>
-            MONTH/YEAR
-          </Text>
-          <Text
-            maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE}
-            style={styles.value}
-            testID="card-picture-expiry"
-          >
-            {filled(expiry, '••/••')}
-          </Text>
-        </View>
-        <View style={styles.cvc}>
-          <Text maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE} style={styles.label}>
-            CVC
-          </Text>
-          <Text
-            maxFontSizeMultiplier={PICTURE_TEXT_MAX_SCALE}
-            style={styles.value}
-            testID="card-picture-cvc"
-          >
-            {filled(cvc, '•••')}
-          </Text>
-        </View>
+        </PictureText>
+        <LabelledValue
+          label="MONTH/YEAR"
+          value={filled(expiry, '••/••')}
+          testID="card-picture-expiry"
+        />
+        <LabelledValue
+          label="CVC"
+          value={filled(cvc, '•••')}
+          testID="card-picture-cvc"
+          style={styles.cvc}
+        />
       </View>
     </View>
   );

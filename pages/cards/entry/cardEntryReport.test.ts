@@ -6,15 +6,9 @@ import {
   postalCodeStatus,
   type CardEntryValues,
 } from './cardEntryReport';
+import { TYPED_CARD } from '../testing/typeCard';
 
-const good: CardEntryValues = {
-  number: '4111 1111 1111 1111',
-  expiry: '12/30',
-  cvc: '123',
-  name: 'Sam Card',
-  address: '1 Main St',
-  postalCode: '43606',
-};
+const good: CardEntryValues = TYPED_CARD;
 const rules = {
   requiresName: true,
   requiresAddress: true,

@@ -124,6 +124,17 @@ export function slices() {
   };
 }
 
+/** What the root hands a buying screen at `pathname`: the slices, fake actions and history. */
+export function screenInputs(config: ConfigRecord, pathname: string, state?: unknown) {
+  return {
+    ...slices(),
+    actions: fakeActions(),
+    config,
+    history: fakeHistory(),
+    location: { pathname, state },
+  };
+}
+
 /** Renders inside the configuration and history the root would publish. */
 export async function renderScreen(
   element: ReactElement,
