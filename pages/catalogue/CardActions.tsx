@@ -1,5 +1,5 @@
 import { useHistory } from '@/components/HistoryContext';
-import { primaryColors } from '@/components/primaryColors';
+import { brandButtonColors } from '@/components/PrimaryButton';
 import type { ConfigRecord } from '@/modules/types';
 
 import { CardButton } from './CardButton';
@@ -39,7 +39,7 @@ export function CardActions({
       onPress={onPress}
       accessibilityLabel={label}
       testID={`wash-purchase-${id}`}
-      {...primaryColors(config.colors)}
+      {...brandButtonColors(config.colors)}
     >
       {label}
     </CardButton>

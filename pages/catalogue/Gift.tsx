@@ -3,8 +3,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { HeadingText } from '@/components/HeadingText';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { primaryColors } from '@/components/primaryColors';
+import { brandButtonColors, PrimaryButton } from '@/components/PrimaryButton';
 import type { GiftTemplate as GiftTemplateRecord } from '@/modules/types';
 
 import { buyingState } from './buyingText';
@@ -56,7 +55,7 @@ export function Gift({ config, history, location, templates, setBackFunction }: 
           onPress={chooseGift}
           accessibilityLabel="Select Gift"
           testID="gift-select"
-          {...primaryColors(config.colors)}
+          {...brandButtonColors(config.colors)}
         >
           Select Gift
         </PrimaryButton>

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { brandButtonColors } from '@/components/PrimaryButton';
 import { FullButton } from '@/components/FullButton';
 import { uiKit } from '@/components/uiKit';
-import { primaryColors } from '@/components/primaryColors';
 import type { ConfigRecord } from '@/modules/types';
 import { accessibility } from '@/platform/a11y';
 
@@ -96,7 +96,7 @@ export function WalletItem({
           onPress={toggle}
           accessibilityLabel={useLabel}
           testID={`wallet-use-${code}`}
-          {...primaryColors(config.colors)}
+          {...brandButtonColors(config.colors)}
         >
           {useLabel}
         </CardButton>

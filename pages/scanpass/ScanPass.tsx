@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FullButton } from '@/components/FullButton';
+import { brandButtonColors } from '@/components/PrimaryButton';
 import type { WidgetHistory } from '@/components/HistoryContext';
 import { Loading } from '@/components/Loading';
 import { uiKit } from '@/components/uiKit';
-import { primaryColors } from '@/components/primaryColors';
 import type { ConfigRecord } from '@/modules/types';
 
 import { CODE_UNAVAILABLE } from './scanPassAnswers';
@@ -43,7 +43,7 @@ function NoCode({ state, config }: Omit<ContentProps, 'history'>) {
         onPress={state.getNewCode}
         accessibilityLabel="Try again"
         testID="scanpass-retry"
-        {...primaryColors(config.colors)}
+        {...brandButtonColors(config.colors)}
       >
         Try again
       </FullButton>

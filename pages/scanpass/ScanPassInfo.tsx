@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { brandButtonColors } from '@/components/PrimaryButton';
 import { FullButton } from '@/components/FullButton';
 import { HtmlDisplay } from '@/components/HtmlDisplay';
 import { Loading } from '@/components/Loading';
-import { primaryColors } from '@/components/primaryColors';
 import type { ConfigRecord } from '@/modules/types';
 import { CardButton } from '@/pages/catalogue/CardButton';
 import { CardHeading } from '@/pages/catalogue/CardHeading';
@@ -58,7 +58,7 @@ function Content({ state, config, history, pathname, toast }: ContentProps) {
             onPress={() => void state.setHasSetupScanPass()}
             accessibilityLabel="LET'S GO!"
             testID="scanpass-lets-go"
-            {...primaryColors(colors)}
+            {...brandButtonColors(colors)}
           >
             LET&apos;S GO!
           </CardButton>

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FullButton } from '@/components/FullButton';
+import { brandButtonColors } from '@/components/PrimaryButton';
 import { Loading } from '@/components/Loading';
-import { primaryColors } from '@/components/primaryColors';
 import type { ConfigRecord } from '@/modules/types';
 import type { CardData, UserData } from '@/store/initialState';
 
@@ -48,7 +48,7 @@ function RetryNotice({
       </Text>
       <FullButton
         onPress={onRetry}
-        {...primaryColors(config.colors)}
+        {...brandButtonColors(config.colors)}
         testID="wash-club-retry-button"
       >
         Try Again
