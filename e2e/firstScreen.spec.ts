@@ -33,7 +33,7 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
     test.use({ appConfig });
 
     for (const { path, control, text, leadsTo } of screens) {
-      test(`${path} shows before the scripts have run, takes no taps, and the app takes it over`, async ({
+      test(`${path} shows before the scripts have run, takes no taps, and the app hydrates it`, async ({
         page,
       }) => {
         const release = await holdScripts(page);
@@ -42,23 +42,20 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
         await expect(target).toBeVisible();
         const drawn = await rootText(page);
         expect(drawn).toContain(text);
-        // Its pictures too: the browser loads them from the page itself.
-        const pictures = page.locator('[data-first-screen] img');
-        expect(await pictures.count()).toBeGreaterThan(0);
-        await expect
-          .poll(() =>
-            pictures.evaluateAll((all) =>
-              all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
-            ),
-          )
-          .toBe(true);
         const box = await target.boundingBox();
         await expect(target.click({ timeout: 500 })).rejects.toThrow();
+        const drawnNode = await target.elementHandle();
 
         release();
         await expect(page.locator('[data-first-screen]')).toHaveCount(0);
-        // What was drawn early is the screen the app itself draws, in the same place.
+        // What was drawn early is the screen the app itself draws, in the same place, and the
+        // very same elements: taken over, not replaced.
         expect(await rootText(page)).toBe(drawn);
+        expect(await target.boundingBox()).toEqual(box);
+        expect(await drawnNode?.evaluate((node) => node.isConnected)).toBe(true);
+        expect(await target.evaluate((node, early) => node === early, drawnNode)).toBe(true);
+        // The pictures come once the app is live, into the places kept for them.
+        await expect(page.locator('#root img').first()).toBeAttached();
         expect(await target.boundingBox()).toEqual(box);
         await target.click();
         await expect(page).toHaveURL(leadsTo);

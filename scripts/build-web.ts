@@ -20,6 +20,8 @@ const SOURCES = [
 ];
 const FILES = [
   'scripts/prerender-web.ts',
+  'scripts/firstScreenApp.ts',
+  'scripts/firstScreenTypes.ts',
   'scripts/compressWeb.ts',
   'local-backend/firstScreen.ts',
   'index.ts',
@@ -94,15 +96,12 @@ export function buildWeb({ force = false, config, out = 'dist' }: BuildOptions =
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
-  // The app runs without its pre-rendered first screens (as on a machine with no Chromium); it
-  // then draws the first screen only once its scripts have run.
+  // The app runs without its pre-rendered first screens; it then draws the first screen only
+  // once its scripts have run.
   const prerender = spawnSync(
     process.execPath,
     [join(root, 'scripts', 'prerender-web.ts'), outDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
+    { cwd: root, stdio: 'inherit', env },
   );
   if (prerender.status !== 0)
     console.warn('first screens not pre-rendered; the app works without them');

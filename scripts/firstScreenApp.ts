@@ -1,0 +1,35 @@
+// The app for drawing its first screens at build time: Metro bundles it for the web with
+// react-dom/server inside, so that the app and the renderer share one React, and Node runs it
+// (scripts/prerender-web.ts).
+import { renderToString } from 'react-dom/server';
+import { AppRegistry, Dimensions } from 'react-native';
+
+import { APP_NAME, registerApp, type WebAppRegistry } from '@/app/start';
+import { iconFontCss } from '@/platform/icons/Icon.web';
+
+import type { FirstScreenApp } from './firstScreenTypes';
+
+let registered = false;
+
+const app: FirstScreenApp = {
+  render(path, { width, height }) {
+    const size = { width, height, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    if (!registered) registerApp();
+    registered = true;
+    // The history a visit to `path` starts with (see platform/navigation).
+    const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication(
+      APP_NAME,
+      { initialProps: { initialEntries: ['/', path] } },
+    );
+    const html = renderToString(element);
+    const { props } = getStyleElement();
+    return {
+      html,
+      sheet: { id: props.id, css: props.dangerouslySetInnerHTML.__html },
+      fontCss: iconFontCss(),
+    };
+  },
+};
+
+(globalThis as { firstScreenApp?: FirstScreenApp }).firstScreenApp = app;
