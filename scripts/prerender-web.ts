@@ -20,7 +20,7 @@ const root = join(import.meta.dirname, '..');
 const FIRST_SCREENS = ['/home', '/welcome'];
 
 /** The window the screens are drawn for: a common phone's, tall enough for the full layouts. */
-export const DRAWN_WINDOW = { width: 390, height: 844 };
+const DRAWN_WINDOW = { width: 390, height: 844 };
 
 const ROOT = '<div id="root"></div>';
 const HEAD_END = '</head>';
@@ -91,7 +91,7 @@ function bundleFirstScreenApp(out: string, env: NodeJS.ProcessEnv): void {
  * the page, and no document: react-native-web renders as on a server. The page's origin only
  * names the backend, which no render calls.
  */
-export function loadFirstScreenApp(bundle: string): FirstScreenApp {
+function loadFirstScreenApp(bundle: string): FirstScreenApp {
   const context: Record<string, unknown> = {
     console,
     setTimeout,
