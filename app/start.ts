@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppRegistry, Dimensions, Platform } from 'react-native';
 
+import { pictures } from '@/platform/pictures';
 import { CURRENT_USER } from '@/services/UserService';
 
 import { firstRenderIsDrawn } from './firstScreen';
@@ -54,6 +55,11 @@ export function startApp(): void {
       sessionStored: localStorage.getItem(CURRENT_USER) !== null,
       height: Dimensions.get('window').height,
     });
+    // The drawing's pictures are the browser's to load; the app's first render draws them too.
+    if (hydrate)
+      pictures.markLoaded(
+        [...root.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''),
+      );
     const onLive = () => {
       delete root.dataset.firstScreen;
       root.removeAttribute('inert');

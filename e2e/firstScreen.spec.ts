@@ -29,7 +29,7 @@ function watchLayoutShifts(): void {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/** The root's elements, their attributes (styles as the browser reads them) and texts. */
+/** The root's elements, their attributes (styles as the browser reads them, in any order) and texts. */
 const shape = (page: Page) =>
   page.locator('#root').evaluate((root) => {
     const describe = (node: Node): string => {
@@ -40,7 +40,8 @@ const shape = (page: Page) =>
         .map(({ name, value }) => `${name}=${JSON.stringify(value)}`)
         .sort();
       const children = [...node.childNodes].map(describe).join('');
-      return `<${node.localName} ${attributes.join(' ')} style="${node.style.cssText}">${children}</>`;
+      const style = [...node.style].map((name) => `${name}:${node.style.getPropertyValue(name)}`);
+      return `<${node.localName} ${attributes.join(' ')} style="${style.sort().join(';')}">${children}</>`;
     };
     return [...root.childNodes].map(describe).join('');
   });
@@ -71,6 +72,17 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
         await expect(target).toBeVisible();
         const drawn = await rootText(page);
         expect(drawn).toContain(text);
+        // Its pictures too: the browser loads them from the page itself.
+        const pictures = page.locator('#root img');
+        expect(await pictures.count()).toBeGreaterThan(0);
+        await expect
+          .poll(() =>
+            pictures.evaluateAll((all) =>
+              all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+            ),
+          )
+          .toBe(true);
+        const drawnPicture = await pictures.first().elementHandle();
         const box = await target.boundingBox();
         await expect(target.click({ timeout: 500 })).rejects.toThrow();
         const drawnNode = await target.elementHandle();
@@ -90,9 +102,7 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
         expect(await target.boundingBox()).toEqual(box);
         expect(await drawnNode?.evaluate((node) => node.isConnected)).toBe(true);
         expect(await target.evaluate((node, early) => node === early, drawnNode)).toBe(true);
-        // The pictures come once the app is live, into the places kept for them.
-        await expect(page.locator('#root img').first()).toBeAttached();
-        expect(await target.boundingBox()).toEqual(box);
+        expect(await drawnPicture?.evaluate((node) => node.isConnected)).toBe(true);
         expect(await page.evaluate(() => (window as Shifts).layoutShift)).toBe(0);
         await target.click();
         await expect(page).toHaveURL(leadsTo);
@@ -102,10 +112,10 @@ for (const appConfig of ['glossa.config', 'corvane.config.default'] as const) {
         page,
         context,
       }) => {
-        // Nothing but the page, the scripts and the font answers, so that both pages stay as the
-        // app first renders them (pictures show only once loaded).
+        // Nothing but the page and the build's own files answers (no backend), so that both pages
+        // stay as the app first renders them.
         await context.route(
-          (url) => !url.pathname.startsWith('/_expo/') && !url.pathname.endsWith('.woff2'),
+          (url) => !url.pathname.startsWith('/_expo/') && !url.pathname.startsWith('/assets/'),
           async (route) => {
             if (route.request().resourceType() === 'document') return route.continue();
             await new Promise(() => undefined);

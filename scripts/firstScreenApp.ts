@@ -6,8 +6,14 @@ import { AppRegistry, Dimensions } from 'react-native';
 
 import { APP_NAME, registerApp, type WebAppRegistry } from '@/app/start';
 import { iconFontCss } from '@/platform/icons/Icon.web';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import type { FirstScreenApp } from './firstScreenTypes';
+
+// The build's own pictures are drawn as loaded: the page carries them, so the browser fetches them
+// with the page, and the app, taking the page over, counts them as loaded too (app/start.ts).
+const alreadyLoaded = ImageUriCache.has;
+ImageUriCache.has = (uri) => uri.startsWith('/assets/') || alreadyLoaded(uri);
 
 let registered = false;
 

@@ -15,16 +15,18 @@ const screen = (drawn: Partial<DrawnScreen> = {}): DrawnScreen => ({
   ...drawn,
 });
 
-test('the screen goes into the root, marked and inert, its sheets into the head, and the rest of the page stays', () => {
-  const page = firstScreenPage(index, '/home', screen());
+test('the screen goes into the root, marked and inert, its sheets and hints into the head, and the rest of the page stays', () => {
+  const hint = '<link rel="preload" as="image" href="/assets/a.png"/>';
+  const page = firstScreenPage(index, '/home', screen({ html: `${hint}<div>Washes</div>` }));
+  assert.match(page, /<\/style><link rel="preload" as="image" href="\/assets\/a.png"\/><\/head>/);
   assert.match(page, /<div id="root" data-first-screen="\/home" inert><div>Washes<\/div><\/div>/);
   // Under the id react-native-web looks for, so that the app goes on filling the same sheet.
-  assert.match(page, /<style id="react-native-stylesheet">\.a\{color:red\}<\/style><\/head>/);
+  assert.match(page, /<style id="react-native-stylesheet">\.a\{color:red\}<\/style><link/);
   assert.match(page, /<style id="first-screen">@media \(height < 650px\)\{[^<]*@font-face/);
   assert.equal(
     page
       .replace(
-        /<style id="first-screen">.*?<\/style><style id="react-native-stylesheet">.*?<\/style>/,
+        /<style id="first-screen">.*?<\/style><style id="react-native-stylesheet">.*?<\/style><link[^>]*>/,
         '',
       )
       .replace(/<div id="root"[^>]*>.*?<\/div><\/div>/, '<div id="root"></div>'),

@@ -49,12 +49,11 @@ export function firstScreenPage(indexHtml: string, path: string, screen: DrawnSc
   const styles =
     `<style id="first-screen">${own}</style>` +
     `<style id="${screen.sheet.id}">${rendered(screen.sheet.css)}</style>`;
+  // React puts the pictures' preload hints first in its markup; they belong in the head.
+  const [, hints, html] = /^((?:<link rel="preload"[^>]*>)*)(.*)$/s.exec(screen.html)!;
   return indexHtml
-    .replace(HEAD_END, `${styles}${HEAD_END}`)
-    .replace(
-      ROOT,
-      `<div id="root" data-first-screen="${attribute(path)}" inert>${screen.html}</div>`,
-    );
+    .replace(HEAD_END, `${styles}${hints}${HEAD_END}`)
+    .replace(ROOT, `<div id="root" data-first-screen="${attribute(path)}" inert>${html}</div>`);
 }
 
 /** Bundles the app for build-time rendering into `out`, with the settings in `env`. */
@@ -127,10 +126,11 @@ export function prerenderWeb(
   try {
     const bundle = join(work, 'app.js');
     bundleFirstScreenApp(bundle, env);
-    const app = loadFirstScreenApp(bundle);
     const written: string[] = [];
     for (const route of routes) {
-      const screen = app.render(route, DRAWN_WINDOW);
+      // A context of its own for each screen, as each visit starts from nothing: counters of the
+      // toolkit (the ids of picture filters, the style sheet) would go on from the last screen.
+      const screen = loadFirstScreenApp(bundle).render(route, DRAWN_WINDOW);
       if (screen.html.includes('data-testid="startup-error"'))
         throw new Error(`the app cannot start, so ${route} was not drawn`);
       // Named as local-backend looks the page up.
