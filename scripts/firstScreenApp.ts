@@ -15,14 +15,11 @@ import type { FirstScreenApp } from './firstScreenTypes';
 const alreadyLoaded = ImageUriCache.has;
 ImageUriCache.has = (uri) => uri.startsWith('/assets/') || alreadyLoaded(uri);
 
-let registered = false;
-
 const app: FirstScreenApp = {
   render(path, { width, height }) {
     const size = { width, height, scale: 1, fontScale: 1 };
     Dimensions.set({ window: size, screen: size });
-    if (!registered) registerApp();
-    registered = true;
+    registerApp();
     // The history a visit to `path` starts with (see platform/navigation).
     const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication(
       APP_NAME,

@@ -5,7 +5,7 @@
 // load; until the app is live it takes no taps or focus. The app then hydrates it when the visit's
 // first render is the drawn one (app/firstScreen.ts), and otherwise replaces it in its first commit.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import vm from 'node:vm';
@@ -133,6 +133,10 @@ export function prerenderWeb(
       const screen = loadFirstScreenApp(bundle).render(route, DRAWN_WINDOW);
       if (screen.html.includes('data-testid="startup-error"'))
         throw new Error(`the app cannot start, so ${route} was not drawn`);
+      // The app counts the drawn pictures as loaded: each must be a file of this build.
+      for (const [, src] of screen.html.matchAll(/<img [^>]*src="([^"]+)"/g))
+        if (!existsSync(join(outDir, src)))
+          throw new Error(`${route} draws ${src}, which the build does not have`);
       // Named as local-backend looks the page up.
       const file = firstScreenFile(route);
       if (!file) throw new Error(`${route} cannot have a pre-rendered page`);
