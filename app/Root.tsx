@@ -21,10 +21,11 @@ export interface RootProps {
   runtime: Runtime;
   /** The navigation history; the app's own, starting where the platform says, when absent. */
   history?: MemoryHistory;
+  /** Where the history starts; where the platform says when absent (a build-time render has no page). */
+  initialEntries?: string[];
 }
 
-function createRootHistory(): MemoryHistory {
-  const initialEntries = navigation.initialEntries();
+function createRootHistory(initialEntries = navigation.initialEntries()): MemoryHistory {
   return createAppHistory({ initialEntries, initialIndex: initialEntries.length - 1 });
 }
 
@@ -37,10 +38,10 @@ function startMetrics(): Metrics {
 }
 
 /** Connects the store to the screen tree, publishes the configuration and starts the first loads. */
-export function Root({ runtime, history: givenHistory }: RootProps) {
+export function Root({ runtime, history: givenHistory, initialEntries }: RootProps) {
   const { store, config, actions } = runtime;
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const [history] = useState(() => givenHistory ?? createRootHistory());
+  const [history] = useState(() => givenHistory ?? createRootHistory(initialEntries));
   const location = useSyncExternalStore(
     (listener) => history.listen(listener),
     () => history.location,

@@ -24,4 +24,14 @@ describe('rootComponent', () => {
     expect(message).toHaveTextContent(named, { exact: false });
     expect(screen.getByText('The app cannot start')).toBeOnTheScreen();
   });
+
+  it('says it is live once its first render is on the screen, even when it cannot start', async () => {
+    const App = rootComponent(() => {
+      throw new Error('no configuration');
+    });
+    const onLive = jest.fn();
+    await render(<App onLive={onLive} />);
+    expect(screen.getByText('The app cannot start')).toBeOnTheScreen();
+    expect(onLive).toHaveBeenCalledTimes(1);
+  });
 });

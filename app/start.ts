@@ -1,25 +1,75 @@
-import { AppRegistry, Platform, type RootTag } from 'react-native';
+import type { ReactElement } from 'react';
+import { AppRegistry, Dimensions, Platform } from 'react-native';
 
+import { pictures } from '@/platform/pictures';
+import { CURRENT_USER } from '@/services/UserService';
+
+import { firstRenderIsDrawn } from './firstScreen';
 import { loadScreenGroups } from './library';
-import { rootComponent } from './rootComponent';
+import { rootComponent, type AppProps } from './rootComponent';
 import { createRuntime } from './runtime';
 
-const APP_NAME = 'GlossaZidOvaz';
+export const APP_NAME = 'GlossaZidOvaz';
+
+/** react-native-web's side of the registry, which the native typings do not describe. */
+export interface WebAppRegistry {
+  runApplication(
+    name: string,
+    parameters: {
+      rootTag: HTMLElement;
+      initialProps: AppProps;
+      hydrate: boolean;
+    },
+  ): void;
+  getApplication(
+    name: string,
+    parameters: { initialProps: AppProps },
+  ): {
+    element: ReactElement;
+    getStyleElement(): ReactElement<{ id: string; dangerouslySetInnerHTML: { __html: string } }>;
+  };
+}
 
 /** Runs `work` when the browser next has nothing else to do. */
 const whenIdle = (work: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0);
 
-/** Registers the app under its name and, on the web, launches it into the page's root node. */
-export function startApp(): void {
+/** Registers the app under its name. */
+export function registerApp(): void {
   const Component = rootComponent(createRuntime);
   AppRegistry.registerComponent(APP_NAME, () => Component);
+}
+
+/** Registers the app and, on the web, launches it into the page's root node. */
+export function startApp(): void {
+  registerApp();
 
   // The web page has no native host to launch the registered name, so start it here.
   if (Platform.OS === 'web') {
-    // react-native-web takes the DOM node where native takes a numeric tag.
-    const rootTag = document.getElementById('root') as unknown as RootTag;
-    AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
+    const root = document.getElementById('root') as HTMLElement;
+    // A page drawn at build time: taken over as it stands when this visit's first render is
+    // the drawn one; otherwise the first commit replaces it.
+    const hydrate = firstRenderIsDrawn({
+      drawnFor: root.dataset.firstScreen,
+      path: window.location.pathname + window.location.search,
+      sessionStored: localStorage.getItem(CURRENT_USER) !== null,
+      height: Dimensions.get('window').height,
+    });
+    // The drawing's pictures are the browser's to load; the app's first render draws them too.
+    if (hydrate)
+      pictures.markLoaded(
+        [...root.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''),
+      );
+    const onLive = () => {
+      delete root.dataset.firstScreen;
+      root.removeAttribute('inert');
+    };
+    (AppRegistry as unknown as WebAppRegistry).runApplication(APP_NAME, {
+      // react-native-web takes the DOM node where native takes a numeric tag.
+      rootTag: root,
+      initialProps: { onLive },
+      hydrate,
+    });
     // The screens not yet opened load once the first one is up, so that opening them later
     // waits for nothing.
     whenIdle(() => void loadScreenGroups().catch(() => undefined));

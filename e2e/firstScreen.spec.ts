@@ -17,6 +17,35 @@ async function holdScripts(page: Page): Promise<() => void> {
 
 const rootText = (page: Page) => page.locator('#root').innerText();
 
+type Shifts = Window & { layoutShift?: number };
+
+/** Runs in the page before anything else: adds up every layout shift the browser reports. */
+function watchLayoutShifts(): void {
+  const page = window as Shifts;
+  page.layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      page.layoutShift! += (entry as PerformanceEntry & { value: number }).value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** The root's elements, their attributes (styles as the browser reads them, in any order) and texts. */
+const shape = (page: Page) =>
+  page.locator('#root').evaluate((root) => {
+    const describe = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return JSON.stringify(node.textContent);
+      if (!(node instanceof HTMLElement || node instanceof SVGElement)) return '';
+      const attributes = [...node.attributes]
+        .filter(({ name }) => name !== 'style')
+        .map(({ name, value }) => `${name}=${JSON.stringify(value)}`)
+        .sort();
+      const children = [...node.childNodes].map(describe).join('');
+      const style = [...node.style].map((name) => `${name}:${node.style.getPropertyValue(name)}`);
+      return `<${node.localName} ${attributes.join(' ')} style="${style.sort().join(';')}">${children}</>`;
+    };
+    return [...root.childNodes].map(describe).join('');
+  });
+
 // Each pre-drawn screen, a control on it and where that control leads once the app is live.
 const screens = [
   { path: '/home', control: 'home-card-/allwashes', text: 'Washes', leadsTo: /\/allwashes$/ },
@@ -30,9 +59,10 @@ const screens = [
 
 inBothConfigurations('', () => {
   for (const { path, control, text, leadsTo } of screens) {
-    test(`${path} shows before the scripts have run, takes no taps, and the app takes it over`, async ({
+    test(`${path} shows before the scripts have run, takes no taps, and the app hydrates it`, async ({
       page,
     }) => {
+      await page.addInitScript(watchLayoutShifts);
       const release = await holdScripts(page);
       await page.goto(path, { waitUntil: 'commit' });
       const target = page.getByTestId(control);
@@ -40,7 +70,7 @@ inBothConfigurations('', () => {
       const drawn = await rootText(page);
       expect(drawn).toContain(text);
       // Its pictures too: the browser loads them from the page itself.
-      const pictures = page.locator('[data-first-screen] img');
+      const pictures = page.locator('#root img');
       expect(await pictures.count()).toBeGreaterThan(0);
       await expect
         .poll(() =>
@@ -49,16 +79,58 @@ inBothConfigurations('', () => {
           ),
         )
         .toBe(true);
+      const drawnPicture = await pictures.first().elementHandle();
       const box = await target.boundingBox();
       await expect(target.click({ timeout: 500 })).rejects.toThrow();
+      const drawnNode = await target.elementHandle();
+      // The icon font arriving moves glyphs whoever drew them; what counts is what going live moves.
+      await page.waitForFunction(() =>
+        [...document.fonts].some((font) => font.family === 'ionicons' && font.status === 'loaded'),
+      );
+      await page.evaluate(() => ((window as Shifts).layoutShift = 0));
 
       release();
       await expect(page.locator('[data-first-screen]')).toHaveCount(0);
-      // What was drawn early is the screen the app itself draws, in the same place.
+      // What was drawn early is the screen the app itself draws, in the same place, and the
+      // very same elements: taken over, not replaced.
       expect(await rootText(page)).toBe(drawn);
       expect(await target.boundingBox()).toEqual(box);
+      expect(await drawnNode?.evaluate((node) => node.isConnected)).toBe(true);
+      expect(await target.evaluate((node, early) => node === early, drawnNode)).toBe(true);
+      expect(await drawnPicture?.evaluate((node) => node.isConnected)).toBe(true);
+      expect(await page.evaluate(() => (window as Shifts).layoutShift)).toBe(0);
       await target.click();
       await expect(page).toHaveURL(leadsTo);
+    });
+
+    test(`${path} as drawn is what the app itself renders there, attribute for attribute`, async ({
+      page,
+      context,
+    }) => {
+      // Nothing but the page and the build's own files answers (no backend), so that both pages
+      // stay as the app first renders them.
+      await context.route(
+        (url) => !url.pathname.startsWith('/_expo/') && !url.pathname.startsWith('/assets/'),
+        async (route) => {
+          if (route.request().resourceType() === 'document') return route.continue();
+          await new Promise(() => undefined);
+        },
+      );
+      const fresh = await context.newPage();
+      // The plain page at the same address: the app renders it from nothing.
+      await fresh.route(`**${path}`, async (route) =>
+        route.fulfill({
+          response: await route.fetch({ url: new URL('/', route.request().url()).href }),
+        }),
+      );
+      await fresh.goto(path);
+      await page.goto(path);
+      for (const each of [fresh, page]) {
+        await expect(each.getByTestId(control)).toBeVisible();
+        await expect(each.locator('[data-first-screen]')).toHaveCount(0);
+      }
+      // React keeps a drawn attribute that differs from its own render; nothing may differ.
+      await expect.poll(async () => (await shape(page)) === (await shape(fresh))).toBe(true);
     });
   }
 });
@@ -78,8 +150,11 @@ test('a signed-in customer opening /home gets their own screen once the app is l
   // The pre-drawn page is the same for everyone: nobody's own data is in it.
   await expect(page.locator('[data-first-screen]')).toHaveCount(1);
   expect(await page.content()).not.toContain('demo@glossa.test');
+  // A visitor's drawing is not taken over for a customer: the app draws their screen itself.
+  const drawn = await page.getByTestId('loyalty-signup-link').elementHandle();
   release();
   await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  expect(await drawn?.evaluate((node) => node.isConnected)).toBe(false);
   await expect(page.getByTestId('loyalty-home-link')).toBeVisible();
   await expect(page.getByTestId('loyalty-signup-link')).toHaveCount(0);
 });
@@ -89,8 +164,12 @@ test('a short window is not shown the tall pre-rendered screen', async ({ page }
   const release = await holdScripts(page);
   await page.goto('/home', { waitUntil: 'commit' });
   await expect(page.locator('[data-first-screen]')).toHaveCount(1);
-  await expect(page.getByTestId('home-card-/allwashes')).toBeHidden();
+  const card = page.getByTestId('home-card-/allwashes');
+  await expect(card).toBeHidden();
+  const drawn = await card.elementHandle();
   release();
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  expect(await drawn?.evaluate((node) => node.isConnected)).toBe(false);
   await expect(page.getByTestId('home-card-/allwashes')).toBeVisible();
 });
 

@@ -21,6 +21,8 @@ const SOURCES = [
 ];
 const FILES = [
   'scripts/prerender-web.ts',
+  'scripts/firstScreenApp.ts',
+  'scripts/firstScreenTypes.ts',
   'scripts/compressWeb.ts',
   'scripts/deferStyles.ts',
   'local-backend/firstScreen.ts',
@@ -98,15 +100,12 @@ export function buildWeb({ force = false, config, out = 'dist' }: BuildOptions =
   }
   const indexFile = join(outDir, 'index.html');
   writeFileSync(indexFile, deferStyles(readFileSync(indexFile, 'utf8')));
-  // The app runs without its pre-rendered first screens (as on a machine with no Chromium); it
-  // then draws the first screen only once its scripts have run.
+  // The app runs without its pre-rendered first screens; it then draws the first screen only
+  // once its scripts have run.
   const prerender = spawnSync(
     process.execPath,
     [join(root, 'scripts', 'prerender-web.ts'), outDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
+    { cwd: root, stdio: 'inherit', env },
   );
   if (prerender.status !== 0)
     console.warn('first screens not pre-rendered; the app works without them');

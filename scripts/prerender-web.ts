@@ -1,130 +1,164 @@
-// Pre-renders first screens into a web build. Each route below is opened once in Chromium, and
-// what the app's first commit puts into the page, with its pictures loaded, is kept as
-// first-screen/<name>.html, which local-backend serves for that path. A customer's browser draws
-// that page, pictures and all, as soon as the HTML has arrived, while the scripts still load; the
-// app's own first commit then replaces it whole (no hydration, so nothing in it has to match),
-// and until then it takes no taps or focus.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Draws first screens into a web build, with no browser: Metro bundles the app for the web with
+// react-dom/server (scripts/firstScreenApp.ts), Node runs that bundle and renders each route, and
+// the markup goes into first-screen/<name>.html, which local-backend serves for that path. A
+// customer's browser draws that page as soon as the HTML has arrived, while the scripts still
+// load; until the app is live it takes no taps or focus. The app then hydrates it when the visit's
+// first render is the drawn one (app/firstScreen.ts), and otherwise replaces it in its first commit.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import vm from 'node:vm';
 
-import { chromium } from '@playwright/test';
-
-import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
 import { firstScreenFile } from '../local-backend/firstScreen.ts';
 import screenSizes from '../modules/screenSizes.json' with { type: 'json' };
-import { serveStatic } from './staticServer.ts';
+import type { DrawnScreen, FirstScreenApp } from './firstScreenTypes.ts';
 
-/** The screens a customer opens the app on; only those whose first commit shows the screen. */
+const root = join(import.meta.dirname, '..');
+
+/** The screens a customer opens the app on. */
 const FIRST_SCREENS = ['/home', '/welcome'];
 
-/** What the first commit left in the page: the root's markup and the style sheets added at run time. */
-export interface FirstScreen {
-  html: string;
-  css: string[];
-}
+/** The window the screens are drawn for: a common phone's, tall enough for the full layouts. */
+const DRAWN_WINDOW = { width: 390, height: 844 };
 
 const ROOT = '<div id="root"></div>';
+const HEAD_END = '</head>';
 const SHORT_SCREEN_HEIGHT = screenSizes.shortScreenHeight;
 
+// A "<" in a rendered rule could close the style element early; in CSS "\3c " is the same
+// character (but not in a media query: our own rule keeps its "<").
+const rendered = (css: string) => css.replace(/</g, '\\3c ');
+
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
 /**
- * The build's index page with `screen` drawn inside its root. The screens have a compact layout
- * below SHORT_SCREEN_HEIGHT and are captured in a tall window, so short windows do not show it.
+ * The build's index page with `screen`, drawn for `path`, inside its root and its style sheet in
+ * the head, where react-native-web finds it by its id and goes on filling it. The screens have a
+ * compact layout below SHORT_SCREEN_HEIGHT and are drawn for a tall window, so short windows do
+ * not show them.
  */
-export function firstScreenPage(indexHtml: string, screen: FirstScreen): string {
+export function firstScreenPage(indexHtml: string, path: string, screen: DrawnScreen): string {
   if (!indexHtml.includes(ROOT)) throw new Error(`the index page has no ${ROOT}`);
+  if (!indexHtml.includes(HEAD_END)) throw new Error(`the index page has no ${HEAD_END}`);
+  if (!/^[\w-]+$/.test(screen.sheet.id)) throw new Error(`no style sheet id: ${screen.sheet.id}`);
   const own =
-    '[data-first-screen]{display:contents}' +
-    `@media (height < ${SHORT_SCREEN_HEIGHT}px){[data-first-screen]{display:none}}`;
-  // A "<" in a rule could close the style element early; in CSS "\3c " is the same character.
-  const css = [own, ...screen.css.map((sheet) => sheet.replace(/</g, '\\3c '))].join('\n');
-  return indexHtml.replace(
-    ROOT,
-    `<div id="root"><div data-first-screen inert><style>${css}</style>${screen.html}</div></div>`,
+    `@media (height < ${SHORT_SCREEN_HEIGHT}px){#root[data-first-screen]>*{display:none}}` +
+    rendered(screen.fontCss ?? '');
+  const styles =
+    `<style id="first-screen">${own}</style>` +
+    `<style id="${screen.sheet.id}">${rendered(screen.sheet.css)}</style>`;
+  // React puts the pictures' preload hints first in its markup; they belong in the head.
+  const [, hints, html] = /^((?:<link rel="preload"[^>]*>)*)(.*)$/s.exec(screen.html)!;
+  return indexHtml
+    .replace(HEAD_END, `${styles}${hints}${HEAD_END}`)
+    .replace(ROOT, `<div id="root" data-first-screen="${attribute(path)}" inert>${html}</div>`);
+}
+
+/** Bundles the app for build-time rendering into `out`, with the settings in `env`. */
+function bundleFirstScreenApp(out: string, env: NodeJS.ProcessEnv): void {
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'web',
+      '--entry-file',
+      join('scripts', 'firstScreenApp.ts'),
+      '--bundle-output',
+      out,
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      // The build's settings are written into the bundle; a cached one may hold another's.
+      '--reset-cache',
+    ],
+    { cwd: root, encoding: 'utf8', env: { ...env, EXPO_OFFLINE: '1', CI: env.CI ?? '1' } },
   );
+  if (result.status !== 0) {
+    throw new Error(
+      `bundling the app for rendering failed (exit ${result.status ?? result.signal})\n${result.stdout}${result.stderr}`,
+    );
+  }
 }
 
 /**
- * Runs in the page before its scripts: once the app's first commit is in the root and every
- * picture in it has loaded (the toolkit draws a picture only then), keeps the root's markup and
- * the style sheets added at run time in `window.__firstScreen`.
+ * Runs the bundle in a context of its own with what a browser's scripts find before they touch
+ * the page, and no document: react-native-web renders as on a server. The page's origin only
+ * names the backend, which no render calls.
  */
-function captureFirstCommit(): void {
-  let own: Set<Element> | undefined;
-  const capture = () => {
-    const root = document.getElementById('root');
-    const pictures = [...(root?.querySelectorAll('img') ?? [])];
-    if (!root || pictures.some((picture) => !picture.complete)) {
-      requestAnimationFrame(capture);
-      return;
-    }
-    const css = [...document.head.querySelectorAll('style')]
-      .filter((style) => !own?.has(style))
-      .map((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join('\n'));
-    (window as unknown as { __firstScreen: FirstScreen }).__firstScreen = {
-      html: root.innerHTML,
-      css,
-    };
+function loadFirstScreenApp(bundle: string): FirstScreenApp {
+  const context: Record<string, unknown> = {
+    console,
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    queueMicrotask,
+    MessageChannel,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
+    AbortController,
+    location: { origin: 'http://localhost', pathname: '/', search: '' },
+    process: { env: { NODE_ENV: 'production' } },
   };
-  new MutationObserver((_, observer) => {
-    const root = document.getElementById('root');
-    if (!root) return;
-    // The page's own style elements are all parsed before its root.
-    own ??= new Set(document.head.querySelectorAll('style'));
-    if (!root.firstElementChild) return;
-    observer.disconnect();
-    // The pictures start loading after the commit, in the frames that follow it.
-    setTimeout(capture, 100);
-  }).observe(document, { childList: true, subtree: true });
+  context.window = context.globalThis = context.global = context;
+  vm.createContext(context);
+  vm.runInContext(readFileSync(bundle, 'utf8'), context, { filename: 'firstScreenApp.js' });
+  const app = context.firstScreenApp as FirstScreenApp | undefined;
+  if (!app) throw new Error('the bundle registered no first-screen renderer');
+  return app;
 }
-
-/** The build's own files: its scripts and pictures. */
-const isBuildFile = (path: string) => path.startsWith('/_expo/') || path.startsWith('/assets/');
 
 /** Writes the first-screen pages of the build in `outDir` and returns their paths. */
-export async function prerenderWeb(outDir: string, routes = FIRST_SCREENS): Promise<string[]> {
+export function prerenderWeb(
+  outDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  routes = FIRST_SCREENS,
+): string[] {
   const indexHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const { origin, server } = await serveStatic(outDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const written: string[] = [];
+  const work = mkdtempSync(join(tmpdir(), 'first-screen-'));
   try {
+    const bundle = join(work, 'app.js');
+    bundleFirstScreenApp(bundle, env);
+    const written: string[] = [];
     for (const route of routes) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      // The page and the build's own files; backend calls never answer, so the screen stays as
-      // its first commit drew it, and nothing leaves the machine.
-      await page.route('**/*', async (request) => {
-        const url = new URL(request.request().url());
-        if (url.origin !== origin) return request.abort();
-        if (url.pathname === route || isBuildFile(url.pathname)) return request.continue();
-        await new Promise(() => undefined);
-      });
-      await page.addInitScript(captureFirstCommit);
-      await page.goto(origin + route, { waitUntil: 'commit' });
-      await page.waitForFunction(() => '__firstScreen' in window, undefined, { timeout: 30_000 });
-      const screen = await page.evaluate(
-        () => (window as unknown as { __firstScreen: FirstScreen }).__firstScreen,
-      );
-      await page.close();
+      // A context of its own for each screen, as each visit starts from nothing: counters of the
+      // toolkit (the ids of picture filters, the style sheet) would go on from the last screen.
+      const screen = loadFirstScreenApp(bundle).render(route, DRAWN_WINDOW);
+      if (screen.html.includes('data-testid="startup-error"'))
+        throw new Error(`the app cannot start, so ${route} was not drawn`);
+      // The app counts the drawn pictures as loaded: each must be a file of this build.
+      for (const [, src] of screen.html.matchAll(/<img [^>]*src="([^"]+)"/g))
+        if (!existsSync(join(outDir, src)))
+          throw new Error(`${route} draws ${src}, which the build does not have`);
       // Named as local-backend looks the page up.
       const file = firstScreenFile(route);
       if (!file) throw new Error(`${route} cannot have a pre-rendered page`);
       mkdirSync(dirname(join(outDir, file)), { recursive: true });
-      writeFileSync(join(outDir, file), firstScreenPage(indexHtml, screen));
+      writeFileSync(join(outDir, file), firstScreenPage(indexHtml, route, screen));
       written.push(file);
     }
+    return written;
   } finally {
-    await browser.close();
-    server.close();
+    rmSync(work, { recursive: true, force: true });
   }
-  return written;
 }
 
 if (import.meta.main) {
   const outDir = process.argv[2] ?? 'dist';
-  prerenderWeb(outDir).then(
-    (files) => console.log(`pre-rendered ${files.join(', ')} in ${outDir}/`),
-    (error: Error) => {
-      console.error(error.message);
-      process.exit(1);
-    },
-  );
+  try {
+    const files = prerenderWeb(outDir);
+    console.log(`pre-rendered ${files.join(', ')} in ${outDir}/`);
+    // The app's own timers would keep Node running.
+    process.exit(0);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
 }

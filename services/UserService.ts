@@ -40,7 +40,8 @@ export interface PointsRecord {
 
 type BirthPart = number | string | null | undefined;
 
-const CURRENT_USER = 'current_user';
+/** Where the signed-in customer is kept. */
+export const CURRENT_USER = 'current_user';
 const FORGOT_PASSWORD = 'forgot_password';
 const BROWSER_ID = 'browser_id';
 

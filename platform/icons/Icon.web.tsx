@@ -23,16 +23,24 @@ function fontUrl(file: unknown): string | undefined {
   return undefined;
 }
 
+/** The font's rule; pages drawn at build time carry it too. */
+export function iconFontCss(): string | undefined {
+  const url = fontUrl(fontFile);
+  // "block": until the font arrives a glyph is invisible, never a box from a fallback font.
+  return url
+    ? `@font-face{font-family:${ICON_FONT_FAMILY};src:url(${JSON.stringify(url)}) format("woff2");font-display:block}`
+    : undefined;
+}
+
 let fontInstalled = false;
 
 function installFont(): void {
   if (fontInstalled || typeof document === 'undefined') return;
   fontInstalled = true;
-  const url = fontUrl(fontFile);
-  if (!url) return;
+  const css = iconFontCss();
+  if (!css) return;
   const rule = document.createElement('style');
-  // "block": until the font arrives a glyph is invisible, never a box from a fallback font.
-  rule.textContent = `@font-face{font-family:${ICON_FONT_FAMILY};src:url(${JSON.stringify(url)}) format("woff2");font-display:block}`;
+  rule.textContent = css;
   document.head.appendChild(rule);
 }
 
