@@ -52,6 +52,7 @@ export function startApp(): void {
     const hydrate = firstRenderIsDrawn({
       drawnFor: root.dataset.firstScreen,
       path: window.location.pathname + window.location.search,
+      // Storage is asynchronous; on the web it keeps each item in localStorage under its key.
       sessionStored: localStorage.getItem(CURRENT_USER) !== null,
       height: Dimensions.get('window').height,
     });

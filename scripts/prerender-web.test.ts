@@ -48,6 +48,15 @@ test('no rendered rule can close its style element and add markup', () => {
   assert.equal(count(page, '<script'), 1);
 });
 
+test('a screen\'s text and rules go in as they are, "$" and all', () => {
+  // In a replacement string "$&" and "$'" stand for parts of the page, and "$$" for one "$".
+  const html = "<div>Save $$ on $&amp; washes, $' off</div>";
+  const css = '.a::after{content:"$&"}';
+  const page = firstScreenPage(index, '/home', screen({ html, sheet: { id: 'x', css } }));
+  assert.ok(page.includes(`inert>${html}</div>`));
+  assert.ok(page.includes(`<style id="x">${css}</style>`));
+});
+
 test('the path cannot leave its attribute', () => {
   const page = firstScreenPage(index, '/a"><script>', screen());
   assert.match(page, /data-first-screen="\/a&quot;>&lt;script>"/);

@@ -51,9 +51,13 @@ export function firstScreenPage(indexHtml: string, path: string, screen: DrawnSc
     `<style id="${screen.sheet.id}">${rendered(screen.sheet.css)}</style>`;
   // React puts the pictures' preload hints first in its markup; they belong in the head.
   const [, hints, html] = /^((?:<link rel="preload"[^>]*>)*)(.*)$/s.exec(screen.html)!;
+  // Replaced by functions: in a replacement string "$&" and the like would stand for the page.
   return indexHtml
-    .replace(HEAD_END, `${styles}${hints}${HEAD_END}`)
-    .replace(ROOT, `<div id="root" data-first-screen="${attribute(path)}" inert>${html}</div>`);
+    .replace(HEAD_END, () => `${styles}${hints}${HEAD_END}`)
+    .replace(
+      ROOT,
+      () => `<div id="root" data-first-screen="${attribute(path)}" inert>${html}</div>`,
+    );
 }
 
 /** Bundles the app for build-time rendering into `out`, with the settings in `env`. */
