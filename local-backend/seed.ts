@@ -546,7 +546,8 @@ export async function seedDatabase(ctx: Context): Promise<boolean> {
         item.gift?.template ?? '',
         product[4],
         item.used,
-        item.used ? new Date(now - (item.daysAgo - 3) * day).toISOString() : null,
+        // Used a few days after buying, and never later than today.
+        item.used ? new Date(now - Math.max(0, item.daysAgo - 3) * day).toISOString() : null,
       );
     });
     const rewardAt = new Date(now - 110 * day).toISOString();

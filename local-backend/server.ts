@@ -7,6 +7,7 @@ import { paymentRoutes } from './api/payments.ts';
 import { shopRoutes } from './api/shop.ts';
 import { userRoutes } from './api/users.ts';
 import { refuseCardData } from './cardData.ts';
+import { registerCompression } from './compression.ts';
 import type { Context } from './context.ts';
 import { corsRoutes } from './cors.ts';
 import { openDatabase } from './db.ts';
@@ -109,6 +110,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const ctx: Context = { db, settings, now: Date.now, limits: await registerLimits(app) };
   if (options.seed) await seedDatabase(ctx);
   await registerHeaders(app);
+  await registerCompression(app);
 
   // Our own request line: method, path with tokens hidden, status, time. No bodies, no headers.
   if (options.logger) {

@@ -8,14 +8,18 @@ import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
 import { MaskedCard } from '@/pages/cards/MaskedCard';
 
-import { countOf, isGiftPurchase } from './purchaseRecords';
-import { longDate, plainText, shortDate } from './recordText';
+import { priceText } from './buyingText';
+import { countOf, isGiftPurchase, isKioskPayment, isRewardPurchase } from './purchaseRecords';
+import { longDate, plainText } from './recordText';
 import type { PurchaseRecord } from './records';
 import { RedeemableLocations } from './RedeemableLocations';
 import type { LocationRecord } from './types';
 
 export const GIFT_CODE_HINT =
   'If your recipient did not receive their gift, provide them with the 9-digit code above. They can enter this on the keypad at the kiosk for redemption!';
+
+export const REWARD_NOTE = 'A free wash your loyalty points paid for; no card was charged.';
+export const KIOSK_NOTE = 'Paid at the kiosk with your card on file.';
 
 export interface PurchaseDetailCardProps {
   wash: PurchaseRecord;
@@ -59,9 +63,17 @@ function Labelled({
 export function PurchaseDetailCard({ wash, locations = [], config }: PurchaseDetailCardProps) {
   const resolved = useWidgetConfig(config);
   const gift = isGiftPurchase(wash);
+  const kiosk = isKioskPayment(wash);
+  const reward = isRewardPurchase(wash);
   const lastUsed = longDate(wash.last_used);
-  const code = shownCode(wash.code);
+  // A kiosk payment's code is its authorisation: nothing a kiosk would take as a wallet code.
+  const code = kiosk ? '' : shownCode(wash.code);
   const uses = usesText(wash);
+  const price = reward
+    ? 'Free'
+    : resolved
+      ? priceText(resolved, wash.purchase_amount)
+      : `$${plainText(wash.purchase_amount)}`;
   return (
     <View
       style={[uiKit.card, styles.card]}
@@ -86,13 +98,19 @@ export function PurchaseDetailCard({ wash, locations = [], config }: PurchaseDet
         </View>
         <View style={styles.row}>
           <View style={styles.wide}>
-            <MaskedCard number={wash.card_number} />
+            {reward ? (
+              <Text style={uiKit.text} testID="purchase-reward">
+                Loyalty reward
+              </Text>
+            ) : (
+              <MaskedCard number={wash.card_number} />
+            )}
           </View>
           <Text style={[uiKit.text, styles.wide]} testID="purchase-date">
-            {shortDate(wash.purchased_on)}
+            {longDate(wash.purchased_on)}
           </Text>
           <Text style={[uiKit.text, styles.narrow]} testID="purchase-price">
-            {`$${plainText(wash.purchase_amount)}`}
+            {price}
           </Text>
         </View>
         {code ? (
@@ -106,7 +124,16 @@ export function PurchaseDetailCard({ wash, locations = [], config }: PurchaseDet
             {uses}
           </Labelled>
         ) : null}
-        {gift ? (
+        {reward ? (
+          <Text style={[uiKit.text, styles.line]} testID="purchase-reward-note">
+            {REWARD_NOTE}
+          </Text>
+        ) : null}
+        {kiosk ? (
+          <Text style={[uiKit.text, styles.line]} testID="purchase-kiosk">
+            {KIOSK_NOTE}
+          </Text>
+        ) : gift ? (
           <View testID="purchase-gift">
             {(
               [

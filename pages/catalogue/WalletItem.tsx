@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -30,7 +30,7 @@ export function usesLeftText(entry: Pick<WalletEntry, 'max_uses' | 'use_count'>)
 }
 
 /** One wallet entry: uses left, code, and its QR code for the kiosk on demand. */
-export function WalletItem({
+function WalletEntryCard({
   product,
   locations,
   config,
@@ -123,6 +123,23 @@ export function WalletItem({
     </Card>
   );
 }
+
+/**
+ * A change of the list's active code draws again only the entries it opens or closes; the
+ * others keep their drawing.
+ */
+export const WalletItem = memo(WalletEntryCard, (before, after) => {
+  const code = String(after.product.code ?? '');
+  const wasActive = before.activeProduct !== undefined && before.activeProduct === code;
+  const isActive = after.activeProduct !== undefined && after.activeProduct === code;
+  return (
+    before.product === after.product &&
+    before.locations === after.locations &&
+    before.config === after.config &&
+    before.setActiveProduct === after.setActiveProduct &&
+    wasActive === isActive
+  );
+});
 
 const styles = StyleSheet.create({
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },

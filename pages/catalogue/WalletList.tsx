@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 
 import { NotificationCard } from '@/components/NotificationCard';
 import type { ConfigRecord } from '@/modules/types';
 
+import { CardList } from './CardList';
 import type { LocationRecord, WalletEntry } from './types';
 import { WalletItem } from './WalletItem';
 
@@ -11,23 +11,42 @@ export interface WalletListProps {
   products: readonly WalletEntry[];
   locations?: readonly LocationRecord[];
   config: ConfigRecord;
+  /** Shown above the entries (a failed refresh's notice). */
+  header?: ReactElement | null;
+  /** Asks for the wallet again; called now and then while a code is shown at the kiosk. */
+  refresh?: () => unknown;
 }
 
+/** How often the wallet is asked again while a QR code waits for the kiosk. */
+export const REDEEM_CHECK_MS = 4000;
+
+const usesLeft = (entry: WalletEntry) => Number(entry.max_uses ?? 0) - Number(entry.use_count ?? 0);
+
 /** The wallet's entries, at most one showing its QR code, then the way to the receipts. */
-export function WalletList({ products, locations, config }: WalletListProps) {
+export function WalletList({ products, locations, config, header, refresh }: WalletListProps) {
   const [activeProduct, setActiveProduct] = useState<string | undefined>();
-  return (
-    <View testID="wallet-list">
-      {products.map((product, index) => (
-        <WalletItem
-          key={`${String(product.code)}-${index}`}
-          product={product}
-          locations={locations}
-          config={config}
-          activeProduct={activeProduct}
-          setActiveProduct={setActiveProduct}
-        />
-      ))}
+  const keys = useMemo(() => entryKeys(products), [products]);
+
+  // The kiosk redeems on its own: while a code is shown, ask now and then, and once the entry
+  // has no use left its QR code closes, so the screen never offers a spent code.
+  const opened = useRef<{ code: string; left: number } | undefined>(undefined);
+  const active =
+    activeProduct === undefined
+      ? undefined
+      : products.find((p) => String(p.code ?? '') === activeProduct);
+  const left = active ? usesLeft(active) : undefined;
+  useEffect(() => {
+    if (activeProduct === undefined || left === undefined) return;
+    if (opened.current?.code !== activeProduct) opened.current = { code: activeProduct, left };
+    if (left <= 0 && opened.current.left > 0) setActiveProduct(undefined);
+  }, [activeProduct, left]);
+  useEffect(() => {
+    if (activeProduct === undefined || !refresh) return;
+    const timer = setInterval(() => void refresh(), REDEEM_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [activeProduct, refresh]);
+  const footer = useCallback(
+    () => (
       <NotificationCard
         config={config}
         headingText="Looking for more?"
@@ -36,6 +55,40 @@ export function WalletList({ products, locations, config }: WalletListProps) {
         buttonLink="/purchase-history"
         contentContainerStyle={{ marginTop: 0 }}
       />
-    </View>
+    ),
+    [config],
   );
+  return (
+    <CardList
+      data={products}
+      keyExtractor={(_product, index) => keys[index]}
+      extraData={activeProduct}
+      renderItem={({ item }) => (
+        <WalletItem
+          product={item}
+          locations={locations}
+          config={config}
+          activeProduct={activeProduct}
+          setActiveProduct={setActiveProduct}
+        />
+      )}
+      ListHeaderComponent={header ?? undefined}
+      ListFooterComponent={footer}
+      testID="wallet-list"
+    />
+  );
+}
+
+/**
+ * A key per entry that stays with it when entries are added before it: its code, and how many
+ * entries before it share that code (two entries may, and then open together).
+ */
+export function entryKeys(products: readonly WalletEntry[]): string[] {
+  const seen = new Map<string, number>();
+  return products.map((product) => {
+    const code = String(product.code ?? '');
+    const count = seen.get(code) ?? 0;
+    seen.set(code, count + 1);
+    return `${code}#${count}`;
+  });
 }

@@ -84,6 +84,8 @@ export interface BuyingActions {
     loadAllBundles(): Promise<unknown>;
     loadMyProducts(): Promise<unknown>;
     loadPurchaseHistory(): Promise<unknown>;
+    /** The wallet screen has stored what it showed of `list`. */
+    walletSeen?(list: readonly unknown[]): void;
   };
   locationsActions: { loadAllLocations(): Promise<unknown> };
   cardActions: {

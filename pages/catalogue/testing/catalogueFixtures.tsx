@@ -74,6 +74,7 @@ export function fakeActions(
       loadAllBundles: jest.fn(done),
       loadMyProducts: jest.fn(done),
       loadPurchaseHistory: jest.fn(done),
+      walletSeen: jest.fn(),
     },
     locationsActions: { loadAllLocations: jest.fn(done) },
     cardActions: { getCard: jest.fn(done), saveCard: jest.fn(saveCard) },
