@@ -91,13 +91,10 @@ export function PurchaseDetailCard({ wash, locations = [], config }: PurchaseDet
       </ImageHeader>
       <View style={styles.body}>
         <HeadingText color="#555">Purchased With</HeadingText>
-        <View style={styles.row}>
-          <Text style={[uiKit.note, styles.wide]}>Card Number</Text>
-          <Text style={[uiKit.note, styles.wide]}>Purchase Date</Text>
-          <Text style={[uiKit.note, styles.narrow]}>Price</Text>
-        </View>
-        <View style={styles.row}>
-          <View style={styles.wide}>
+        {/* Each label over its value; on a narrow or zoomed screen the columns stack. */}
+        <View style={styles.columns}>
+          <View style={[styles.column, styles.wide]}>
+            <Text style={uiKit.note}>Card Number</Text>
             {reward ? (
               <Text style={uiKit.text} testID="purchase-reward">
                 Loyalty reward
@@ -106,12 +103,18 @@ export function PurchaseDetailCard({ wash, locations = [], config }: PurchaseDet
               <MaskedCard number={wash.card_number} />
             )}
           </View>
-          <Text style={[uiKit.text, styles.wide]} testID="purchase-date">
-            {longDate(wash.purchased_on)}
-          </Text>
-          <Text style={[uiKit.text, styles.narrow]} testID="purchase-price">
-            {price}
-          </Text>
+          <View style={[styles.column, styles.wide]}>
+            <Text style={uiKit.note}>Purchase Date</Text>
+            <Text style={uiKit.text} testID="purchase-date">
+              {longDate(wash.purchased_on)}
+            </Text>
+          </View>
+          <View style={[styles.column, styles.narrow]}>
+            <Text style={uiKit.note}>Price</Text>
+            <Text style={uiKit.text} testID="purchase-price">
+              {price}
+            </Text>
+          </View>
         </View>
         {code ? (
           <Labelled label="Code:" testID="purchase-code">
@@ -174,9 +177,10 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontSize: 26, fontWeight: 'bold', ...textScrim },
   subtitle: { color: 'white', fontSize: 18, fontWeight: '600', marginTop: 5, ...textScrim },
   body: { paddingHorizontal: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  wide: { flex: 40 },
-  narrow: { flex: 20 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6, marginVertical: 3 },
+  column: { flexBasis: 0, minWidth: 84 },
+  wide: { flexGrow: 40 },
+  narrow: { flexGrow: 20 },
   line: { marginTop: 8 },
   bold: { fontWeight: 'bold' },
   redeemable: { fontSize: 18 },

@@ -62,7 +62,8 @@ const PurchaseRow = memo(function PurchaseRow({
       )}
       leftStyle={styles.left}
       mainRender={() => (
-        <Text style={[uiKit.text, styles.rowText]} numberOfLines={1}>
+        // The whole name, wrapped: cut to one line it is lost on a zoomed screen.
+        <Text style={[uiKit.text, styles.rowText]}>
           {plainText(wash.name)}
           {note ? <Text style={styles.note}>{` (${note})`}</Text> : null}
         </Text>

@@ -143,9 +143,17 @@ export const WalletItem = memo(WalletEntryCard, (before, after) => {
 
 const styles = StyleSheet.create({
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: 8 },
-  info: { fontSize: 14 },
-  code: { textAlign: 'right' },
+  // On a narrow or zoomed screen the code moves under the uses rather than out of the card.
+  infoRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    width: '100%',
+    marginTop: 8,
+    columnGap: 8,
+  },
+  info: { fontSize: 14, flexShrink: 1 },
+  code: { textAlign: 'right', flexGrow: 1 },
   transparent: { backgroundColor: 'transparent', marginVertical: 0 },
   locations: { padding: 10 },
 });

@@ -36,7 +36,12 @@ export function WalletList({ products, locations, config, header, refresh }: Wal
       : products.find((p) => String(p.code ?? '') === activeProduct);
   const left = active ? usesLeft(active) : undefined;
   useEffect(() => {
-    if (activeProduct === undefined || left === undefined) return;
+    if (activeProduct === undefined) return;
+    // A used-up entry may leave the list altogether.
+    if (left === undefined) {
+      setActiveProduct(undefined);
+      return;
+    }
     if (opened.current?.code !== activeProduct) opened.current = { code: activeProduct, left };
     if (left <= 0 && opened.current.left > 0) setActiveProduct(undefined);
   }, [activeProduct, left]);

@@ -181,6 +181,12 @@ describe('a code redeemed at the kiosk', () => {
     await waitFor(() => expect(qrValues()).toEqual([]));
     expect(screen.getByTestId('wallet-item-310000101')).toHaveTextContent(/0 uses remaining\./);
     expect(screen.getByTestId('wallet-use-310000101')).toBeOnTheScreen();
+
+    // A backend that drops used-up entries: the open code goes with its entry.
+    await fireEvent.press(screen.getByTestId('wallet-use-310088001'));
+    expect(await findQrValues()).toEqual(['310088001']);
+    await view.rerender(wallet([single]));
+    await waitFor(() => expect(qrValues()).toEqual([]));
   });
 });
 
