@@ -12,6 +12,7 @@ import { buildWeb } from '../scripts/build-web.ts';
 
 const ROUNDS = Number(process.env.LIST_BENCH_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
+// LIST_BENCH_ROUNDS and LIST_BENCH_SCREENS (names' beginnings, comma-separated) narrow a run.
 const SCROLL_MS = 5000;
 const CUSTOMER = 'bench.customer@glossa.test';
 const PASSWORD = 'Washday2026!';
@@ -94,7 +95,8 @@ function probe(selectors: { row: string; tap: string; answer: string; answerText
     }
     if (w.__firstRows !== undefined && w.__answered === undefined) {
       const answer = document.querySelector(selectors.answer);
-      if (answer && (!selectors.answerText || answer.textContent?.includes(selectors.answerText)))
+      const text = answer?.textContent?.toLowerCase() ?? '';
+      if (answer && (!selectors.answerText || text.includes(selectors.answerText)))
         requestAnimationFrame(() => (w.__answered = performance.now()));
     }
   });
@@ -135,7 +137,7 @@ async function visit(page: Page, backend: RunningBackend, screen: Screen): Promi
     row: screen.row,
     tap: screen.tap,
     answer: screen.answer,
-    answerText: screen.name === 'catalogue' ? 'Less' : undefined,
+    answerText: screen.name === 'catalogue' ? 'less info' : undefined,
   };
   // First visit of the round: first rows and the tap.
   await page.addInitScript(probe, selectors);
@@ -218,7 +220,10 @@ export async function run(): Promise<void> {
     console.log(
       'screen              items        first rows            interactive            heap              scrolling: frames over 50 ms (longest)',
     );
-    for (const screen of screens) {
+    const only = process.env.LIST_BENCH_SCREENS?.split(',');
+    for (const screen of screens.filter(
+      (s) => !only || only.some((name) => s.name.startsWith(name)),
+    )) {
       const results: Visit[][] = [[], []];
       for (let round = 0; round < ROUNDS; round++) {
         for (const index of round % 2 ? [1, 0] : [0, 1]) {

@@ -24,27 +24,23 @@ const usesLeft = (entry: WalletEntry) => Number(entry.max_uses ?? 0) - Number(en
 
 /** The wallet's entries, at most one showing its QR code, then the way to the receipts. */
 export function WalletList({ products, locations, config, header, refresh }: WalletListProps) {
-  const [activeProduct, setActiveProduct] = useState<string | undefined>();
+  // The code opened, with the uses it had then.
+  const [opened, setOpened] = useState<{ code: string; left: number } | undefined>();
   const keys = useMemo(() => entryKeys(products), [products]);
-
-  // The kiosk redeems on its own: while a code is shown, ask now and then, and once the entry
-  // has no use left its QR code closes, so the screen never offers a spent code.
-  const opened = useRef<{ code: string; left: number } | undefined>(undefined);
-  const active =
-    activeProduct === undefined
-      ? undefined
-      : products.find((p) => String(p.code ?? '') === activeProduct);
-  const left = active ? usesLeft(active) : undefined;
+  const shown = useRef(products);
   useEffect(() => {
-    if (activeProduct === undefined) return;
-    // A used-up entry may leave the list altogether.
-    if (left === undefined) {
-      setActiveProduct(undefined);
-      return;
-    }
-    if (opened.current?.code !== activeProduct) opened.current = { code: activeProduct, left };
-    if (left <= 0 && opened.current.left > 0) setActiveProduct(undefined);
-  }, [activeProduct, left]);
+    shown.current = products;
+  }, [products]);
+  const setActiveProduct = useCallback((code: string | undefined) => {
+    const entry = shown.current.find((p) => String(p.code ?? '') === code);
+    setOpened(code === undefined || !entry ? undefined : { code, left: usesLeft(entry) });
+  }, []);
+
+  // The kiosk redeems on its own: while a code is shown the wallet is asked now and then, and
+  // once the entry has no use left (or has left the list) its QR code closes.
+  const entry = opened && products.find((p) => String(p.code ?? '') === opened.code);
+  const spent = !entry || (usesLeft(entry) <= 0 && (opened?.left ?? 0) > 0);
+  const activeProduct = opened && !spent ? opened.code : undefined;
   useEffect(() => {
     if (activeProduct === undefined || !refresh) return;
     const timer = setInterval(() => void refresh(), REDEEM_CHECK_MS);
