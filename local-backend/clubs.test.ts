@@ -102,6 +102,40 @@ describe('Wash Club joins and the kiosk', () => {
     assert.equal(membership.vehicle_color, 'silver');
   });
 
+  test('the join charge is listed in the purchase history, never in the wallet', async () => {
+    const token = await member('history.member@glossa.test');
+    const history = (await server.api('GET', `/users/${token}/products`)).body as Record<
+      string,
+      unknown
+    >[];
+    const joins = history.filter((entry) => entry.type === 'AppClub');
+    assert.equal(joins.length, 1);
+    const membership = await membershipOf(token);
+    assert.deepEqual(
+      {
+        name: joins[0].name,
+        amount: joins[0].purchase_amount,
+        card: joins[0].card_number,
+        code: joins[0].code,
+      },
+      {
+        name: plan.name,
+        amount: membership.billing_amount,
+        card: '1111',
+        code: membership.paymentCode,
+      },
+    );
+    // A later change of plan does not rewrite what the join charged for.
+    db.prepare('UPDATE memberships SET product_id = 301 WHERE id = ?').run(membership.id);
+    const again = (await server.api('GET', `/users/${token}/products`)).body as typeof history;
+    assert.equal(again.find((entry) => entry.type === 'AppClub')?.name, plan.name);
+    const wallet = (await server.api('GET', `/users/${token}/rewards`)).body;
+    assert.equal(
+      wallet.products.some((item: { type: string }) => item.type === 'AppClub'),
+      false,
+    );
+  });
+
   test('a join that fails after the charge leaves neither a charge nor a membership', async () => {
     const token = await server.signUp('rollback@glossa.test');
     await putCardOnFile(server, token);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { userForToken } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { changes, one, run, transaction } from '../db.ts';
+import { all, changes, one, run, transaction } from '../db.ts';
 import { badRequest, isoNow, number, objectBody, text } from '../http.ts';
 import { chargeCardOnFile } from '../charges.ts';
 import { awardPoints, pointsForAmount } from '../loyalty.ts';
@@ -62,6 +62,61 @@ export function membershipRecord(ctx: Context, row: MembershipRow) {
     vehicle_year: row.vehicle_year,
     vehicle_color: row.vehicle_color,
   };
+}
+
+type JoinChargeRow = {
+  membership_id: number;
+  product_id: number;
+  started_on: string;
+  auth_number: string;
+  billing_amount: number;
+  amount: number | null;
+  reference_no: string | null;
+  last4: string | null;
+  brand: string | null;
+};
+
+/**
+ * The customer's club joins as entries of the purchase history: what was charged, for the plan
+ * joined (the charge's own reference, so a later change of plan does not rewrite it).
+ */
+export function clubChargesOf(ctx: Context, userId: number) {
+  return all<JoinChargeRow>(
+    ctx.db,
+    `SELECT memberships.id AS membership_id, memberships.product_id, memberships.started_on,
+       memberships.auth_number, memberships.billing_amount, gateway_transactions.amount,
+       gateway_transactions.reference_no, gateway_cards.last4, gateway_cards.brand
+     FROM memberships
+     LEFT JOIN gateway_transactions
+       ON gateway_transactions.authorization_num = memberships.auth_number
+     LEFT JOIN gateway_cards ON gateway_cards.id = gateway_transactions.card_id
+     WHERE memberships.user_id = ? ORDER BY memberships.started_on DESC, memberships.id DESC`,
+    userId,
+  ).map((row) => {
+    const charged = /^club-(\d+)$/.exec(row.reference_no ?? '');
+    const plan =
+      (charged && productById(ctx.db, Number(charged[1]))) || productById(ctx.db, row.product_id)!;
+    const amount = row.amount ?? row.billing_amount;
+    return {
+      ...productRecord(plan),
+      price: amount,
+      max_uses: 0,
+      membership_id: row.membership_id,
+      // The authorisation names the charge; a kiosk never takes it as a wallet code.
+      code: row.auth_number,
+      purchased_on: row.started_on,
+      auth_number: row.auth_number,
+      card_number: row.last4 ?? '',
+      card_type: row.brand ?? 'Unknown',
+      purchase_amount: amount,
+      is_gift: false,
+      gifted_to: '',
+      gifted_email: '',
+      gift_message: '',
+      gift_template: '',
+      use_count: 0,
+    };
+  });
 }
 
 /** The same day next month (clamped to its last day), at noon UTC so that every time zone shows that day. */
