@@ -136,6 +136,42 @@ describe('Wash Club joins and the kiosk', () => {
     );
   });
 
+  test('each monthly charge is listed in the history beside the join', async () => {
+    const billed = await start({
+      settings: { clockControl: 1, billingIntervalSeconds: 0, tokenTtlSeconds: 365 * 24 * 3600 },
+    });
+    try {
+      const token = await billed.signUp('renewed.member@glossa.test');
+      await putCardOnFile(billed, token);
+      assert.equal(
+        (await billed.api('POST', `/users/${token}/clubs`, body())).body.error,
+        undefined,
+      );
+      const { next_billing: due } = (await billed.api('GET', `/users/${token}/clubs`)).body;
+      const moved = await billed.call('POST', '/kiosk/api/clock', {
+        to: new Date(Date.parse(due) + 60_000).toISOString(),
+      });
+      assert.equal(moved.status, 200);
+      const history = (await billed.api('GET', `/users/${token}/products`)).body as {
+        type: string;
+        name: string;
+        purchase_amount: number;
+        purchased_on: string;
+      }[];
+      const charges = history.filter((entry) => entry.type === 'AppClub');
+      assert.deepEqual(
+        charges.map((entry) => [entry.name, entry.purchase_amount]),
+        [
+          [plan.name, charges[0].purchase_amount],
+          [plan.name, charges[0].purchase_amount],
+        ],
+      );
+      assert.ok(charges[0].purchased_on > charges[1].purchased_on, 'newest first');
+    } finally {
+      await billed.close();
+    }
+  });
+
   test('a join that fails after the charge leaves neither a charge nor a membership', async () => {
     const token = await server.signUp('rollback@glossa.test');
     await putCardOnFile(server, token);

@@ -75,10 +75,10 @@ export function membershipRecord(ctx: Context, row: MembershipRow) {
   };
 }
 
-type JoinChargeRow = {
+type ClubChargeRow = {
   membership_id: number;
   product_id: number;
-  started_on: string;
+  charged_on: string;
   auth_number: string;
   billing_amount: number;
   amount: number | null;
@@ -88,20 +88,30 @@ type JoinChargeRow = {
 };
 
 /**
- * The customer's club joins as entries of the purchase history: what was charged, for the plan
- * joined (the charge's own reference, so a later change of plan does not rewrite it).
+ * The customer's club charges (each join and each monthly renewal) as entries of the purchase
+ * history: what was charged, for the plan charged for (the charge's own reference, so a later
+ * change of plan does not rewrite it).
  */
 export function clubChargesOf(ctx: Context, userId: number) {
-  return all<JoinChargeRow>(
+  return all<ClubChargeRow>(
     ctx.db,
-    `SELECT memberships.id AS membership_id, memberships.product_id, memberships.started_on,
-       memberships.auth_number, memberships.billing_amount, gateway_transactions.amount,
-       gateway_transactions.reference_no, gateway_cards.last4, gateway_cards.brand
-     FROM memberships
-     LEFT JOIN gateway_transactions
-       ON gateway_transactions.authorization_num = memberships.auth_number
+    `WITH charges AS (
+       SELECT id AS membership_id, product_id, started_on AS charged_on, auth_number, billing_amount
+       FROM memberships WHERE user_id = ?
+       UNION ALL
+       SELECT memberships.id, memberships.product_id, membership_changes.made_at,
+         json_extract(membership_changes.detail, '$.authorization_num'), memberships.billing_amount
+       FROM membership_changes JOIN memberships ON memberships.id = membership_changes.membership_id
+       WHERE memberships.user_id = ? AND membership_changes.kind = 'renewal'
+     )
+     SELECT charges.*, gateway_transactions.amount, gateway_transactions.reference_no,
+       gateway_cards.last4, gateway_cards.brand
+     FROM charges
+     LEFT JOIN gateway_transactions ON gateway_transactions.authorization_num = charges.auth_number
      LEFT JOIN gateway_cards ON gateway_cards.id = gateway_transactions.card_id
-     WHERE memberships.user_id = ? ORDER BY memberships.started_on DESC, memberships.id DESC`,
+     WHERE charges.auth_number IS NOT NULL
+     ORDER BY charges.charged_on DESC`,
+    userId,
     userId,
   ).map((row) => {
     const charged = /^club-(\d+)$/.exec(row.reference_no ?? '');
@@ -115,7 +125,7 @@ export function clubChargesOf(ctx: Context, userId: number) {
       membership_id: row.membership_id,
       // The authorisation names the charge; a kiosk never takes it as a wallet code.
       code: row.auth_number,
-      purchased_on: row.started_on,
+      purchased_on: row.charged_on,
       auth_number: row.auth_number,
       card_number: row.last4 ?? '',
       card_type: row.brand ?? 'Unknown',
