@@ -9,6 +9,7 @@ import { productById, productRecord } from '../records.ts';
 import { randomDigits } from '../security.ts';
 import { cardOnFile, idempotencyKeyOf } from './payments.ts';
 import { vehicleErrors, type VehicleValues } from '../../modules/vehicleRules.ts';
+import { nextMonth } from '../../shared/billing.ts';
 
 type Params = { token: string };
 
@@ -140,17 +141,7 @@ export function clubChargesOf(ctx: Context, userId: number) {
   });
 }
 
-/** The same day next month (clamped to its last day), at noon UTC so that every time zone shows that day. */
-export function nextMonth(now: number): string {
-  const date = new Date(now);
-  const target = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1));
-  const lastDay = new Date(
-    Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0),
-  ).getUTCDate();
-  target.setUTCDate(Math.min(date.getUTCDate(), lastDay));
-  target.setUTCHours(12);
-  return target.toISOString();
-}
+export { nextMonth };
 
 /** A text field of the join as sent; the vehicle rules judge its content. */
 function sent(body: Record<string, unknown>, name: string): string {
