@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { uiKit } from '@/components/uiKit';
@@ -13,12 +14,12 @@ export interface JoinSummaryProps {
   plan: PlanRecord;
   card: Record<string, any>;
   config: ConfigRecord;
-  /** When the summary is read; the first charge is made on submitting. */
-  now?: number;
 }
 
 /** What submitting the join charges: the plan, its price now and monthly, and the next billing day. */
-export function JoinSummary({ plan, card, config, now = Date.now() }: JoinSummaryProps) {
+export function JoinSummary({ plan, card, config }: JoinSummaryProps) {
+  // The day the step is shown; the first charge is made on submitting.
+  const [now] = useState(() => Date.now());
   const price = priceText(config, shownAmount(plan));
   const nextBilling = format(new Date(nextMonth(now)), 'MMM d, yyyy');
   const ending = lastFour(card.card_number);
