@@ -1,4 +1,5 @@
 /** The backend's answer to a temporary code request. */
+import { isRecord } from '@/shared/records';
 export interface TempCodeRecord {
   temp_id?: unknown;
   /** Seconds the code stays valid, from its arrival. */
@@ -23,9 +24,6 @@ export const SETTINGS_NOT_CONFIGURED = 'Settings not configured on server';
 export const CODE_UNAVAILABLE = 'We could not get a code for you right now. Please try again.';
 export const SETTINGS_UNAVAILABLE = 'We could not reach the server. Please try again.';
 export const SETUP_NOT_SAVED = 'We could not save your set-up on this device. Please try again.';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A lifetime in seconds: none counts as 0; negative or non-numeric ones are unusable. */
 function lifetimeOf(value: unknown): number | undefined {

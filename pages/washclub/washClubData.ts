@@ -1,6 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 
 import type { LocationRecord, ProductRecord } from '@/pages/catalogue/types';
+import { isRecord } from '@/shared/records';
 
 export { possibleColors } from '@/modules/vehicleRules';
 
@@ -122,5 +123,5 @@ export function billingDateText(value: unknown): string {
 
 /** A record from a backend answer; anything else reads as none. */
 export function asRecord<T>(value: unknown): T | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+  return isRecord(value) ? (value as T) : undefined;
 }
