@@ -111,6 +111,11 @@ export const outcomeUnknown = (failure: Failure): boolean =>
   failure.kind === 'timeout' ||
   failure.kind === 'malformed';
 
+/** The answer of a failure, when one came. */
+export function responseOf(failure: unknown): BackendResponse | undefined {
+  return failure instanceof Failure ? failure.response : undefined;
+}
+
 /** The status of a failure, when an answer came. */
 export function statusOf(failure: unknown): number | undefined {
   return failure instanceof Failure ? failure.status : undefined;
