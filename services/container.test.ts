@@ -45,6 +45,8 @@ describe('the service container', () => {
       'exactPaymentService',
       'purchaseService',
       'cardService',
+      'scanPassService',
+      'washClubService',
     ]);
     expect(createPushClient).not.toHaveBeenCalled();
   });
