@@ -1,7 +1,6 @@
 import type { BackendClient } from './BackendClient';
-import { asList, ensureOk, NotSignedIn } from './failures';
+import { asList, ensureOk, notSignedIn, recordOf } from './failures';
 import type { ServiceConfig } from './serviceConfig';
-import { recordOf } from './shapes';
 import type { UserService } from './UserService';
 
 type Item = Record<string, any>;
@@ -34,7 +33,7 @@ export class DealsService {
 
   private async userUrl(suffix: string) {
     const token = await this.userService.auth_token();
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
     return `${this.config.API_URL}/users/${token}${suffix}`;
   }
 }
