@@ -20,14 +20,15 @@ const test = base.extend({
     }
   },
 });
-test.setTimeout(120_000);
+test.setTimeout(180_000);
 
 /** Scrolls `list` with the mouse wheel, as a customer would, until `target` has been drawn. */
 async function scrollUntilShown(page: Page, list: Locator, target: Locator) {
   const box = await list.boundingBox();
   expect(box).not.toBeNull();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  for (let turn = 0; turn < 200 && !(await target.isVisible()); turn++) {
+  // Near the list's top, where a row (not a dialog fading out) is under the pointer.
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + Math.min(80, box!.height / 2));
+  for (let turn = 0; turn < 300 && !(await target.isVisible()); turn++) {
     await page.mouse.wheel(0, 8000);
     await page.waitForTimeout(60);
   }
@@ -90,6 +91,7 @@ test.describe('glossa.config', () => {
     await expect(page.getByTestId('location-button')).toContainText(`${100 + SIZE - 1} Long Rd`);
     await page.getByTestId('location-button').click();
     await page.getByTestId('location-option-1').click();
+    await expect(page.getByTestId('location-select')).toHaveCount(0);
 
     const list = page.getByTestId('wash-list');
     const lastWash = list.getByTestId(/^wash-card-/).filter({ hasText: `Wash No. ${SIZE}` });

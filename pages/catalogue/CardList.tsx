@@ -7,11 +7,9 @@ import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 export function CardList<T>({ style, contentContainerStyle, ...rest }: FlatListProps<T>) {
   return (
     <FlatList
-      initialNumToRender={5}
-      // Small batches keep each drawing step short while a fast scroll brings rows in.
-      maxToRenderPerBatch={3}
-      updateCellsBatchingPeriod={30}
-      windowSize={5}
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={7}
       {...rest}
       style={[styles.area, style]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
