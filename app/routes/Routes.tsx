@@ -1,6 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { LoginRedirectSink } from '@/components/LoginRedirectSink';
 import type { ConfigRecord } from '@/modules/types';
 
 import { matchPath } from './matchPath';
@@ -51,17 +50,20 @@ interface ResolvedRoute {
   path: string;
   exact: boolean;
   Screen: AnyScreen;
-  extra?: (config: ConfigRecord) => Record<string, unknown>;
+  extra?: (config: ConfigRecord) => object;
 }
 
-function resolveScreen(row: StandardRow, options: CreateRoutesOptions): AnyScreen | undefined {
-  const screen =
-    row.screen === 'LoginRedirectSink'
-      ? LoginRedirectSink
-      : row.screen === 'home'
+function resolveScreen(
+  { screen }: StandardRow,
+  options: CreateRoutesOptions,
+): AnyScreen | undefined {
+  const found =
+    screen.kind === 'fixed'
+      ? screen.Component
+      : screen.kind === 'home'
         ? options.homeScreen
-        : options.pages[row.screen];
-  return screen as AnyScreen | undefined;
+        : options.pages[screen.name];
+  return found as AnyScreen | undefined;
 }
 
 // Every matching route shows, each under its own key, so leaving a path and coming back shows it anew.

@@ -21,7 +21,7 @@ const appData = (settings: Record<string, unknown>): AppData => ({
   payload: { settings },
 });
 
-const fakeActions = (load: () => Promise<unknown> = () => Promise.resolve()) => ({
+const fakeActions = (load: () => Promise<void> = () => Promise.resolve()) => ({
   appActions: { loadAppSettings: jest.fn(load) },
 });
 

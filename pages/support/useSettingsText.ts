@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 
+import type { ActionsOf } from '@/store/actions';
 import type { AppData } from '@/store/initialState';
 
 /** The action operation the support pages call. */
-export interface SupportActions {
-  appActions: { loadAppSettings(): Promise<unknown> };
-}
+export type SupportActions = ActionsOf<{ appActions: 'loadAppSettings' }>;
 
 /**
  * Refreshes the app settings when the page is first shown and reads one text of those in the
