@@ -30,13 +30,21 @@ export type MembershipRow = {
   started_on: string;
   next_billing: string;
   auth_number: string;
+  cancelled_at: string | null;
 };
 
+/**
+ * The membership that lets the customer wash: an active one, or a cancelled one until the end of
+ * the period already paid for (its `next_billing`).
+ */
 export function activeMembership(ctx: Context, userId: number): MembershipRow | undefined {
   return one<MembershipRow>(
     ctx.db,
-    "SELECT * FROM memberships WHERE user_id = ? AND status = 'active' ORDER BY id DESC LIMIT 1",
+    `SELECT * FROM memberships WHERE user_id = ?
+       AND (status = 'active' OR (status = 'cancelled' AND next_billing > ?))
+     ORDER BY id DESC LIMIT 1`,
     userId,
+    isoNow(ctx.now()),
   );
 }
 
@@ -61,6 +69,9 @@ export function membershipRecord(ctx: Context, row: MembershipRow) {
     vehicle_model: row.vehicle_model,
     vehicle_year: row.vehicle_year,
     vehicle_color: row.vehicle_color,
+    ...(row.status === 'cancelled' && row.cancelled_at
+      ? { cancelled_on: row.cancelled_at, active_until: row.next_billing }
+      : {}),
   };
 }
 
@@ -84,6 +95,40 @@ function sent(body: Record<string, unknown>, name: string): string {
   return raw.trim();
 }
 
+/** The vehicle fields of a join or a change, checked by the rules the app's sign-up applies. */
+export function vehicleOf(body: Record<string, unknown>, now: number): VehicleValues {
+  const vehicle: VehicleValues = {
+    year: sent(body, 'vehicle_year'),
+    make: sent(body, 'vehicle_make'),
+    model: sent(body, 'vehicle_model'),
+    licensePlate: sent(body, 'vehicle_license'),
+    state: sent(body, 'vehicle_state'),
+    color: sent(body, 'vehicle_color'),
+  };
+  const broken = Object.values(vehicleErrors(vehicle, now));
+  if (broken.length) throw badRequest(broken[0]!);
+  return vehicle;
+}
+
+/** The vehicle as a membership keeps it: plate and state in capitals, the colour in small letters. */
+export function vehicleColumns(vehicle: VehicleValues) {
+  return {
+    vehicle_license: vehicle.licensePlate.toUpperCase(),
+    vehicle_state: vehicle.state.toUpperCase(),
+    vehicle_make: vehicle.make,
+    vehicle_model: vehicle.model,
+    vehicle_year: vehicle.year,
+    vehicle_color: vehicle.color.toLowerCase(),
+  };
+}
+
+/** A Wash Club plan by id, or the refusal a join and a plan change share. */
+export function clubPlan(ctx: Context, planId: number) {
+  const plan = productById(ctx.db, planId);
+  if (!plan || plan.type !== 'AppClub') throw badRequest('There is no Wash Club plan with this id');
+  return plan;
+}
+
 const joinedBefore = (ctx: Context, userId: number): number =>
   one<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM memberships WHERE user_id = ?', userId)!.n;
 
@@ -94,23 +139,13 @@ function join(
   idempotencyKey: string | undefined,
 ) {
   const planId = number(body, 'id', { required: true, integer: true, min: 1 })!;
-  const vehicle: VehicleValues = {
-    year: sent(body, 'vehicle_year'),
-    make: sent(body, 'vehicle_make'),
-    model: sent(body, 'vehicle_model'),
-    licensePlate: sent(body, 'vehicle_license'),
-    state: sent(body, 'vehicle_state'),
-    color: sent(body, 'vehicle_color'),
-  };
-  const broken = Object.values(vehicleErrors(vehicle, ctx.now()));
-  if (broken.length) throw badRequest(broken[0]!);
+  const vehicle = vehicleOf(body, ctx.now());
   const fields = {
     first_name: text(body, 'first_name', { required: true, max: 60 }),
     last_name: text(body, 'last_name', { max: 60 }),
     device_id: text(body, 'device_id', { max: 100 }),
   };
-  const plan = productById(ctx.db, planId);
-  if (!plan || plan.type !== 'AppClub') throw badRequest('There is no Wash Club plan with this id');
+  const plan = clubPlan(ctx, planId);
 
   // Refusals the customer can act on come back as `error`, which the app shows as it is.
   if (activeMembership(ctx, userId))
@@ -136,6 +171,7 @@ function join(
       },
       create: (charge) => {
         const now = ctx.now();
+        const kept = vehicleColumns(vehicle);
         const id = run(
           ctx.db,
           `INSERT INTO memberships (user_id, product_id, status, first_name, last_name, device_id,
@@ -147,12 +183,12 @@ function join(
           fields.first_name,
           fields.last_name,
           fields.device_id,
-          vehicle.licensePlate.toUpperCase(),
-          vehicle.state.toUpperCase(),
-          vehicle.make,
-          vehicle.model,
-          vehicle.year,
-          vehicle.color.toLowerCase(),
+          kept.vehicle_license,
+          kept.vehicle_state,
+          kept.vehicle_make,
+          kept.vehicle_model,
+          kept.vehicle_year,
+          kept.vehicle_color,
           charge.amount,
           isoNow(now),
           nextMonth(now),

@@ -13,7 +13,7 @@ import {
   purchaseRecord,
 } from '../records.ts';
 import type { ClaimRow, DealRow, LocationRow, ProductRow, PurchaseRow } from '../records.ts';
-import { businessText } from './texts.ts';
+import { businessText, clubSelfService } from './texts.ts';
 
 type Params = { token: string };
 
@@ -94,6 +94,10 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     terms: businessText(ctx, 'club_terms'),
     support_email: businessText(ctx, 'support_email'),
     support_phone: businessText(ctx, 'support_phone'),
+    ...(clubSelfService(ctx) ? { self_service: true } : {}),
+    ...(businessText(ctx, 'club_refund_policy')
+      ? { refund_policy: businessText(ctx, 'club_refund_policy') }
+      : {}),
   }));
 
   // Charging here, devices get only the credential that saves cards. The merchant credential
