@@ -11,7 +11,7 @@ import type {
 
 import { createBrandHome } from './home/createBrandHome';
 import { createDefaultHome } from './home/createDefaultHome';
-import { components, pages } from './library';
+import { components, NotFound, pages } from './library';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
 import {
   buildRouteMeta,
@@ -58,6 +58,7 @@ export function shellMembers(values: ConfigValues, brand: Brand): ShellAdditions
     pages,
     homeScreen,
     customRoutes: brandCustomRoutes(brand.screens),
+    notFound: NotFound,
   });
   return {
     pages,

@@ -33,6 +33,8 @@ export interface CreateRoutesOptions {
   homeScreen?: Screen;
   /** The record's extra routes; the default's test route when not given. */
   customRoutes?: readonly CustomRoute[];
+  /** Shown when no route matches the path; nothing when not given. */
+  notFound?: ComponentType<RoutesProps>;
 }
 
 export interface RouteSet {
@@ -114,13 +116,12 @@ export function createRoutes(options: CreateRoutesOptions): RouteSet {
     return <>{renderMatching(custom, props)}</>;
   }
 
+  const { notFound: NotFound } = options;
+
   function Routes(props: RoutesProps) {
-    return (
-      <>
-        {renderMatching(standard, props)}
-        <CustomRoutes {...props} />
-      </>
-    );
+    const shown = [...renderMatching(standard, props), ...renderMatching(custom, props)];
+    if (shown.length === 0 && NotFound) return <NotFound {...props} />;
+    return <>{shown}</>;
   }
 
   return { Routes, CustomRoutes };

@@ -125,6 +125,7 @@ export const routeTable = [
     name: 'addPayment',
     path: '/subpage/add-payment',
     screen: page('cards', 'EditPayment'),
+    guard: true,
     ...chrome,
   },
   {
@@ -161,6 +162,7 @@ export const routeTable = [
     name: 'editPayment',
     path: '/edit-payment/:id/:route',
     screen: page('cards', 'EditPayment'),
+    guard: true,
     title: 'Edit Payment',
     ...chrome,
   },
@@ -169,6 +171,7 @@ export const routeTable = [
     name: 'editProfile',
     path: '/subpage/edit-profile',
     screen: page('account', 'EditProfile'),
+    guard: true,
     extra: (config) => ({ background: config.colors.backgroundGray }),
     title: 'Edit Profile',
     ...chrome,
