@@ -81,7 +81,8 @@ async function showAt(
   options: { userData?: ScreenInputs['userData']; routes?: ReturnType<typeof createRoutes> } = {},
 ) {
   const history = memoryHistoryAt(path);
-  const { Routes } = options.routes ?? createRoutes({ pages, homeScreen: Home, notFound: NotFound });
+  const { Routes } =
+    options.routes ?? createRoutes({ pages, homeScreen: Home, notFound: NotFound });
   const inputs = screenInputs(history, { userData: options.userData ?? signedIn() });
   await render(<RoutesHarness Routes={Routes} inputs={inputs} />);
   return history;
