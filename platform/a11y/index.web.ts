@@ -55,4 +55,12 @@ export const accessibility = {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   },
+  rememberFocus() {
+    const before = typeof document === 'undefined' ? null : element(document.activeElement);
+    return () => {
+      const now = document.activeElement;
+      const lost = !now || now === document.body || !now.isConnected;
+      if (lost && before?.isConnected && !before.closest('[inert]')) before.focus();
+    };
+  },
 } satisfies Accessibility;
