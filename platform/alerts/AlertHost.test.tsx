@@ -108,17 +108,33 @@ describe('web alert host', () => {
     delete (globalThis as { alert?: unknown }).alert;
   });
 
-  it.each([
+  type Button = { text: string; style?: 'cancel'; closesOnly?: boolean };
+  // buttons, dismissable, the handlers that run, whether the alert stays
+  it.each<[string, Button[], boolean, string[], boolean]>([
     [
       'a cancel button: it answers',
-      [{ text: 'No', style: 'cancel' as const }, { text: 'Yes' }],
+      [{ text: 'No', style: 'cancel' }, { text: 'Yes' }],
       false,
-      'No',
+      ['No'],
+      false,
     ],
-    ['a single button: it answers', [{ text: 'OK' }], false, 'OK'],
-    ['a dismissable alert: it goes, unanswered', [{ text: 'A' }, { text: 'B' }], true, undefined],
-    ['no cancel button and not dismissable: it stays', [{ text: 'A' }, { text: 'B' }], false, null],
-  ])('Escape on an alert with %s', async (_case, buttons, cancelable, answered) => {
+    ['a single button: it answers', [{ text: 'OK' }], false, ['OK'], false],
+    [
+      'a button that only closes: it closes',
+      [{ text: 'OK', closesOnly: true }, { text: 'More' }],
+      false,
+      [],
+      false,
+    ],
+    ['a dismissable alert: it goes, unanswered', [{ text: 'A' }, { text: 'B' }], true, [], false],
+    [
+      'no such button and not dismissable: it stays',
+      [{ text: 'A' }, { text: 'B' }],
+      false,
+      [],
+      true,
+    ],
+  ])('Escape on an alert with %s', async (_case, buttons, cancelable, handled, stays) => {
     await showHost();
     const pressed: string[] = [];
     const onDismiss = jest.fn();
@@ -126,14 +142,16 @@ describe('web alert host', () => {
       alerts.alert(
         'Question',
         undefined,
-        buttons.map((button) => ({ ...button, onPress: () => pressed.push(button.text) })),
+        buttons.map(({ closesOnly, ...button }) =>
+          closesOnly ? button : { ...button, onPress: () => pressed.push(button.text) },
+        ),
         { cancelable, onDismiss },
       ),
     );
     await act(async () => pressEscape());
-    expect(pressed).toEqual(answered ? [answered] : []);
-    expect(onDismiss).toHaveBeenCalledTimes(answered === undefined ? 1 : 0);
-    expect(!!screen.queryByRole('alertdialog')).toBe(answered === null);
+    expect(pressed).toEqual(handled);
+    expect(onDismiss).toHaveBeenCalledTimes(cancelable ? 1 : 0);
+    expect(!!screen.queryByRole('alertdialog')).toBe(stays);
   });
 
   it('gives the focus back to where it was once closed', async () => {

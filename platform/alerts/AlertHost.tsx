@@ -38,11 +38,13 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const [restoreFocus] = useState(() => accessibility.rememberFocus());
   useEffect(() => restoreFocus, [restoreFocus]);
 
-  // Escape dismisses a dismissable alert and otherwise answers with its cancel button (or its
-  // only button), as a keyboard user expects of a dialog; an alert with no such answer stays.
+  // Escape dismisses a dismissable alert and otherwise answers with its cancel button, else a
+  // button that only closes, else its only button, as a keyboard user expects of a dialog; an
+  // alert with no such answer stays.
   useEffect(() => {
     const cancel =
       alert.buttons.find((button) => button.style === 'cancel') ??
+      alert.buttons.find((button) => !button.onPress) ??
       (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
     return accessibility.onEscape(() => {
       if (alert.cancelable) dismiss();

@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import './leafletMap.css';
 
 import { divIcon, latLngBounds, type LatLngBounds, type LeafletEventHandlerFnMap } from 'leaflet';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -43,6 +43,8 @@ function FollowRegion({ region }: { region: MapRegion }) {
 
 interface MarkersProps {
   markers: readonly MapMarker[];
+  /** The region the map is kept on. */
+  region: MapRegion;
   selectedId: MapViewProps['selectedId'];
   onSelectMarker: MapViewProps['onSelectMarker'];
 }
@@ -51,10 +53,18 @@ interface MarkersProps {
  * Only the markers in and around the view are in the page: thousands of sites stay cheap, and
  * every site gets its marker as soon as the map comes near it.
  */
-function Markers({ markers, selectedId, onSelectMarker }: MarkersProps) {
+function Markers({ markers, selectedId, onSelectMarker, region }: MarkersProps) {
   const map = useMap();
-  const [view, setView] = useState<LatLngBounds>(() => map.getBounds().pad(0.5));
-  useMapEvents({ moveend: () => setView(map.getBounds().pad(0.5)) });
+  const near = useCallback(() => map.getBounds().pad(0.5), [map]);
+  const [view, setView] = useState<LatLngBounds>(near);
+  // The map moves by itself too (to the customer's position, once known, and when it is first
+  // given its size): read the view again after each of those, not only after a pan or a zoom.
+  useMapEvents({
+    moveend: () => setView(near()),
+    zoomend: () => setView(near()),
+    resize: () => setView(near()),
+  });
+  useEffect(() => setView(near()), [near, region]);
   const shown = useMemo(
     () => markers.filter((m) => m.id === selectedId || view.contains([m.latitude, m.longitude])),
     [markers, selectedId, view],
@@ -151,7 +161,12 @@ export function LeafletMapView({
           eventHandlers={tileHandlers}
         />
         <FollowRegion region={region} />
-        <Markers markers={markers} selectedId={selectedId} onSelectMarker={onSelectMarker} />
+        <Markers
+          markers={markers}
+          selectedId={selectedId}
+          onSelectMarker={onSelectMarker}
+          region={region}
+        />
       </MapContainer>
       {tiles === 'failed' ? (
         <View style={styles.note}>
