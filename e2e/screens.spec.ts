@@ -166,7 +166,9 @@ test.describe('push prompt, Escape and focus', () => {
   test.describe('default configuration', () => {
     test.use({ appConfig: 'corvane.config.default' });
 
-    test('a closed alert gives the focus back to the button that opened it', async ({ page }) => {
+    test('a closed alert gives the focus back to the screen, not the page body', async ({
+      page,
+    }) => {
       await signIn(page);
       await page.goto('/deals');
       const claim = page.getByTestId('deal-claim-3');
@@ -175,7 +177,10 @@ test.describe('push prompt, Escape and focus', () => {
       await expect(alertDialog(page, 'Awesome!')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(alertDialog(page, 'Awesome!')).toHaveCount(0);
-      await expect(claim).toBeFocused();
+      // The claim button was replaced while the claim ran: the screen's heading has the focus.
+      await expect(page.getByRole('heading', { level: 1, name: 'Deals' })).toBeFocused();
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
     });
   });
 });
