@@ -43,8 +43,6 @@ function FollowRegion({ region }: { region: MapRegion }) {
 
 interface MarkersProps {
   markers: readonly MapMarker[];
-  /** The region the map is kept on. */
-  region: MapRegion;
   selectedId: MapViewProps['selectedId'];
   onSelectMarker: MapViewProps['onSelectMarker'];
 }
@@ -53,18 +51,18 @@ interface MarkersProps {
  * Only the markers in and around the view are in the page: thousands of sites stay cheap, and
  * every site gets its marker as soon as the map comes near it.
  */
-function Markers({ markers, selectedId, onSelectMarker, region }: MarkersProps) {
+function Markers({ markers, selectedId, onSelectMarker }: MarkersProps) {
   const map = useMap();
   const near = useCallback(() => map.getBounds().pad(0.5), [map]);
   const [view, setView] = useState<LatLngBounds>(near);
-  // The map moves by itself too (to the customer's position, once known, and when it is first
-  // given its size): read the view again after each of those, not only after a pan or a zoom.
+  // The view is read again whenever it changes, and also when the map is given its size: at
+  // first it may have none, and a view read then holds no site at all.
   useMapEvents({
     moveend: () => setView(near()),
     zoomend: () => setView(near()),
     resize: () => setView(near()),
+    viewreset: () => setView(near()),
   });
-  useEffect(() => setView(near()), [near, region]);
   const shown = useMemo(
     () => markers.filter((m) => m.id === selectedId || view.contains([m.latitude, m.longitude])),
     [markers, selectedId, view],
@@ -161,12 +159,7 @@ export function LeafletMapView({
           eventHandlers={tileHandlers}
         />
         <FollowRegion region={region} />
-        <Markers
-          markers={markers}
-          selectedId={selectedId}
-          onSelectMarker={onSelectMarker}
-          region={region}
-        />
+        <Markers markers={markers} selectedId={selectedId} onSelectMarker={onSelectMarker} />
       </MapContainer>
       {tiles === 'failed' ? (
         <View style={styles.note}>
