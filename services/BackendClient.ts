@@ -31,6 +31,12 @@ export interface BackendFailure extends Error {
   request?: { url: string; method: string };
 }
 
+/** Per-request choices. */
+export interface RequestOptions {
+  /** A write that is worthless once late (a kiosk code): it gets the shorter limit of a load. */
+  load?: boolean;
+}
+
 export interface BackendClient {
   get<T = any>(url: string): Promise<BackendResponse<T>>;
   /** `headers` are added to this request only (an `Idempotency-Key`, say). */
@@ -38,6 +44,7 @@ export interface BackendClient {
     url: string,
     body?: unknown,
     headers?: Record<string, string>,
+    options?: RequestOptions,
   ): Promise<BackendResponse<T>>;
   put<T = any>(url: string, body?: unknown): Promise<BackendResponse<T>>;
   patch<T = any>(url: string, body?: unknown): Promise<BackendResponse<T>>;
@@ -162,14 +169,16 @@ export function createBackendClient(
     }
   }
 
+  const loadLimit = options.loadTimeout ? { timeout: options.loadTimeout } : {};
   return {
-    get: (url) =>
+    get: (url) => send({ method: 'get', url, ...loadLimit }),
+    post: (url, body, headers, request) =>
       send({
-        method: 'get',
+        method: 'post',
         url,
-        ...(options.loadTimeout ? { timeout: options.loadTimeout } : {}),
+        ...jsonBody(body, headers),
+        ...(request?.load ? loadLimit : {}),
       }),
-    post: (url, body, headers) => send({ method: 'post', url, ...jsonBody(body, headers) }),
     put: (url, body) => send({ method: 'put', url, ...jsonBody(body) }),
     patch: (url, body) => send({ method: 'patch', url, ...jsonBody(body) }),
     delete: (url) => send({ method: 'delete', url }),

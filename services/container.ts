@@ -18,8 +18,10 @@ import { GatewayClient, type CreateGatewayHttp } from './GatewayClient';
 import { PushService } from './PushService';
 import { LocationsService } from './LocationsService';
 import { PurchaseService } from './PurchaseService';
+import { ScanPassService } from './ScanPassService';
 import type { ServiceConfig } from './serviceConfig';
 import { UserService } from './UserService';
+import { WashClubService } from './WashClubService';
 import { WashService } from './WashService';
 
 // A request that never answers must still end, so that no busy flag stays set. A load gives up
@@ -107,6 +109,13 @@ export function buildContainer(
     storage,
   );
   const cardService = new CardService(hostedSolutionsClient, purchaseService, userService, config);
+  const scanPassService = new ScanPassService(hostedSolutionsClient, userService, config);
+  const washClubService = new WashClubService(
+    hostedSolutionsClient,
+    userService,
+    config,
+    scanPassService,
+  );
   // The one list of the container's members, in its order.
   return {
     firebaseService,
@@ -120,5 +129,7 @@ export function buildContainer(
     exactPaymentService,
     purchaseService,
     cardService,
+    scanPassService,
+    washClubService,
   };
 }

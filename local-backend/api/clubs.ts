@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { userForToken } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { changes, one, run, transaction } from '../db.ts';
+import { all, changes, one, run, transaction } from '../db.ts';
 import { badRequest, isoNow, number, objectBody, text } from '../http.ts';
 import { chargeCardOnFile } from '../charges.ts';
 import { awardPoints, pointsForAmount } from '../loyalty.ts';
@@ -73,6 +73,71 @@ export function membershipRecord(ctx: Context, row: MembershipRow) {
       ? { cancelled_on: row.cancelled_at, active_until: row.next_billing }
       : {}),
   };
+}
+
+type ClubChargeRow = {
+  membership_id: number;
+  product_id: number;
+  charged_on: string;
+  auth_number: string;
+  billing_amount: number;
+  amount: number | null;
+  reference_no: string | null;
+  last4: string | null;
+  brand: string | null;
+};
+
+/**
+ * The customer's club charges (each join and each monthly renewal) as entries of the purchase
+ * history: what was charged, for the plan charged for (the charge's own reference, so a later
+ * change of plan does not rewrite it).
+ */
+export function clubChargesOf(ctx: Context, userId: number) {
+  return all<ClubChargeRow>(
+    ctx.db,
+    `WITH charges AS (
+       SELECT id AS membership_id, product_id, started_on AS charged_on, auth_number, billing_amount
+       FROM memberships WHERE user_id = ?
+       UNION ALL
+       SELECT memberships.id, memberships.product_id, membership_changes.made_at,
+         json_extract(membership_changes.detail, '$.authorization_num'), memberships.billing_amount
+       FROM membership_changes JOIN memberships ON memberships.id = membership_changes.membership_id
+       WHERE memberships.user_id = ? AND membership_changes.kind = 'renewal'
+     )
+     SELECT charges.*, gateway_transactions.amount, gateway_transactions.reference_no,
+       gateway_cards.last4, gateway_cards.brand
+     FROM charges
+     LEFT JOIN gateway_transactions ON gateway_transactions.authorization_num = charges.auth_number
+     LEFT JOIN gateway_cards ON gateway_cards.id = gateway_transactions.card_id
+     WHERE charges.auth_number IS NOT NULL
+     ORDER BY charges.charged_on DESC`,
+    userId,
+    userId,
+  ).map((row) => {
+    const charged = /^club-(\d+)$/.exec(row.reference_no ?? '');
+    const plan =
+      (charged && productById(ctx.db, Number(charged[1]))) || productById(ctx.db, row.product_id)!;
+    const amount = row.amount ?? row.billing_amount;
+    return {
+      ...productRecord(plan),
+      price: amount,
+      max_uses: 0,
+      membership_id: row.membership_id,
+      // The authorisation names the charge; a kiosk never takes it as a wallet code.
+      code: row.auth_number,
+      purchased_on: row.charged_on,
+      auth_number: row.auth_number,
+      card_number: row.last4 ?? '',
+      card_type: row.brand ?? 'Unknown',
+      purchase_amount: amount,
+      is_gift: false,
+      gifted_to: '',
+      gifted_email: '',
+      gift_message: '',
+      gift_template: '',
+      use_count: 0,
+    };
+  });
 }
 
 /** The same day next month (clamped to its last day), at noon UTC so that every time zone shows that day. */

@@ -57,8 +57,8 @@ function props(changes: Partial<WashClubWizardProps> = {}) {
       return {};
     }),
     getNewCode: jest.fn(async () => undefined),
-    missing: [],
-    codeFailed: false,
+    missing: {},
+    codeFailed: undefined,
     reload: jest.fn(),
     actions: { cardActions: { deleteCard: jest.fn(async () => ({})), clearCardError: jest.fn() } },
     cardData: cardData(),
