@@ -1,13 +1,13 @@
 import type { VehicleValues } from '@/modules/vehicleRules';
 
-import { billingDateText, type MembershipRecord } from './washClubData';
+import { billingDateText, type ClubSettings, type MembershipRecord } from './washClubData';
 
 /** The club settings offer changes and cancellation in the app only when they say so. */
-export const selfServiceOffered = (settings: { self_service?: unknown } | undefined): boolean =>
+export const selfServiceOffered = (settings: ClubSettings | undefined): boolean =>
   settings?.self_service === true;
 
 /** A refund sentence for the cancel screen, only when the settings give one. */
-export const refundPolicyOf = (settings: { refund_policy?: unknown } | undefined): string =>
+export const refundPolicyOf = (settings: ClubSettings | undefined): string =>
   typeof settings?.refund_policy === 'string' ? settings.refund_policy.trim() : '';
 
 export const isCancelled = (club: MembershipRecord): boolean => club.status === 'cancelled';
