@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
 import { redeemAtKiosk } from './testing/kiosk.ts';
@@ -27,6 +28,14 @@ async function memberCardCode(page: Page): Promise<string> {
   return ((await (await code).json()) as { temp_id: string }).temp_id;
 }
 
+/** No WCAG A/AA rule is broken on the screen as it stands. */
+async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+}
+
 const moveClock = async (request: APIRequestContext, to: number) => {
   const moved = await request.post('/kiosk/api/clock', {
     data: { to: new Date(to).toISOString() },
@@ -53,16 +62,19 @@ test.describe('Wash Club self-service', () => {
     await expect(page.getByTestId('summary-vehicle')).toHaveText('2021 Honda Civic (GLS 2026)');
     await expect(page.getByTestId('summary-billing')).toHaveText(billing);
     await expectShown(page, 'Email');
+    await expectAccessible(page);
 
     // Change plan: the current one is marked; the new price's start is said before confirming.
     await page.getByRole('button', { name: 'Change Plan' }).click();
     await expectShown(page, '✓ Your current plan');
     await expect(page.getByTestId('current-plan')).toContainText('Deluxe Club');
+    await expectAccessible(page);
     await page.getByTestId('wash-purchase-303').click();
     await expectShown(
       page,
       `Change from Deluxe Club to Ultimate Club? Your plan changes today. The new price of $39.99 a month starts on ${billing}, your next billing date; nothing is charged today.`,
     );
+    await expectAccessible(page);
     const changes: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/clubs') && r.method() !== 'GET') changes.push(r.method());
@@ -88,6 +100,7 @@ test.describe('Wash Club self-service', () => {
     await expect(page.getByLabel('Make', { exact: true })).toHaveValue('Honda');
     await expect(page.getByLabel('State', { exact: true })).toHaveValue('MI');
     await expect(page.getByRole('button', { name: 'Save Vehicle' })).toBeDisabled();
+    await expectAccessible(page);
     await page.getByLabel('Year', { exact: true }).fill('1949');
     await expectShown(page, 'Year must be between 1950 and ' + (new Date().getFullYear() + 1));
     await expect(page.getByRole('button', { name: 'Save Vehicle' })).toBeDisabled();
@@ -109,9 +122,11 @@ test.describe('Wash Club self-service', () => {
       `Your Ultimate Club membership ends on ${billing}, the end of the period you have paid for. You can keep washing until then and you will not be charged again. You can undo this until ${billing}.`,
     );
     await expect(page.getByTestId('cancel-membership')).not.toContainText(/refund/i);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Confirm Cancellation' }).click();
     await expectShown(page, `Cancelled, active until ${billing}`);
     await expect(page.getByRole('button', { name: 'Cancel Membership' })).toHaveCount(0);
+    await expectAccessible(page);
     const mail = (await (await request.get('/outbox.json')).json()) as {
       to: string;
       template: string;
@@ -165,6 +180,48 @@ test.describe('Wash Club self-service', () => {
       'Want to modify or cancel your wash club membership? Please stop by and see us, send us an email, or give us a call with your request.',
     );
     await expect(page.getByRole('button', { name: 'Undo Cancellation' })).toHaveCount(0);
+  });
+});
+
+test.describe('Wash Club self-service when the backend fails', () => {
+  test.use({ appConfig: 'corvane.config.default' });
+
+  test('a change that fails is named with Try Again and never shown as done; trying again succeeds', async ({
+    page,
+    request,
+  }) => {
+    const token = await apiToken(request, MEMBER.email, MEMBER.password);
+    await signIn(page, MEMBER.email, MEMBER.password);
+    await openFromMenu(page, 'Manage Wash Club');
+    await page.getByRole('button', { name: 'Cancel Membership' }).click();
+
+    const faults: [string, (route: Route) => Promise<void>][] = [
+      ['status 500', (route) => route.fulfill({ status: 500, json: { message: 'Internal' } })],
+      ['malformed', (route) => route.fulfill({ status: 200, body: '{"id": 7,' })],
+      ['no answer', (route) => route.abort('connectionreset')],
+    ];
+    let first = true;
+    for (const [name, fault] of faults) {
+      await page.route('**/users/*/clubs', (route) =>
+        route.request().method() === 'DELETE' ? fault(route) : route.fallback(),
+      );
+      await page
+        .getByRole('button', { name: first ? 'Confirm Cancellation' : 'Try Again' })
+        .click();
+      first = false;
+      await expectShown(page, 'We could not cancel your membership. Please try again.');
+      await expect(page.getByRole('button', { name: 'Try Again' }), name).toBeVisible();
+      await page.unroute('**/users/*/clubs');
+    }
+    // Nothing was cancelled, and leaving the screen shows the membership as it is.
+    expect((await customerGet(request, token, '/clubs')).status).toBe('active');
+    await page.getByRole('button', { name: 'Back to Membership' }).click();
+    await expect(page.getByTestId('summary-billing')).toBeVisible();
+    await expect(page.getByText(/Cancelled, active until/)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Cancel Membership' }).click();
+    await page.getByRole('button', { name: 'Confirm Cancellation' }).click();
+    await expect(page.getByTestId('summary-status')).toHaveText(/^Cancelled, active until /);
   });
 });
 

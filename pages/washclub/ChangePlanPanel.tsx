@@ -79,7 +79,7 @@ export function ChangePlanPanel({
             onPress={() => setChosen(undefined)}
             testID="change-plan-back"
           >
-            {SELF_SERVICE_TEXT.back}
+            {SELF_SERVICE_TEXT.otherPlan}
           </BorderedButton>
         )}
       </View>

@@ -176,6 +176,18 @@ describe('MembershipSelfService', () => {
     },
   );
 
+  it('a screen left after a failure opens again ready to confirm, with the membership unchanged', async () => {
+    const { answer } = await show();
+    await press('open-cancel');
+    await press('cancel-membership-submit');
+    await answer({ ok: false, message: 'We could not cancel your membership. Please try again.' });
+    await press('cancel-membership-back');
+    expect(screen.getByTestId('summary-billing')).toHaveTextContent('01/05/27');
+    await press('open-cancel');
+    expect(screen.queryByTestId('cancel-membership-failure')).toBeNull();
+    expect(screen.getByTestId('cancel-membership-submit')).toBeOnTheScreen();
+  });
+
   it('marks the current plan, and says when the new price starts before anything is sent', async () => {
     const { sent } = await show();
     await press('open-change-plan');

@@ -92,6 +92,8 @@ export function MembershipSelfService({
   const dark = config.colors.textDark;
   const open = (next: Mode) => () => {
     setNotice(undefined);
+    // A screen opened again starts without the last attempt's failure.
+    for (const request of [planRequest, vehicleRequest, cancelRequest]) request.reset();
     setMode(next);
   };
 

@@ -19,6 +19,8 @@ export interface RequestState {
   run: (request: MembershipRequest) => void;
   /** Sends the last request again (each change is safe to repeat). */
   retry: () => void;
+  /** Forgets a failure, for a screen shown afresh; a request under way is kept. */
+  reset: () => void;
 }
 
 /**
@@ -65,6 +67,9 @@ export function useMembershipRequest(
     run,
     retry: () => {
       if (last.current) run(last.current);
+    },
+    reset: () => {
+      if (!busy.current) setState({ sending: false });
     },
   };
 }
