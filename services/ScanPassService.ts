@@ -1,7 +1,6 @@
 import type { BackendClient } from './BackendClient';
-import { ensureOk, NotSignedIn } from './failures';
+import { ensureOk, isRecord, notSignedIn, wrongShape } from './failures';
 import type { ServiceConfig } from './serviceConfig';
-import { isRecord, WrongShape } from './shapes';
 import type { UserService } from './UserService';
 
 /** What the kiosk codes are for: a payment, or a Wash Club member's wash. */
@@ -42,7 +41,7 @@ function codeOf(value: unknown): string | undefined {
  * of nothing and no countdown of nonsense is ever shown; an answer that is no record is malformed.
  */
 export function readCodeAnswer(data: unknown): KioskCode {
-  if (!isRecord(data)) throw new WrongShape('code answer');
+  if (!isRecord(data)) throw wrongShape('code answer');
   const error = typeof data.error === 'string' && data.error.trim() !== '' ? data.error : undefined;
   const code = codeOf(data.temp_id);
   const lifetime = lifetimeOf(data.expiration_time);
@@ -61,7 +60,7 @@ export class ScanPassService {
   /** A new code of `kind`; the backend retires the customer's older one of that kind. */
   async requestCode(kind: CodeKind = 'TempToken'): Promise<KioskCode> {
     const token = await this.userService.auth_token();
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
     const device_id = await this.userService.getDeviceId();
     const answer = await this.client.post(
       `${this.config.API_URL}/tempid/${token}`,
@@ -76,12 +75,12 @@ export class ScanPassService {
   /** Whether a shown code is still live, was used at a kiosk, or ran out. */
   async codeStatus(code: string): Promise<CodeStatus> {
     const token = await this.userService.auth_token();
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
     const url = `${this.config.API_URL}/tempid/${token}/${encodeURIComponent(code)}`;
     const { data } = ensureOk(await this.client.get(url));
     const status = isRecord(data) ? data.status : undefined;
     if (status !== 'live' && status !== 'used' && status !== 'expired')
-      throw new WrongShape('code status');
+      throw wrongShape('code status');
     return status;
   }
 

@@ -1,10 +1,18 @@
 import { logger } from '@/platform/logger';
 
 import type { BackendClient } from './BackendClient';
-import { asRecord, ensureOk, NotSignedIn, responseOf, statusOf } from './failures';
+import {
+  asRecord,
+  ensureOk,
+  isRecord,
+  listOf,
+  notSignedIn,
+  productFields,
+  responseOf,
+  statusOf,
+} from './failures';
 import type { KioskCode, ScanPassService } from './ScanPassService';
 import type { ServiceConfig } from './serviceConfig';
-import { isRecord, listOf, productFields } from './shapes';
 import type { UserService } from './UserService';
 import {
   joinRecord,
@@ -116,7 +124,7 @@ export class WashClubService {
 
   private async userUrl(suffix: string) {
     const token = await this.userService.auth_token();
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
     return `${this.config.API_URL}/users/${token}${suffix}`;
   }
 }
