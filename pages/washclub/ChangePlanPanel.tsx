@@ -3,14 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderedButton } from '@/components/BorderedButton';
 import { HeadingText } from '@/components/HeadingText';
-import { brandButtonColors, PrimaryButton } from '@/components/PrimaryButton';
 import type { ConfigRecord } from '@/modules/types';
 import { priceText, shownAmount } from '@/pages/catalogue/buyingText';
 import { WashCard } from '@/pages/catalogue/WashCard';
 import { WashCollection } from '@/pages/catalogue/WashCollection';
 
 import { planChangeText, SELF_SERVICE_TEXT } from './selfService';
-import { RequestStatus, type RequestState } from './useMembershipRequest';
+import { ChangeButtons, type RequestState } from './useMembershipRequest';
 import {
   billingDateText,
   type LocationRecord,
@@ -58,30 +57,16 @@ export function ChangePlanPanel({
       <View testID="change-plan-confirm">
         <HeadingText color={dark}>{SELF_SERVICE_TEXT.changePlan}</HeadingText>
         <Text style={[styles.text, { color: dark }]}>{text}</Text>
-        <RequestStatus
+        <ChangeButtons
           request={request}
           sendingText={SELF_SERVICE_TEXT.sendingPlan}
           config={config}
           testID="change-plan"
+          confirmText={SELF_SERVICE_TEXT.confirmPlan}
+          onConfirm={() => onConfirm(chosen.id)}
+          backText={SELF_SERVICE_TEXT.otherPlan}
+          onBack={() => setChosen(undefined)}
         />
-        {request.sending || request.failure ? null : (
-          <PrimaryButton
-            {...brandButtonColors(config.colors)}
-            onPress={() => onConfirm(chosen.id)}
-            testID="change-plan-submit"
-          >
-            {SELF_SERVICE_TEXT.confirmPlan}
-          </PrimaryButton>
-        )}
-        {request.sending ? null : (
-          <BorderedButton
-            color={dark}
-            onPress={() => setChosen(undefined)}
-            testID="change-plan-back"
-          >
-            {SELF_SERVICE_TEXT.otherPlan}
-          </BorderedButton>
-        )}
       </View>
     );
   }

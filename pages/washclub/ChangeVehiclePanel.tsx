@@ -1,13 +1,11 @@
 import { View } from 'react-native';
 
-import { BorderedButton } from '@/components/BorderedButton';
 import { HeadingText } from '@/components/HeadingText';
-import { brandButtonColors, PrimaryButton } from '@/components/PrimaryButton';
 import { vehicleErrors, type VehicleValues } from '@/modules/vehicleRules';
 import type { ConfigRecord } from '@/modules/types';
 
 import { SELF_SERVICE_TEXT, vehicleValuesOf } from './selfService';
-import { RequestStatus, type RequestState } from './useMembershipRequest';
+import { ChangeButtons, type RequestState } from './useMembershipRequest';
 import { useStepForm } from './useStepForm';
 import { VEHICLE_KEYS, VehicleFields } from './VehicleFields';
 import type { MembershipRecord } from './washClubData';
@@ -56,29 +54,19 @@ export function ChangeVehiclePanel({
         showMessages={showMessages}
         choose={choose}
       />
-      <RequestStatus
+      {/* After a refusal the form stays open: an edited vehicle is sent with Save. */}
+      <ChangeButtons
         request={request}
         sendingText={SELF_SERVICE_TEXT.sendingVehicle}
         config={config}
         testID="change-vehicle"
+        confirmText={SELF_SERVICE_TEXT.saveVehicle}
+        onConfirm={() => next(noMove)}
+        confirmDisabled={!valid}
+        confirmAfterFailure
+        backText={SELF_SERVICE_TEXT.back}
+        onBack={onBack}
       />
-      {/* After a refusal the form stays open: an edited vehicle is sent with Save. */}
-      {request.sending ? null : (
-        <PrimaryButton
-          {...brandButtonColors(config.colors)}
-          disabled={!valid}
-          style={[brandButtonColors(config.colors).style, !valid && { opacity: 0.5 }]}
-          onPress={() => next(noMove)}
-          testID="change-vehicle-submit"
-        >
-          {SELF_SERVICE_TEXT.saveVehicle}
-        </PrimaryButton>
-      )}
-      {request.sending ? null : (
-        <BorderedButton color={labelColor} onPress={onBack} testID="change-vehicle-back">
-          {SELF_SERVICE_TEXT.back}
-        </BorderedButton>
-      )}
     </View>
   );
 }

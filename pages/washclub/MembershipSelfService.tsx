@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderedButton } from '@/components/BorderedButton';
 import { HeadingText } from '@/components/HeadingText';
-import { brandButtonColors, PrimaryButton } from '@/components/PrimaryButton';
 import { uiKit } from '@/components/uiKit';
 import type { VehicleValues } from '@/modules/vehicleRules';
 import type { ConfigRecord } from '@/modules/types';
@@ -24,7 +23,7 @@ import {
   VEHICLE_CHANGED,
 } from './selfService';
 import {
-  RequestStatus,
+  ChangeButtons,
   useMembershipRequest,
   type MembershipOutcome,
 } from './useMembershipRequest';
@@ -134,28 +133,18 @@ export function MembershipSelfService({
             {refund}
           </Text>
         ) : null}
-        <RequestStatus
+        <ChangeButtons
           request={cancelRequest}
           sendingText={SELF_SERVICE_TEXT.sendingCancel}
           config={config}
           testID="cancel-membership"
+          confirmText={SELF_SERVICE_TEXT.confirmCancel}
+          onConfirm={() => cancelRequest.run(() => changes.cancelMembership())}
+          // A dark red keeps white text readable whatever the brand's own red.
+          confirmColors={{ style: { backgroundColor: '#B00020' }, textStyle: { color: '#FFF' } }}
+          backText={SELF_SERVICE_TEXT.back}
+          onBack={open('summary')}
         />
-        {cancelRequest.sending || cancelRequest.failure ? null : (
-          <PrimaryButton
-            // A dark red keeps white text readable whatever the brand's own red.
-            style={{ backgroundColor: '#B00020' }}
-            textStyle={{ color: '#FFF' }}
-            onPress={() => cancelRequest.run(() => changes.cancelMembership())}
-            testID="cancel-membership-submit"
-          >
-            {SELF_SERVICE_TEXT.confirmCancel}
-          </PrimaryButton>
-        )}
-        {cancelRequest.sending ? null : (
-          <BorderedButton color={dark} onPress={open('summary')} testID="cancel-membership-back">
-            {SELF_SERVICE_TEXT.back}
-          </BorderedButton>
-        )}
       </View>
     );
   } else {
@@ -168,23 +157,14 @@ export function MembershipSelfService({
         onChangeVehicle={open('vehicle')}
         onCancel={open('cancel')}
         undo={
-          <>
-            <RequestStatus
-              request={undoRequest}
-              sendingText={SELF_SERVICE_TEXT.sendingUndo}
-              config={config}
-              testID="undo-cancel"
-            />
-            {undoRequest.sending || undoRequest.failure ? null : (
-              <PrimaryButton
-                {...brandButtonColors(config.colors)}
-                onPress={() => undoRequest.run(() => changes.resumeMembership())}
-                testID="undo-cancel-submit"
-              >
-                {SELF_SERVICE_TEXT.undo}
-              </PrimaryButton>
-            )}
-          </>
+          <ChangeButtons
+            request={undoRequest}
+            sendingText={SELF_SERVICE_TEXT.sendingUndo}
+            config={config}
+            testID="undo-cancel"
+            confirmText={SELF_SERVICE_TEXT.undo}
+            onConfirm={() => undoRequest.run(() => changes.resumeMembership())}
+          />
         }
       />
     );

@@ -1,7 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { BorderedButton } from '@/components/BorderedButton';
 import { LoadFailure } from '@/components/LoadFailure';
+import { brandButtonColors, PrimaryButton } from '@/components/PrimaryButton';
 import type { ConfigRecord } from '@/modules/types';
 
 import type { MembershipRecord } from './washClubData';
@@ -35,7 +44,9 @@ export function useMembershipRequest(
   const busy = useRef(false);
   const last = useRef<MembershipRequest | undefined>(undefined);
   const confirmed = useRef(onConfirmed);
-  confirmed.current = onConfirmed;
+  useEffect(() => {
+    confirmed.current = onConfirmed;
+  });
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -109,4 +120,56 @@ const styles = StyleSheet.create({
   sending: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
   sendingText: { marginLeft: 10, fontSize: 15 },
   failure: { width: '100%' },
+  disabled: { opacity: 0.5 },
 });
+
+export interface ChangeButtonsProps extends RequestStatusProps {
+  confirmText: string;
+  onConfirm: () => void;
+  confirmDisabled?: boolean;
+  /** The confirm button stays after a failure, for a form whose values may be edited and sent. */
+  confirmAfterFailure?: boolean;
+  /** The confirm button's colours; the brand's by default. */
+  confirmColors?: { style: ViewStyle; textStyle: TextStyle };
+  backText?: string;
+  onBack?: () => void;
+}
+
+/** A change's state, its confirm button and the way back; neither button while it is under way. */
+export function ChangeButtons({
+  request,
+  sendingText,
+  config,
+  testID,
+  confirmText,
+  onConfirm,
+  confirmDisabled = false,
+  confirmAfterFailure = false,
+  confirmColors,
+  backText,
+  onBack,
+}: ChangeButtonsProps) {
+  const colors = confirmColors ?? brandButtonColors(config.colors);
+  const showConfirm = !request.sending && (!request.failure || confirmAfterFailure);
+  return (
+    <>
+      <RequestStatus request={request} sendingText={sendingText} config={config} testID={testID} />
+      {showConfirm ? (
+        <PrimaryButton
+          style={[colors.style, confirmDisabled && styles.disabled]}
+          textStyle={colors.textStyle}
+          disabled={confirmDisabled}
+          onPress={onConfirm}
+          testID={`${testID}-submit`}
+        >
+          {confirmText}
+        </PrimaryButton>
+      ) : null}
+      {!request.sending && onBack && backText ? (
+        <BorderedButton color={config.colors.textDark} onPress={onBack} testID={`${testID}-back`}>
+          {backText}
+        </BorderedButton>
+      ) : null}
+    </>
+  );
+}
