@@ -40,7 +40,7 @@ export function WashClubCarStep({
 
   return (
     <View style={styles.step} testID="wash-club-car">
-      <HeadingText color={labelColor}>Customer Info</HeadingText>
+      <HeadingText color={labelColor}>Car Info</HeadingText>
       <VehicleFields
         config={config}
         possibleColors={possibleColors}
