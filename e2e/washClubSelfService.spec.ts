@@ -91,7 +91,7 @@ test.describe('Wash Club self-service', () => {
     await openFromMenu(page, 'Wash Club');
     await expectShown(page, 'Welcome back to the Ultimate Club, Casey!');
     await expect(page.getByTestId('member-plan')).toHaveText('Ultimate Club');
-    await expect(page.getByTestId('member-billing')).toHaveText(billing);
+    await expect(page.getByTestId('member-billing')).toHaveText(`Next billing: ${billing}`);
 
     // Change vehicle: the sign-up's fields, filled in; the card's vehicle line follows.
     await openFromMenu(page, 'Manage Wash Club');
@@ -137,6 +137,7 @@ test.describe('Wash Club self-service', () => {
 
     // Still a member until then: the card's code works at the kiosk.
     const kiosk = await redeemAtKiosk(page, await memberCardCode(page));
+    await expect(page.getByTestId('member-billing')).toHaveText(`Active until: ${billing}`);
     await expect(kiosk.getByTestId('kiosk-result')).toHaveText(
       'Welcome, Casey Morgan! Ultimate Club for your 2024 Subaru Outback. Enjoy your wash.',
     );
