@@ -4,7 +4,7 @@ import type { ConfigRecord } from '@/modules/types';
 
 import { matchPath } from './matchPath';
 import { Test } from './Test';
-import { standardRows, type StandardRow } from './routeTable';
+import { standardRows, type FeatureSwitch, type StandardRow } from './routeTable';
 import type { Pages, RoutesProps, Screen, ScreenInputs } from './types';
 import { withLoginGuard, type LoginGuardInputs } from './withLoginGuard';
 
@@ -35,6 +35,8 @@ export interface CreateRoutesOptions {
   customRoutes?: readonly CustomRoute[];
   /** Shown when no route matches the path; nothing when not given. */
   notFound?: ComponentType<RoutesProps>;
+  /** Whether the record offers a feature; every feature when not given. */
+  offers?: (feature: FeatureSwitch) => boolean;
 }
 
 export interface RouteSet {
@@ -96,6 +98,8 @@ export function createRoutes(options: CreateRoutesOptions): RouteSet {
   for (const row of standardRows) {
     const screen = resolveScreen(row, options);
     if (!screen) continue;
+    // A feature the record does not offer is not reachable by its address either.
+    if (row.feature && options.offers?.(row.feature) === false) continue;
     standard.push({
       key: row.key,
       path: row.path,

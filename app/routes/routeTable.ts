@@ -12,6 +12,9 @@ export interface TitleInputs {
   scanPassName: string;
 }
 
+/** The record's switches that offer a feature; a route of a feature not offered does not exist. */
+export type FeatureSwitch = 'includeDeals' | 'includeWashClub';
+
 /** The record's switches that can leave a side-menu entry out. */
 export type MenuSwitch = 'includeWashClub' | 'includeScanpass' | 'includeLoyalty' | 'includeDeals';
 
@@ -36,6 +39,8 @@ export interface RouteRow<Path extends string = string, X = unknown, S = ScreenR
   screen: S;
   /** Shown to signed-in users only (`withLoginGuard`). */
   guard?: boolean;
+  /** The switch that offers it; when that is off, the path leads nowhere. */
+  feature?: FeatureSwitch;
   /** Inputs the route adds for its screen, beyond the screen inputs. */
   extra?: (config: ConfigRecord) => X;
   /** Absent means no title text; a function takes it from the record. */
@@ -107,6 +112,7 @@ export const routeTable = [
     name: 'deals',
     path: '/deals',
     screen: page('catalogue', 'Deals'),
+    feature: 'includeDeals',
     guard: true,
     title: 'Deals',
     ...chrome,
@@ -351,6 +357,7 @@ export const routeTable = [
     name: 'washClub',
     path: '/washClub',
     screen: page('washclub', 'WashClub'),
+    feature: 'includeWashClub',
     guard: true,
     title: 'Wash Club',
     ...noFooter,
@@ -361,6 +368,7 @@ export const routeTable = [
     name: 'manageWashClub',
     path: '/manageWashClub',
     screen: page('washclub', 'ManageWashClub'),
+    feature: 'includeWashClub',
     guard: true,
     title: 'Wash Club',
     ...noFooter,
@@ -371,6 +379,7 @@ export const routeTable = [
     name: 'washClubTerms',
     path: '/washClubTerms',
     screen: page('washclub', 'WashClubTerms'),
+    feature: 'includeWashClub',
     guard: true,
     title: 'WC T&C',
     ...noFooter,
