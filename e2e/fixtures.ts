@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 import { startBackend } from '../local-backend/spawn.ts';
+import { OPERATOR_KEY } from './testing/kiosk.ts';
 
 export interface Backend {
   origin: string;
@@ -42,7 +43,11 @@ export const test = base.extend<{
   appConfig: ['glossa.config', { option: true }],
   processor: ['SERVER', { option: true }],
   backend: async ({ appConfig, processor }, use) => {
-    const server = await startBackend({ WEB_ROOT: webRootFor(appConfig), PROCESSOR: processor });
+    const server = await startBackend({
+      WEB_ROOT: webRootFor(appConfig),
+      PROCESSOR: processor,
+      OPERATOR_KEY,
+    });
     try {
       await use({ origin: server.origin });
     } finally {
@@ -51,6 +56,10 @@ export const test = base.extend<{
   },
   baseURL: async ({ backend }, use) => {
     await use(backend.origin);
+  },
+  // The kiosk and outbox ask for the operator key; the browser answers with it, as an operator would.
+  httpCredentials: async ({}, use) => {
+    await use({ username: 'operator', password: OPERATOR_KEY });
   },
   loopbackOnly: [
     async ({ context }, use) => {

@@ -49,7 +49,7 @@ describe('Wash Club joins and the kiosk', () => {
         )
         .get() as { n: number }
     ).n;
-  const redeem = (code: unknown) => server.call('POST', '/kiosk/api/redeem', { code });
+  const redeem = (code: unknown) => server.operator('POST', '/kiosk/api/redeem', { code });
   const membershipCode = async (token: string) =>
     (await server.api('POST', `/tempid/${token}`, { id_type: 'WashClub', device_id: 'web-1' })).body
       .temp_id as string;
@@ -166,7 +166,7 @@ describe('Wash Club joins and the kiosk', () => {
         await quick.api('POST', `/tempid/${token}`, { id_type: 'WashClub', device_id: 'web-1' })
       ).body.temp_id;
       assert.ok(code);
-      const answer = await quick.call('POST', '/kiosk/api/redeem', { code });
+      const answer = await quick.operator('POST', '/kiosk/api/redeem', { code });
       assert.equal(answer.status, 410);
     } finally {
       await quick.close();

@@ -1,11 +1,27 @@
 import { logger } from '@/platform/logger';
-import { statusOf } from '@/services/failures';
+import { responseOf, statusOf } from '@/services/failures';
 import type { PointsRecord, UserRecord, UserResult, UserService } from '@/services/UserService';
 
 import type { UserData } from '../initialState';
 import { merge, replace, services, state } from './sliceWriter';
 
 export const UPDATE_FAILED = 'An Error Has Occurred While Updating Your Account';
+
+// Refusals of a new e-mail or password that the customer can act on are shown as the backend says.
+const ACCOUNT_CHANGE_REASON = /current password|e-mail address|Too many attempts/;
+
+/** The text of a failed profile update: the backend's reason for a refused sign-in change, else the general one. */
+export function updateFailureText(failure: unknown): string {
+  const status = statusOf(failure);
+  const reason = (responseOf(failure)?.data as { message?: unknown } | undefined)?.message;
+  if (
+    (status === 400 || status === 409 || status === 429) &&
+    typeof reason === 'string' &&
+    ACCOUNT_CHANGE_REASON.test(reason)
+  )
+    return reason;
+  return UPDATE_FAILED;
+}
 export const USER_NOT_FOUND = 'User Not Found';
 
 /** The text a refused password-reset step shows; nothing for refusals other than 400. */
@@ -65,7 +81,7 @@ export const userActions = {
       return record;
     } catch (failure) {
       logger.log('UPDATE ERROR', statusOf(failure) ?? '');
-      const record = { message: undefined, error: UPDATE_FAILED };
+      const record = { message: undefined, error: updateFailureText(failure) };
       merge('userData', record);
       return record;
     }
