@@ -63,12 +63,17 @@ export function FramedLayout(props: FramedLayoutProps) {
 
   useEffect(() => navigation.bindBackKey(history, handleBack), [history, handleBack]);
 
+  // Loaded once a customer is signed in: a visitor's start asks the backend nothing.
+  const signedIn = Boolean(props.userData.payload.user?.auth_token);
+  const processorRequested = useRef(false);
   useEffect(() => {
+    if (!signedIn || processorRequested.current) return;
+    processorRequested.current = true;
     actions.purchaseActions.loadProcessorSettings().catch(() => {
       setErrorTitle(PROCESSOR_TITLE);
       setError(PROCESSOR_MESSAGE);
     });
-  }, [actions]);
+  }, [actions, signedIn]);
 
   const onToggleDrawer = useCallback(() => setDrawerOpen((open) => !open), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

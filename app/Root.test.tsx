@@ -93,15 +93,45 @@ async function start(
 }
 
 describe('start-up', () => {
-  it('without a stored user: reads it, fetches the card but not the wallet, and lands on /welcome', async () => {
+  // Each of these asks the backend (or the push hub) for something.
+  const backendLoads = [
+    'cardActions.getCard',
+    'washActions.loadMyProducts',
+    'firebaseActions.setupFirebase',
+    'appActions.loadAppSettings',
+    'purchaseActions.loadProcessorSettings',
+  ];
+
+  it('without a stored user: reads it, asks the backend nothing, and lands on /welcome', async () => {
     const { calls, history } = await start({});
-    expect(calls).toContain('userActions.current_user');
-    expect(calls).toContain('cardActions.getCard');
-    expect(calls).not.toContain('washActions.loadMyProducts');
-    expect(calls).toEqual(
-      expect.arrayContaining(['firebaseActions.setupFirebase', 'appActions.loadAppSettings']),
-    );
+    expect(calls).toEqual(['userActions.current_user']);
     expect(history.location.pathname).toBe('/welcome');
+  });
+
+  it('a visitor who signs in gets the loads a stored customer starts with, once', async () => {
+    const { calls, store } = await start({});
+    const signIn = async () =>
+      act(async () => {
+        const { userData } = store.getState();
+        store.setState({ userData: { ...userData, payload: { user: USER } } });
+      });
+    await signIn();
+    await act(async () => {
+      const { userData } = store.getState();
+      store.setState({ userData: { ...userData, error: undefined } });
+    });
+    expect(calls.filter((call) => backendLoads.includes(call)).sort()).toEqual([
+      'appActions.loadAppSettings',
+      'firebaseActions.setupFirebase',
+      'purchaseActions.loadProcessorSettings',
+    ]);
+  });
+
+  it('with a stored user: every start-up load', async () => {
+    const { calls } = await start({ storedUser: USER });
+    expect(calls.filter((call) => backendLoads.includes(call)).sort()).toEqual(
+      [...backendLoads].sort(),
+    );
   });
 
   it('with a stored user: the wallet is loaded before the card, and the app lands on /home', async () => {
@@ -128,12 +158,12 @@ describe('start-up', () => {
   });
 
   it('reports refused processor settings in the error dialog and goes on', async () => {
-    const { history } = await start({ processorFails: true });
+    const { history } = await start({ processorFails: true, storedUser: USER });
     expect(screen.getByText('Processor Settings Error')).toBeOnTheScreen();
     expect(
       screen.getByText('Credit Card Processor Settings Have Not Yet Been Provided'),
     ).toBeOnTheScreen();
-    expect(history.location.pathname).toBe('/welcome');
+    expect(history.location.pathname).toBe('/home');
   });
 });
 

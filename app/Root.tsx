@@ -48,22 +48,25 @@ export function Root({ runtime, history: givenHistory, initialEntries }: RootPro
     () => history.location,
   );
 
+  // A visitor's start asks the backend nothing: the card, push and settings wait for a customer
+  // (or for the screen that needs them). A stored customer's start loads them all at once.
   useEffect(() => {
-    const { userData, firebaseData } = store.getState();
-    if (!userData.payload.user) {
-      void (async () => {
-        try {
-          const user = await actions.userActions.current_user();
-          if (user) void actions.washActions.loadMyProducts();
-        } finally {
-          void actions.cardActions.getCard();
-        }
-      })().catch(() => undefined);
-    }
-    if (!firebaseData.payload.token)
+    if (store.getState().userData.payload.user) return;
+    void (async () => {
+      const user = await actions.userActions.current_user();
+      if (!user) return;
+      void actions.washActions.loadMyProducts();
+      void actions.cardActions.getCard();
+    })().catch(() => undefined);
+  }, [store, actions]);
+
+  const signedIn = Boolean(state.userData.payload.user?.auth_token);
+  useEffect(() => {
+    if (!signedIn) return;
+    if (!store.getState().firebaseData.payload.token)
       void actions.firebaseActions.setupFirebase().catch(() => undefined);
     void actions.appActions.loadAppSettings().catch(() => undefined);
-  }, [store, actions]);
+  }, [signedIn, store, actions]);
 
   return (
     <ConfigContext.Provider value={config}>

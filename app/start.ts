@@ -5,6 +5,7 @@ import { pictures } from '@/platform/pictures';
 import { CURRENT_USER } from '@/services/UserService';
 
 import { firstRenderIsDrawn } from './firstScreen';
+import { preloadWhenAsked, type PreloadHost } from './lazyLibrary';
 import { loadScreenGroups } from './library';
 import { rootComponent, type AppProps } from './rootComponent';
 import { createRuntime } from './runtime';
@@ -30,9 +31,18 @@ export interface WebAppRegistry {
   };
 }
 
-/** Runs `work` when the browser next has nothing else to do. */
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0);
+/** The page, as the screen-group preload sees it. */
+const page: PreloadHost = {
+  addEventListener: (type, listener, options) => window.addEventListener(type, listener, options),
+  removeEventListener: (type, listener, options) =>
+    window.removeEventListener(type, listener, options),
+  setTimeout: (work, ms) => window.setTimeout(work, ms),
+  clearTimeout: (timer) => window.clearTimeout(timer as number),
+  whenIdle: (work) =>
+    typeof requestIdleCallback === 'function'
+      ? void requestIdleCallback(work, { timeout: 2_000 })
+      : void setTimeout(work, 0),
+};
 
 /** Registers the app under its name. */
 export function registerApp(): void {
@@ -71,8 +81,8 @@ export function startApp(): void {
       initialProps: { onLive },
       hydrate,
     });
-    // The screens not yet opened load once the first one is up, so that opening them later
-    // waits for nothing.
-    whenIdle(() => void loadScreenGroups().catch(() => undefined));
+    // The screens not yet opened load once the customer acts (or leaves the page alone a
+    // while), so that opening them later waits for nothing.
+    preloadWhenAsked(page, () => void loadScreenGroups().catch(() => undefined));
   }
 }

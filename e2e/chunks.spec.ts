@@ -45,7 +45,7 @@ test("the first screens fetch no style sheet: those are the map's, and come with
   expect(styleSheets).toEqual([]);
 });
 
-test('screens not opened yet are fetched ahead once the first one is live', async ({ page }) => {
+test('screens not opened yet are fetched ahead once the customer acts', async ({ page }) => {
   // The bundler names no chunk, so the account group's is known by a text of its own.
   const fetchedAhead = page.waitForResponse(
     async (response) =>
@@ -53,6 +53,8 @@ test('screens not opened yet are fetched ahead once the first one is live', asyn
       (await response.text()).includes('forgot-password-submit'),
   );
   await page.goto('/welcome');
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  await page.keyboard.press('Tab');
   await fetchedAhead;
   await cutOffScripts(page);
 

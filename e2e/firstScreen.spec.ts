@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { defaultSettings } from '../local-backend/settings.ts';
 
@@ -16,6 +16,15 @@ async function holdScripts(page: Page): Promise<() => void> {
 }
 
 const rootText = (page: Page) => page.locator('#root').innerText();
+
+/** How opaque an element is drawn, with its ancestors' opacity. */
+const opacity = (target: Locator) =>
+  target.evaluate((element) => {
+    let shown = 1;
+    for (let node: Element | null = element; node; node = node.parentElement)
+      shown *= Number(getComputedStyle(node).opacity);
+    return shown;
+  });
 
 type Shifts = Window & { layoutShift?: number };
 
@@ -82,6 +91,8 @@ inBothConfigurations('', () => {
       const drawnPicture = await pictures.first().elementHandle();
       const box = await target.boundingBox();
       await expect(target.click({ timeout: 500 })).rejects.toThrow();
+      // It looks as it is: not yet taking taps.
+      expect(await opacity(target)).toBeLessThan(0.5);
       const drawnNode = await target.elementHandle();
       // The icon font arriving moves glyphs whoever drew them; what counts is what going live moves.
       await page.waitForFunction(() =>
@@ -99,6 +110,7 @@ inBothConfigurations('', () => {
       expect(await target.evaluate((node, early) => node === early, drawnNode)).toBe(true);
       expect(await drawnPicture?.evaluate((node) => node.isConnected)).toBe(true);
       expect(await page.evaluate(() => (window as Shifts).layoutShift)).toBe(0);
+      expect(await opacity(target)).toBe(1);
       await target.click();
       await expect(page).toHaveURL(leadsTo);
     });
@@ -135,29 +147,46 @@ inBothConfigurations('', () => {
   }
 });
 
-test('a signed-in customer opening /home gets their own screen once the app is live', async ({
-  page,
-  request,
-}) => {
+/** A signed-in customer's record, kept in the page's storage as the app keeps it. */
+async function keepSignedIn(page: Page, request: APIRequestContext) {
   const signIn = await request.post('/services/kioskservices/appservice.svc/users/login', {
     headers: { app_key: defaultSettings.appKeyBrand },
     data: { email_address: 'demo@glossa.test', password: 'Washday2026!' },
   });
   const user = JSON.stringify(await signIn.json());
   await page.addInitScript((stored) => localStorage.setItem('current_user', stored), user);
-  const release = await holdScripts(page);
-  await page.goto('/home', { waitUntil: 'commit' });
-  // The pre-drawn page is the same for everyone: nobody's own data is in it.
-  await expect(page.locator('[data-first-screen]')).toHaveCount(1);
-  expect(await page.content()).not.toContain('demo@glossa.test');
-  // A visitor's drawing is not taken over for a customer: the app draws their screen itself.
-  const drawn = await page.getByTestId('loyalty-signup-link').elementHandle();
-  release();
-  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
-  expect(await drawn?.evaluate((node) => node.isConnected)).toBe(false);
-  await expect(page.getByTestId('loyalty-home-link')).toBeVisible();
-  await expect(page.getByTestId('loyalty-signup-link')).toHaveCount(0);
-});
+}
+
+// What a visitor's drawing shows on each page, which a signed-in customer must never see there,
+// and what the customer's own screen shows once the app is live.
+const visitorOnly = [
+  { path: '/home', visitor: 'SIGN UP TO USE OUR LOYALTY PROGRAM!', own: 'loyalty-home-link' },
+  { path: '/welcome', visitor: 'Email Address', own: 'loyalty-home-link' },
+];
+
+for (const { path, visitor, own } of visitorOnly) {
+  test(`a signed-in customer opening ${path} never sees the visitor's drawing`, async ({
+    page,
+    request,
+  }) => {
+    await keepSignedIn(page, request);
+    const release = await holdScripts(page);
+    await page.goto(path, { waitUntil: 'commit' });
+    // The pre-drawn page is the same for everyone: nobody's own data is in it.
+    await expect(page.locator('[data-first-screen]')).toHaveCount(1);
+    expect(await page.content()).not.toContain('demo@glossa.test');
+    const drawn = page.getByText(visitor, { exact: true }).first();
+    await expect(drawn).toBeAttached();
+    await expect(drawn).toBeHidden();
+    const drawnNode = await drawn.elementHandle();
+    release();
+    await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+    // Not taken over for a customer: the app draws their screen itself.
+    expect(await drawnNode?.evaluate((node) => node.isConnected)).toBe(false);
+    await expect(page.getByTestId(own)).toBeVisible();
+    await expect(page.getByText(visitor, { exact: true })).toHaveCount(0);
+  });
+}
 
 test('a short window is not shown the tall pre-rendered screen', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 600 });

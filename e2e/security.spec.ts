@@ -1,4 +1,10 @@
+import { createHash } from 'node:crypto';
+
+import { FIRST_SCREEN_SCRIPT } from '../local-backend/firstScreen.ts';
+
 import { expect, inBothConfigurations, test } from './fixtures.ts';
+
+const firstScreenScript = `'sha256-${createHash('sha256').update(FIRST_SCREEN_SCRIPT).digest('base64')}'`;
 
 // Every journey fails on a policy violation (see fixtures.ts); these check that a policy is there.
 
@@ -9,7 +15,10 @@ inBothConfigurations('', () => {
     for (const path of ['/', '/home', '/login']) {
       const response = await page.goto(path);
       const headers = response!.headers();
-      expect(headers['content-security-policy']).toMatch(/script-src 'self'(;|$)/);
+      // Its own origin, and the first screens' one inline script by its hash: nothing else.
+      expect(headers['content-security-policy']).toContain(
+        `script-src 'self' ${firstScreenScript};`,
+      );
       expect(headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
       expect(headers['x-frame-options']).toBe('DENY');
       expect(headers['x-content-type-options']).toBe('nosniff');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
+import { API, APP_KEY, DEMO } from './testing/session.ts';
 
 const title = (page: Page) => page.getByTestId('header-title');
 const alertDialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
@@ -97,7 +98,17 @@ test.describe('brand configuration', () => {
     await expect(page.getByTestId('footer-navigation')).toHaveCount(0);
   });
 
-  test('refused processor settings show their dialog once, and it closes', async ({ page }) => {
+  test("a signed-in customer's refused processor settings show their dialog once, and it closes", async ({
+    page,
+    request,
+  }) => {
+    // A visitor's start does not ask for them.
+    const signIn = await request.post(`${API}/users/login`, {
+      headers: APP_KEY,
+      data: { email_address: DEMO.email, password: DEMO.password },
+    });
+    const user = JSON.stringify(await signIn.json());
+    await page.addInitScript((stored) => localStorage.setItem('current_user', stored), user);
     await page.route('**/settings/processor', (route) =>
       route.fulfill({ status: 401, body: '{"message":"no"}' }),
     );

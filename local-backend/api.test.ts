@@ -105,6 +105,7 @@ describe('API prefixes and application keys', () => {
     const clubs = (await server.api('GET', '/settings/clubs')).body;
     assert.deepEqual(Object.keys(clubs).sort(), [
       'details',
+      'self_service',
       'support_email',
       'support_phone',
       'terms',

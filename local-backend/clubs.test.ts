@@ -102,6 +102,76 @@ describe('Wash Club joins and the kiosk', () => {
     assert.equal(membership.vehicle_color, 'silver');
   });
 
+  test('the join charge is listed in the purchase history, never in the wallet', async () => {
+    const token = await member('history.member@glossa.test');
+    const history = (await server.api('GET', `/users/${token}/products`)).body as Record<
+      string,
+      unknown
+    >[];
+    const joins = history.filter((entry) => entry.type === 'AppClub');
+    assert.equal(joins.length, 1);
+    const membership = await membershipOf(token);
+    assert.deepEqual(
+      {
+        name: joins[0].name,
+        amount: joins[0].purchase_amount,
+        card: joins[0].card_number,
+        code: joins[0].code,
+      },
+      {
+        name: plan.name,
+        amount: membership.billing_amount,
+        card: '1111',
+        code: membership.paymentCode,
+      },
+    );
+    // A later change of plan does not rewrite what the join charged for.
+    db.prepare('UPDATE memberships SET product_id = 301 WHERE id = ?').run(membership.id);
+    const again = (await server.api('GET', `/users/${token}/products`)).body as typeof history;
+    assert.equal(again.find((entry) => entry.type === 'AppClub')?.name, plan.name);
+    const wallet = (await server.api('GET', `/users/${token}/rewards`)).body;
+    assert.equal(
+      wallet.products.some((item: { type: string }) => item.type === 'AppClub'),
+      false,
+    );
+  });
+
+  test('each monthly charge is listed in the history beside the join', async () => {
+    const billed = await start({
+      settings: { clockControl: 1, billingIntervalSeconds: 0, tokenTtlSeconds: 365 * 24 * 3600 },
+    });
+    try {
+      const token = await billed.signUp('renewed.member@glossa.test');
+      await putCardOnFile(billed, token);
+      assert.equal(
+        (await billed.api('POST', `/users/${token}/clubs`, body())).body.error,
+        undefined,
+      );
+      const { next_billing: due } = (await billed.api('GET', `/users/${token}/clubs`)).body;
+      const moved = await billed.operator('POST', '/kiosk/api/clock', {
+        to: new Date(Date.parse(due) + 60_000).toISOString(),
+      });
+      assert.equal(moved.status, 200);
+      const history = (await billed.api('GET', `/users/${token}/products`)).body as {
+        type: string;
+        name: string;
+        purchase_amount: number;
+        purchased_on: string;
+      }[];
+      const charges = history.filter((entry) => entry.type === 'AppClub');
+      assert.deepEqual(
+        charges.map((entry) => [entry.name, entry.purchase_amount]),
+        [
+          [plan.name, charges[0].purchase_amount],
+          [plan.name, charges[0].purchase_amount],
+        ],
+      );
+      assert.ok(charges[0].purchased_on > charges[1].purchased_on, 'newest first');
+    } finally {
+      await billed.close();
+    }
+  });
+
   test('a join that fails after the charge leaves neither a charge nor a membership', async () => {
     const token = await server.signUp('rollback@glossa.test');
     await putCardOnFile(server, token);

@@ -221,7 +221,21 @@ const migrations: string[] = [
   CREATE UNIQUE INDEX purchases_idempotency ON purchases(user_id, idempotency_key)
     WHERE idempotency_key IS NOT NULL;
   `,
-  // 3: keys kept with the data; failed sign-ins and code guesses per account and client
+  // 3: members change, cancel and resume their membership; every change is kept with who and when
+  `
+  ALTER TABLE memberships ADD COLUMN cancelled_at TEXT;
+  CREATE TABLE membership_changes (
+    id INTEGER PRIMARY KEY,
+    membership_id INTEGER NOT NULL REFERENCES memberships(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL
+      CHECK (kind IN ('plan', 'vehicle', 'cancel', 'resume', 'renewal', 'end', 'lapse')),
+    detail TEXT NOT NULL DEFAULT '{}',
+    made_by TEXT NOT NULL,
+    made_at TEXT NOT NULL
+  );
+  CREATE INDEX membership_changes_membership ON membership_changes(membership_id, id);
+  `,
+  // 4: keys kept with the data; failed sign-ins and code guesses per account and client
   `
   CREATE TABLE secrets (
     name TEXT PRIMARY KEY,

@@ -2,15 +2,21 @@ import { createHash } from 'node:crypto';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
+import { firstScreenScriptSource } from './firstScreen.ts';
+
 /**
- * The web app's Content-Security-Policy. Scripts come from this origin only (the build writes no
- * inline script and loads its chunks by script element); react-native-web writes its style rules
+ * The web app's Content-Security-Policy. Scripts come from this origin only (the build loads its
+ * chunks by script element), besides the pre-rendered pages' one inline script, allowed by its
+ * hash; react-native-web writes its style rules
  * into a style element and sets style attributes, so styles may be inline. Map tiles may come
  * from OpenStreetMap. Another host of the web build should send the same policy.
  */
 export const appContentSecurityPolicy = {
   defaultSrc: ["'self'"],
-  scriptSrc: ["'self'"],
+  scriptSrc: [
+    "'self'",
+    firstScreenScriptSource((text) => createHash('sha256').update(text).digest('base64')),
+  ],
   styleSrc: ["'self'", "'unsafe-inline'"],
   imgSrc: ["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org'],
   fontSrc: ["'self'", 'data:'],

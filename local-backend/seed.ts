@@ -423,6 +423,7 @@ export async function seedDatabase(ctx: Context): Promise<boolean> {
   const passwordHash = await hashPassword(demoAccounts[0].password, undefined, ctx.hashing.derive);
   return transaction(db, () => {
     if (one(db, 'SELECT 1 FROM products LIMIT 1')) return false;
+    run(db, "INSERT OR REPLACE INTO texts (key, value) VALUES ('club_self_service', 'true')");
     for (const [id, address1, city, state, zip, latitude, longitude, details] of locations) {
       run(
         db,

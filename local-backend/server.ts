@@ -3,10 +3,13 @@ import { join, resolve } from 'node:path';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { clubRoutes } from './api/clubs.ts';
+import { memberChangeRoutes } from './api/memberChanges.ts';
 import { paymentRoutes } from './api/payments.ts';
 import { shopRoutes } from './api/shop.ts';
 import { userRoutes } from './api/users.ts';
+import { startClubBilling } from './billing.ts';
 import { refuseCardData } from './cardData.ts';
+import { clockRoutes, createClock } from './clock.ts';
 import type { Context } from './context.ts';
 import { corsRoutes } from './cors.ts';
 import { openDatabase } from './db.ts';
@@ -124,15 +127,17 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   const operatorKey = operatorKeyHash(db, settings.operatorKey);
   if (operatorKey.made) options.onOperatorKeyMade?.(operatorKey.made);
+  const clock = createClock();
   const ctx: Context = {
     db,
     settings,
-    now: Date.now,
+    now: clock.now,
     limits: await registerLimits(app),
     hashing,
     operatorKeyHash: operatorKey.hash,
   };
   if (options.seed) await seedDatabase(ctx);
+  startClubBilling(app, ctx);
   await registerHeaders(app);
 
   // Our own request line: method, path with tokens hidden, status, time. No bodies, no headers.
@@ -177,6 +182,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         shopRoutes(api, ctx);
         paymentRoutes(api, ctx);
         clubRoutes(api, ctx);
+        memberChangeRoutes(api, ctx);
       },
       { prefix },
     );
@@ -187,6 +193,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(async (scope) => {
     operatorOnly(scope, ctx);
     kioskRoutes(scope, ctx);
+    clockRoutes(scope, ctx, clock);
   });
   await app.register(async (scope) => {
     operatorOnly(scope, ctx);

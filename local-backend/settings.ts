@@ -49,6 +49,10 @@ export type Settings = {
   pointGoal: number;
   /** Largest amount, in dollars, one ScanPass payment at the kiosk may charge. */
   kioskPaymentLimit: number;
+  /** How often the Wash Club's monthly charges run; 0 runs them only when the clock is moved. */
+  billingIntervalSeconds: number;
+  /** 1 lets the kiosk simulator move the backend's clock forward (journeys, demos); 0 refuses. */
+  clockControl: number;
 };
 
 export const defaultSettings: Settings = {
@@ -75,6 +79,8 @@ export const defaultSettings: Settings = {
   pointsPerVisit: 25,
   pointGoal: 500,
   kioskPaymentLimit: 500,
+  billingIntervalSeconds: 3600,
+  clockControl: 0,
 };
 
 type Kind = 'text' | 'number';
@@ -104,6 +110,8 @@ export const settingEnv: Record<keyof Settings, [string, Kind]> = {
   pointsPerVisit: ['POINTS_PER_VISIT', 'number'],
   pointGoal: ['POINT_GOAL', 'number'],
   kioskPaymentLimit: ['KIOSK_PAYMENT_LIMIT', 'number'],
+  billingIntervalSeconds: ['BILLING_INTERVAL_SECONDS', 'number'],
+  clockControl: ['CLOCK_CONTROL', 'number'],
 };
 
 /** Settings named in the environment; a malformed number is an error, not a silent default. */

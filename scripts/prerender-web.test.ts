@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { FIRST_SCREEN_SCRIPT } from '../local-backend/firstScreen.ts';
 import { firstScreenPage } from './prerender-web.ts';
 import type { DrawnScreen } from './firstScreenTypes.ts';
 
@@ -8,6 +9,9 @@ const index =
   '<html><head><style id="expo-reset">#root{display:flex}</style></head>' +
   '<body><div id="root"></div><script src="/entry.js" defer></script></body></html>';
 const count = (text: string, part: string) => text.split(part).length - 1;
+/** The scripts of a page other than its own inline one. */
+const scripts = (page: string) =>
+  count(page.replace(`<script>${FIRST_SCREEN_SCRIPT}</script>`, ''), '<script');
 const screen = (drawn: Partial<DrawnScreen> = {}): DrawnScreen => ({
   html: '<div>Washes</div>',
   sheet: { id: 'react-native-stylesheet', css: '.a{color:red}' },
@@ -18,20 +22,53 @@ const screen = (drawn: Partial<DrawnScreen> = {}): DrawnScreen => ({
 test('the screen goes into the root, marked and inert, its sheets and hints into the head, and the rest of the page stays', () => {
   const hint = '<link rel="preload" as="image" href="/assets/a.png"/>';
   const page = firstScreenPage(index, '/home', screen({ html: `${hint}<div>Washes</div>` }));
-  assert.match(page, /<\/style><link rel="preload" as="image" href="\/assets\/a.png"\/><\/head>/);
+  assert.match(
+    page,
+    /<\/style><link rel="preload" as="script" href="\/entry.js" fetchpriority="high"><link rel="preload" as="image" href="\/assets\/a.png"\/><\/head>/,
+  );
   assert.match(page, /<div id="root" data-first-screen="\/home" inert><div>Washes<\/div><\/div>/);
   // Under the id react-native-web looks for, so that the app goes on filling the same sheet.
   assert.match(page, /<style id="react-native-stylesheet">\.a\{color:red\}<\/style><link/);
   assert.match(page, /<style id="first-screen">@media \(height < 650px\)\{[^<]*@font-face/);
+  // Before anything is drawn: a kept customer is told apart from a visitor.
+  assert.ok(
+    page.includes(
+      `<head><style id="expo-reset">#root{display:flex}</style><script>${FIRST_SCREEN_SCRIPT}</script><style id="first-screen">`,
+    ),
+  );
   assert.equal(
     page
       .replace(
-        /<style id="first-screen">.*?<\/style><style id="react-native-stylesheet">.*?<\/style><link[^>]*>/,
+        /<script>[^<]*<\/script><style id="first-screen">.*?<\/style><style id="react-native-stylesheet">.*?<\/style>(<link[^>]*>)+/,
         '',
       )
       .replace(/<div id="root"[^>]*>.*?<\/div><\/div>/, '<div id="root"></div>'),
     index,
   );
+});
+
+test('the start scripts and the icon font are asked for before the pictures', () => {
+  const font = '/assets/icons/Ionicons.subset.0123.woff2';
+  const page = firstScreenPage(
+    index.replace('</body>', '<script src="/chunk.js" defer></script></body>'),
+    '/home',
+    screen({
+      html: '<link rel="preload" as="image" href="/assets/a.png"/><div>Washes</div>',
+      fontCss: `@font-face{font-family:ionicons;src:url("${font}") format("woff2")}`,
+    }),
+  );
+  const head = page.slice(0, page.indexOf('</head>'));
+  const hints = [...head.matchAll(/<link rel="preload" as="(\w+)" [^>]*href="([^"]+)"/g)].map(
+    ([, kind, href]) => `${kind} ${href}`,
+  );
+  assert.deepEqual(hints, [
+    'script /entry.js',
+    'script /chunk.js',
+    `font ${font}`,
+    'image /assets/a.png',
+  ]);
+  // A font is fetched in CORS mode: a hint without it would be fetched twice.
+  assert.match(head, /as="font" type="font\/woff2" href="[^"]+" crossorigin>/);
 });
 
 test('no rendered rule can close its style element and add markup', () => {
@@ -45,7 +82,7 @@ test('no rendered rule can close its style element and add markup', () => {
     screen({ html: '', sheet: { id: 'react-native-stylesheet', css }, fontCss: css }),
   );
   assert.equal(count(page.toLowerCase(), '</style'), 3);
-  assert.equal(count(page, '<script'), 1);
+  assert.equal(scripts(page), 1);
 });
 
 test('a screen\'s text and rules go in as they are, "$" and all', () => {
@@ -60,7 +97,7 @@ test('a screen\'s text and rules go in as they are, "$" and all', () => {
 test('the path cannot leave its attribute', () => {
   const page = firstScreenPage(index, '/a"><script>', screen());
   assert.match(page, /data-first-screen="\/a&quot;>&lt;script>"/);
-  assert.equal(count(page, '<script'), 1);
+  assert.equal(scripts(page), 1);
 });
 
 const refused: [string, string, DrawnScreen, RegExp][] = [

@@ -2,7 +2,7 @@
 // react-dom/server (scripts/firstScreenApp.ts), Node runs that bundle and renders each route, and
 // the markup goes into first-screen/<name>.html, which local-backend serves for that path. A
 // customer's browser draws that page as soon as the HTML has arrived, while the scripts still
-// load; until the app is live it takes no taps or focus. The app then hydrates it when the visit's
+// load; until the app is live it takes no taps or focus, and its controls look disabled. The app then hydrates it when the visit's
 // first render is the drawn one (app/firstScreen.ts), and otherwise replaces it in its first commit.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import vm from 'node:vm';
 
-import { firstScreenFile } from '../local-backend/firstScreen.ts';
+import { FIRST_SCREEN_SCRIPT, firstScreenFile } from '../local-backend/firstScreen.ts';
 import screenSizes from '../modules/screenSizes.json' with { type: 'json' };
 import type { DrawnScreen, FirstScreenApp } from './firstScreenTypes.ts';
 
@@ -23,6 +23,9 @@ const FIRST_SCREENS = ['/home', '/welcome'];
 const DRAWN_WINDOW = { width: 390, height: 844 };
 
 const ROOT = '<div id="root"></div>';
+/** What react-native-web draws for a link, a button and a text field. */
+const DRAWN_CONTROLS = 'a,button,input,textarea,[role="button"]';
+const DISABLED_OPACITY = 0.45;
 const HEAD_END = '</head>';
 const SHORT_SCREEN_HEIGHT = screenSizes.shortScreenHeight;
 
@@ -45,12 +48,27 @@ export function firstScreenPage(indexHtml: string, path: string, screen: DrawnSc
   if (!/^[\w-]+$/.test(screen.sheet.id)) throw new Error(`no style sheet id: ${screen.sheet.id}`);
   const own =
     `@media (height < ${SHORT_SCREEN_HEIGHT}px){#root[data-first-screen]>*{display:none}}` +
+    // A kept customer's screens are not the visitor's: they wait for the app.
+    `html[data-customer] #root[data-first-screen]>*{display:none}` +
+    // Until the app is live the drawing takes no taps; its controls say so by looking disabled.
+    `#root[data-first-screen]{cursor:progress}` +
+    `#root[data-first-screen] :is(${DRAWN_CONTROLS}){opacity:${DISABLED_OPACITY}}` +
     rendered(screen.fontCss ?? '');
   const styles =
+    `<script>${FIRST_SCREEN_SCRIPT}</script>` +
     `<style id="first-screen">${own}</style>` +
     `<style id="${screen.sheet.id}">${rendered(screen.sheet.css)}</style>`;
-  // React puts the pictures' preload hints first in its markup; they belong in the head.
-  const [, hints, html] = /^((?:<link rel="preload"[^>]*>)*)(.*)$/s.exec(screen.html)!;
+  // React puts the pictures' preload hints first in its markup; they belong in the head, after
+  // the start scripts (which the app goes live on) and the icon font (so that no glyph moves).
+  const [, pictureHints, html] = /^((?:<link rel="preload"[^>]*>)*)(.*)$/s.exec(screen.html)!;
+  const scriptHints = [...indexHtml.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map(
+    ([, src]) => `<link rel="preload" as="script" href="${attribute(src)}" fetchpriority="high">`,
+  );
+  const font = /url\("([^"]+\.woff2)"\)/.exec(screen.fontCss ?? '')?.[1];
+  const fontHint = font
+    ? `<link rel="preload" as="font" type="font/woff2" href="${attribute(font)}" crossorigin>`
+    : '';
+  const hints = scriptHints.join('') + fontHint + pictureHints;
   // Replaced by functions: in a replacement string "$&" and the like would stand for the page.
   return indexHtml
     .replace(HEAD_END, () => `${styles}${hints}${HEAD_END}`)

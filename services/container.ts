@@ -18,8 +18,10 @@ import { GatewayClient, type CreateGatewayHttp } from './GatewayClient';
 import { PushService } from './PushService';
 import { LocationsService } from './LocationsService';
 import { PurchaseService } from './PurchaseService';
+import { ScanPassService } from './ScanPassService';
 import type { ServiceConfig } from './serviceConfig';
 import { UserService } from './UserService';
+import { WashClubService } from './WashClubService';
 import { WashService } from './WashService';
 
 // A request that never answers must still end, so that no busy flag stays set. A load gives up
@@ -54,61 +56,99 @@ const plainGatewayHttp: CreateGatewayHttp = (options) => {
   return { post: async (url, body, config) => (await client).post(url, body, config) };
 };
 
-/** `config` is the configuration in force; its API_URL is the effective backend address. */
+/** A value made by `make` the first time it is asked for, and the same one ever after. */
+function onFirstUse<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+/** A record whose members are what each maker makes, made when the member is first read. */
+function membersOnFirstUse<M extends Record<string, () => unknown>>(
+  makers: M,
+): { readonly [K in keyof M]: ReturnType<M[K]> } {
+  const members = {};
+  for (const [name, make] of Object.entries(makers))
+    Object.defineProperty(members, name, { get: make, enumerable: true });
+  return members as { readonly [K in keyof M]: ReturnType<M[K]> };
+}
+
+/**
+ * `config` is the configuration in force; its API_URL is the effective backend address. Each
+ * member is built the first time it is used (a visitor's first screen uses none), with the
+ * collaborators it names, and is then the same object for the life of the app.
+ */
 export function buildContainer(
   config: ServiceConfig & Pick<ConfigRecord, 'PUSH_TOPIC'>,
   settings: BuildSettings,
   dependencies: ContainerDependencies,
 ) {
   const given = dependencies.facilities ?? {};
-  const storage = given.storage ?? platformStorage;
-  const device = given.device ?? platformDevice;
-  const push = given.push ?? createPushClient({ hubUrl: settings.pushHubUrl });
+  const storage = () => given.storage ?? platformStorage;
+  const device = () => given.device ?? platformDevice;
 
-  const firebaseService = new PushService({
-    push,
-    storage,
-    alerts: given.alerts ?? platformAlerts,
-    config,
-  });
-  const httpClient = createBackendClient();
-  const hostedSolutionsClient = createBackendClient(
-    {
-      baseURL: config.API_URL,
-      headers: { app_key: config.API_KEY },
-      timeout: BACKEND_TIMEOUT_MS,
-      loadTimeout: LOAD_TIMEOUT_MS,
-    },
-    { backendHost: settings.backendHost, getLogout: dependencies.getLogout },
+  const firebaseService = onFirstUse(
+    () =>
+      new PushService({
+        push: given.push ?? createPushClient({ hubUrl: settings.pushHubUrl }),
+        storage: storage(),
+        alerts: given.alerts ?? platformAlerts,
+        config,
+      }),
   );
-  const userService = new UserService(
-    hostedSolutionsClient,
-    config,
-    firebaseService,
-    storage,
-    device,
+  const httpClient = onFirstUse(() => createBackendClient());
+  const hostedSolutionsClient = onFirstUse(() =>
+    createBackendClient(
+      {
+        baseURL: config.API_URL,
+        headers: { app_key: config.API_KEY },
+        timeout: BACKEND_TIMEOUT_MS,
+        loadTimeout: LOAD_TIMEOUT_MS,
+      },
+      { backendHost: settings.backendHost, getLogout: dependencies.getLogout },
+    ),
   );
-  const appService = new AppService(hostedSolutionsClient, config);
-  const locationsService = new LocationsService(hostedSolutionsClient, config);
-  const washService = new WashService(hostedSolutionsClient, userService, config, storage);
-  const dealsService = new DealsService(hostedSolutionsClient, userService, config);
-  const exactPaymentService = new GatewayClient(
-    given.createGatewayHttp ?? plainGatewayHttp,
-    userService,
-    config,
-    base64,
-    settings.gatewayUrl,
+  const userService = onFirstUse(
+    () => new UserService(hostedSolutionsClient(), config, firebaseService(), storage(), device()),
   );
-  const purchaseService = new PurchaseService(
-    hostedSolutionsClient,
-    userService,
-    config,
-    exactPaymentService,
-    storage,
+  const appService = onFirstUse(() => new AppService(hostedSolutionsClient(), config));
+  const locationsService = onFirstUse(() => new LocationsService(hostedSolutionsClient(), config));
+  const washService = onFirstUse(
+    () => new WashService(hostedSolutionsClient(), userService(), config, storage()),
   );
-  const cardService = new CardService(hostedSolutionsClient, purchaseService, userService, config);
+  const dealsService = onFirstUse(
+    () => new DealsService(hostedSolutionsClient(), userService(), config),
+  );
+  const exactPaymentService = onFirstUse(
+    () =>
+      new GatewayClient(
+        given.createGatewayHttp ?? plainGatewayHttp,
+        userService(),
+        config,
+        base64,
+        settings.gatewayUrl,
+      ),
+  );
+  const purchaseService = onFirstUse(
+    () =>
+      new PurchaseService(
+        hostedSolutionsClient(),
+        userService(),
+        config,
+        exactPaymentService(),
+        storage(),
+      ),
+  );
+  const cardService = onFirstUse(
+    () => new CardService(hostedSolutionsClient(), purchaseService(), userService(), config),
+  );
+  const scanPassService = onFirstUse(
+    () => new ScanPassService(hostedSolutionsClient(), userService(), config),
+  );
+  const washClubService = onFirstUse(
+    () => new WashClubService(hostedSolutionsClient(), userService(), config, scanPassService()),
+  );
   // The one list of the container's members, in its order.
-  return {
+  return membersOnFirstUse({
     firebaseService,
     httpClient,
     hostedSolutionsClient,
@@ -120,5 +160,7 @@ export function buildContainer(
     exactPaymentService,
     purchaseService,
     cardService,
-  };
+    scanPassService,
+    washClubService,
+  });
 }

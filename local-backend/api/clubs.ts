@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { userForToken } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { changes, one, run, transaction } from '../db.ts';
-import { badRequest, isoNow, number, objectBody, text } from '../http.ts';
+import { all, changes, one, run, transaction } from '../db.ts';
+import { badRequest, isoNow, notFound, number, objectBody, text } from '../http.ts';
 import { chargeCardOnFile } from '../charges.ts';
 import { awardPoints, pointsForAmount } from '../loyalty.ts';
 import { productById, productRecord } from '../records.ts';
 import { randomDigits } from '../security.ts';
 import { cardOnFile, idempotencyKeyOf } from './payments.ts';
 import { vehicleErrors, type VehicleValues } from '../../modules/vehicleRules.ts';
+import { nextMonth } from '../../shared/billing.ts';
 
 type Params = { token: string };
 
@@ -30,13 +31,21 @@ export type MembershipRow = {
   started_on: string;
   next_billing: string;
   auth_number: string;
+  cancelled_at: string | null;
 };
 
+/**
+ * The membership that lets the customer wash: an active one, or a cancelled one until the end of
+ * the period already paid for (its `next_billing`).
+ */
 export function activeMembership(ctx: Context, userId: number): MembershipRow | undefined {
   return one<MembershipRow>(
     ctx.db,
-    "SELECT * FROM memberships WHERE user_id = ? AND status = 'active' ORDER BY id DESC LIMIT 1",
+    `SELECT * FROM memberships WHERE user_id = ?
+       AND (status = 'active' OR (status = 'cancelled' AND next_billing > ?))
+     ORDER BY id DESC LIMIT 1`,
     userId,
+    isoNow(ctx.now()),
   );
 }
 
@@ -61,20 +70,78 @@ export function membershipRecord(ctx: Context, row: MembershipRow) {
     vehicle_model: row.vehicle_model,
     vehicle_year: row.vehicle_year,
     vehicle_color: row.vehicle_color,
+    ...(row.status === 'cancelled' && row.cancelled_at
+      ? { cancelled_on: row.cancelled_at, active_until: row.next_billing }
+      : {}),
   };
 }
 
-/** The same day next month (clamped to its last day), at noon UTC so that every time zone shows that day. */
-export function nextMonth(now: number): string {
-  const date = new Date(now);
-  const target = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1));
-  const lastDay = new Date(
-    Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0),
-  ).getUTCDate();
-  target.setUTCDate(Math.min(date.getUTCDate(), lastDay));
-  target.setUTCHours(12);
-  return target.toISOString();
+type ClubChargeRow = {
+  membership_id: number;
+  product_id: number;
+  charged_on: string;
+  auth_number: string;
+  billing_amount: number;
+  amount: number | null;
+  reference_no: string | null;
+  last4: string | null;
+  brand: string | null;
+};
+
+/**
+ * The customer's club charges (each join and each monthly renewal) as entries of the purchase
+ * history: what was charged, for the plan charged for (the charge's own reference, so a later
+ * change of plan does not rewrite it).
+ */
+export function clubChargesOf(ctx: Context, userId: number) {
+  return all<ClubChargeRow>(
+    ctx.db,
+    `WITH charges AS (
+       SELECT id AS membership_id, product_id, started_on AS charged_on, auth_number, billing_amount
+       FROM memberships WHERE user_id = ?
+       UNION ALL
+       SELECT memberships.id, memberships.product_id, membership_changes.made_at,
+         json_extract(membership_changes.detail, '$.authorization_num'), memberships.billing_amount
+       FROM membership_changes JOIN memberships ON memberships.id = membership_changes.membership_id
+       WHERE memberships.user_id = ? AND membership_changes.kind = 'renewal'
+     )
+     SELECT charges.*, gateway_transactions.amount, gateway_transactions.reference_no,
+       gateway_cards.last4, gateway_cards.brand
+     FROM charges
+     LEFT JOIN gateway_transactions ON gateway_transactions.authorization_num = charges.auth_number
+     LEFT JOIN gateway_cards ON gateway_cards.id = gateway_transactions.card_id
+     WHERE charges.auth_number IS NOT NULL
+     ORDER BY charges.charged_on DESC`,
+    userId,
+    userId,
+  ).map((row) => {
+    const charged = /^club-(\d+)$/.exec(row.reference_no ?? '');
+    const plan =
+      (charged && productById(ctx.db, Number(charged[1]))) || productById(ctx.db, row.product_id)!;
+    const amount = row.amount ?? row.billing_amount;
+    return {
+      ...productRecord(plan),
+      price: amount,
+      max_uses: 0,
+      membership_id: row.membership_id,
+      // The authorisation names the charge; a kiosk never takes it as a wallet code.
+      code: row.auth_number,
+      purchased_on: row.charged_on,
+      auth_number: row.auth_number,
+      card_number: row.last4 ?? '',
+      card_type: row.brand ?? 'Unknown',
+      purchase_amount: amount,
+      is_gift: false,
+      gifted_to: '',
+      gifted_email: '',
+      gift_message: '',
+      gift_template: '',
+      use_count: 0,
+    };
+  });
 }
+
+export { nextMonth };
 
 /** A text field of the join as sent; the vehicle rules judge its content. */
 function sent(body: Record<string, unknown>, name: string): string {
@@ -82,6 +149,40 @@ function sent(body: Record<string, unknown>, name: string): string {
   if (raw === undefined || raw === null) return '';
   if (typeof raw !== 'string') throw badRequest(`${name} must be a text`);
   return raw.trim();
+}
+
+/** The vehicle fields of a join or a change, checked by the rules the app's sign-up applies. */
+export function vehicleOf(body: Record<string, unknown>, now: number): VehicleValues {
+  const vehicle: VehicleValues = {
+    year: sent(body, 'vehicle_year'),
+    make: sent(body, 'vehicle_make'),
+    model: sent(body, 'vehicle_model'),
+    licensePlate: sent(body, 'vehicle_license'),
+    state: sent(body, 'vehicle_state'),
+    color: sent(body, 'vehicle_color'),
+  };
+  const broken = Object.values(vehicleErrors(vehicle, now));
+  if (broken.length) throw badRequest(broken[0]!);
+  return vehicle;
+}
+
+/** The vehicle as a membership keeps it: plate and state in capitals, the colour in small letters. */
+export function vehicleColumns(vehicle: VehicleValues) {
+  return {
+    vehicle_license: vehicle.licensePlate.toUpperCase(),
+    vehicle_state: vehicle.state.toUpperCase(),
+    vehicle_make: vehicle.make,
+    vehicle_model: vehicle.model,
+    vehicle_year: vehicle.year,
+    vehicle_color: vehicle.color.toLowerCase(),
+  };
+}
+
+/** A Wash Club plan by id, or the refusal a join and a plan change share. */
+export function clubPlan(ctx: Context, planId: number) {
+  const plan = productById(ctx.db, planId);
+  if (!plan || plan.type !== 'AppClub') throw badRequest('There is no Wash Club plan with this id');
+  return plan;
 }
 
 const joinedBefore = (ctx: Context, userId: number): number =>
@@ -94,23 +195,13 @@ function join(
   idempotencyKey: string | undefined,
 ) {
   const planId = number(body, 'id', { required: true, integer: true, min: 1 })!;
-  const vehicle: VehicleValues = {
-    year: sent(body, 'vehicle_year'),
-    make: sent(body, 'vehicle_make'),
-    model: sent(body, 'vehicle_model'),
-    licensePlate: sent(body, 'vehicle_license'),
-    state: sent(body, 'vehicle_state'),
-    color: sent(body, 'vehicle_color'),
-  };
-  const broken = Object.values(vehicleErrors(vehicle, ctx.now()));
-  if (broken.length) throw badRequest(broken[0]!);
+  const vehicle = vehicleOf(body, ctx.now());
   const fields = {
     first_name: text(body, 'first_name', { required: true, max: 60 }),
     last_name: text(body, 'last_name', { max: 60 }),
     device_id: text(body, 'device_id', { max: 100 }),
   };
-  const plan = productById(ctx.db, planId);
-  if (!plan || plan.type !== 'AppClub') throw badRequest('There is no Wash Club plan with this id');
+  const plan = clubPlan(ctx, planId);
 
   // Refusals the customer can act on come back as `error`, which the app shows as it is.
   if (activeMembership(ctx, userId))
@@ -136,6 +227,7 @@ function join(
       },
       create: (charge) => {
         const now = ctx.now();
+        const kept = vehicleColumns(vehicle);
         const id = run(
           ctx.db,
           `INSERT INTO memberships (user_id, product_id, status, first_name, last_name, device_id,
@@ -147,12 +239,12 @@ function join(
           fields.first_name,
           fields.last_name,
           fields.device_id,
-          vehicle.licensePlate.toUpperCase(),
-          vehicle.state.toUpperCase(),
-          vehicle.make,
-          vehicle.model,
-          vehicle.year,
-          vehicle.color.toLowerCase(),
+          kept.vehicle_license,
+          kept.vehicle_state,
+          kept.vehicle_make,
+          kept.vehicle_model,
+          kept.vehicle_year,
+          kept.vehicle_color,
           charge.amount,
           isoNow(now),
           nextMonth(now),
@@ -186,6 +278,27 @@ export function clubRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Params: Params }>('/users/:token/clubs', async (request) => {
     const user = userForToken(ctx, request.params.token);
     return join(ctx, user.id, objectBody(request.body), idempotencyKeyOf(request.headers));
+  });
+
+  // Where a code the app shows stands, so the app can stop its countdown once the kiosk took it.
+  app.get<{ Params: Params & { code: string } }>('/tempid/:token/:code', async (request) => {
+    const user = userForToken(ctx, request.params.token);
+    const row = one<{ spent_at: number | null; expires_at: number }>(
+      ctx.db,
+      'SELECT spent_at, expires_at FROM temp_codes WHERE code = ? AND user_id = ?',
+      request.params.code,
+      user.id,
+    );
+    if (!row) throw notFound('There is no such code');
+    const payment = one<{ amount: number }>(
+      ctx.db,
+      'SELECT amount FROM kiosk_payments WHERE temp_code = ?',
+      request.params.code,
+    );
+    if (payment) return { status: 'used', amount: payment.amount };
+    // Spent without a payment: declined at the kiosk, used for a member's wash, or replaced.
+    if (row.spent_at !== null || row.expires_at <= ctx.now()) return { status: 'expired' };
+    return { status: 'live' };
   });
 
   // A short-lived, single-use code for the kiosk; a newer code of the same kind replaces the older.

@@ -4,6 +4,7 @@ import type { Context } from '../context.ts';
 import { all, one, run, transaction } from '../db.ts';
 import { badRequest, idParam, isoNow, notFound } from '../http.ts';
 import { kioskPaymentsOf } from '../kiosk.ts';
+import { clubChargesOf } from './clubs.ts';
 import {
   claimRecord,
   dealRecord,
@@ -13,7 +14,7 @@ import {
   purchaseRecord,
 } from '../records.ts';
 import type { ClaimRow, DealRow, LocationRow, ProductRow, PurchaseRow } from '../records.ts';
-import { businessText } from './texts.ts';
+import { businessText, clubSelfService } from './texts.ts';
 
 type Params = { token: string };
 
@@ -94,6 +95,10 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     terms: businessText(ctx, 'club_terms'),
     support_email: businessText(ctx, 'support_email'),
     support_phone: businessText(ctx, 'support_phone'),
+    ...(clubSelfService(ctx) ? { self_service: true } : {}),
+    ...(businessText(ctx, 'club_refund_policy')
+      ? { refund_policy: businessText(ctx, 'club_refund_policy') }
+      : {}),
   }));
 
   // Charging here, devices get only the credential that saves cards. The merchant credential
@@ -111,12 +116,14 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     return wallet(ctx, user.id);
   });
 
-  // The history lists kiosk payments too, among the purchases by date.
+  // The history lists kiosk payments and club joins too, among the purchases by date.
   app.get<{ Params: Params }>('/users/:token/products', async (request) => {
     const user = userForToken(ctx, request.params.token);
-    return [...purchasesOf(ctx, user.id), ...kioskPaymentsOf(ctx, user.id)].sort((a, b) =>
-      b.purchased_on.localeCompare(a.purchased_on),
-    );
+    return [
+      ...purchasesOf(ctx, user.id),
+      ...kioskPaymentsOf(ctx, user.id),
+      ...clubChargesOf(ctx, user.id),
+    ].sort((a, b) => b.purchased_on.localeCompare(a.purchased_on));
   });
 
   app.get<{ Params: Params }>('/users/:token/deals2', async (request) => {

@@ -31,6 +31,10 @@ const defaults = {
   club_terms: `<h3>Wash Club Terms</h3>
 <p>The membership is billed monthly to the card on file from the day you join. It covers one vehicle, identified by its licence plate.</p>
 <p>Membership codes are personal and expire a few minutes after they are shown. Cancel by contacting support before your next billing date.</p>`,
+  // "true" lets members change and cancel their membership in the app; the demo data turns it on.
+  club_self_service: '',
+  // What a member is told about refunds when cancelling; none is said unless this is set.
+  club_refund_policy: '',
   loyalty_title: 'MY LOYALTY TRACKER',
   loyalty_desc: `<p>Earn <b>10 points for every dollar</b> you spend in the app or at the kiosk, and <b>25 points</b> for every visit.</p>
 <p>At 500 points a free wash lands in your wallet.</p>`,
@@ -52,3 +56,6 @@ export function loyaltyTexts(ctx: Context) {
     terms: businessText(ctx, 'loyalty_terms'),
   };
 }
+
+export const clubSelfService = (ctx: Context): boolean =>
+  businessText(ctx, 'club_self_service') === 'true';

@@ -4,11 +4,11 @@ import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
 
 import { FormButton } from './formButton';
-import { FormField } from './FormField';
 import { NoticeCard } from './NoticeCard';
 import { EMAIL_INPUT } from './inputKinds';
-import { useAccountForm } from './useAccountForm';
-import { loginResolver, type LoginValues } from './validation';
+import { TextField } from './TextField';
+import { useRulesForm } from './useRulesForm';
+import { checkLogin, loginKeys, type LoginValues } from './validation';
 
 export interface LoginFormProps {
   /** Initial values; the form takes them again whenever they change. */
@@ -32,28 +32,28 @@ export function LoginForm({
   config,
 }: LoginFormProps) {
   const brand = useWidgetConfig(config);
-  const { field: bound, go } = useAccountForm<LoginValues>(
-    {
-      resolver: loginResolver,
-      defaultValues: { email_address: '', password: '' },
-      values: { email_address: email_address ?? '', password: password ?? '' },
-    },
+  // The first screen's form: checked by our own small hook, so the form kit stays out of the
+  // start bundle.
+  const { field, go } = useRulesForm(
+    loginKeys,
+    checkLogin,
+    { email_address: email_address ?? '', password: password ?? '' },
     onSubmit,
   );
-  const field = { ...bound, labelColor: brand?.mainScreenFontColor };
+  const labelColor = brand?.mainScreenFontColor;
   return (
     <View style={styles.form} testID="login-form">
       <NoticeCard error={error} message={message} />
-      <FormField
-        {...field}
+      <TextField
+        {...field('email_address')}
         {...EMAIL_INPUT}
-        name="email_address"
+        labelColor={labelColor}
         label="Email Address"
         testID="login-email"
       />
-      <FormField
-        {...field}
-        name="password"
+      <TextField
+        {...field('password')}
+        labelColor={labelColor}
         label="Password"
         secureTextEntry
         autoCapitalize="none"

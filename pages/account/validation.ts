@@ -136,10 +136,11 @@ function sameBirthValue(a: string, b: string): boolean {
 
 export const loginKeys = ['email_address', 'password'] as const;
 export type LoginValues = Record<(typeof loginKeys)[number], string>;
-export const loginResolver = rulesResolver(loginKeys, (v) => ({
+export const checkLogin = (v: LoginValues): FieldErrors<(typeof loginKeys)[number]> => ({
   email_address: emailError(v.email_address),
   password: passwordError(v.password),
-}));
+});
+export const loginResolver = rulesResolver(loginKeys, checkLogin);
 
 export const profileKeys = [
   'first_name',

@@ -1,4 +1,5 @@
 import { storage as deviceStorage } from '@/platform/storage';
+import { storage as appStorage } from '@/platform/storage/index.web';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 
@@ -16,11 +17,14 @@ import {
 } from '@/testing/backendScreens';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
-import { CODE_UNAVAILABLE, SETTINGS_NOT_CONFIGURED, SETUP_NOT_SAVED } from './scanPassAnswers';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+import { CODE_UNAVAILABLE } from '@/store/actions/scanPassActions';
+
+import { SETTINGS_NOT_CONFIGURED, SETUP_NOT_SAVED } from './scanPassAnswers';
 import { ScanPass } from './ScanPass';
 import { ScanPassInfo } from './ScanPassInfo';
 
-const { cardActions, userActions } = actions;
+const { cardActions, scanPassActions, userActions } = actions;
 let backend: RunningBackend;
 
 beforeAll(async () => {
@@ -50,8 +54,7 @@ function inputs(app: App, history: MemoryHistory, config = defaultConfig()) {
     config: { ...config, API_URL: app.settings.apiUrl },
     userData,
     cardData,
-    services: app.services,
-    actions: { cardActions },
+    actions: { cardActions, scanPassActions },
     history,
     location: history.location,
   };
@@ -208,6 +211,8 @@ describe('ScanPass with a faulty backend', () => {
         payload: { card: { auth_number: 'ET123456' } },
       },
     });
+    // Where the app's services read the signed-in customer from.
+    await appStorage.setItem('current_user', JSON.stringify({ auth_token: 'tok-1' }));
     await deviceStorage.setItem('hasSetupScanPass', 'true');
     return app;
   }

@@ -8,7 +8,6 @@ import { Loading } from '@/components/Loading';
 import { uiKit } from '@/components/uiKit';
 import type { ConfigRecord } from '@/modules/types';
 
-import { CODE_UNAVAILABLE } from './scanPassAnswers';
 import { ScanPassCode } from './ScanPassCode';
 import {
   ScanPassProvider,
@@ -37,7 +36,7 @@ function NoCode({ state, config }: Omit<ContentProps, 'history'>) {
       testID="scanpass-no-code"
     >
       <Text accessibilityRole="alert" style={[uiKit.text, styles.message]}>
-        {state.error ?? CODE_UNAVAILABLE}
+        {state.error}
       </Text>
       <FullButton
         onPress={state.getNewCode}

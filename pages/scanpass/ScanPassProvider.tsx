@@ -5,16 +5,12 @@ import type { ConfigRecord } from '@/modules/types';
 import { logger } from '@/platform/logger';
 import { storage as deviceStorage } from '@/platform/storage';
 import type { Storage } from '@/platform/storage/types';
-import type { Services } from '@/services/container';
+import type { Actions } from '@/store/actions';
 import { hasCardOnFile } from '@/pages/cards/types';
 
 import {
-  readCodeAnswer,
-  readSettingsAnswer,
   SETTINGS_NOT_CONFIGURED,
-  SETTINGS_UNAVAILABLE,
   SETUP_NOT_SAVED,
-  CODE_UNAVAILABLE,
   type CodeOutcome,
   type ScanPassSettings,
 } from './scanPassAnswers';
@@ -39,12 +35,12 @@ export interface ScanPassState {
 
 export interface ScanPassProviderProps {
   config: Pick<ConfigRecord, 'API_URL'>;
-  userData: { payload?: { user?: { auth_token?: string } | null } };
   cardData: { loaded?: boolean; payload?: { card?: { auth_number?: unknown } | null } };
-  services: Pick<Services, 'hostedSolutionsClient' | 'userService'>;
   history: Pick<WidgetHistory, 'push'>;
-  /** Loads the card on file when the app has not yet. */
-  actions?: { cardActions?: { getCard(): Promise<unknown> } };
+  /** The code and settings calls, and the card on file's load when the app has not made it yet. */
+  actions: Pick<Actions, 'scanPassActions'> & {
+    cardActions?: { getCard(): Promise<unknown> };
+  };
   /** The device storage; the platform's when not given. */
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
   children: (state: ScanPassState) => ReactNode;
@@ -66,9 +62,7 @@ const hasAuthNumber = (cardData: ScanPassProviderProps['cardData']) =>
  */
 export function ScanPassProvider({
   config,
-  userData,
   cardData,
-  services,
   history,
   actions,
   storage = deviceStorage,
@@ -84,9 +78,9 @@ export function ScanPassProvider({
   // Only the newest code request may set the code.
   const codeRequest = useRef(0);
   // Requests read the inputs as they are when they run, not as they were when first shown.
-  const latest = useRef({ config, userData, cardData, services, history, actions, storage });
+  const latest = useRef({ config, cardData, history, actions, storage });
   useEffect(() => {
-    latest.current = { config, userData, cardData, services, history, actions, storage };
+    latest.current = { config, cardData, history, actions, storage };
   });
 
   const update = useCallback(
@@ -100,25 +94,14 @@ export function ScanPassProvider({
   const requestCode = useCallback(async () => {
     const request = ++codeRequest.current;
     update({ isLoading: true });
-    const { config: cfg, userData: user, services: svc } = latest.current;
-    const token = user?.payload?.user?.auth_token;
-    let outcome: CodeOutcome;
-    if (!token) {
-      // Nobody signed in: there is no one to issue a code to.
-      outcome = {};
-    } else {
-      try {
-        const device_id = await svc.userService.getDeviceId();
-        const answer = await svc.hostedSolutionsClient.post(`${cfg.API_URL}/tempid/${token}`, {
-          id_type: 'TempToken',
-          device_id,
-        });
-        outcome = readCodeAnswer(answer.data);
-      } catch {
-        // The client has logged the failure; the screen offers another try.
-        outcome = { error: CODE_UNAVAILABLE };
-      }
-    }
+    const answer = await latest.current.actions.scanPassActions.requestCode();
+    const outcome: CodeOutcome = answer.ok
+      ? {
+          scanPassCode: answer.value.temp_id,
+          expirationTime: answer.value.expiration_time,
+          error: answer.value.error,
+        }
+      : { error: answer.message };
     if (request !== codeRequest.current) return;
     update({
       scanPassCode: outcome.scanPassCode,
@@ -130,16 +113,9 @@ export function ScanPassProvider({
 
   const loadSettings = useCallback(async () => {
     update({ isLoading: true });
-    const { config: cfg, services: svc } = latest.current;
-    let settings: ScanPassSettings | undefined;
-    let message: string | undefined;
-    try {
-      const answer = await svc.hostedSolutionsClient.get(`${cfg.API_URL}/settings/scanpass`);
-      settings = readSettingsAnswer(answer.data);
-      if (!settings) message = SETTINGS_NOT_CONFIGURED;
-    } catch {
-      message = SETTINGS_UNAVAILABLE;
-    }
+    const answer = await latest.current.actions.scanPassActions.loadSettings();
+    const settings = answer.ok ? answer.value : undefined;
+    const message = answer.ok ? (settings ? undefined : SETTINGS_NOT_CONFIGURED) : answer.message;
     update((now) => ({
       settings,
       error: now.error ?? message,

@@ -1,21 +1,21 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { MISSING_TEXT, type MissingPart } from './washClubData';
+import type { MissingPart } from './washClubData';
 
 /** What a step lacks because its load failed; nothing when the load went through. */
 export function MissingNotice({
   missing,
   parts,
 }: {
-  missing: readonly MissingPart[];
+  missing: Readonly<Partial<Record<MissingPart, string>>>;
   parts: readonly MissingPart[];
 }) {
-  const shown = parts.filter((part) => missing.includes(part));
+  const shown = parts.filter((part) => missing[part]);
   return (
     <>
       {shown.map((part) => (
         <Text key={part} style={styles.text} accessibilityRole="alert" testID={`missing-${part}`}>
-          {MISSING_TEXT[part]}
+          {missing[part]}
         </Text>
       ))}
     </>

@@ -8,7 +8,7 @@ import type { CardData, UserData } from '@/store/initialState';
 
 import type { WizardCardActions } from './types';
 import { RebuiltOnReentry } from './RebuiltOnReentry';
-import { CODE_FAILED, hasLiveCode, isMember, MISSING_TEXT } from './washClubData';
+import { hasLiveCode, isMember } from './washClubData';
 import { WashClubMemberCard } from './WashClubMemberCard';
 import {
   providerInputs,
@@ -16,13 +16,11 @@ import {
   type WashClubActions,
   type WashClubHistory,
   type WashClubRecord,
-  type WashClubServices,
 } from './WashClubProvider';
 import { WashClubWizard } from './WashClubWizard';
 
 export interface WashClubProps {
   actions: WashClubActions & WizardCardActions;
-  services: WashClubServices;
   userData: UserData;
   cardData: CardData;
   config: ConfigRecord;
@@ -61,9 +59,9 @@ function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
   const { record, actions, cardData, config, history } = props;
   if (record.allLoading) return <Loading color={config.colors.textDark} />;
   // Without the membership the page cannot tell a member from a newcomer: no wizard, no card.
-  if (record.missing.includes('membership')) {
+  if (record.missing.membership) {
     return (
-      <RetryNotice message={MISSING_TEXT.membership} onRetry={record.reload} config={config} />
+      <RetryNotice message={record.missing.membership} onRetry={record.reload} config={config} />
     );
   }
   if (hasLiveCode(record.token) && isMember(record.club)) {
@@ -80,7 +78,11 @@ function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
   }
   if (isMember(record.club) && record.codeFailed) {
     return (
-      <RetryNotice message={CODE_FAILED} onRetry={() => void record.getNewCode()} config={config} />
+      <RetryNotice
+        message={record.codeFailed}
+        onRetry={() => void record.getNewCode()}
+        config={config}
+      />
     );
   }
   return <WashClubWizard {...record} actions={actions} cardData={cardData} />;

@@ -48,7 +48,7 @@ export function WashClubCarStep({
 
   return (
     <View style={styles.step} testID="wash-club-car">
-      <HeadingText color={labelColor}>Customer Info</HeadingText>
+      <HeadingText color={labelColor}>Car Info</HeadingText>
       <FormField {...field} name="year" label="Year" keyboardType="number-pad" testID="club-year" />
       <FormField {...field} name="make" label="Make" testID="club-make" />
       <FormField {...field} name="model" label="Model" testID="club-model" />

@@ -24,35 +24,27 @@ beforeAll(async () => {
 afterAll(() => backend?.stop());
 beforeEach(clearDevice);
 
-/** The backend calls in the order they were sent and answered. */
-function recordingClient(services: Services, events: string[]) {
+/** Records the backend calls in the order they were sent and answered (the services share the client). */
+function recordCalls(services: Services, events: string[]) {
   const client = services.hostedSolutionsClient;
+  const { get, post } = client;
   const path = (url: string) =>
     url.replace(/^.*appservice\.svc/, '').replace(/\/(users|tempid)\/[^/]+/, '/$1/T');
   const watch = <T,>(label: string, request: Promise<T>) => {
     events.push(`sent ${label}`);
     return request.finally(() => events.push(`done ${label}`));
   };
-  return {
-    ...services,
-    hostedSolutionsClient: {
-      ...client,
-      get: (url: string) => watch(`GET ${path(url)}`, client.get(url)),
-      post: (url: string, body?: unknown) => watch(`POST ${path(url)}`, client.post(url, body)),
-    },
-    locationsService: {
-      loadAllLocations: () => watch('GET /locations', services.locationsService.loadAllLocations()),
-    },
-  } as Services;
+  client.get = (url) => watch(`GET ${path(url)}`, get(url));
+  client.post = (url, ...rest) => watch(`POST ${path(url)}`, post(url, ...rest));
 }
 
 async function showProvider(app: ReturnType<typeof openApp>, events: string[] = []) {
   const state = app.state();
+  recordCalls(app.services, events);
   let latest: WashClubRecord | undefined;
   const view = await render(
     <WashClubProvider
       actions={actions}
-      services={recordingClient(app.services, events)}
       userData={state.userData}
       cardData={state.cardData}
       config={{ API_URL: app.settings.apiUrl } as ConfigRecord}
@@ -105,7 +97,7 @@ describe('WashClubProvider against local-backend', () => {
     expect(shown.plans.map((plan) => plan.type)).toEqual(['AppClub', 'AppClub', 'AppClub']);
     expect(shown.settings?.terms).toContain('Wash Club Terms');
     expect(shown.locations.length).toBeGreaterThan(0);
-    expect(shown.missing).toEqual([]);
+    expect(shown.missing).toEqual({});
     await waitFor(() => expect(app.state().appData.loaded).toBe(true));
   });
 

@@ -15,7 +15,9 @@ import {
   storedKeys,
 } from './testing/appHarness';
 import { actions } from './index';
-import { resetErrorText, UPDATE_FAILED, USER_NOT_FOUND } from './userActions';
+import { Failure } from '@/services/failures';
+
+import { UPDATE_FAILED, userFailureText, USER_NOT_FOUND } from './userActions';
 
 const { userActions } = actions;
 const backend = backendForFile();
@@ -245,13 +247,23 @@ describe('sign-out', () => {
   });
 });
 
-describe('reset error texts', () => {
+describe('account failure texts', () => {
+  const answered = (status: number, headers: Record<string, string> = {}) =>
+    new Failure(status === 401 ? 'unauthorised' : status < 500 ? 'refused' : 'server', {
+      status,
+      response: { status, statusText: '', headers, data: { message: 'why' } },
+    });
   it.each([
-    [{ status: 400 }, USER_NOT_FOUND],
-    [{ response: { status: 400 } }, USER_NOT_FOUND],
-    [{ status: 500 }, undefined],
-    [new Error('no answer'), undefined],
-  ])('%j gives %s', (failure, text) => {
-    expect(resetErrorText(failure)).toBe(text);
+    ['login', answered(401), 'Authentication Error'],
+    ['login', answered(400), undefined],
+    ['login', new Failure('unreachable'), undefined],
+    ['create', answered(400, { error_message: 'Email taken' }), 'Email taken'],
+    ['create', answered(400), undefined],
+    ['update', new Failure('timeout'), UPDATE_FAILED],
+    ['reset', answered(400), USER_NOT_FOUND],
+    ['reset', answered(500), undefined],
+    ['reset', new Error('no answer'), undefined],
+  ] as const)('%s after %s gives %s', (step, failure, text) => {
+    expect(userFailureText(step, failure)).toBe(text);
   });
 });

@@ -1,0 +1,102 @@
+import type { Page, Request } from '@playwright/test';
+
+import { defaultSettings } from '../local-backend/settings.ts';
+
+import { expect, test } from './fixtures.ts';
+
+const API = '/services/kioskservices/appservice.svc';
+
+/** What the page asks of anything but the build's own files: the backend and the push hub. */
+function backendRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const { pathname } = new URL(request.url());
+    if (request.resourceType() === 'document') return;
+    if (pathname.startsWith('/_expo/') || pathname.startsWith('/assets/')) return;
+    seen.push(`${request.method()} ${pathname}`);
+  });
+  return seen;
+}
+
+/** The app's scripts the page fetched beyond the ones its HTML names. */
+function laterScripts(page: Page, startScripts: string[]): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.resourceType() === 'script' && !startScripts.includes(pathname))
+      seen.push(pathname);
+  });
+  return seen;
+}
+
+// Each first screen, and the first thing a visitor does there that needs the backend.
+const visits = [
+  {
+    path: '/welcome',
+    act: async (page: Page) => {
+      await page.getByLabel('Email Address', { exact: true }).fill('demo@glossa.test');
+      await page.getByLabel('Password', { exact: true }).fill('Washday2026!');
+      await page.getByTestId('login-submit').click();
+    },
+    asks: `POST ${API}/users/login`,
+  },
+  {
+    path: '/home',
+    act: async (page: Page) => page.getByTestId('home-card-/allwashes').click(),
+    asks: `GET ${API}/products`,
+  },
+];
+
+for (const { path, act, asks } of visits) {
+  test(`a visitor's ${path} asks the backend nothing and fetches no other screen until they act`, async ({
+    page,
+    request,
+  }) => {
+    const index = await (await request.get('/')).text();
+    const start = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+    const requests = backendRequests(page);
+    const scripts = laterScripts(page, start);
+    // Time stands still while the page is watched: nothing is left to happen "in a while".
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto(path);
+    await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect(requests).toEqual([]);
+    expect(scripts).toEqual([]);
+
+    await page.clock.resume();
+    await act(page);
+    await expect.poll(() => requests).toContain(asks);
+  });
+}
+
+test("a signed-in customer's start loads their wallet, card, push, settings and processor settings", async ({
+  page,
+  request,
+}) => {
+  const signIn = await request.post(`${API}/users/login`, {
+    headers: { app_key: defaultSettings.appKeyBrand },
+    data: { email_address: 'demo@glossa.test', password: 'Washday2026!' },
+  });
+  const user = (await signIn.json()) as { auth_token: string };
+  await page.addInitScript(
+    (stored) => localStorage.setItem('current_user', stored),
+    JSON.stringify(user),
+  );
+  const requests = backendRequests(page);
+  await page.goto('/home');
+  await expect(page.getByTestId('loyalty-home-link')).toBeVisible();
+  const token = user.auth_token;
+  for (const expected of [
+    `GET ${API}/users/${token}/rewards`,
+    `GET ${API}/cctoken/${token}`,
+    `GET ${API}/settings/app`,
+    `GET ${API}/settings/processor`,
+  ])
+    await expect.poll(() => requests).toContain(expected);
+  // The push set-up: a token from the hub, then its event stream.
+  await expect
+    .poll(() => requests.filter((line) => line.includes('/push/')).length)
+    .toBeGreaterThan(1);
+});

@@ -1,0 +1,108 @@
+import { logger } from '@/platform/logger';
+
+import type { BackendClient } from './BackendClient';
+import {
+  asRecord,
+  ensureOk,
+  isRecord,
+  listOf,
+  notSignedIn,
+  productFields,
+  responseOf,
+  statusOf,
+} from './failures';
+import type { KioskCode, ScanPassService } from './ScanPassService';
+import type { ServiceConfig } from './serviceConfig';
+import type { UserService } from './UserService';
+import {
+  joinRecord,
+  type ClubSettings,
+  type MembershipRecord,
+  type WizardData,
+} from './washClubRecords';
+
+/** How a join ended: a membership, or the backend's reason for refusing it. */
+export type JoinResult = { membership: MembershipRecord } | { refused: string };
+
+/** The backend's own reason in a refusal's body (`error`, else `message`), if it gave one. */
+export function refusalReason(failure: unknown): string | undefined {
+  const status = statusOf(failure);
+  if (status === undefined || status < 400 || status >= 500 || status === 401) return undefined;
+  const body = asRecord(responseOf(failure)?.data);
+  for (const field of ['error', 'message'] as const) {
+    const text = body?.[field];
+    if (typeof text === 'string' && text.trim()) return text;
+  }
+  return undefined;
+}
+
+/** The Wash Club's backend calls: membership, plans, settings, membership code and join. */
+export class WashClubService {
+  constructor(
+    private readonly client: BackendClient,
+    private readonly userService: Pick<UserService, 'auth_token' | 'getDeviceId'>,
+    private readonly config: ServiceConfig,
+    private readonly codes: Pick<ScanPassService, 'requestCode'>,
+  ) {}
+
+  /** The membership; an empty record for a customer who holds none. */
+  async loadMembership(): Promise<MembershipRecord> {
+    const { data } = ensureOk(await this.client.get(await this.userUrl('/clubs')));
+    return (asRecord(data) as MembershipRecord | undefined) ?? {};
+  }
+
+  /** The plans on offer: catalogue products of type AppClub. */
+  async loadPlans(): Promise<Record<string, any>[]> {
+    try {
+      const { data } = ensureOk(
+        await this.client.get(`${this.config.API_URL}/products/type/AppClub`),
+      );
+      // No body at all is no plans; anything else must be a list of products.
+      return data === null || data === undefined || data === ''
+        ? []
+        : listOf(data, 'plan list', productFields);
+    } catch (failure) {
+      const header = responseOf(failure)?.headers?.error_message;
+      if (header) logger.log('GET PLANS ERROR', header);
+      throw failure;
+    }
+  }
+
+  /** The club settings, or none when the backend has none configured. */
+  async loadSettings(): Promise<ClubSettings | undefined> {
+    const { data } = ensureOk(await this.client.get(`${this.config.API_URL}/settings/clubs`));
+    return isRecord(data) ? (data as ClubSettings) : undefined;
+  }
+
+  /** A fresh membership code for the kiosk. */
+  requestMembershipCode(): Promise<KioskCode> {
+    return this.codes.requestCode('WashClub');
+  }
+
+  /**
+   * Sends the join (which charges the card on file). A refusal the customer can act on comes back
+   * as `refused` with the backend's text; anything else (no answer, a server fault) fails.
+   */
+  async join(data: WizardData): Promise<JoinResult> {
+    const url = await this.userUrl('/clubs');
+    const record = joinRecord(data, await this.userService.getDeviceId());
+    if (record.id === undefined || record.id === null || record.id === '')
+      throw new Error('A join needs a plan');
+    let body: Record<string, any>;
+    try {
+      body = asRecord(ensureOk(await this.client.post(url, record)).data) ?? {};
+    } catch (failure) {
+      const reason = refusalReason(failure);
+      if (reason) return { refused: reason };
+      throw failure;
+    }
+    if (typeof body.error === 'string' && body.error) return { refused: body.error };
+    return { membership: body as MembershipRecord };
+  }
+
+  private async userUrl(suffix: string) {
+    const token = await this.userService.auth_token();
+    if (!token) throw notSignedIn();
+    return `${this.config.API_URL}/users/${token}${suffix}`;
+  }
+}
