@@ -235,11 +235,12 @@ test.describe('default configuration', () => {
     await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
     await expect(page.getByTestId('wizard-next')).toHaveCount(0);
 
-    // Club settings without a phone number: only the e-mail row.
+    // Club settings without a phone number (nor self-service): only the e-mail row.
     await page.route('**/settings/clubs', async (route) => {
       const response = await route.fetch();
       const settings = await response.json();
       delete settings.support_phone;
+      delete settings.self_service;
       await route.fulfill({ response, json: settings });
     });
     await openFromMenu(page, 'Manage Wash Club');
