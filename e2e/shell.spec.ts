@@ -134,7 +134,9 @@ test.describe('brand configuration', () => {
     await page.route(/appservice\.svc|\/push\//, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('Processor Settings Error')).toBeVisible();
+    // The screen's own load says what failed; nothing pops up over it.
+    await expect(page.getByText('Your points could not be loaded.')).toBeVisible();
+    await expect(page.getByText('Processor Settings Error')).toHaveCount(0);
     await expect(page.getByTestId('header-menu')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('current_user'))).toBe(stored);
   });

@@ -82,7 +82,7 @@ function knownCodes(): Set<string> | undefined {
 
 /**
  * After a lost answer, the purchase in the history that this attempt made: the one with the
- * charge's authorisation number, or else the only new one of that product since `before`.
+ * charge's authorisation number, or else the only new charge for that product since `before`.
  */
 export function madeByAttempt(
   history: readonly unknown[],
@@ -94,9 +94,11 @@ export function madeByAttempt(
   const authNumber = failure.charged?.auth_number;
   if (authNumber) return records.find((purchase) => purchase.auth_number === authNumber);
   if (!before) return undefined;
+  // A charge names its card; a reward the same purchase earned does not.
   const fresh = records.filter(
     (purchase) =>
       String(purchase.id) === String(productId) &&
+      !!purchase.card_number &&
       codeOf(purchase) !== undefined &&
       !before.has(codeOf(purchase)!),
   );
