@@ -38,11 +38,18 @@ export const test = base.extend<{
   appConfig: string;
   /** Who charges: the backend ("SERVER", its default) or the app at the gateway ("EXACT"). */
   processor: 'SERVER' | 'EXACT';
+  /** More settings for the backend, by their environment names (CLOCK_CONTROL, say). */
+  backendEnv: Record<string, string>;
 }>({
   appConfig: ['glossa.config', { option: true }],
   processor: ['SERVER', { option: true }],
-  backend: async ({ appConfig, processor }, use) => {
-    const server = await startBackend({ WEB_ROOT: webRootFor(appConfig), PROCESSOR: processor });
+  backendEnv: [{}, { option: true }],
+  backend: async ({ appConfig, processor, backendEnv }, use) => {
+    const server = await startBackend({
+      ...backendEnv,
+      WEB_ROOT: webRootFor(appConfig),
+      PROCESSOR: processor,
+    });
     try {
       await use({ origin: server.origin });
     } finally {

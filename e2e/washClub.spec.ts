@@ -89,7 +89,9 @@ test.describe('default configuration', () => {
     await expect(next(page)).toBeEnabled();
     await next(page).click();
 
-    // Step 4: the backend's rules are checked before anything is sent.
+    // Step 4: headed by what it holds; the backend's rules are checked before anything is sent.
+    await expectShown(page, 'Car Info');
+    await expect(page.getByText('Customer Info', { exact: true })).toHaveCount(0);
     await fillCar(page);
     await expect(next(page)).toBeEnabled();
     for (const [label, value, message] of [
@@ -121,7 +123,16 @@ test.describe('default configuration', () => {
     await expect(next(page)).toBeEnabled();
     await next(page).click();
 
-    // Step 6: the terms; a double tap joins once.
+    // Step 6: before any charge, what it is, what it costs now and monthly, and when next.
+    await expectShown(page, 'Your Plan and Terms');
+    await expectShown(page, 'Deluxe Club');
+    await expectShown(page, '$29.99 today, then every month');
+    const promised = (await page.getByTestId('join-summary-next-billing').textContent()) ?? '';
+    expect(promised).toMatch(/^Next billing date: [A-Z][a-z]{2} \d{1,2}, \d{4}$/);
+    await expectShown(page, promised);
+    await expectShown(page, 'Charged to the card ending in 1111');
+    expect(joins).toHaveLength(0);
+    // Then the terms; a double tap joins once.
     await expectShown(page, 'Wash Club Terms');
     await expect(previous(page)).toHaveAccessibleName('Payment');
     await expect(next(page)).toHaveAccessibleName('Submit');
@@ -148,7 +159,17 @@ test.describe('default configuration', () => {
     await expect(page).toHaveURL(/\/washClub$/);
     await expectShown(page, 'Welcome back to the Deluxe Club, Sam!');
     await expect(page.getByTestId('member-vehicle')).toHaveText('2019 Subaru Outback');
-    await expect(page.getByTestId('member-billing')).toHaveText(/^\d{2}\/\d{2}\/\d{2}$/);
+    // The card says what its date is, and it is the day promised before the charge.
+    const promisedDay = new Date(promised.replace('Next billing date: ', ''));
+    const mmddyy = [
+      promisedDay.getMonth() + 1,
+      promisedDay.getDate(),
+      promisedDay.getFullYear() % 100,
+    ]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('/');
+    await expect(page.getByTestId('member-billing')).toHaveText(`Next billing: ${mmddyy}`);
+    await expectShown(page, `Next billing: ${mmddyy}`);
     expect((await membershipOf(request, customer.token)).name).toBe('Deluxe Club');
 
     // The QR code holds the code the app was given, which the kiosk takes.
@@ -159,6 +180,14 @@ test.describe('default configuration', () => {
     await expect(kiosk.getByTestId('kiosk-result')).toHaveText(
       'Welcome, Sam Rivers! Deluxe Club for your 2019 Subaru Outback. Enjoy your wash.',
     );
+
+    // The charge is in My Purchases, with its price.
+    await page.goto('/purchase-history');
+    const row = page.getByTestId('purchase-history').getByText('Deluxe Club', { exact: true });
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(page.getByText(/\$29\.99/).first()).toBeVisible();
+    await page.goto('/washClub');
 
     // The membership survives a reload and a new sign-in.
     await page.reload();
@@ -206,11 +235,12 @@ test.describe('default configuration', () => {
     await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
     await expect(page.getByTestId('wizard-next')).toHaveCount(0);
 
-    // Club settings without a phone number: only the e-mail row.
+    // Club settings without a phone number (nor self-service): only the e-mail row.
     await page.route('**/settings/clubs', async (route) => {
       const response = await route.fetch();
       const settings = await response.json();
       delete settings.support_phone;
+      delete settings.self_service;
       await route.fulfill({ response, json: settings });
     });
     await openFromMenu(page, 'Manage Wash Club');

@@ -138,6 +138,24 @@ describe('kiosk', () => {
     assert.equal(await points(payer), 140);
   });
 
+  test('a shown code reads as live until the kiosk is paid with it, then as used with the amount', async () => {
+    const payer = await server.signUp('watcher@glossa.test');
+    await putCardOnFile(server, payer);
+    const status = async (user: string, code: string) => {
+      const answer = await server.api('GET', `/tempid/${user}/${code}`);
+      return answer.status === 200 ? answer.body : answer.status;
+    };
+    const first = (await newCode(payer)).body.temp_id;
+    assert.deepEqual(await status(payer, first), { status: 'live' });
+    const second = (await newCode(payer)).body.temp_id;
+    assert.deepEqual(await status(payer, first), { status: 'expired' }, 'replaced');
+    assert.equal((await scanpass(second, '7.25')).status, 200);
+    assert.deepEqual(await status(payer, second), { status: 'used', amount: 7.25 });
+    // Another customer's code, and one that does not exist, are not found.
+    assert.equal(await status(token, second), 404);
+    assert.equal(await status(payer, '0000000000000000'), 404);
+  });
+
   test('only the newest ScanPass code works, an expired one does not, and no card means no charge', async () => {
     const older = (await newCode(token)).body.temp_id;
     const newer = (await newCode(token)).body.temp_id;

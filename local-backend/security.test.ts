@@ -44,6 +44,7 @@ test('redactPath hides tokens and reset codes, keeps the shape of the path', () 
       '/services/kioskservices/appservice.svc/cctoken/***',
     ],
     ['/appservice.svc/tempid/tok', '/appservice.svc/tempid/***'],
+    ['/appservice.svc/tempid/tok/1234567890123456', '/appservice.svc/tempid/***/***'],
     ['/push/events/pushtok', '/push/events/***'],
     ['/appservice.svc/users/tok/deals/3', '/appservice.svc/users/***/deals/3'],
     ['/appservice.svc/products', '/appservice.svc/products'],

@@ -95,7 +95,8 @@ const secretAfter = ['users', 'cctoken', 'tempid', 'events'];
 
 /**
  * The path for logs: no query, and the segment after "/users/", "/cctoken/", "/tempid/",
- * "/push/events/" (a customer or push token) or "/users/forgot_password/" (a reset code) hidden.
+ * "/push/events/" (a customer or push token), "/users/forgot_password/" (a reset code) or a
+ * kiosk code after "/tempid/TOKEN/" hidden.
  */
 export function redactPath(url: string): string {
   const path = url.split('?')[0];
@@ -105,6 +106,8 @@ export function redactPath(url: string): string {
     const current = segments[i];
     if (!current) continue;
     if (before === 'forgot_password' && segments[i - 2] === 'users') segments[i] = '***';
+    // A kiosk code being checked is as good as cash while it lives.
+    else if (segments[i - 2] === 'tempid') segments[i] = '***';
     else if (secretAfter.includes(before) && !(before === 'users' && isUsersAction(current))) {
       if (before !== 'events' || segments[i - 2] === 'push') segments[i] = '***';
     }

@@ -17,6 +17,7 @@ import type { UserService } from './UserService';
 import {
   joinRecord,
   type ClubSettings,
+  type MembershipChange,
   type MembershipRecord,
   type WizardData,
 } from './washClubRecords';
@@ -100,9 +101,37 @@ export class WashClubService {
     return { membership: body as MembershipRecord };
   }
 
+  /**
+   * A member's change of plan (billed from the next billing date) or vehicle. The answer is the
+   * membership as the backend now keeps it; the same change sent again changes nothing.
+   */
+  async changeMembership(change: MembershipChange): Promise<MembershipRecord> {
+    const url = await this.userUrl('/clubs');
+    return confirmedMembership(ensureOk(await this.client.put(url, change)).data);
+  }
+
+  /** Cancels at the end of the paid period; the answer says until when it stays active. */
+  async cancelMembership(): Promise<MembershipRecord> {
+    const url = await this.userUrl('/clubs');
+    return confirmedMembership(ensureOk(await this.client.delete(url)).data);
+  }
+
+  /** Takes a cancellation back while the paid period lasts. */
+  async resumeMembership(): Promise<MembershipRecord> {
+    const url = await this.userUrl('/clubs/resume');
+    return confirmedMembership(ensureOk(await this.client.post(url)).data);
+  }
+
   private async userUrl(suffix: string) {
     const token = await this.userService.auth_token();
     if (!token) throw notSignedIn();
     return `${this.config.API_URL}/users/${token}${suffix}`;
   }
+}
+
+/** Only an answer that is a membership confirms a change; anything else counts as none. */
+function confirmedMembership(data: unknown): MembershipRecord {
+  const record = asRecord(data) as MembershipRecord | undefined;
+  if (!record || !(Number(record.id) > 0)) throw new Error('The answer is not a membership');
+  return record;
 }
