@@ -184,7 +184,7 @@ describe('a screen that takes over the back action', () => {
         <Steps setBackFunction={props.setBackFunction} />
       ) : null;
     const { history } = await start({ storedUser: USER }, undefined, {
-      entries: ['/home', '/deals', '/gift'],
+      entries: ['/home', '/locations', '/gift'],
       config: { ...brand, Routes },
     });
     expect(screen.getByText('Step two')).toBeOnTheScreen();
@@ -195,7 +195,7 @@ describe('a screen that takes over the back action', () => {
 
     // The screen's own last step leaves it; from then on back goes back in the history.
     await act(async () => history.back());
-    expect(history.location.pathname).toBe('/deals');
+    expect(history.location.pathname).toBe('/locations');
     await fireEvent.press(screen.getByTestId('header-back'));
     expect(history.location.pathname).toBe('/home');
     expect(stepBack).toHaveBeenCalledTimes(1);
