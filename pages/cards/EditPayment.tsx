@@ -5,6 +5,7 @@ import { Card } from '@/components/Card';
 import { CardListHeading } from '@/components/CardListHeading';
 import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
+import { isRecord } from '@/shared/records';
 
 import { cardDeletedNotice, DeleteCardDialog } from './DeleteCardDialog';
 import type { CardEntryReport } from './entry/cardEntryReport';
@@ -58,8 +59,7 @@ export function EditPayment({
   const leave = () => {
     const state = (location.state ?? {}) as ReturnState;
     if (typeof state.pageRoute === 'string' && state.pageRoute !== '') {
-      const pageState =
-        state.pageState && typeof state.pageState === 'object' ? { ...state.pageState } : {};
+      const pageState = isRecord(state.pageState) ? { ...state.pageState } : {};
       history.push(state.pageRoute, { pageState });
       return;
     }

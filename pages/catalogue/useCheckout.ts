@@ -4,6 +4,7 @@ import type { GiftTemplate } from '@/modules/types';
 import { logger } from '@/platform/logger';
 import type { CardEntryReport } from '@/pages/cards/entry/cardEntryReport';
 import type { CardData, PurchaseData, UserPurchaseData } from '@/store/initialState';
+import { isRecord } from '@/shared/records';
 
 import { buyingState, shownAmount } from './buyingText';
 import { giftDetailsError } from './giftCheck';
@@ -32,8 +33,7 @@ export interface CheckoutForm extends GiftFields {
 function startingForm(navigationState: unknown): CheckoutForm {
   const state = buyingState(navigationState);
   // Coming back from the card screen, the state handed over there replaces the rest.
-  const source =
-    state.pageState && typeof state.pageState === 'object' ? buyingState(state.pageState) : state;
+  const source = isRecord(state.pageState) ? buyingState(state.pageState) : state;
   return {
     gift: source.gift === true,
     gifted_to_name: source.gifted_to_name,
