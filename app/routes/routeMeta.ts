@@ -93,13 +93,15 @@ export interface MenuEntry {
 }
 
 /** The switches and name that decide the side menu's entries. */
-export type MenuConfig = Pick<ConfigRecord, MenuSwitch | 'scanPassName'>;
+export type MenuConfig = Pick<ConfigRecord, MenuSwitch | FeatureSwitch | 'scanPassName'>;
 
 /** The side menu: the routes that have a place in it, in menu order, less switched-off features. */
 export function menuEntries(config: MenuConfig): MenuEntry[] {
   return standardRows
-    .flatMap(({ menu, path }) =>
-      menu && (!menu.when || config[menu.when]) ? [{ menu, to: path }] : [],
+    .flatMap(({ menu, path, feature }) =>
+      menu && (!menu.when || config[menu.when]) && (!feature || config[feature])
+        ? [{ menu, to: path }]
+        : [],
     )
     .sort((a, b) => a.menu.at - b.menu.at)
     .map(({ menu, to }) => ({ title: textOf(menu.title, config), to }));
