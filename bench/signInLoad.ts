@@ -100,6 +100,22 @@ export async function run() {
       (_, i) => new Agent({ keepAlive: true, localAddress: `127.0.0.${i + 2}` }),
     );
     const readAgent = new Agent({ keepAlive: true, localAddress: '127.0.0.1' });
+    const reads = async (until: number, files: Answer[], catalogue: Answer[]) =>
+      Promise.all([
+        paced(1000 / READS_PER_SECOND, until, async () =>
+          files.push(await send(backend.origin, '/app.js', { agent: readAgent })),
+        ),
+        paced(1000 / READS_PER_SECOND, until, async () =>
+          catalogue.push(
+            await send(backend.origin, '/appservice.svc/products', { agent: readAgent, headers }),
+          ),
+        ),
+      ]);
+    // The same reads first with no sign-ins: what this machine gives them when nothing else runs here.
+    const quietFiles: Answer[] = [];
+    const quietCatalogue: Answer[] = [];
+    await reads(performance.now() + Math.min(10, SECONDS) * 1000, quietFiles, quietCatalogue);
+
     const signIns: Answer[] = [];
     const files: Answer[] = [];
     const catalogue: Answer[] = [];
@@ -120,14 +136,7 @@ export async function run() {
           }),
         ),
       ),
-      paced(1000 / READS_PER_SECOND, until, async () =>
-        files.push(await send(backend.origin, '/app.js', { agent: readAgent })),
-      ),
-      paced(1000 / READS_PER_SECOND, until, async () =>
-        catalogue.push(
-          await send(backend.origin, '/appservice.svc/products', { agent: readAgent, headers }),
-        ),
-      ),
+      reads(until, files, catalogue),
     ]);
     const elapsed = (performance.now() - started) / 1000;
     const count = (status: number) => signIns.filter((answer) => answer.status === status).length;
@@ -153,8 +162,10 @@ export async function run() {
     ]);
     console.table(
       [
-        ['static file (300 KB)', files],
-        ['GET /products', catalogue],
+        ['static file (300 KB), no sign-ins', quietFiles],
+        ['GET /products, no sign-ins', quietCatalogue],
+        ['static file (300 KB), during the sign-ins', files],
+        ['GET /products, during the sign-ins', catalogue],
       ].map(([name, answers]) => {
         const list = answers as Answer[];
         return {
