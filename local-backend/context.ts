@@ -8,4 +8,6 @@ export type Context = {
   settings: Settings;
   now: () => number;
   limits: Limits;
+  /** The business the API path serves, as its texts (gift e-mails) name it. */
+  businessName: string;
 };

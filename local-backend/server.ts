@@ -50,6 +50,12 @@ export const apiPrefixes = {
   '/services/kioskservices/appservice.svc': 'appKeyBrand',
 } as const satisfies Record<string, keyof Settings>;
 
+/** The setting that names the business each backend path serves. */
+const businessNames = {
+  '/appservice.svc': 'businessNameDefault',
+  '/services/kioskservices/appservice.svc': 'businessNameBrand',
+} as const satisfies Record<keyof typeof apiPrefixes, keyof Settings>;
+
 const ownPrefixes = [
   ...Object.keys(apiPrefixes),
   '/gateway',
@@ -110,7 +116,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   app.addHook('onClose', async () => db.close());
   const clock = createClock();
-  const ctx: Context = { db, settings, now: clock.now, limits: await registerLimits(app) };
+  // Operator pages serve every path's customers and name no business; each API path gets its own.
+  const ctx: Context = {
+    db,
+    settings,
+    now: clock.now,
+    limits: await registerLimits(app),
+    businessName: settings.businessNameDefault,
+  };
   if (options.seed) await seedDatabase(ctx);
   startClubBilling(app, ctx);
   await registerHeaders(app);
@@ -142,6 +155,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   corsRoutes(app, settings);
 
   for (const [prefix, keySetting] of Object.entries(apiPrefixes)) {
+    const pathCtx: Context = {
+      ...ctx,
+      businessName: settings[businessNames[prefix as keyof typeof apiPrefixes]],
+    };
     await app.register(
       async (api) => {
         api.addHook('onRequest', async (request, reply) => {
@@ -153,11 +170,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         });
         // Card data goes to the gateway only: no app route takes it, in any field.
         api.addHook('preHandler', async (request) => refuseCardData(request.body));
-        userRoutes(api, ctx);
-        shopRoutes(api, ctx);
-        paymentRoutes(api, ctx);
-        clubRoutes(api, ctx);
-        memberChangeRoutes(api, ctx);
+        userRoutes(api, pathCtx);
+        shopRoutes(api, pathCtx);
+        paymentRoutes(api, pathCtx);
+        clubRoutes(api, pathCtx);
+        memberChangeRoutes(api, pathCtx);
       },
       { prefix },
     );
