@@ -157,13 +157,11 @@ describe('start-up', () => {
     ]);
   });
 
-  it('reports refused processor settings in the error dialog and goes on', async () => {
+  it('leaves refused processor settings to the screens that need them, with no dialog', async () => {
     const { history } = await start({ processorFails: true, storedUser: USER });
-    expect(screen.getByText('Processor Settings Error')).toBeOnTheScreen();
-    expect(
-      screen.getByText('Credit Card Processor Settings Have Not Yet Been Provided'),
-    ).toBeOnTheScreen();
     expect(history.location.pathname).toBe('/home');
+    expect(screen.queryByText('Processor Settings Error')).toBeNull();
+    expect(screen.queryByTestId('error-modal')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { apiPrefixes } from './apiPrefixes.ts';
 import { clubRoutes } from './api/clubs.ts';
 import { memberChangeRoutes } from './api/memberChanges.ts';
 import { paymentRoutes } from './api/payments.ts';
@@ -44,11 +45,7 @@ export type ServerOptions = {
   logger?: boolean;
 };
 
-/** The two backend paths the brand configurations use, each with its own application key. */
-export const apiPrefixes = {
-  '/appservice.svc': 'appKeyDefault',
-  '/services/kioskservices/appservice.svc': 'appKeyBrand',
-} as const satisfies Record<string, keyof Settings>;
+export { apiPrefixes };
 
 /** The setting that names the business each backend path serves. */
 const businessNames = {

@@ -4,12 +4,12 @@ import type { BackendClient } from './BackendClient';
 import {
   asRecord,
   ensureOk,
+  failureOf,
   isRecord,
   listOf,
   notSignedIn,
   productFields,
   responseOf,
-  statusOf,
 } from './failures';
 import type { KioskCode, ScanPassService } from './ScanPassService';
 import type { ServiceConfig } from './serviceConfig';
@@ -25,15 +25,17 @@ import {
 /** How a join ended: a membership, or the backend's reason for refusing it. */
 export type JoinResult = { membership: MembershipRecord } | { refused: string };
 
-/** The backend's own reason in a refusal's body (`error`, else `message`), if it gave one. */
+/**
+ * The backend's own reason for a refusal (4xx): the body's `error` text, which joins use, else
+ * its `message`; none for any other failure.
+ */
 export function refusalReason(failure: unknown): string | undefined {
-  const status = statusOf(failure);
-  if (status === undefined || status < 400 || status >= 500 || status === 401) return undefined;
-  const body = asRecord(responseOf(failure)?.data);
-  for (const field of ['error', 'message'] as const) {
-    const text = body?.[field];
-    if (typeof text === 'string' && text.trim()) return text;
-  }
+  const known = failureOf(failure);
+  if (known.kind !== 'refused') return undefined;
+  // Only the body's words: a bare status text ("Bad Request") tells a customer nothing.
+  const body = asRecord(known.response?.data);
+  for (const text of [body?.error, body?.message])
+    if (typeof text === 'string' && text.trim()) return text.trim();
   return undefined;
 }
 

@@ -1,6 +1,6 @@
 // The one table of what a purchase record may carry, checked by the app before the card is
 // charged and by local-backend on the record, so that a charged purchase is never refused for
-// its content. Shared by both: no imports, erasable syntax only.
+// its content. Shared by both: it imports only from shared/, in erasable syntax only.
 import { containsCardNumber } from './cardNumber.ts';
 
 export type TextRule = {

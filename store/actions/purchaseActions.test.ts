@@ -3,7 +3,12 @@ import { GATEWAY_NOT_CONFIGURED } from '@/services/GatewayClient';
 
 import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActions';
 import { actions } from './index';
-import { purchaseFailure, UNCERTAIN_TEXT, unrecordedChargeText } from './purchaseActions';
+import {
+  PROCESSOR_LOAD_FAILED,
+  purchaseFailure,
+  UNCERTAIN_TEXT,
+  unrecordedChargeText,
+} from './purchaseActions';
 import {
   backendForFile,
   CONTACT_EMAIL,
@@ -258,16 +263,28 @@ describe('purchase', () => {
     );
   });
 
-  it('fails before any charge while the gateway type is unknown', async () => {
+  it('loads the processor settings first, and fails before any charge when they will not load', async () => {
     const app = openApp(backend.origin);
     await userActions.create(freshEmail('early'), 'Sparkling1!', 'Too Early');
-    const record = await purchaseActions.purchaseProduct(101, 5, {
-      auth_number: 'ET1',
-      card_token: '1',
-      card_number: '1111',
-    });
+    const card = await cardActions.saveCard(entry('4242424242424242'));
+    expect(app.state().purchaseData.processor).toBe('loaded');
+
+    const fresh = openApp(backend.origin);
+    jest
+      .spyOn(fresh.services.purchaseService, 'loadProcessorSettings')
+      .mockRejectedValue(processorOnly('ERROR'));
+    const charge = jest.spyOn(fresh.services.exactPaymentService, 'purchaseSaved');
+    const record = await purchaseActions.purchaseProduct(101, 8, card!);
     expect(record.error).toBe(TRY_AGAIN);
-    expect(app.state().purchaseData.loading).toBe(false);
+    expect(charge).not.toHaveBeenCalled();
+    expect(fresh.state().purchaseData).toMatchObject({
+      loading: false,
+      processor: 'failed',
+      processorError: PROCESSOR_LOAD_FAILED,
+    });
+    // A card save says why it cannot go on, and sends nothing either.
+    await expect(cardActions.saveCard(entry('4242424242424242'))).rejects.toBeDefined();
+    expect(fresh.state().cardData.error).toBe(`${PROCESSOR_LOAD_FAILED}\nPlease try again!`);
   });
 });
 

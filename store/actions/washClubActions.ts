@@ -1,5 +1,5 @@
 import { logger } from '@/platform/logger';
-import { statusOf } from '@/services/failures';
+import { failureOf, outcomeUnknown, statusOf } from '@/services/failures';
 import type { KioskCode } from '@/services/ScanPassService';
 import { refusalReason } from '@/services/WashClubService';
 import {
@@ -122,8 +122,10 @@ export const washClubActions = {
       const result = await club.join(data);
       return 'refused' in result ? failed(result.refused) : succeeded(result.membership);
     } catch (failure) {
-      const after = await club.loadMembership().catch(() => undefined);
-      if (isMember(after)) return succeeded(after!);
+      if (outcomeUnknown(failureOf(failure))) {
+        const after = await club.loadMembership().catch(() => undefined);
+        if (isMember(after)) return succeeded(after!);
+      }
       return clubFailure('join', failure);
     }
   },

@@ -78,7 +78,12 @@ export function fakeActions(
     },
     locationsActions: { loadAllLocations: jest.fn(done) },
     cardActions: { getCard: jest.fn(done), saveCard: jest.fn(saveCard) },
-    purchaseActions: { purchaseProduct: jest.fn(purchase), clearPurchaseError: jest.fn() },
+    purchaseActions: {
+      purchaseProduct: jest.fn(purchase),
+      clearPurchaseError: jest.fn(),
+      loadProcessorSettings: jest.fn(done),
+      ensureProcessorSettings: jest.fn(() => Promise.resolve(true)),
+    },
   } satisfies BuyingActions;
 }
 
