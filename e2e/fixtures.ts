@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 import { startBackend } from '../local-backend/spawn.ts';
+import { OPERATOR_KEY } from './testing/kiosk.ts';
 
 export interface Backend {
   origin: string;
@@ -49,6 +50,7 @@ export const test = base.extend<{
       ...backendEnv,
       WEB_ROOT: webRootFor(appConfig),
       PROCESSOR: processor,
+      OPERATOR_KEY,
     });
     try {
       await use({ origin: server.origin });
@@ -58,6 +60,10 @@ export const test = base.extend<{
   },
   baseURL: async ({ backend }, use) => {
     await use(backend.origin);
+  },
+  // The kiosk and outbox ask for the operator key; the browser answers with it, as an operator would.
+  httpCredentials: async ({}, use) => {
+    await use({ username: 'operator', password: OPERATOR_KEY });
   },
   loopbackOnly: [
     async ({ context }, use) => {

@@ -7,7 +7,7 @@ import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { startBackend } from '../local-backend/spawn.ts';
 import { expect, test as base, webRootFor } from './fixtures.ts';
-import { openKiosk } from './testing/kiosk.ts';
+import { OPERATOR_KEY, openKiosk } from './testing/kiosk.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
 import { DEMO, fillCardEntry, newCustomer, signIn } from './testing/session.ts';
 
@@ -36,6 +36,7 @@ const test = base.extend<{ codeLifetime: number; databaseFile: string }>({
       WEB_ROOT: webRootFor(appConfig),
       DATABASE: databaseFile,
       TEMP_CODE_TTL_SECONDS: String(codeLifetime),
+      OPERATOR_KEY,
     });
     try {
       await use({ origin: server.origin });

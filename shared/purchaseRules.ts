@@ -11,8 +11,11 @@ export type TextRule = {
   giftRequired?: boolean;
 };
 
-/** One "@", no spaces, a dot in the domain. */
-export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * One "@", no spaces, a dot in the domain with something on both sides. Each part can match one
+ * way only, so a long text is refused in one pass rather than by trying every split.
+ */
+export const emailPattern = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
 
 /** The free-text fields of a purchase record and their rules; they count only for a gift. */
 export const giftTextRules = {

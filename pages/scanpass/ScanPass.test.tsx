@@ -11,6 +11,7 @@ import {
   fetchJson,
   freshEmail,
   openApp,
+  OPERATOR_KEY,
   startBackend,
   type RunningBackend,
 } from '@/testing/backendScreens';
@@ -27,7 +28,7 @@ const { cardActions, scanPassActions, userActions } = actions;
 let backend: RunningBackend;
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend({ OPERATOR_KEY });
 });
 afterAll(() => backend?.stop());
 beforeEach(clearDevice);
@@ -82,7 +83,11 @@ async function showScreen(
 }
 
 const kioskPay = (code: string, amount: string) =>
-  fetchJson(`${backend.origin}/kiosk/api/scanpass`, { method: 'POST', body: { code, amount } });
+  fetchJson(`${backend.origin}/kiosk/api/scanpass`, {
+    method: 'POST',
+    body: { code, amount },
+    headers: { 'x-operator-key': OPERATOR_KEY },
+  });
 // The QR widget's module loads on first use.
 const qrValue = async () => {
   await until(() => screen.queryByTestId('qr-code-value') !== null);
