@@ -20,7 +20,8 @@ import type {
 export const CARD_SAVE_ERROR = 'Error saving card, please check your information and try again';
 
 export interface CheckoutInputs extends BuyingScreenInputs {
-  match: { params: Record<string, string | undefined> };
+  /** The route's `:id`: the product's id. */
+  match: { params: { readonly id: string } };
   cardData?: CardData;
   purchaseData?: PurchaseData;
   userPurchaseData?: UserPurchaseData;
