@@ -15,6 +15,7 @@ import { LoyaltyProvider } from '@/pages/loyalty/LoyaltyProvider';
 
 import { HomeCard } from './home/HomeCard';
 import { HomeCardWrapper } from './home/HomeCardWrapper';
+import { HomeFrame, HomeRow } from './home/HomeFrame';
 import { screenGroups, type ScreenGroups } from './lazyLibrary';
 import { lazyNamed } from './lazyNamed';
 import { FooterNavigation } from './menu/FooterNavigation';
@@ -54,6 +55,9 @@ export const pages: Pages = Object.fromEntries(
   ]),
 );
 
+/** What an address no route knows shows. */
+export const NotFound = onDemand('support', 'NotFound');
+
 /** The widgets of the app library by name, with the side menu's content as `Sidebar`. */
 export const components = {
   PageHeadingImage,
@@ -70,6 +74,8 @@ export const components = {
   GiftTemplate: onDemand('catalogue', 'GiftTemplate'),
   HomeCard,
   HomeCardWrapper,
+  HomeFrame,
+  HomeRow,
   ImageHeader,
   Link,
   LoginForm,

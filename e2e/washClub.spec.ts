@@ -11,6 +11,8 @@ const APP_KEY = { app_key: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58' };
 const MEMBER = { email: 'member@glossa.test', password: 'Washday2026!' };
 const APPROVED = '4111111111111111';
 const DECLINED = '4000300011112220';
+// The app gives up on a load after 10 s; a little more for drawing.
+const WITHIN_LIMIT = 14_000;
 
 async function membershipOf(request: APIRequestContext, token: string) {
   const response = await request.get(`${API}/users/${token}/clubs`, { headers: APP_KEY });
@@ -235,11 +237,12 @@ test.describe('default configuration', () => {
     await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
     await expect(page.getByTestId('wizard-next')).toHaveCount(0);
 
-    // Club settings without a phone number: only the e-mail row.
+    // Club settings without a phone number (nor self-service): only the e-mail row.
     await page.route('**/settings/clubs', async (route) => {
       const response = await route.fetch();
       const settings = await response.json();
       delete settings.support_phone;
+      delete settings.self_service;
       await route.fulfill({ response, json: settings });
     });
     await openFromMenu(page, 'Manage Wash Club');
@@ -302,23 +305,33 @@ test.describe('default configuration', () => {
     test(`loads failing with ${label}: the page says what is missing and shows no half-filled card`, async ({
       page,
     }) => {
+      test.setTimeout(150_000);
       await signIn(page, MEMBER.email, MEMBER.password);
+      // No answer: the request is left hanging until the app gives up on it.
       const fail = (pattern: string) =>
         page.route(pattern, (route) =>
-          fault ? route.fulfill({ ...fault, contentType: 'application/json' }) : route.abort(),
+          fault ? route.fulfill({ ...fault, contentType: 'application/json' }) : undefined,
         );
       await fail('**/users/*/clubs');
       await page.getByRole('link', { name: 'Wash Club' }).click();
-      await expectShown(page, 'We could not check your Wash Club membership. Please try again.');
+      await expectShown(
+        page,
+        'We could not check your Wash Club membership. Please try again.',
+        WITHIN_LIMIT,
+      );
       await expect(page.getByTestId('wash-club-member-card')).toHaveCount(0);
       await expect(page.getByTestId('wash-club-wizard')).toHaveCount(0);
       await page.unroute('**/users/*/clubs');
       await page.getByRole('button', { name: 'Try Again' }).click();
-      await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
+      await expectShown(page, 'Welcome back to the Deluxe Club, Casey!', WITHIN_LIMIT);
 
       await fail('**/tempid/*');
       await openFromMenu(page, 'Wash Club');
-      await expectShown(page, 'We could not get your membership code. Please try again.');
+      await expectShown(
+        page,
+        'We could not get your membership code. Please try again.',
+        WITHIN_LIMIT,
+      );
       await expect(page.getByTestId('wash-club-member-card')).toHaveCount(0);
       await page.unroute('**/tempid/*');
 
@@ -328,18 +341,38 @@ test.describe('default configuration', () => {
       await fail('**/locations');
       await fail('**/settings/app');
       await openFromMenu(page, 'Wash Club');
-      await expectShown(page, 'Wash as often as you like.');
+      await expectShown(page, 'Wash as often as you like.', WITHIN_LIMIT);
       await next(page).click();
-      await expectShown(page, 'The Wash Club plans could not be loaded. Please try again later.');
-      await expectShown(page, 'Our locations could not be loaded. Please try again later.');
+      await expectShown(
+        page,
+        'The Wash Club plans could not be loaded. Please try again later.',
+        WITHIN_LIMIT,
+      );
+      await expectShown(
+        page,
+        'Our locations could not be loaded. Please try again later.',
+        WITHIN_LIMIT,
+      );
 
       await fail('**/settings/clubs');
       await openFromMenu(page, 'Wash Club');
       await expectShown(
         page,
         'The Wash Club information could not be loaded. Please try again later.',
+        WITHIN_LIMIT,
       );
       await expect(next(page)).toBeDisabled();
+
+      // The terms page names the failure and offers it again, never an empty card.
+      await openFromMenu(page, 'Wash Club Terms');
+      const notice = page.getByRole('alert').filter({
+        hasText: 'The Wash Club information could not be loaded. Please try again later.',
+      });
+      await expect(notice).toBeVisible({ timeout: WITHIN_LIMIT });
+      await expect(page.getByTestId('wash-club-terms-card')).toHaveCount(0);
+      await page.unroute('**/settings/clubs');
+      await notice.getByRole('button', { name: 'Try Again' }).click();
+      await expectShown(page, 'Wash Club Terms');
     });
   }
 });

@@ -65,16 +65,16 @@ describe('kiosk', () => {
   before(async () => ({ server, token } = await startSignedIn()));
   after(() => server.close());
 
-  const redeem = (code: unknown) => server.call('POST', '/kiosk/api/redeem', { code });
+  const redeem = (code: unknown) => server.operator('POST', '/kiosk/api/redeem', { code });
   const scanpass = (code: unknown, amount: unknown) =>
-    server.call('POST', '/kiosk/api/scanpass', { code, amount });
+    server.operator('POST', '/kiosk/api/scanpass', { code, amount });
   const newCode = (user: string, id_type = 'TempToken') =>
     server.api('POST', `/tempid/${user}`, { id_type, device_id: 'web-0000000001' });
   const points = async (user: string) =>
     (await server.api('GET', `/users/${user}/points`)).body.current_points as number;
 
   test('serves a self-contained page', async () => {
-    const page = await server.call('GET', '/kiosk');
+    const page = await server.operator('GET', '/kiosk');
     assert.equal(page.status, 200);
     assert.match(String(page.body), /kiosk-code/);
     assert.doesNotMatch(String(page.body), /<(script|link|img)[^>]+(src|href)=/i);
@@ -180,7 +180,7 @@ describe('kiosk', () => {
       const code = (await quick.api('POST', `/tempid/${user}`, { id_type: 'TempToken' })).body
         .temp_id;
       assert.equal(
-        (await quick.call('POST', '/kiosk/api/scanpass', { code, amount: 5 })).status,
+        (await quick.operator('POST', '/kiosk/api/scanpass', { code, amount: 5 })).status,
         410,
       );
     } finally {
@@ -225,7 +225,7 @@ describe('kiosk', () => {
       const code = (
         await own.api('POST', `/tempid/${user}`, { id_type: 'TempToken', device_id: 'web-1' })
       ).body.temp_id;
-      const pay = () => own.call('POST', '/kiosk/api/scanpass', { code, amount: '23.47' });
+      const pay = () => own.operator('POST', '/kiosk/api/scanpass', { code, amount: '23.47' });
       const paid = await pay();
       assert.equal(paid.status, 200);
       assert.equal(paid.body.amount, 23.47);
@@ -265,7 +265,7 @@ describe('kiosk', () => {
       const wallet = (await own.api('GET', `/users/${user}/rewards`)).body;
       assert.ok(!wallet.products.some((entry: { type: string }) => entry.type === 'KioskPayment'));
       assert.equal(
-        (await own.call('POST', '/kiosk/api/redeem', { code: payment.code })).status,
+        (await own.operator('POST', '/kiosk/api/redeem', { code: payment.code })).status,
         400,
         'not a wallet code',
       );
@@ -282,11 +282,11 @@ describe('kiosk', () => {
       const user = await small.signIn();
       const code = (await small.api('POST', `/tempid/${user}`, { id_type: 'TempToken' })).body
         .temp_id;
-      const over = await small.call('POST', '/kiosk/api/scanpass', { code, amount: '20.01' });
+      const over = await small.operator('POST', '/kiosk/api/scanpass', { code, amount: '20.01' });
       assert.equal(over.status, 400);
       assert.match(over.body.message, /at most 20\.00/);
       assert.equal(
-        (await small.call('POST', '/kiosk/api/scanpass', { code, amount: '20' })).status,
+        (await small.operator('POST', '/kiosk/api/scanpass', { code, amount: '20' })).status,
         200,
       );
     } finally {

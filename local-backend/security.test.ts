@@ -27,8 +27,8 @@ describe('isLoopbackAddress', () => {
 test('the outbox and kiosk answer loopback clients (the remote case is the function above)', async () => {
   const server = await start();
   try {
-    assert.equal((await server.call('GET', '/outbox')).status, 200);
-    assert.ok(Array.isArray((await server.call('GET', '/outbox.json')).body));
+    assert.equal((await server.operator('GET', '/outbox')).status, 200);
+    assert.ok(Array.isArray((await server.operator('GET', '/outbox.json')).body));
   } finally {
     await server.close();
   }

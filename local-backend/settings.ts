@@ -4,6 +4,10 @@ export type Settings = {
   appKeyDefault: string;
   /** `app_key` accepted under "/services/kioskservices/appservice.svc". */
   appKeyBrand: string;
+  /** The business's name in the texts of "/appservice.svc" (gift e-mails). */
+  businessNameDefault: string;
+  /** The business's name in the texts of "/services/kioskservices/appservice.svc". */
+  businessNameBrand: string;
   /**
    * "SERVER": purchases and club joins are charged here and devices get only the tokenise-only
    * credential. "EXACT": the original contract, where the app charges at the gateway itself.
@@ -15,8 +19,21 @@ export type Settings = {
   /** A gateway credential that can only save cards (transaction "40"); devices may hold it. */
   tokeniseUsername: string;
   tokenisePassword: string;
-  /** Header `x-operator-key` required by the push broadcast; empty turns the broadcast off. */
+  /**
+   * The key of the operator pages and APIs (kiosk, outbox, push broadcast): the `x-operator-key`
+   * header, or the password of HTTP Basic auth. Empty: a key is made at first start, printed once
+   * and kept (as a digest) with the data.
+   */
   operatorKey: string;
+  /**
+   * The proxies whose `X-Forwarded-For` is believed (addresses or CIDR ranges, comma-separated),
+   * as Fastify's `trustProxy`. Empty: none, the socket's address is the client's.
+   */
+  trustProxy: string;
+  /** Worker threads that hash passwords, apart from the threads that serve files and reads. */
+  hashWorkers: number;
+  /** Hashes that may wait for a worker; past that, sign-ins answer 503 with Retry-After at once. */
+  hashQueueLimit: number;
   /** Origins of pages elsewhere (the Expo dev server) that may call the API, gateway and push hub. */
   corsOrigins: string;
   /** A request whose headers and body have not all arrived by then is answered 408 and closed. */
@@ -45,12 +62,17 @@ export type Settings = {
 export const defaultSettings: Settings = {
   appKeyDefault: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58',
   appKeyBrand: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97',
+  businessNameDefault: 'Corvane Car Wash',
+  businessNameBrand: 'Glossa Car Wash',
   processor: 'SERVER',
   gatewayUsername: 'LOCAL-0001',
   gatewayPassword: 'local-gateway-secret',
   tokeniseUsername: 'LOCAL-TOKENISE',
   tokenisePassword: 'local-tokenise-only',
   operatorKey: '',
+  trustProxy: '',
+  hashWorkers: 2,
+  hashQueueLimit: 8,
   corsOrigins: '',
   requestTimeoutMs: 15_000,
   tokenTtlSeconds: 30 * 24 * 3600,
@@ -73,12 +95,17 @@ type Kind = 'text' | 'number';
 export const settingEnv: Record<keyof Settings, [string, Kind]> = {
   appKeyDefault: ['APP_KEY_DEFAULT', 'text'],
   appKeyBrand: ['APP_KEY_BRAND', 'text'],
+  businessNameDefault: ['BUSINESS_NAME_DEFAULT', 'text'],
+  businessNameBrand: ['BUSINESS_NAME_BRAND', 'text'],
   processor: ['PROCESSOR', 'text'],
   gatewayUsername: ['GATEWAY_USERNAME', 'text'],
   gatewayPassword: ['GATEWAY_PASSWORD', 'text'],
   tokeniseUsername: ['GATEWAY_TOKENISE_USERNAME', 'text'],
   tokenisePassword: ['GATEWAY_TOKENISE_PASSWORD', 'text'],
-  operatorKey: ['PUSH_OPERATOR_KEY', 'text'],
+  operatorKey: ['OPERATOR_KEY', 'text'],
+  trustProxy: ['TRUST_PROXY', 'text'],
+  hashWorkers: ['HASH_WORKERS', 'number'],
+  hashQueueLimit: ['HASH_QUEUE_LIMIT', 'number'],
   corsOrigins: ['CORS_ORIGINS', 'text'],
   requestTimeoutMs: ['REQUEST_TIMEOUT_MS', 'number'],
   tokenTtlSeconds: ['TOKEN_TTL_SECONDS', 'number'],
@@ -99,7 +126,8 @@ export const settingEnv: Record<keyof Settings, [string, Kind]> = {
 export function settingsFromEnv(env: Record<string, string | undefined>): Partial<Settings> {
   const out: Record<string, string | number> = {};
   for (const [key, [name, kind]] of Object.entries(settingEnv)) {
-    const raw = env[name];
+    // The broadcast's key had a name of its own before it became every operator page's.
+    const raw = env[name] || (name === 'OPERATOR_KEY' ? env.PUSH_OPERATOR_KEY : undefined);
     if (raw === undefined || raw === '') continue;
     if (kind === 'number') {
       const value = Number(raw);

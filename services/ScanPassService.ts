@@ -15,8 +15,9 @@ export interface KioskCode {
   error?: string;
 }
 
-/** Where a shown code stands at the backend. */
-export type CodeStatus = 'live' | 'used' | 'expired';
+/** Where a shown code stands at the backend; a used payment code says what was paid. */
+export type CodeStatus =
+  { status: 'live' } | { status: 'used'; amount?: number } | { status: 'expired' };
 
 /** The feature's description, as HTML. */
 export interface ScanPassSettings {
@@ -57,8 +58,20 @@ export class ScanPassService {
     private readonly config: ServiceConfig,
   ) {}
 
+  // One request per kind at a time: a second ask while one is out gets the same code, since
+  // each new code retires the one before it at the backend.
+  private readonly pending = new Map<CodeKind, Promise<KioskCode>>();
+
   /** A new code of `kind`; the backend retires the customer's older one of that kind. */
-  async requestCode(kind: CodeKind = 'TempToken'): Promise<KioskCode> {
+  requestCode(kind: CodeKind = 'TempToken'): Promise<KioskCode> {
+    const out = this.pending.get(kind);
+    if (out) return out;
+    const request = this.sendCodeRequest(kind).finally(() => this.pending.delete(kind));
+    this.pending.set(kind, request);
+    return request;
+  }
+
+  private async sendCodeRequest(kind: CodeKind): Promise<KioskCode> {
     const token = await this.userService.auth_token();
     if (!token) throw notSignedIn();
     const device_id = await this.userService.getDeviceId();
@@ -79,9 +92,11 @@ export class ScanPassService {
     const url = `${this.config.API_URL}/tempid/${token}/${encodeURIComponent(code)}`;
     const { data } = ensureOk(await this.client.get(url));
     const status = isRecord(data) ? data.status : undefined;
-    if (status !== 'live' && status !== 'used' && status !== 'expired')
-      throw wrongShape('code status');
-    return status;
+    if (status === 'live' || status === 'expired') return { status };
+    if (status !== 'used') throw wrongShape('code status');
+    return typeof data.amount === 'number' && Number.isFinite(data.amount)
+      ? { status, amount: data.amount }
+      : { status };
   }
 
   /** The settings, or none when the backend has none configured. */

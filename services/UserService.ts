@@ -113,6 +113,8 @@ export class UserService {
     birth_month?: BirthPart,
     birth_day?: BirthPart,
     phone_number?: string | null,
+    /** Needed by the backend when the e-mail or the password changes. */
+    current_password?: string,
   ): Promise<UserResult> {
     const [token, device_id] = await Promise.all([this.auth_token(), this.getDeviceId()]);
     if (!token) throw notSignedIn();
@@ -128,6 +130,7 @@ export class UserService {
       birth_day: birth_day ?? undefined,
       phone_number: phone_number ?? undefined,
       device_id,
+      current_password: current_password || undefined,
     };
     const { data } = ensureOk(
       await this.client.patch<UserRecord>(this.url(`/users/${token}`), body),

@@ -50,10 +50,16 @@ export interface PurchaseData {
   error?: unknown;
   message?: string | null;
   payload: { purchase?: Rec | null };
+  /** The card processor settings: absent until asked for. */
+  processor?: 'loading' | 'loaded' | 'failed';
+  /** Why they could not be loaded, while `processor` is "failed". */
+  processorError?: string;
 }
 
 export interface AppData {
   error?: unknown;
+  /** A load of the settings is under way. */
+  loading?: boolean;
   saving: boolean;
   loaded: boolean;
   payload: { settings: Rec };

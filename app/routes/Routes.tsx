@@ -1,11 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { LoginRedirectSink } from '@/components/LoginRedirectSink';
 import type { ConfigRecord } from '@/modules/types';
 
 import { matchPath } from './matchPath';
 import { Test } from './Test';
-import { standardRows, type StandardRow } from './routeTable';
+import { standardRows, type FeatureSwitch, type StandardRow } from './routeTable';
 import type { Pages, RoutesProps, Screen, ScreenInputs } from './types';
 import { withLoginGuard, type LoginGuardInputs } from './withLoginGuard';
 
@@ -34,6 +33,10 @@ export interface CreateRoutesOptions {
   homeScreen?: Screen;
   /** The record's extra routes; the default's test route when not given. */
   customRoutes?: readonly CustomRoute[];
+  /** Shown when no route matches the path; nothing when not given. */
+  notFound?: ComponentType<RoutesProps>;
+  /** Whether the record offers a feature; every feature when not given. */
+  offers?: (feature: FeatureSwitch) => boolean;
 }
 
 export interface RouteSet {
@@ -51,17 +54,20 @@ interface ResolvedRoute {
   path: string;
   exact: boolean;
   Screen: AnyScreen;
-  extra?: (config: ConfigRecord) => Record<string, unknown>;
+  extra?: (config: ConfigRecord) => object;
 }
 
-function resolveScreen(row: StandardRow, options: CreateRoutesOptions): AnyScreen | undefined {
-  const screen =
-    row.screen === 'LoginRedirectSink'
-      ? LoginRedirectSink
-      : row.screen === 'home'
+function resolveScreen(
+  { screen }: StandardRow,
+  options: CreateRoutesOptions,
+): AnyScreen | undefined {
+  const found =
+    screen.kind === 'fixed'
+      ? screen.Component
+      : screen.kind === 'home'
         ? options.homeScreen
-        : options.pages[row.screen];
-  return screen as AnyScreen | undefined;
+        : options.pages[screen.name];
+  return found as AnyScreen | undefined;
 }
 
 // Every matching route shows, each under its own key, so leaving a path and coming back shows it anew.
@@ -92,6 +98,8 @@ export function createRoutes(options: CreateRoutesOptions): RouteSet {
   for (const row of standardRows) {
     const screen = resolveScreen(row, options);
     if (!screen) continue;
+    // A feature the record does not offer is not reachable by its address either.
+    if (row.feature && options.offers?.(row.feature) === false) continue;
     standard.push({
       key: row.key,
       path: row.path,
@@ -112,13 +120,12 @@ export function createRoutes(options: CreateRoutesOptions): RouteSet {
     return <>{renderMatching(custom, props)}</>;
   }
 
+  const { notFound: NotFound } = options;
+
   function Routes(props: RoutesProps) {
-    return (
-      <>
-        {renderMatching(standard, props)}
-        <CustomRoutes {...props} />
-      </>
-    );
+    const shown = [...renderMatching(standard, props), ...renderMatching(custom, props)];
+    if (shown.length === 0 && NotFound) return <NotFound {...props} />;
+    return <>{shown}</>;
   }
 
   return { Routes, CustomRoutes };

@@ -1,5 +1,5 @@
 import type { ConfigRecord } from '@/modules/types';
-import type { CardData } from '@/store/initialState';
+import type { CardData, PurchaseData } from '@/store/initialState';
 
 import type { CardEntryValues } from './entry/cardEntryReport';
 
@@ -27,13 +27,21 @@ export interface CardLocation {
   state?: unknown;
 }
 
+/** The card processor settings, which a card save needs; loaded where they are missing. */
+export interface ProcessorSettingsActions {
+  loadProcessorSettings(): Promise<unknown>;
+  ensureProcessorSettings(): Promise<boolean>;
+}
+
 export interface CardScreenProps {
   config: ConfigRecord;
-  actions: { cardActions: CardScreenActions };
+  actions: { cardActions: CardScreenActions; purchaseActions?: ProcessorSettingsActions };
   cardData: CardData;
+  purchaseData?: PurchaseData;
   history: CardHistory;
   location: CardLocation;
-  match?: { params: Record<string, string | undefined> } | null;
+  /** At "/edit-payment/:id/:route", `route` is where a saved card returns to (encoded). */
+  match?: { params: { readonly route?: string } } | null;
 }
 
 /** The last four characters, or the whole text when shorter. */

@@ -2,7 +2,7 @@ import type { Location, MemoryHistory } from 'history';
 
 import type { CardLogo } from '@/components/ImageHeader';
 import type { ConfigRecord, GiftTemplate } from '@/modules/types';
-import type { CardEntryValues } from '@/pages/cards/entry/cardEntryReport';
+import type { ActionsOf } from '@/store/actions';
 import type {
   CardData,
   LocationsData,
@@ -75,38 +75,19 @@ export interface PurchaseOutcome {
    */
   charged?: boolean;
   auth_number?: string;
+  /** No answer could be read: it may have gone through; confirming again charges at most once. */
+  uncertain?: boolean;
 }
 
 /** The action operations the buying screens call. */
-export interface BuyingActions {
-  washActions: {
-    loadAllProduct(): Promise<unknown>;
-    loadAllBundles(): Promise<unknown>;
-    loadMyProducts(): Promise<unknown>;
-    loadPurchaseHistory(): Promise<unknown>;
-    /** The wallet screen has stored what it showed of `list`. */
-    walletSeen?(list: readonly unknown[]): void;
-  };
-  locationsActions: { loadAllLocations(): Promise<unknown> };
-  cardActions: {
-    getCard(): Promise<unknown>;
-    /** Completes with the saved card, or one without `auth_number` for a declined card. */
-    saveCard(values: CardEntryValues): Promise<unknown>;
-  };
-  purchaseActions: {
-    purchaseProduct(
-      id: number | string,
-      price: number | string,
-      card: Record<string, any>,
-      gift: boolean,
-      gifted_to_name: string | undefined,
-      gifted_email: string | undefined,
-      gift_message: string | undefined,
-      gift_template: GiftTemplate | null | undefined,
-    ): Promise<PurchaseOutcome>;
-    clearPurchaseError(): void;
-  };
-}
+export type BuyingActions = ActionsOf<{
+  washActions:
+    'loadAllProduct' | 'loadAllBundles' | 'loadMyProducts' | 'loadPurchaseHistory' | 'walletSeen';
+  locationsActions: 'loadAllLocations';
+  cardActions: 'getCard' | 'saveCard';
+  purchaseActions:
+    'purchaseProduct' | 'clearPurchaseError' | 'loadProcessorSettings' | 'ensureProcessorSettings';
+}>;
 
 /** A history whose list of entries can be handed over and replaced (the app's own does so). */
 export interface EntriesHistory {

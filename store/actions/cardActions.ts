@@ -1,9 +1,10 @@
 import { logger } from '@/platform/logger';
 import type { CardEntry, SavedCard } from '@/services/CardService';
 import { GATEWAY_NOT_CONFIGURED } from '@/services/GatewayClient';
-import { failureOf } from '@/services/failures';
+import { Failure, failureOf } from '@/services/failures';
 import { UNKNOWN_GATEWAY } from '@/services/PurchaseService';
 
+import { PROCESSOR_LOAD_FAILED, purchaseActions } from './purchaseActions';
 import { merge, services } from './sliceWriter';
 
 export const CARD_DECLINED = 'Card Declined. Please check data and try again.';
@@ -11,9 +12,13 @@ export const CARD_SAVE_FAILED = 'There was a problem saving this card.\nPlease t
 export const CARD_LOAD_FAILED = 'Your card on file could not be loaded.';
 export const CARD_DELETE_FAILED = 'There was a problem removing this card.\nPlease try again!';
 
+const processorMissing = () => new Failure('invalid', { reason: PROCESSOR_LOAD_FAILED });
+
 /** The text a save that failed outright shows (a decline completes instead, without an authorisation). */
 export function cardSaveFailureText(error: unknown): string {
   const failure = failureOf(error);
+  if (failure.kind === 'invalid' && failure.reason === PROCESSOR_LOAD_FAILED)
+    return `${PROCESSOR_LOAD_FAILED}\nPlease try again!`;
   if (
     failure.kind === 'invalid' &&
     [UNKNOWN_GATEWAY, GATEWAY_NOT_CONFIGURED].includes(failure.reason)
@@ -32,6 +37,8 @@ export const cardActions = {
   async saveCard(entry: CardEntry): Promise<SavedCard | undefined> {
     merge('cardData', { saving: true });
     try {
+      // The gateway credential comes with the processor settings.
+      if (!(await purchaseActions.ensureProcessorSettings())) throw processorMissing();
       const result = await services().cardService.saveCard(entry);
       if (result?.auth_number) {
         merge('cardData', {

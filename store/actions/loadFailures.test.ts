@@ -1,6 +1,7 @@
 import { storage } from '@/platform/storage/index.web';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
+import { SETTINGS_LOAD_FAILED } from './appActions';
 import { CARD_LOAD_FAILED } from './cardActions';
 import { DEALS_LOAD_FAILED } from './dealsActions';
 import { actions } from './index';
@@ -8,7 +9,8 @@ import { LOCATIONS_LOAD_FAILED } from './locationsActions';
 import { clearDevice, openApp } from './testing/appHarness';
 import { LOAD_FAILED } from './washActions';
 
-const { cardActions, dealsActions, locationsActions, userActions, washActions } = actions;
+const { appActions, cardActions, dealsActions, locationsActions, userActions, washActions } =
+  actions;
 
 // Right status, wrong shape: numbers as text, a list where a record belongs, a record where a
 // list belongs, a missing field.
@@ -20,6 +22,7 @@ const wrongShapes: [RegExp, unknown][] = [
   [/\/cctoken\/tok$/, [{ auth_number: 'ET1' }]],
   [/\/points$/, { current_points: '10', point_goal: 100 }],
   [/\/deals2$/, [{ id: 1, name: 'Half off' }]],
+  [/\/settings\/app$/, ['terms']],
 ];
 
 type Answer = { status: number; body?: string; type?: string };
@@ -99,6 +102,12 @@ const loads = [
     outcome: (s: State) => [s.cardData.loadError, s.cardData.loading, s.cardData.payload.card],
     expected: [CARD_LOAD_FAILED, false, earlier],
   },
+  {
+    name: 'the support texts',
+    run: () => appActions.loadAppSettings().catch(() => undefined),
+    outcome: (s: State) => [s.appData.error, s.appData.loading, s.appData.payload.settings],
+    expected: [SETTINGS_LOAD_FAILED, false, earlier],
+  },
 ];
 type State = ReturnType<ReturnType<typeof openApp>['state']>;
 
@@ -112,6 +121,7 @@ function shownBefore(app: ReturnType<typeof openApp>) {
     locationsData: { ...s.locationsData, payload: { locations: [earlier] } },
     cardData: { ...s.cardData, payload: { card: earlier } },
     dealsData: { ...s.dealsData, payload: { deals: [earlier] } },
+    appData: { ...s.appData, payload: { settings: earlier } },
   });
 }
 
@@ -162,6 +172,7 @@ it('the same loads succeed when the answers have the right shape', async () => {
     [/\/cctoken\/tok$/, { id: 7, auth_number: 'ET1', card_number: '############1111' }],
     [/\/points$/, { current_points: 10, point_goal: 100 }],
     [/\/deals2$/, { deals: [{ id: 1, name: 'Half off' }], products: [product] }],
+    [/\/settings\/app$/, { terms: '<p>Terms</p>' }],
   ];
   answer = (url) => ({
     status: 200,
@@ -182,5 +193,6 @@ it('the same loads succeed when the answers have the right shape', async () => {
     s.cardData.loadError,
     s.cardData.payload.card.auth_number,
   ]).toEqual([undefined, undefined, 'ET1']);
+  expect([s.appData.error, s.appData.payload.settings.terms]).toEqual([undefined, '<p>Terms</p>']);
   expect(await userActions.get_points()).toEqual({ current_points: 10, point_goal: 100 });
 });

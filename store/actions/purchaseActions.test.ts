@@ -3,7 +3,13 @@ import { GATEWAY_NOT_CONFIGURED } from '@/services/GatewayClient';
 
 import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActions';
 import { actions } from './index';
-import { purchaseFailure, UNCERTAIN_TEXT, unrecordedChargeText } from './purchaseActions';
+import {
+  madeByAttempt,
+  PROCESSOR_LOAD_FAILED,
+  purchaseFailure,
+  UNCERTAIN_TEXT,
+  unrecordedChargeText,
+} from './purchaseActions';
 import {
   backendForFile,
   CONTACT_EMAIL,
@@ -258,16 +264,28 @@ describe('purchase', () => {
     );
   });
 
-  it('fails before any charge while the gateway type is unknown', async () => {
+  it('loads the processor settings first, and fails before any charge when they will not load', async () => {
     const app = openApp(backend.origin);
     await userActions.create(freshEmail('early'), 'Sparkling1!', 'Too Early');
-    const record = await purchaseActions.purchaseProduct(101, 5, {
-      auth_number: 'ET1',
-      card_token: '1',
-      card_number: '1111',
-    });
+    const card = await cardActions.saveCard(entry('4242424242424242'));
+    expect(app.state().purchaseData.processor).toBe('loaded');
+
+    const fresh = openApp(backend.origin);
+    jest
+      .spyOn(fresh.services.purchaseService, 'loadProcessorSettings')
+      .mockRejectedValue(processorOnly('ERROR'));
+    const charge = jest.spyOn(fresh.services.exactPaymentService, 'purchaseSaved');
+    const record = await purchaseActions.purchaseProduct(101, 8, card!);
     expect(record.error).toBe(TRY_AGAIN);
-    expect(app.state().purchaseData.loading).toBe(false);
+    expect(charge).not.toHaveBeenCalled();
+    expect(fresh.state().purchaseData).toMatchObject({
+      loading: false,
+      processor: 'failed',
+      processorError: PROCESSOR_LOAD_FAILED,
+    });
+    // A card save says why it cannot go on, and sends nothing either.
+    await expect(cardActions.saveCard(entry('4242424242424242'))).rejects.toBeDefined();
+    expect(fresh.state().cardData.error).toBe(`${PROCESSOR_LOAD_FAILED}\nPlease try again!`);
   });
 });
 
@@ -397,5 +415,36 @@ describe('error texts', () => {
     [new Failure('unreachable'), CARD_SAVE_FAILED],
   ])('card save failure %#', (failure, text) => {
     expect(cardSaveFailureText(failure)).toBe(text);
+  });
+});
+
+describe('the purchase a lost answer made', () => {
+  const before = new Set(['111']);
+  const charge = (code: string, id = 101, extra = {}) => ({
+    code,
+    id,
+    card_number: '4242',
+    auth_number: `ET${code}`,
+    ...extra,
+  });
+  const lost = new Failure('server', { status: 500 });
+  it.each([
+    ['the one new charge for the product', [charge('111'), charge('222')], '222'],
+    [
+      'not a reward the purchase earned',
+      [charge('222'), charge('333', 101, { card_number: '' })],
+      '222',
+    ],
+    ['none when two new charges could be it', [charge('222'), charge('333')], undefined],
+    ['none for another product', [charge('222', 102)], undefined],
+  ])('%s', (_case, history, code) => {
+    expect(madeByAttempt(history, 101, lost, before)?.code).toBe(code);
+  });
+
+  it('knows nothing new without the history from before, unless the charge is known', () => {
+    const history = [charge('222'), charge('333')];
+    expect(madeByAttempt(history, 101, lost, undefined)).toBeUndefined();
+    const known = lost.withCharge({ auth_number: 'ET333' });
+    expect(madeByAttempt(history, 101, known, undefined)?.code).toBe('333');
   });
 });

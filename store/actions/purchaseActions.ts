@@ -82,7 +82,7 @@ function knownCodes(): Set<string> | undefined {
 
 /**
  * After a lost answer, the purchase in the history that this attempt made: the one with the
- * charge's authorisation number, or else the only new one of that product since `before`.
+ * charge's authorisation number, or else the only new charge for that product since `before`.
  */
 export function madeByAttempt(
   history: readonly unknown[],
@@ -94,23 +94,60 @@ export function madeByAttempt(
   const authNumber = failure.charged?.auth_number;
   if (authNumber) return records.find((purchase) => purchase.auth_number === authNumber);
   if (!before) return undefined;
+  // A charge names its card; a reward the same purchase earned does not.
   const fresh = records.filter(
     (purchase) =>
       String(purchase.id) === String(productId) &&
+      !!purchase.card_number &&
       codeOf(purchase) !== undefined &&
       !before.has(codeOf(purchase)!),
   );
   return fresh.length === 1 ? fresh[0] : undefined;
 }
 
+export const PROCESSOR_LOAD_FAILED = 'The card payment settings could not be loaded.';
+
+let processorLoad: Promise<boolean> | undefined;
+
 export const purchaseActions = {
   clearPurchaseError(): void {
     merge('purchaseData', { error: undefined });
   },
 
-  /** Processor settings, loaded where a screen needs them (checkout, card entry). */
-  loadProcessorSettings(): Promise<ProcessorSettings> {
-    return services().purchaseService.loadProcessorSettings();
+  /**
+   * Loads the processor settings; the slice says whether they are in, so that the screens that
+   * charge or save cards can show a failure there and try again. A failure is passed on.
+   */
+  async loadProcessorSettings(): Promise<ProcessorSettings> {
+    merge('purchaseData', { processor: 'loading', processorError: undefined });
+    try {
+      const settings = await services().purchaseService.loadProcessorSettings();
+      merge('purchaseData', { processor: 'loaded', processorError: undefined });
+      return settings;
+    } catch (failure) {
+      logger.log('PROCESSOR SETTINGS ERROR');
+      merge('purchaseData', { processor: 'failed', processorError: PROCESSOR_LOAD_FAILED });
+      throw failure;
+    }
+  },
+
+  /** Completes with whether the settings are in, loading them unless they are or a load runs. */
+  ensureProcessorSettings(): Promise<boolean> {
+    if (services().purchaseService.PAYMENT_GATEWAY_TYPE) {
+      if (state().purchaseData.processor !== 'loaded')
+        merge('purchaseData', { processor: 'loaded', processorError: undefined });
+      return Promise.resolve(true);
+    }
+    processorLoad ??= purchaseActions
+      .loadProcessorSettings()
+      .then(
+        () => true,
+        () => false,
+      )
+      .finally(() => {
+        processorLoad = undefined;
+      });
+    return processorLoad;
   },
 
   async purchaseProduct(
@@ -120,6 +157,8 @@ export const purchaseActions = {
     // Never rejects: every failure ends in the slice and in the result.
     try {
       merge('purchaseData', { loading: true, loaded: false });
+      // A purchase started before the settings arrived waits for them instead of failing.
+      await purchaseActions.ensureProcessorSettings();
       const record = await services().purchaseService.purchaseProduct(...args);
       merge('purchaseData', record);
       void washActions.loadMyProducts();

@@ -114,6 +114,25 @@ describe('account', () => {
     expect(await storedUser()).toMatchObject({ birth_month: 12 });
   });
 
+  it('changes the e-mail only with the current password, and says so when it is missing or wrong', async () => {
+    openApp(backend.origin);
+    const email = freshEmail('moving');
+    await userActions.create(email, 'Sparkling1!', 'Ada King', '', '', '', '');
+    const moved = freshEmail('moved');
+    const move = (current?: string) =>
+      userActions.update(moved, '', 'Ada King', '', '', '', '', current);
+    expect(await move()).toEqual({
+      message: undefined,
+      error: 'Please enter your current password to change your e-mail or password',
+    });
+    expect(await move('Not-it-at-all1')).toMatchObject({
+      error: 'The current password is not correct',
+    });
+    expect(await storedUser()).toMatchObject({ email_address: email });
+    expect(await move('Sparkling1!')).toMatchObject({ message: 'User Updated' });
+    expect(await storedUser()).toMatchObject({ email_address: moved });
+  });
+
   it("fails sign-up with the backend's reason", async () => {
     const app = openApp(backend.origin);
     await expect(

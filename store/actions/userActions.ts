@@ -6,6 +6,9 @@ import type { UserData } from '../initialState';
 import { merge, replace, services, state } from './sliceWriter';
 
 export const UPDATE_FAILED = 'An Error Has Occurred While Updating Your Account';
+
+// Refusals of a new e-mail or password that the customer can act on are shown as the backend says.
+const ACCOUNT_CHANGE_REASON = /current password|e-mail address|Too many attempts/;
 export const USER_NOT_FOUND = 'User Not Found';
 
 /** The account operations whose failures show a text. */
@@ -24,7 +27,10 @@ export function userFailureText(step: AccountStep, error: unknown): string | und
     case 'create':
       return failure.response?.headers?.error_message || undefined;
     case 'update':
-      return UPDATE_FAILED;
+      return (failure.status === 400 || failure.status === 409 || failure.status === 429) &&
+        ACCOUNT_CHANGE_REASON.test(failure.reason)
+        ? failure.reason
+        : UPDATE_FAILED;
     case 'reset':
       return failure.status === 400 ? USER_NOT_FOUND : undefined;
   }
