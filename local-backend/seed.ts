@@ -639,11 +639,14 @@ export type LongLists = {
  * used-up ones, one every few days back from today, paid with a saved test card; and `deals`
  * deals and `washes` washes for everyone. For trying the screens with long lists.
  */
-export async function seedLongLists(ctx: Omit<Context, 'limits'>, sizes: LongLists): Promise<void> {
+export async function seedLongLists(
+  ctx: Pick<Context, 'db' | 'settings' | 'now'>,
+  sizes: LongLists,
+): Promise<void> {
   const { db } = ctx;
   const now = ctx.now();
   const passwordHash = await hashPassword(demoAccounts[0].password);
-  // Request limits play no part in seeding.
+  // Limits, hashing workers and the rest of a running server play no part in seeding.
   const seeding = ctx as Context;
   transaction(db, () => {
     const user = addUser(seeding, passwordHash, {

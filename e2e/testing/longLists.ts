@@ -32,5 +32,9 @@ export async function backendWithLongLists(
       await backend.stop();
       rmSync(folder, { recursive: true, force: true });
     },
+    async kill() {
+      await backend.kill();
+      rmSync(folder, { recursive: true, force: true });
+    },
   };
 }
