@@ -28,9 +28,11 @@ async function scrollUntilShown(page: Page, list: Locator, target: Locator) {
   expect(box).not.toBeNull();
   // Near the list's top, where a row (not a dialog fading out) is under the pointer.
   await page.mouse.move(box!.x + box!.width / 2, box!.y + Math.min(80, box!.height / 2));
-  for (let turn = 0; turn < 300 && !(await target.isVisible()); turn++) {
-    await page.mouse.wheel(0, 8000);
-    await page.waitForTimeout(60);
+  // However long a busy machine takes to draw the rows that come into view.
+  const until = Date.now() + 150_000;
+  while (Date.now() < until && !(await target.isVisible())) {
+    await page.mouse.wheel(0, 6000);
+    await page.waitForTimeout(80);
   }
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeInViewport();
