@@ -4,7 +4,7 @@ import { expect, test } from './fixtures.ts';
 import { redeemAtKiosk } from './testing/kiosk.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
 import { fillCardEntry, newCustomer, signIn } from './testing/session.ts';
-import { expectShown } from './testing/shown.ts';
+import { expectShown, inkShare } from './testing/shown.ts';
 
 const API = '/appservice.svc';
 const APP_KEY = { app_key: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58' };
@@ -140,6 +140,8 @@ test.describe('default configuration', () => {
     await expect(next(page)).toHaveAccessibleName('Submit');
     await next(page).dblclick();
     await expectShown(page, 'Setup Complete!');
+    // The check mark stands out from the white card.
+    expect(await inkShare(page, page.getByTestId('check-mark'))).toBeGreaterThan(0.3);
     expect(joins).toHaveLength(1);
     const body = joins[0].postDataJSON();
     expect(body).toMatchObject({

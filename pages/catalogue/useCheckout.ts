@@ -211,8 +211,7 @@ export function useCheckout(inputs: CheckoutInputs) {
       let message: string | undefined;
       if (report?.valid) {
         try {
-          const saved = (await actions.cardActions.saveCard(report.values)) as
-            { auth_number?: unknown } | undefined;
+          const saved = await actions.cardActions.saveCard(report.values);
           if (saved?.auth_number) setEditCard(false);
           else message = CARD_SAVE_ERROR;
         } catch {
