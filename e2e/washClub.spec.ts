@@ -380,23 +380,13 @@ test.describe('default configuration', () => {
 });
 
 test.describe('brand configuration', () => {
-  test('offers no way into the Wash Club, but its routes stay guarded and working', async ({
-    page,
-  }) => {
-    await page.goto('/washClub');
-    await expect(page.getByRole('alertdialog')).toContainText('Login Required');
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Log In' }).click();
-    await expect(page).toHaveURL(/\/welcome$/);
-
+  // That its addresses lead nowhere either is the brand builds' journey.
+  test('offers no way into the Wash Club, even to a member', async ({ page }) => {
     await signIn(page, MEMBER.email, MEMBER.password);
     await expect(page.getByRole('link', { name: 'Wash Club' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('link', { name: 'Wash Club', exact: true })).toHaveCount(0);
     await expect(page.getByRole('link', { name: 'Manage Wash Club' })).toHaveCount(0);
-
-    await page.goto('/washClubTerms');
-    await expectShown(page, 'Wash Club Terms');
-    await page.goto('/washClub');
-    await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
+    await expect(page.getByRole('link', { name: 'Wash Club Terms' })).toHaveCount(0);
   });
 });
