@@ -1,9 +1,44 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { SERVICE_FILES, storeFolder, storeIdentity } from './scripts/brandFolders.ts';
+
+// Permissions of libraries the app carries but whose features it does not use: blocked so that
+// no merged manifest asks for them.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+  'android.permission.VIBRATE',
+];
+
+const said = new Set<string>();
+/** Says a build notice once per process tree (the config is read more than once per build). */
+function sayOnce(key: string, text: string): void {
+  const mark = `BUILD_NOTICE_${key.replace(/\W/g, '_').toUpperCase()}`;
+  if (said.has(mark) || process.env[mark]) return;
+  said.add(mark);
+  process.env[mark] = '1';
+  console.warn(text);
+}
 
 /**
  * Build-time settings, baked into the bundle (whatever is bundled is public: no secrets here).
  *
- * APP_CONFIG       configuration key to build ("glossa.config" unless given)
+ * APP_CONFIG       the brand to build: a folder under modules/ with a store identity
+ *                  (the manifest's expo.extra.config.module unless given)
  * BACKEND_ORIGIN   scheme://host[:port] that replaces the origin of the record's API_URL,
  *                  the gateway endpoint and the push hub. "page" (the web default) means the
  *                  origin the web page was served from; native builds need an explicit origin.
@@ -15,8 +50,28 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * GOOGLE_MAPS_API_KEY    the Google Maps SDK key of native builds (public once shipped, but the
  *                  brand's own); without it iOS draws its own maps instead of Google's.
  */
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const moduleKey = process.env.APP_CONFIG || config.extra?.config?.module || 'glossa.config';
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const root = projectRoot ?? __dirname;
+  const moduleKey: string = process.env.APP_CONFIG || config.extra?.config?.module;
+  if (!moduleKey) throw new Error('No brand to build: set APP_CONFIG or expo.extra.config.module');
+  const identity = storeIdentity(root, moduleKey);
+  const folder = `./modules/${moduleKey}/store`;
+  const serviceFile = (platform: keyof typeof SERVICE_FILES) =>
+    existsSync(join(storeFolder(root, moduleKey), SERVICE_FILES[platform]))
+      ? `${folder}/${SERVICE_FILES[platform]}`
+      : undefined;
+  const googleServices = { android: serviceFile('android'), ios: serviceFile('ios') };
+  if (Boolean(googleServices.android) !== Boolean(googleServices.ios)) {
+    const missing = googleServices.android ? SERVICE_FILES.ios : SERVICE_FILES.android;
+    throw new Error(`${folder} holds one push service file without the other: add ${missing}`);
+  }
+  const push = googleServices.android !== undefined;
+  if (!push) {
+    sayOnce(
+      `push_off_${moduleKey}`,
+      `push notifications are off on the phones for ${identity.name}: ${folder} holds no ${SERVICE_FILES.android} and ${SERVICE_FILES.ios}`,
+    );
+  }
   const origin = process.env.BACKEND_ORIGIN || 'page';
   if (origin !== 'page' && origin !== 'none' && !/^https?:\/\/[^/\s]+$/.test(origin)) {
     throw new Error(
@@ -48,27 +103,79 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const googleMapsKey = process.env.GOOGLE_MAPS_API_KEY || undefined;
   return {
     ...config,
-    name: config.name ?? 'Glossa Car Wash',
-    slug: config.slug ?? 'glossa-car-wash',
+    name: identity.name,
+    slug: identity.slug,
+    scheme: identity.scheme,
+    version: identity.version,
+    icon: `${folder}/${identity.icon}`,
+    ios: {
+      ...config.ios,
+      bundleIdentifier: identity.ios.bundleIdentifier,
+      buildNumber: identity.ios.buildNumber,
+      ...(push && {
+        googleServicesFile: googleServices.ios,
+        entitlements: { ...config.ios?.entitlements, 'aps-environment': 'production' },
+      }),
+    },
+    android: {
+      ...config.android,
+      package: identity.android.package,
+      versionCode: identity.android.versionCode,
+      adaptiveIcon: {
+        ...identity.adaptiveIcon,
+        foregroundImage: `${folder}/${identity.adaptiveIcon.foregroundImage}`,
+      },
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        ...(push ? ['android.permission.POST_NOTIFICATIONS'] : []),
+      ],
+      blockedPermissions: [
+        ...BLOCKED_ANDROID_PERMISSIONS,
+        ...(push ? [] : ['android.permission.POST_NOTIFICATIONS']),
+      ],
+      ...(push && { googleServicesFile: googleServices.android }),
+    },
+    web: { ...config.web, name: identity.name },
     extra: {
       ...config.extra,
       config: { module: moduleKey },
       backend: { origin },
       map: { ...map, googleOnIos: googleMapsKey !== undefined },
+      push: { native: push },
     },
     plugins: [
       ...(config.plugins ?? []),
       [
         'expo-location',
         {
-          locationWhenInUsePermission:
-            'Allow $(PRODUCT_NAME) to use your location to list the nearest car wash first.',
+          // Only while the app is in use, to list the nearest site first: no "always", no
+          // motion, no temporary full accuracy.
+          locationWhenInUsePermission: `Allow ${identity.name} to use your location to list the nearest car wash first.`,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          locationFullAccuracyPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
         },
       ],
       [
         'react-native-maps',
         { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey },
       ],
+      [
+        'expo-splash-screen',
+        {
+          image: `${folder}/${identity.splash.image}`,
+          backgroundColor: identity.splash.backgroundColor,
+          imageWidth: 200,
+          resizeMode: 'contain',
+        },
+      ],
+      ...(push ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
   };
 };

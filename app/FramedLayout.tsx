@@ -3,7 +3,6 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ErrorModal } from '@/components/ErrorModal';
 import { scrimFor } from '@/modules/contrast';
 import { Loading } from '@/components/Loading';
 import { PictureBackground } from '@/components/PictureBackground';
@@ -26,15 +25,10 @@ export interface FramedLayoutProps extends AppState {
   location: Location;
 }
 
-const PROCESSOR_TITLE = 'Processor Settings Error';
-const PROCESSOR_MESSAGE = 'Credit Card Processor Settings Have Not Yet Been Provided';
-
-/** Background, header, the screens of the current path, the footer bar and the error dialog. */
+/** Background, header, the screens of the current path and the footer bar. */
 export function FramedLayout(props: FramedLayoutProps) {
   const { config, actions, history, location } = props;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [errorTitle, setErrorTitle] = useState<string | undefined>();
-  const [error, setError] = useState<string | undefined>();
   const goBack = useCallback(() => history.back(), [history]);
   const backFunction = useRef<() => void>(goBack);
 
@@ -63,16 +57,14 @@ export function FramedLayout(props: FramedLayoutProps) {
 
   useEffect(() => navigation.bindBackKey(history, handleBack), [history, handleBack]);
 
-  // Loaded once a customer is signed in: a visitor's start asks the backend nothing.
+  // Loaded once a customer is signed in: a visitor's start asks the backend nothing. A failure is
+  // kept in the purchase slice and shown, with a retry, by the screens that charge or save cards.
   const signedIn = Boolean(props.userData.payload.user?.auth_token);
   const processorRequested = useRef(false);
   useEffect(() => {
     if (!signedIn || processorRequested.current) return;
     processorRequested.current = true;
-    actions.purchaseActions.loadProcessorSettings().catch(() => {
-      setErrorTitle(PROCESSOR_TITLE);
-      setError(PROCESSOR_MESSAGE);
-    });
+    actions.purchaseActions.loadProcessorSettings().catch(() => undefined);
   }, [actions, signedIn]);
 
   const onToggleDrawer = useCallback(() => setDrawerOpen((open) => !open), []);
@@ -148,19 +140,6 @@ export function FramedLayout(props: FramedLayoutProps) {
           </SafeAreaView>
         </PictureBackground>
       </View>
-      {/* Drawn only while there is an error: the dialog's code is not needed for the first screen. */}
-      {error ? (
-        <ErrorModal
-          config={config}
-          modalVisible
-          title={errorTitle}
-          message={error}
-          close={() => {
-            setError(undefined);
-            setErrorTitle(undefined);
-          }}
-        />
-      ) : null}
     </DrawerFrame>
   );
 }

@@ -157,13 +157,11 @@ describe('start-up', () => {
     ]);
   });
 
-  it('reports refused processor settings in the error dialog and goes on', async () => {
+  it('leaves refused processor settings to the screens that need them, with no dialog', async () => {
     const { history } = await start({ processorFails: true, storedUser: USER });
-    expect(screen.getByText('Processor Settings Error')).toBeOnTheScreen();
-    expect(
-      screen.getByText('Credit Card Processor Settings Have Not Yet Been Provided'),
-    ).toBeOnTheScreen();
     expect(history.location.pathname).toBe('/home');
+    expect(screen.queryByText('Processor Settings Error')).toBeNull();
+    expect(screen.queryByTestId('error-modal')).toBeNull();
   });
 });
 
@@ -186,7 +184,7 @@ describe('a screen that takes over the back action', () => {
         <Steps setBackFunction={props.setBackFunction} />
       ) : null;
     const { history } = await start({ storedUser: USER }, undefined, {
-      entries: ['/home', '/deals', '/gift'],
+      entries: ['/home', '/locations', '/gift'],
       config: { ...brand, Routes },
     });
     expect(screen.getByText('Step two')).toBeOnTheScreen();
@@ -197,7 +195,7 @@ describe('a screen that takes over the back action', () => {
 
     // The screen's own last step leaves it; from then on back goes back in the history.
     await act(async () => history.back());
-    expect(history.location.pathname).toBe('/deals');
+    expect(history.location.pathname).toBe('/locations');
     await fireEvent.press(screen.getByTestId('header-back'));
     expect(history.location.pathname).toBe('/home');
     expect(stepBack).toHaveBeenCalledTimes(1);

@@ -22,7 +22,8 @@ describe('the shell members of the composed records', () => {
 
   it('gives the brand its contest after the standard table and titles from its own name', () => {
     expect(brand.routeMeta.at(-1)?.name).toBe('camaro');
-    expect(brand.routeMeta).toHaveLength(base.routeMeta.length + 1);
+    // Less the four entries of Deals and the Wash Club, which the brand does not offer.
+    expect(brand.routeMeta).toHaveLength(base.routeMeta.length + 1 - 4);
     expect([brand.getTitleByPath('/camaro'), base.getTitleByPath('/camaro')]).toEqual([
       'Contest',
       '',
@@ -35,6 +36,14 @@ describe('the shell members of the composed records', () => {
     expect(brand.getFooterByPath('/camaro')).toBe(false);
     expect(brand.shouldShowHeaderImageByPath('/camaro')).toBe(true);
   });
+
+  it.each(['/deals', '/washClub', '/manageWashClub', '/washClubTerms'])(
+    'titles %s only in the record that offers it',
+    (path) => {
+      expect(base.getTitleByPath(path)).not.toBe('');
+      expect(brand.getTitleByPath(path)).toBe('');
+    },
+  );
 
   it('builds each record its own home screen and route set', () => {
     expect(brand.HomeScreen).not.toBe(base.HomeScreen);

@@ -5,11 +5,9 @@ import type {
   ConfigRecord,
   ConfigValues,
   FooterItem,
-  HomeLayout,
   ShellAdditions,
 } from '@/modules/types';
 
-import { createBrandHome } from './home/createBrandHome';
 import { createDefaultHome } from './home/createDefaultHome';
 import { components, pages } from './library';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
@@ -20,12 +18,8 @@ import {
   type RouteMetaEntry,
 } from './routes/routeMeta';
 import { brandCustomRoutes, createRoutes } from './routes/Routes';
+import type { FeatureSwitch } from './routes/routeTable';
 import type { Screen } from './routes/types';
-
-const homeLayouts: Readonly<Record<HomeLayout, (values: ConfigValues) => Screen>> = {
-  default: createDefaultHome,
-  brand: createBrandHome,
-};
 
 // Badge providers of the footer items, by item location; any brand's items get them.
 const footerProviders: Readonly<Record<string, FooterItem['provider']>> = {
@@ -49,8 +43,13 @@ const metaEntry = ({ screen, ...entry }: BrandScreen): RouteMetaEntry => entry;
  * own screens after the standard ones.
  */
 export function shellMembers(values: ConfigValues, brand: Brand): ShellAdditions {
-  const homeScreen = homeLayouts[brand.home](values);
+  // A brand's own home is drawn with the widgets the record carries; the default home otherwise.
+  const homeScreen: Screen = brand.home
+    ? brand.home({ ...values, components })
+    : createDefaultHome(values);
+  const offers = (feature: FeatureSwitch) => values[feature];
   const routeMeta = buildRouteMeta({
+    offers,
     scanPassName: values.scanPassName,
     extraEntries: brand.screens.map(metaEntry),
   });
@@ -58,6 +57,7 @@ export function shellMembers(values: ConfigValues, brand: Brand): ShellAdditions
     pages,
     homeScreen,
     customRoutes: brandCustomRoutes(brand.screens),
+    offers,
   });
   return {
     pages,

@@ -16,6 +16,8 @@ const widgetNames = [
   'GiftTemplate',
   'HomeCard',
   'HomeCardWrapper',
+  'HomeFrame',
+  'HomeRow',
   'ImageHeader',
   'Link',
   'LoginForm',

@@ -15,6 +15,7 @@ import { LoyaltyProvider } from '@/pages/loyalty/LoyaltyProvider';
 
 import { HomeCard } from './home/HomeCard';
 import { HomeCardWrapper } from './home/HomeCardWrapper';
+import { HomeFrame, HomeRow } from './home/HomeFrame';
 import { screenGroups, type ScreenGroups } from './lazyLibrary';
 import { lazyNamed } from './lazyNamed';
 import { FooterNavigation } from './menu/FooterNavigation';
@@ -70,6 +71,8 @@ export const components = {
   GiftTemplate: onDemand('catalogue', 'GiftTemplate'),
   HomeCard,
   HomeCardWrapper,
+  HomeFrame,
+  HomeRow,
   ImageHeader,
   Link,
   LoginForm,

@@ -4,9 +4,11 @@ import { buildBoth } from './builds.ts';
 import { run as runBundle } from './bundle.ts';
 import { run as runLocations } from './locations.ts';
 import { run as runLighthouse } from './lighthouse.ts';
+import { run as runSignInLoad } from './signInLoad.ts';
 
 const builds = buildBoth();
 await runBundle(builds);
 await runLighthouse(builds.app, builds.empty);
 await runBackend();
+await runSignInLoad();
 await runLocations();

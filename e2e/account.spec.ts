@@ -190,8 +190,10 @@ test('a profile change is saved and still shown after a reload', async ({ page }
   await page.getByLabel('Last Name', { exact: true }).fill('Rivers-Lake');
   await page.getByLabel('Postal Code', { exact: true }).fill('');
   await page.getByLabel('Postal Code', { exact: true }).pressSequentially('436041234');
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByLabel('Re-Enter Password', { exact: true }).fill(DEMO.password);
+  // A change that leaves the e-mail and password alone needs no password at all.
+  await page.getByLabel('Phone Number', { exact: true }).fill('');
+  await page.getByLabel('Phone Number', { exact: true }).pressSequentially('4195550100');
+  await expect(page.getByLabel('Current Password', { exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'UPDATE INFO' }).click();
   await expect(page).toHaveURL(/\/account$/);
   await expect(page.getByText('Jordan Rivers-Lake')).toBeVisible();
@@ -201,6 +203,38 @@ test('a profile change is saved and still shown after a reload', async ({ page }
   await page.goto('/subpage/edit-profile');
   await expect(page.getByLabel('Last Name', { exact: true })).toHaveValue('Rivers-Lake');
   await expect(page.getByLabel('Postal Code', { exact: true })).toHaveValue('43604-1234');
+});
+
+test('a new e-mail address needs the current password, and the old address hears of it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await signIn(page);
+  await openAccount(page);
+  await page.getByTestId('account-profile').click();
+  await page.getByLabel('Email', { exact: true }).fill('jordan@new.example');
+  const current = page.getByLabel('Current Password', { exact: true });
+  await expect(current).toBeVisible();
+  await page.getByRole('button', { name: 'UPDATE INFO' }).click();
+  await expect(
+    page.getByText('Current Password is required to change your email or password'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/subpage\/edit-profile$/);
+
+  await current.fill('not-my-password');
+  await page.getByRole('button', { name: 'UPDATE INFO' }).click();
+  await expect(page.getByText('The current password is not correct')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await current.fill(DEMO.password);
+  await page.getByRole('button', { name: 'UPDATE INFO' }).click();
+  await expect(page).toHaveURL(/\/account$/);
+  expect(await canSignIn(request, 'jordan@new.example', DEMO.password)).toBe(true);
+  const mails: { to: string; template: string }[] = await (
+    await request.get(`${baseURL}/outbox.json`)
+  ).json();
+  expect(mails.find((mail) => mail.to === DEMO.email)?.template).toBe('email_changed');
 });
 
 test('the notifications switch subscribes and unsubscribes and survives a reload', async ({

@@ -460,3 +460,147 @@ test('gift details at checkout are refused before the charge or charged and reco
     await expect(page.getByText(/could not be recorded/)).toHaveCount(0);
   }
 });
+
+/** Where a charge's answer can be lost after the charge went through: the purchase record. */
+const recordUrl = /\/users\/[^/]+\/products$/;
+
+type Spoil = (route: import('@playwright/test').Route) => Promise<void>;
+const lostAnswers: [string, Spoil][] = [
+  [
+    'a 500',
+    (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Something went wrong on the server"}',
+      }),
+  ],
+  [
+    'a 504',
+    (route) =>
+      route.fulfill({ status: 504, contentType: 'text/html', body: '<h1>Gateway Timeout</h1>' }),
+  ],
+  [
+    'an unreadable answer',
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":' }),
+  ],
+  ['an aborted answer', (route) => route.abort('connectionreset')],
+];
+
+for (const [lost, spoil] of lostAnswers) {
+  test(`a purchase whose answer is lost to ${lost} after the charge is found, charged and recorded once`, async ({
+    page,
+    request,
+    processor,
+  }) => {
+    const { token, before, charges } = await demoAtCheckout(page, request, processor, 101);
+    const confirm = page.getByTestId('checkout-confirm');
+    await expect(confirm).toBeEnabled();
+    await page.route(recordUrl, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      // The backend acts on it; only its answer never reaches the page.
+      await route.fetch();
+      await spoil(route);
+    });
+    await confirm.click();
+    await expect(page.getByText('Purchase Complete!')).toBeVisible();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.getByRole('button', { name: /view wallet now/i }).click();
+    await expect(page).toHaveURL(/\/washes$/);
+
+    expect(charges.sent).toHaveLength(1);
+    expect(await chargedSince(request, token, before)).toHaveLength(1);
+  });
+}
+
+test('a purchase whose request never arrived says it may have gone through, and its retry charges once', async ({
+  page,
+  request,
+  processor,
+}) => {
+  const { token, before, charges } = await demoAtCheckout(page, request, processor, 102);
+  const confirm = page.getByTestId('checkout-confirm');
+  await expect(confirm).toBeEnabled();
+  await page.route(recordUrl, (route) =>
+    route.request().method() === 'POST' ? route.abort('connectionreset') : route.continue(),
+  );
+  await confirm.click();
+  const dialog = page.getByRole('dialog', { name: 'Oops!' });
+  await expect(dialog.getByText(/^There was a problem making this purchase\./)).toBeVisible();
+  await expect(dialog.getByText(/may have gone through/)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('checkout-unconfirmed')).toBeVisible();
+  expect(await chargedSince(request, token, before)).toHaveLength(0);
+
+  // A reload in between: the charge's key is still on the device.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.reload();
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+  await expect(page.getByText('Purchase Complete!')).toBeVisible();
+  expect(await chargedSince(request, token, before)).toHaveLength(1);
+  // At the gateway both tries named the same charge.
+  if (processor === 'EXACT') {
+    const keys = charges.sent.map((sent) => sent.headers()['idempotency-key']);
+    expect(new Set(keys).size).toBe(1);
+  }
+});
+
+test("a refused purchase shows the backend's reason from the answer's message under the first line", async ({
+  page,
+  request,
+  processor,
+}) => {
+  const { token, before } = await demoAtCheckout(page, request, processor, 101);
+  const confirm = page.getByTestId('checkout-confirm');
+  await expect(confirm).toBeEnabled();
+  // Refused before any charge, with the reason only in the body (as over HTTP/2).
+  await page.route(chargeUrl(processor), (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: '{"message":"Your card was declined (Do Not Honor)."}',
+        })
+      : route.continue(),
+  );
+  await confirm.click();
+  const dialog = page.getByRole('dialog', { name: 'Oops!' });
+  await expect(
+    dialog.getByText(
+      'There was a problem making this purchase.\nYour card was declined (Do Not Honor).',
+    ),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('checkout-unconfirmed')).toHaveCount(0);
+  await expect(confirm).toHaveText('CONFIRM PURCHASE');
+  expect(await chargedSince(request, token, before)).toHaveLength(0);
+});
+
+const settingsFailures: [string, Spoil][] = [
+  ['a 500', (route) => route.fulfill({ status: 500, body: '{"message":"down"}' })],
+  ['a malformed answer', (route) => route.fulfill({ status: 200, body: '<html>' })],
+  ['no answer', (route) => route.abort('connectionrefused')],
+];
+
+for (const [failure, spoil] of settingsFailures) {
+  test(`processor settings that fail with ${failure} are shown and retried at checkout, never as a pop-up`, async ({
+    page,
+    request,
+    processor,
+  }) => {
+    await page.route('**/settings/processor', spoil);
+    const { token, before } = await demoAtCheckout(page, request, processor, 101);
+    const failed = page.getByTestId('checkout-processor-failure');
+    await expect(failed.getByText('The card payment settings could not be loaded.')).toBeVisible();
+    await expect(page.getByText('Processor Settings Error')).toHaveCount(0);
+    await expect(page.getByTestId('checkout-confirm')).toBeDisabled();
+
+    await page.unroute('**/settings/processor');
+    await failed.getByRole('button', { name: 'Try Again' }).click();
+    await expect(failed).toHaveCount(0);
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByText('Purchase Complete!')).toBeVisible();
+    expect(await chargedSince(request, token, before)).toHaveLength(1);
+  });
+}

@@ -66,9 +66,19 @@ test('a card is added, shown masked, replaced and deleted, and its number only e
   await expect(page).toHaveURL(/\/account$/);
   await expect(page.getByText('••••-••••-••••-4444')).toBeVisible();
 
+  // Deleting asks first, naming the card; cancelling keeps it.
   await page.getByRole('button', { name: 'Payment card ending in 4444' }).click();
-  await page.getByRole('button', { name: 'Delete Card' }).click();
+  await page.getByTestId('payment-card-delete').click();
+  const dialog = page.getByRole('dialog', { name: 'Delete Card' });
+  await expect(dialog.getByText('Delete the card ending in 4444?')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect((await savedCard(request, customer.token))?.auth_number).toBeTruthy();
+  await page.getByTestId('payment-card-delete').click();
+  await dialog.getByRole('button', { name: 'Delete Card' }).click();
   await expect(page).toHaveURL(/\/account$/);
+  await expect(page.getByText('Your card ending in 4444 was deleted.')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Add a Payment Method' })).toBeVisible();
   expect((await savedCard(request, customer.token))?.auth_number).toBeFalsy();
 
@@ -99,4 +109,29 @@ test('a declined card shows the decline and nothing is saved', async ({ page, re
   await page.goto('/home');
   await openAccount(page);
   await expect(page.getByRole('link', { name: 'Add a Payment Method' })).toBeVisible();
+});
+
+test('processor settings that fail are shown on the card screen with a retry, and the card saves after it', async ({
+  page,
+  request,
+}) => {
+  const customer = await newCustomer(request);
+  await page.route('**/settings/processor', (route) =>
+    route.fulfill({ status: 500, body: '{"message":"down"}' }),
+  );
+  await signIn(page, customer.email, customer.password);
+  await openAccount(page);
+  await page.getByRole('link', { name: 'Add a Payment Method' }).click();
+  const failed = page.getByTestId('edit-payment-processor-failure');
+  await expect(failed.getByText('The card payment settings could not be loaded.')).toBeVisible();
+  await expect(page.getByText('Processor Settings Error')).toHaveCount(0);
+
+  await page.unroute('**/settings/processor');
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(failed).toHaveCount(0);
+  await fillCardEntry(page, APPROVED);
+  await page.getByRole('button', { name: 'Update Info' }).click();
+  await expect(page).toHaveURL(/\/account$/);
+  await expect(page.getByText('••••-••••-••••-1111')).toBeVisible();
+  expect((await savedCard(request, customer.token))?.auth_number).toBeTruthy();
 });

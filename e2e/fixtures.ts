@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 import { startBackend } from '../local-backend/spawn.ts';
+import { OPERATOR_KEY } from './testing/kiosk.ts';
 
 export interface Backend {
   origin: string;
@@ -38,11 +39,19 @@ export const test = base.extend<{
   appConfig: string;
   /** Who charges: the backend ("SERVER", its default) or the app at the gateway ("EXACT"). */
   processor: 'SERVER' | 'EXACT';
+  /** More settings for the backend, by their environment names (CLOCK_CONTROL, say). */
+  backendEnv: Record<string, string>;
 }>({
   appConfig: ['glossa.config', { option: true }],
   processor: ['SERVER', { option: true }],
-  backend: async ({ appConfig, processor }, use) => {
-    const server = await startBackend({ WEB_ROOT: webRootFor(appConfig), PROCESSOR: processor });
+  backendEnv: [{}, { option: true }],
+  backend: async ({ appConfig, processor, backendEnv }, use) => {
+    const server = await startBackend({
+      ...backendEnv,
+      WEB_ROOT: webRootFor(appConfig),
+      PROCESSOR: processor,
+      OPERATOR_KEY,
+    });
     try {
       await use({ origin: server.origin });
     } finally {
@@ -51,6 +60,10 @@ export const test = base.extend<{
   },
   baseURL: async ({ backend }, use) => {
     await use(backend.origin);
+  },
+  // The kiosk and outbox ask for the operator key; the browser answers with it, as an operator would.
+  httpCredentials: async ({}, use) => {
+    await use({ username: 'operator', password: OPERATOR_KEY });
   },
   loopbackOnly: [
     async ({ context }, use) => {

@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { startBackend } from '../local-backend/spawn.ts';
 import { expect, test as base, webRootFor } from './fixtures.ts';
-import { openKiosk } from './testing/kiosk.ts';
+import { OPERATOR_KEY, openKiosk } from './testing/kiosk.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
 import { DEMO, fillCardEntry, newCustomer, signIn } from './testing/session.ts';
 
@@ -36,6 +36,7 @@ const test = base.extend<{ codeLifetime: number; databaseFile: string }>({
       WEB_ROOT: webRootFor(appConfig),
       DATABASE: databaseFile,
       TEMP_CODE_TTL_SECONDS: String(codeLifetime),
+      OPERATOR_KEY,
     });
     try {
       await use({ origin: server.origin });
@@ -171,11 +172,25 @@ test('a customer without a card sets up FlashPass, pays once at the kiosk and go
     'DONE / GO HOME',
   ]);
 
+  // The code as digits under the QR code, which a cashier can type as shown.
+  const digits = page.getByTestId('kiosk-code-digits');
+  const typed = (await digits.textContent()) ?? '';
+  expect(typed.replace(/ /g, '')).toBe(code);
+  await expectUnclipped(page, [typed]);
+
   const before = await accountOf(request, customer.token);
   const kiosk = await openKiosk(page);
-  await expect(await kioskPay(kiosk, code, '12.34')).toHaveText(
+  await expect(await kioskPay(kiosk, typed, '12.34')).toHaveText(
     /^Paid \$12\.34 with card #+1111 .*\+120 points\.$/,
   );
+  // Once paid, the app stops counting down and says so.
+  await page.bringToFront();
+  await expect(page.getByRole('heading', { name: 'PAID' })).toBeVisible({ timeout: 8000 });
+  await expectUnclipped(page, [
+    'Thank you! $12.34 was charged to the card you have registered with us.',
+  ]);
+  await expect(page.getByTestId('countdown-M')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'CODE EXPIRES IN:' })).toHaveCount(0);
   await expect(await kioskPay(kiosk, code, '12.34')).toHaveText(USED_OR_EXPIRED);
   expect(scanPassCharges(databaseFile)).toEqual([12.34]);
 
@@ -286,4 +301,122 @@ test.describe('default configuration', () => {
     await page.getByRole('button', { name: 'SET UP ScanPASS' }).click();
     await expect(page).toHaveURL(/\/subpage\/add-payment$/);
   });
+});
+
+// The app gives up on a load after 10 s; a little more for drawing.
+const WITHIN_LIMIT = { timeout: 14_000 };
+
+/** The demo customer (card on file), signed in on this device, with or without the set-up done. */
+async function demoOnDevice(page: Page, request: APIRequestContext, setUp: boolean) {
+  const login = await request.post(`${BRAND.api}/users/login`, {
+    headers: { app_key: BRAND.key },
+    data: { email_address: DEMO.email, password: DEMO.password },
+  });
+  const user = JSON.stringify(await login.json());
+  await page.addInitScript(
+    ([record, flag]) => {
+      window.localStorage.setItem('current_user', record);
+      window.localStorage.setItem('firebase_token', 'e2e-token');
+      if (flag) window.localStorage.setItem('hasSetupScanPass', 'true');
+    },
+    [user, setUp] as const,
+  );
+}
+
+const faults = [
+  {
+    name: 'status 500',
+    answer: (route: Route) => route.fulfill({ status: 500, json: { message: 'Something broke' } }),
+  },
+  {
+    name: 'malformed JSON',
+    answer: (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"temp_id": "1' }),
+  },
+  // Never answered: left hanging until the app gives up.
+  { name: 'no answer', answer: () => undefined },
+];
+
+const failedLoads = [
+  {
+    load: 'the settings',
+    pattern: '**/settings/scanpass',
+    path: '/scanpass/info',
+    setUp: false,
+    failure: 'The kiosk payment information could not be loaded.',
+    recovered: "LET'S GO!",
+  },
+  {
+    load: 'the card on file',
+    pattern: '**/cctoken/*',
+    path: '/scanpass/info',
+    setUp: false,
+    failure: 'Your card on file could not be loaded.',
+    recovered: "LET'S GO!",
+  },
+  {
+    load: 'the code',
+    pattern: '**/tempid/*',
+    path: '/scanpass',
+    setUp: true,
+    failure: 'We could not get a kiosk code for you right now.',
+    recovered: 'DONE / GO HOME',
+  },
+];
+
+for (const fault of faults) {
+  test(`failed loads answered with ${fault.name} are named with Try Again, never a set-up offer`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    for (const { load, pattern, path, setUp, failure, recovered } of failedLoads) {
+      await demoOnDevice(page, request, setUp);
+      await page.route(pattern, (route) => fault.answer(route));
+      await page.goto(path);
+      const notice = page.getByRole('alert').filter({ hasText: failure });
+      await expect(notice, load).toBeVisible(WITHIN_LIMIT);
+      await expect(page.getByTestId('loading'), load).toHaveCount(0);
+      await expect(page.getByText(/SET UP/), load).toHaveCount(0);
+      await expect(page, load).toHaveURL(new RegExp(`${path}$`));
+      await page.unroute(pattern);
+      await notice.getByRole('button', { name: 'Try Again' }).click();
+      await expect(page.getByRole('button', { name: recovered }), load).toBeVisible(WITHIN_LIMIT);
+    }
+  });
+}
+
+test('with no answer at all the spinner ends within the time limit on both screens', async ({
+  page,
+  request,
+}) => {
+  await demoOnDevice(page, request, true);
+  const hang = () => undefined;
+  for (const pattern of ['**/tempid/*', '**/cctoken/*', '**/settings/scanpass'])
+    await page.route(pattern, hang);
+  for (const path of ['/scanpass', '/scanpass/info']) {
+    await page.goto(path);
+    await expect(page.getByRole('alert').first(), path).toBeVisible(WITHIN_LIMIT);
+    await expect(page.getByTestId('loading'), path).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Try Again' }), path).toBeVisible();
+  }
+});
+
+test('with every answer 5 s late the code screen shows one code, within the time limit', async ({
+  page,
+  request,
+}) => {
+  await demoOnDevice(page, request, true);
+  const codeRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/tempid/')) codeRequests.push(r.url());
+  });
+  await page.route(`**${BRAND.api}/**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 5000));
+    await route.continue().catch(() => undefined);
+  });
+  const code = await issuedCode(page, () => page.goto('/scanpass'));
+  await expect(page.getByRole('button', { name: 'DONE / GO HOME' })).toBeVisible(WITHIN_LIMIT);
+  await expectCodeScreen(page, code);
+  expect(codeRequests).toHaveLength(1);
 });

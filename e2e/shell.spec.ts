@@ -98,7 +98,7 @@ test.describe('brand configuration', () => {
     await expect(page.getByTestId('footer-navigation')).toHaveCount(0);
   });
 
-  test("a signed-in customer's refused processor settings show their dialog once, and it closes", async ({
+  test("a signed-in customer's refused processor settings pop no dialog over the open screen", async ({
     page,
     request,
   }) => {
@@ -112,14 +112,12 @@ test.describe('brand configuration', () => {
     await page.route('**/settings/processor', (route) =>
       route.fulfill({ status: 401, body: '{"message":"no"}' }),
     );
+    const asked = page.waitForResponse('**/settings/processor');
     await page.goto('/home');
-    await expect(page.getByText('Processor Settings Error')).toBeVisible();
-    await expect(
-      page.getByText('Credit Card Processor Settings Have Not Yet Been Provided'),
-    ).toBeVisible();
-    await page.getByTestId('error-modal-close').click();
-    await expect(page.getByText('Processor Settings Error')).toHaveCount(0);
+    await asked;
     await expect(page.getByTestId('brand-home')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Processor Settings Error')).toHaveCount(0);
   });
 
   test('with the backend down the app still starts, says so, and keeps the signed-in customer', async ({
@@ -136,7 +134,9 @@ test.describe('brand configuration', () => {
     await page.route(/appservice\.svc|\/push\//, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('Processor Settings Error')).toBeVisible();
+    // The screen's own load says what failed; nothing pops up over it.
+    await expect(page.getByText('Your points could not be loaded.')).toBeVisible();
+    await expect(page.getByText('Processor Settings Error')).toHaveCount(0);
     await expect(page.getByTestId('header-menu')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('current_user'))).toBe(stored);
   });

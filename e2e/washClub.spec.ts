@@ -11,6 +11,8 @@ const APP_KEY = { app_key: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58' };
 const MEMBER = { email: 'member@glossa.test', password: 'Washday2026!' };
 const APPROVED = '4111111111111111';
 const DECLINED = '4000300011112220';
+// The app gives up on a load after 10 s; a little more for drawing.
+const WITHIN_LIMIT = 14_000;
 
 async function membershipOf(request: APIRequestContext, token: string) {
   const response = await request.get(`${API}/users/${token}/clubs`, { headers: APP_KEY });
@@ -89,7 +91,9 @@ test.describe('default configuration', () => {
     await expect(next(page)).toBeEnabled();
     await next(page).click();
 
-    // Step 4: the backend's rules are checked before anything is sent.
+    // Step 4: headed by what it holds; the backend's rules are checked before anything is sent.
+    await expectShown(page, 'Car Info');
+    await expect(page.getByText('Customer Info', { exact: true })).toHaveCount(0);
     await fillCar(page);
     await expect(next(page)).toBeEnabled();
     for (const [label, value, message] of [
@@ -121,7 +125,16 @@ test.describe('default configuration', () => {
     await expect(next(page)).toBeEnabled();
     await next(page).click();
 
-    // Step 6: the terms; a double tap joins once.
+    // Step 6: before any charge, what it is, what it costs now and monthly, and when next.
+    await expectShown(page, 'Your Plan and Terms');
+    await expectShown(page, 'Deluxe Club');
+    await expectShown(page, '$29.99 today, then every month');
+    const promised = (await page.getByTestId('join-summary-next-billing').textContent()) ?? '';
+    expect(promised).toMatch(/^Next billing date: [A-Z][a-z]{2} \d{1,2}, \d{4}$/);
+    await expectShown(page, promised);
+    await expectShown(page, 'Charged to the card ending in 1111');
+    expect(joins).toHaveLength(0);
+    // Then the terms; a double tap joins once.
     await expectShown(page, 'Wash Club Terms');
     await expect(previous(page)).toHaveAccessibleName('Payment');
     await expect(next(page)).toHaveAccessibleName('Submit');
@@ -148,7 +161,17 @@ test.describe('default configuration', () => {
     await expect(page).toHaveURL(/\/washClub$/);
     await expectShown(page, 'Welcome back to the Deluxe Club, Sam!');
     await expect(page.getByTestId('member-vehicle')).toHaveText('2019 Subaru Outback');
-    await expect(page.getByTestId('member-billing')).toHaveText(/^\d{2}\/\d{2}\/\d{2}$/);
+    // The card says what its date is, and it is the day promised before the charge.
+    const promisedDay = new Date(promised.replace('Next billing date: ', ''));
+    const mmddyy = [
+      promisedDay.getMonth() + 1,
+      promisedDay.getDate(),
+      promisedDay.getFullYear() % 100,
+    ]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('/');
+    await expect(page.getByTestId('member-billing')).toHaveText(`Next billing: ${mmddyy}`);
+    await expectShown(page, `Next billing: ${mmddyy}`);
     expect((await membershipOf(request, customer.token)).name).toBe('Deluxe Club');
 
     // The QR code holds the code the app was given, which the kiosk takes.
@@ -159,6 +182,14 @@ test.describe('default configuration', () => {
     await expect(kiosk.getByTestId('kiosk-result')).toHaveText(
       'Welcome, Sam Rivers! Deluxe Club for your 2019 Subaru Outback. Enjoy your wash.',
     );
+
+    // The charge is in My Purchases, with its price.
+    await page.goto('/purchase-history');
+    const row = page.getByTestId('purchase-history').getByText('Deluxe Club', { exact: true });
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(page.getByText(/\$29\.99/).first()).toBeVisible();
+    await page.goto('/washClub');
 
     // The membership survives a reload and a new sign-in.
     await page.reload();
@@ -206,11 +237,12 @@ test.describe('default configuration', () => {
     await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
     await expect(page.getByTestId('wizard-next')).toHaveCount(0);
 
-    // Club settings without a phone number: only the e-mail row.
+    // Club settings without a phone number (nor self-service): only the e-mail row.
     await page.route('**/settings/clubs', async (route) => {
       const response = await route.fetch();
       const settings = await response.json();
       delete settings.support_phone;
+      delete settings.self_service;
       await route.fulfill({ response, json: settings });
     });
     await openFromMenu(page, 'Manage Wash Club');
@@ -273,23 +305,33 @@ test.describe('default configuration', () => {
     test(`loads failing with ${label}: the page says what is missing and shows no half-filled card`, async ({
       page,
     }) => {
+      test.setTimeout(150_000);
       await signIn(page, MEMBER.email, MEMBER.password);
+      // No answer: the request is left hanging until the app gives up on it.
       const fail = (pattern: string) =>
         page.route(pattern, (route) =>
-          fault ? route.fulfill({ ...fault, contentType: 'application/json' }) : route.abort(),
+          fault ? route.fulfill({ ...fault, contentType: 'application/json' }) : undefined,
         );
       await fail('**/users/*/clubs');
       await page.getByRole('link', { name: 'Wash Club' }).click();
-      await expectShown(page, 'We could not check your Wash Club membership. Please try again.');
+      await expectShown(
+        page,
+        'We could not check your Wash Club membership. Please try again.',
+        WITHIN_LIMIT,
+      );
       await expect(page.getByTestId('wash-club-member-card')).toHaveCount(0);
       await expect(page.getByTestId('wash-club-wizard')).toHaveCount(0);
       await page.unroute('**/users/*/clubs');
       await page.getByRole('button', { name: 'Try Again' }).click();
-      await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
+      await expectShown(page, 'Welcome back to the Deluxe Club, Casey!', WITHIN_LIMIT);
 
       await fail('**/tempid/*');
       await openFromMenu(page, 'Wash Club');
-      await expectShown(page, 'We could not get your membership code. Please try again.');
+      await expectShown(
+        page,
+        'We could not get your membership code. Please try again.',
+        WITHIN_LIMIT,
+      );
       await expect(page.getByTestId('wash-club-member-card')).toHaveCount(0);
       await page.unroute('**/tempid/*');
 
@@ -299,18 +341,38 @@ test.describe('default configuration', () => {
       await fail('**/locations');
       await fail('**/settings/app');
       await openFromMenu(page, 'Wash Club');
-      await expectShown(page, 'Wash as often as you like.');
+      await expectShown(page, 'Wash as often as you like.', WITHIN_LIMIT);
       await next(page).click();
-      await expectShown(page, 'The Wash Club plans could not be loaded. Please try again later.');
-      await expectShown(page, 'Our locations could not be loaded. Please try again later.');
+      await expectShown(
+        page,
+        'The Wash Club plans could not be loaded. Please try again later.',
+        WITHIN_LIMIT,
+      );
+      await expectShown(
+        page,
+        'Our locations could not be loaded. Please try again later.',
+        WITHIN_LIMIT,
+      );
 
       await fail('**/settings/clubs');
       await openFromMenu(page, 'Wash Club');
       await expectShown(
         page,
         'The Wash Club information could not be loaded. Please try again later.',
+        WITHIN_LIMIT,
       );
       await expect(next(page)).toBeDisabled();
+
+      // The terms page names the failure and offers it again, never an empty card.
+      await openFromMenu(page, 'Wash Club Terms');
+      const notice = page.getByRole('alert').filter({
+        hasText: 'The Wash Club information could not be loaded. Please try again later.',
+      });
+      await expect(notice).toBeVisible({ timeout: WITHIN_LIMIT });
+      await expect(page.getByTestId('wash-club-terms-card')).toHaveCount(0);
+      await page.unroute('**/settings/clubs');
+      await notice.getByRole('button', { name: 'Try Again' }).click();
+      await expectShown(page, 'Wash Club Terms');
     });
   }
 });

@@ -63,6 +63,7 @@ describe('sign-in and sign-up', () => {
     const updated = await server.api('PATCH', `/users/${token}`, {
       email_address: 'update@glossa.test',
       password: 'NewSecret#7',
+      current_password: 'Sunshine#42',
       full_name: 'Grace Brewster Hopper',
       first_name: 'Grace',
       last_name: 'Brewster Hopper',
@@ -178,7 +179,7 @@ describe('password reset by e-mailed code', () => {
   after(() => server.close());
 
   const outbox = async () =>
-    (await server.call('GET', '/outbox.json')).body as {
+    (await server.operator('GET', '/outbox.json')).body as {
       to: string;
       template: string;
       data: { code?: string };
@@ -223,14 +224,20 @@ describe('password reset by e-mailed code', () => {
     await request('demo@glossa.test');
     const code = (await outbox())[0].data.code!;
     for (let i = 0; i < 3; i++) assert.equal((await reset(wrongCode(code))).status, 400);
-    assert.equal((await reset(code)).status, 400);
+    // The guesser waits; and the code itself is dead, even for the owner at another address.
+    assert.equal((await reset(code)).status, 429);
+    const owner = await server.apiFrom('192.0.2.44', 'POST', `/users/forgot_password/${code}`, {
+      email_address: 'demo@glossa.test',
+      password: 'Brandnew#2026',
+    });
+    assert.equal(owner.status, 400);
   });
 
   test('an expired code is refused', async () => {
     const quick = await start({ settings: { resetCodeTtlSeconds: 0 } });
     try {
       await quick.api('POST', '/users/forgot_password', { email_address: 'demo@glossa.test' });
-      const code = (await quick.call('GET', '/outbox.json')).body[0].data.code;
+      const code = (await quick.operator('GET', '/outbox.json')).body[0].data.code;
       const answer = await quick.api('POST', `/users/forgot_password/${code}`, {
         email_address: 'demo@glossa.test',
         password: 'Brandnew#2026',

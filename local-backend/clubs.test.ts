@@ -49,7 +49,7 @@ describe('Wash Club joins and the kiosk', () => {
         )
         .get() as { n: number }
     ).n;
-  const redeem = (code: unknown) => server.call('POST', '/kiosk/api/redeem', { code });
+  const redeem = (code: unknown) => server.operator('POST', '/kiosk/api/redeem', { code });
   const membershipCode = async (token: string) =>
     (await server.api('POST', `/tempid/${token}`, { id_type: 'WashClub', device_id: 'web-1' })).body
       .temp_id as string;
@@ -148,7 +148,7 @@ describe('Wash Club joins and the kiosk', () => {
         undefined,
       );
       const { next_billing: due } = (await billed.api('GET', `/users/${token}/clubs`)).body;
-      const moved = await billed.call('POST', '/kiosk/api/clock', {
+      const moved = await billed.operator('POST', '/kiosk/api/clock', {
         to: new Date(Date.parse(due) + 60_000).toISOString(),
       });
       assert.equal(moved.status, 200);
@@ -236,7 +236,7 @@ describe('Wash Club joins and the kiosk', () => {
         await quick.api('POST', `/tempid/${token}`, { id_type: 'WashClub', device_id: 'web-1' })
       ).body.temp_id;
       assert.ok(code);
-      const answer = await quick.call('POST', '/kiosk/api/redeem', { code });
+      const answer = await quick.operator('POST', '/kiosk/api/redeem', { code });
       assert.equal(answer.status, 410);
     } finally {
       await quick.close();

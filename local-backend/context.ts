@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import type { HashPool } from './hashPool.ts';
 import type { Limits } from './limits.ts';
 import type { Settings } from './settings.ts';
 
@@ -8,4 +9,8 @@ export type Context = {
   settings: Settings;
   now: () => number;
   limits: Limits;
+  /** Password hashing, on worker threads of its own with a bounded queue. */
+  hashing: HashPool;
+  /** SHA-256 of the operator key (the setting's, or the one made at first start). */
+  operatorKeyHash: string;
 };

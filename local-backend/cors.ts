@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { apiPrefixes } from './apiPrefixes.ts';
 import type { Settings } from './settings.ts';
 
 const corsHeaders = {
@@ -9,8 +10,7 @@ const corsHeaders = {
 };
 
 const crossOriginPrefixes = [
-  '/appservice.svc/',
-  '/services/kioskservices/appservice.svc/',
+  ...Object.keys(apiPrefixes).map((prefix) => `${prefix}/`),
   '/gateway/',
   '/push/',
 ];

@@ -235,6 +235,22 @@ const migrations: string[] = [
   );
   CREATE INDEX membership_changes_membership ON membership_changes(membership_id, id);
   `,
+  // 4: keys kept with the data; failed sign-ins and code guesses per account and client
+  `
+  CREATE TABLE secrets (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE TABLE failed_attempts (
+    kind TEXT NOT NULL,
+    account TEXT NOT NULL COLLATE NOCASE,
+    client TEXT NOT NULL,
+    failures INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    PRIMARY KEY (kind, account, client)
+  );
+  CREATE INDEX failed_attempts_last ON failed_attempts(last_at);
+  `,
 ];
 
 export function openDatabase(path: string): Db {
@@ -309,4 +325,15 @@ export function run(db: Db, sql: string, ...params: SQLInputValue[]): number {
 /** Runs a write and gives the number of rows changed. */
 export function changes(db: Db, sql: string, ...params: SQLInputValue[]): number {
   return Number(statement(db, sql).run(...params).changes);
+}
+
+/**
+ * A value kept with the data under `name`, made by `make` the first time it is asked for. Two
+ * processes asking at once get the same value: the first insert wins.
+ */
+export function storedSecret(db: Db, name: string, make: () => string): string {
+  const kept = one<{ value: string }>(db, 'SELECT value FROM secrets WHERE name = ?', name);
+  if (kept) return kept.value;
+  changes(db, 'INSERT OR IGNORE INTO secrets (name, value) VALUES (?, ?)', name, make());
+  return one<{ value: string }>(db, 'SELECT value FROM secrets WHERE name = ?', name)!.value;
 }

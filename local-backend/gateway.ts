@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from './context.ts';
-import { one, run, transaction } from './db.ts';
+import { one, run, storedSecret, transaction } from './db.ts';
 import { ApiError, badRequest, money, objectBody, sendError, toCents } from './http.ts';
 import { randomDigits, safeEqual } from './security.ts';
 import { passesLuhn } from '../shared/cardNumber.ts';
@@ -140,10 +140,23 @@ export function parseTransaction(body: Record<string, unknown>): Parsed {
   return parsed;
 }
 
-// Fingerprints only live for the duplicate window, keyed per process so they reveal nothing later.
-const fingerprintKey = randomBytes(32);
+// The key is kept with the data: a repeat after a restart must match the fingerprint of the first
+// request (an idempotency key compares them), and a copy of the fingerprints alone reveals no card.
+const fingerprintKeys = new WeakMap<Context['db'], Buffer>();
 
-function fingerprint(parsed: Parsed): string {
+function fingerprintKey(ctx: Context): Buffer {
+  let key = fingerprintKeys.get(ctx.db);
+  if (!key) {
+    key = Buffer.from(
+      storedSecret(ctx.db, 'gateway_fingerprint_key', () => randomBytes(32).toString('hex')),
+      'hex',
+    );
+    fingerprintKeys.set(ctx.db, key);
+  }
+  return key;
+}
+
+function fingerprint(ctx: Context, parsed: Parsed): string {
   const parts = [
     parsed.type,
     toCents(parsed.amount),
@@ -152,7 +165,7 @@ function fingerprint(parsed: Parsed): string {
     parsed.saved?.transaction_tag ?? '',
     parsed.card ? `${parsed.card.digits}|${parsed.card.expiry}` : '',
   ];
-  return createHmac('sha256', fingerprintKey).update(JSON.stringify(parts)).digest('hex');
+  return createHmac('sha256', fingerprintKey(ctx)).update(JSON.stringify(parts)).digest('hex');
 }
 
 function uniqueTag(ctx: Context): number {
@@ -368,7 +381,7 @@ export function processTransaction(
   parsed: Parsed,
   idempotencyKey?: string,
 ): GatewayAnswer {
-  const print = fingerprint(parsed);
+  const print = fingerprint(ctx, parsed);
   return transaction(ctx.db, () => {
     const now = ctx.now();
     const earlier = earlierAnswer(ctx, parsed, print, now, idempotencyKey);

@@ -4,6 +4,8 @@ import { emailPattern } from '../shared/purchaseRules.ts';
 /** A refusal with a status and a message that is safe to show to the caller. */
 export class ApiError extends Error {
   statusCode: number;
+  /** Sent as Retry-After: when the caller may try again (a limit, or a full queue). */
+  retryAfterSeconds?: number;
   constructor(statusCode: number, message: string) {
     super(message);
     this.statusCode = statusCode;

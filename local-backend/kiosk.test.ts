@@ -65,16 +65,16 @@ describe('kiosk', () => {
   before(async () => ({ server, token } = await startSignedIn()));
   after(() => server.close());
 
-  const redeem = (code: unknown) => server.call('POST', '/kiosk/api/redeem', { code });
+  const redeem = (code: unknown) => server.operator('POST', '/kiosk/api/redeem', { code });
   const scanpass = (code: unknown, amount: unknown) =>
-    server.call('POST', '/kiosk/api/scanpass', { code, amount });
+    server.operator('POST', '/kiosk/api/scanpass', { code, amount });
   const newCode = (user: string, id_type = 'TempToken') =>
     server.api('POST', `/tempid/${user}`, { id_type, device_id: 'web-0000000001' });
   const points = async (user: string) =>
     (await server.api('GET', `/users/${user}/points`)).body.current_points as number;
 
   test('serves a self-contained page', async () => {
-    const page = await server.call('GET', '/kiosk');
+    const page = await server.operator('GET', '/kiosk');
     assert.equal(page.status, 200);
     assert.match(String(page.body), /kiosk-code/);
     assert.doesNotMatch(String(page.body), /<(script|link|img)[^>]+(src|href)=/i);
@@ -138,6 +138,24 @@ describe('kiosk', () => {
     assert.equal(await points(payer), 140);
   });
 
+  test('a shown code reads as live until the kiosk is paid with it, then as used with the amount', async () => {
+    const payer = await server.signUp('watcher@glossa.test');
+    await putCardOnFile(server, payer);
+    const status = async (user: string, code: string) => {
+      const answer = await server.api('GET', `/tempid/${user}/${code}`);
+      return answer.status === 200 ? answer.body : answer.status;
+    };
+    const first = (await newCode(payer)).body.temp_id;
+    assert.deepEqual(await status(payer, first), { status: 'live' });
+    const second = (await newCode(payer)).body.temp_id;
+    assert.deepEqual(await status(payer, first), { status: 'expired' }, 'replaced');
+    assert.equal((await scanpass(second, '7.25')).status, 200);
+    assert.deepEqual(await status(payer, second), { status: 'used', amount: 7.25 });
+    // Another customer's code, and one that does not exist, are not found.
+    assert.equal(await status(token, second), 404);
+    assert.equal(await status(payer, '0000000000000000'), 404);
+  });
+
   test('only the newest ScanPass code works, an expired one does not, and no card means no charge', async () => {
     const older = (await newCode(token)).body.temp_id;
     const newer = (await newCode(token)).body.temp_id;
@@ -162,7 +180,7 @@ describe('kiosk', () => {
       const code = (await quick.api('POST', `/tempid/${user}`, { id_type: 'TempToken' })).body
         .temp_id;
       assert.equal(
-        (await quick.call('POST', '/kiosk/api/scanpass', { code, amount: 5 })).status,
+        (await quick.operator('POST', '/kiosk/api/scanpass', { code, amount: 5 })).status,
         410,
       );
     } finally {
@@ -207,7 +225,7 @@ describe('kiosk', () => {
       const code = (
         await own.api('POST', `/tempid/${user}`, { id_type: 'TempToken', device_id: 'web-1' })
       ).body.temp_id;
-      const pay = () => own.call('POST', '/kiosk/api/scanpass', { code, amount: '23.47' });
+      const pay = () => own.operator('POST', '/kiosk/api/scanpass', { code, amount: '23.47' });
       const paid = await pay();
       assert.equal(paid.status, 200);
       assert.equal(paid.body.amount, 23.47);
@@ -247,7 +265,7 @@ describe('kiosk', () => {
       const wallet = (await own.api('GET', `/users/${user}/rewards`)).body;
       assert.ok(!wallet.products.some((entry: { type: string }) => entry.type === 'KioskPayment'));
       assert.equal(
-        (await own.call('POST', '/kiosk/api/redeem', { code: payment.code })).status,
+        (await own.operator('POST', '/kiosk/api/redeem', { code: payment.code })).status,
         400,
         'not a wallet code',
       );
@@ -264,11 +282,11 @@ describe('kiosk', () => {
       const user = await small.signIn();
       const code = (await small.api('POST', `/tempid/${user}`, { id_type: 'TempToken' })).body
         .temp_id;
-      const over = await small.call('POST', '/kiosk/api/scanpass', { code, amount: '20.01' });
+      const over = await small.operator('POST', '/kiosk/api/scanpass', { code, amount: '20.01' });
       assert.equal(over.status, 400);
       assert.match(over.body.message, /at most 20\.00/);
       assert.equal(
-        (await small.call('POST', '/kiosk/api/scanpass', { code, amount: '20' })).status,
+        (await small.operator('POST', '/kiosk/api/scanpass', { code, amount: '20' })).status,
         200,
       );
     } finally {

@@ -1,19 +1,20 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './http.ts';
+import { clientGroup } from './security.ts';
 
 const minute = 60_000;
 
 /** How often one client (by address) or one account (by e-mail) may do a thing. */
 export const limitRules = {
   signInPerClient: { max: 30, timeWindow: minute },
-  // Counts failed sign-ins only: a success gives its slot back.
-  signInFailuresPerAccount: { max: 10, timeWindow: 15 * minute },
   signUpPerClient: { max: 30, timeWindow: 10 * minute },
   signUpPerAccount: { max: 5, timeWindow: 15 * minute },
   resetRequestPerClient: { max: 10, timeWindow: 15 * minute },
+  // Per account and client together, so a stranger asking for codes cannot stop the owner's.
   resetRequestPerAccount: { max: 5, timeWindow: 15 * minute },
   resetCodePerClient: { max: 20, timeWindow: 15 * minute },
+  // Per account and client together: a stranger's requests never use up the owner's.
   resetCodePerAccount: { max: 10, timeWindow: 15 * minute },
   // The tokenise-only credential is on every device, so card saves are bounded per client.
   cardSavePerClient: { max: 30, timeWindow: 10 * minute },
@@ -22,8 +23,8 @@ export const limitRules = {
 
 export type LimitName = keyof typeof limitRules;
 
-/** Open push event streams one client may hold at once, and one push token. */
-export const streamBounds = { perClient: 10, perToken: 3 };
+/** Open push event streams one client may hold at once, and one push token; topics per token. */
+export const streamBounds = { perClient: 10, perToken: 3, topicsPerToken: 8 };
 
 type Check = ReturnType<FastifyInstance['createRateLimit']>;
 
@@ -31,14 +32,18 @@ type Check = ReturnType<FastifyInstance['createRateLimit']>;
 export type Limits = {
   /** Counts one attempt; over the limit it answers 429 with Retry-After. */
   take(name: LimitName, request: FastifyRequest, reply: FastifyReply, key?: string): Promise<void>;
-  /** Gives back the attempt `take` counted (a sign-in that succeeded). */
-  giveBack(name: LimitName, request: FastifyRequest, key?: string): Promise<void>;
 };
 
 // The account key arrives in the body, which the limiter's key function cannot see: it rides on the request.
 const keys = new WeakMap<FastifyRequest, Map<LimitName, string>>();
 
-const clientKey = (request: FastifyRequest): string => request.ip;
+const clientKey = (request: FastifyRequest): string => clientGroup(request.ip);
+
+/** The client a request counts as: its address, an IPv6 one by its /64. */
+export const clientOf = clientKey;
+
+/** Bodies of the routes before sign-in: their fields fit in a few KB. */
+export const accountBodyLimit = 4 * 1024;
 
 export async function registerLimits(app: FastifyInstance): Promise<Limits> {
   await app.register(rateLimit, { global: false });
@@ -60,7 +65,9 @@ export async function registerLimits(app: FastifyInstance): Promise<Limits> {
     if (!forRequest) keys.set(request, (forRequest = new Map()));
     forRequest.set(
       name,
-      key === undefined ? `client:${clientKey(request)}` : `account:${key.toLowerCase()}`,
+      key === undefined
+        ? `client:${clientKey(request)}`
+        : `account:${key.toLowerCase()}|client:${clientKey(request)}`,
     );
     return checks.get(name)!;
   };
@@ -75,13 +82,10 @@ export async function registerLimits(app: FastifyInstance): Promise<Limits> {
         );
       }
     },
-    async giveBack(name, request, key) {
-      await check(name, request, key)(request, { refund: true });
-    },
   };
 }
 
-function waitText(seconds: number): string {
+export function waitText(seconds: number): string {
   if (seconds < 90) return `${Math.max(1, seconds)} seconds`;
   return `${Math.ceil(seconds / 60)} minutes`;
 }

@@ -14,11 +14,15 @@ if ('error' in checked) {
 }
 const { port, host } = checked;
 
+let madeKey: string | undefined;
 const app = await createServer({
   databasePath: env.DATABASE || join(repo, '.data', 'backend.sqlite'),
   seed: true,
   webRoot: env.WEB_ROOT || join(repo, 'dist'),
   logger: env.LOG_REQUESTS === '1',
+  onOperatorKeyMade: (key) => {
+    madeKey = key;
+  },
 }).catch((error: Error) => {
   console.error(`local-backend could not start: ${error.message}`);
   process.exit(1);
@@ -35,6 +39,15 @@ const realPort = typeof address === 'object' && address ? address.port : port;
 for (const line of reachLines(host, realPort)) console.log(line);
 for (const account of demoAccounts) {
   console.log(`demo sign-in: ${account.email} / ${account.password} (${account.note})`);
+}
+if (madeKey) {
+  // Only its digest is kept: this is the one time it can be read.
+  console.log(
+    `operator key (made now, shown only this once; set OPERATOR_KEY to choose your own): ${madeKey}`,
+  );
+  console.log(
+    '  the kiosk and outbox pages ask for it as the password; APIs take it as x-operator-key',
+  );
 }
 
 let stopping = false;

@@ -45,7 +45,7 @@ async function clubServer() {
     cancel: (token: string) => server.api('DELETE', `/users/${token}/clubs`),
     resume: (token: string) => server.api('POST', `/users/${token}/clubs/resume`),
     moveClock: (to: number) =>
-      server.call('POST', '/kiosk/api/clock', { to: new Date(to).toISOString() }),
+      server.operator('POST', '/kiosk/api/clock', { to: new Date(to).toISOString() }),
     async member(email: string, card?: string) {
       const token = await server.signUp(email);
       await putCardOnFile(server, token, card);
@@ -60,7 +60,7 @@ async function clubServer() {
       });
       return answer.body.temp_id as string;
     },
-    redeem: (code: string) => server.call('POST', '/kiosk/api/redeem', { code }),
+    redeem: (code: string) => server.operator('POST', '/kiosk/api/redeem', { code }),
     changesOf: (membershipId: number) =>
       db
         .prepare(
@@ -80,7 +80,7 @@ async function clubServer() {
       ).n,
     mailTo: async (address: string) =>
       (
-        (await server.call('GET', '/outbox.json')).body as {
+        (await server.operator('GET', '/outbox.json')).body as {
           to: string;
           template: string;
           body: string;
@@ -392,9 +392,9 @@ describe('the end of the paid period and the monthly charge', () => {
     try {
       const back = await club.moveClock(Date.now() - 60 * minute);
       assert.equal(back.status, 400);
-      const off = await fixed.call('POST', '/kiosk/api/clock', { seconds: 60 });
+      const off = await fixed.operator('POST', '/kiosk/api/clock', { seconds: 60 });
       assert.equal(off.status, 403);
-      assert.equal((await club.server.call('POST', '/kiosk/api/clock', {})).status, 400);
+      assert.equal((await club.server.operator('POST', '/kiosk/api/clock', {})).status, 400);
     } finally {
       await fixed.close();
       await club.close();

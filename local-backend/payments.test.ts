@@ -308,7 +308,7 @@ describe('purchases', () => {
     const history = (await server.api('GET', `/users/${token}/products`)).body;
     const listed = history.find((p: { code: string }) => p.code === gift.body.code);
     assert.equal(listed.gifted_to, 'Sam Rivers');
-    const mail = (await server.call('GET', '/outbox.json')).body[0];
+    const mail = (await server.operator('GET', '/outbox.json')).body[0];
     assert.equal(mail.to, 'sam@example.test');
     assert.equal(mail.template, 'email_hdr_congrats');
     assert.match(mail.body, new RegExp(gift.body.code));

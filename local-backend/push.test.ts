@@ -84,10 +84,10 @@ describe('push hub', () => {
 
   test('a broadcast needs the operator key; unknown tokens and bad topics are refused', async () => {
     const token = await newToken();
-    assert.equal((await push('broadcast', { topic: 'all', body: 'x' })).status, 403);
+    assert.equal((await push('broadcast', { topic: 'all', body: 'x' })).status, 401);
     assert.equal(
       (await push('broadcast', { topic: 'all', body: 'x' }, { 'x-operator-key': 'guess' })).status,
-      403,
+      401,
     );
     assert.equal((await push('subscribe', { token: 'nope', topic: 'all' })).status, 404);
     assert.equal((await push('subscribe', { token, topic: 'has spaces' })).status, 400);

@@ -2,11 +2,11 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { corsHeadersFor } from './cors.ts';
 import type { Context } from './context.ts';
-import { all, changes, one, run } from './db.ts';
+import { all, changes, one, run, transaction } from './db.ts';
 import { ApiError, badRequest, notFound, objectBody, sendError, text } from './http.ts';
-import { streamBounds } from './limits.ts';
+import { clientOf, streamBounds } from './limits.ts';
 import { assertOperator } from './operator.ts';
-import { newToken, safeEqual } from './security.ts';
+import { newToken } from './security.ts';
 
 const topicPattern = /^[A-Za-z0-9_.~%-]{1,100}$/;
 
@@ -37,14 +37,25 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
     return { token };
   });
 
+  // A device needs a few topics; past the bound the newest subscriptions replace the oldest.
   app.post('/push/subscribe', async (request) => {
     const { token, topic } = tokenAndTopic(request.body);
-    run(
-      ctx.db,
-      'INSERT OR IGNORE INTO push_subscriptions (token, topic) VALUES (?, ?)',
-      token,
-      topic,
-    );
+    transaction(ctx.db, () => {
+      run(
+        ctx.db,
+        'INSERT OR IGNORE INTO push_subscriptions (token, topic) VALUES (?, ?)',
+        token,
+        topic,
+      );
+      changes(
+        ctx.db,
+        `DELETE FROM push_subscriptions WHERE token = ? AND rowid NOT IN
+           (SELECT rowid FROM push_subscriptions WHERE token = ? ORDER BY rowid DESC LIMIT ?)`,
+        token,
+        token,
+        streamBounds.topicsPerToken,
+      );
+    });
     return { token, topic, subscribed: true };
   });
 
@@ -54,52 +65,62 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
     return { token, topic, subscribed: false };
   });
 
-  app.get<{ Params: { token: string } }>('/push/events/:token', async (request, reply) => {
-    const { token } = request.params;
-    if (!knownToken(token)) return sendError(reply, 404, 'Unknown push token');
-    const client = request.ip;
-    const open = streamsPerClient.get(client) ?? 0;
-    if (
-      open >= streamBounds.perClient ||
-      (streams.get(token)?.size ?? 0) >= streamBounds.perToken
-    ) {
-      reply.header('Retry-After', '30');
-      return sendError(reply, 429, 'Too many open event streams; close one and try again');
-    }
-    streamsPerClient.set(client, open + 1);
-    reply.hijack();
-    const res = reply.raw;
-    res.writeHead(200, {
-      ...corsHeadersFor(request, ctx.settings),
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
-      'X-Accel-Buffering': 'no',
-    });
-    res.write(': connected\n\n');
-    let set = streams.get(token);
-    if (!set) streams.set(token, (set = new Set()));
-    set.add(res);
-    const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), 25_000);
-    request.raw.on('close', () => {
-      clearInterval(keepAlive);
-      const left = (streamsPerClient.get(client) ?? 1) - 1;
-      if (left > 0) streamsPerClient.set(client, left);
-      else streamsPerClient.delete(client);
-      set.delete(res);
-      if (set.size === 0) streams.delete(token);
-    });
+  // HEAD asks whether the stream would open; it answers at once and holds nothing open.
+  app.head<{ Params: { token: string } }>('/push/events/:token', async (request, reply) => {
+    if (!knownToken(request.params.token)) return sendError(reply, 404, 'Unknown push token');
+    return reply
+      .code(200)
+      .headers({
+        ...corsHeadersFor(request, ctx.settings),
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-store',
+      })
+      .send();
   });
 
+  app.get<{ Params: { token: string } }>(
+    '/push/events/:token',
+    { exposeHeadRoute: false },
+    async (request, reply) => {
+      const { token } = request.params;
+      if (!knownToken(token)) return sendError(reply, 404, 'Unknown push token');
+      const client = clientOf(request);
+      const open = streamsPerClient.get(client) ?? 0;
+      if (
+        open >= streamBounds.perClient ||
+        (streams.get(token)?.size ?? 0) >= streamBounds.perToken
+      ) {
+        reply.header('Retry-After', '30');
+        return sendError(reply, 429, 'Too many open event streams; close one and try again');
+      }
+      streamsPerClient.set(client, open + 1);
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(200, {
+        ...corsHeadersFor(request, ctx.settings),
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-store',
+        Connection: 'keep-alive',
+        'X-Accel-Buffering': 'no',
+      });
+      res.write(': connected\n\n');
+      let set = streams.get(token);
+      if (!set) streams.set(token, (set = new Set()));
+      set.add(res);
+      const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), 25_000);
+      request.raw.on('close', () => {
+        clearInterval(keepAlive);
+        const left = (streamsPerClient.get(client) ?? 1) - 1;
+        if (left > 0) streamsPerClient.set(client, left);
+        else streamsPerClient.delete(client);
+        set.delete(res);
+        if (set.size === 0) streams.delete(token);
+      });
+    },
+  );
+
   app.post('/push/broadcast', async (request, reply) => {
-    assertOperator(request);
-    if (!ctx.settings.operatorKey) {
-      return sendError(reply, 403, 'The broadcast is off until PUSH_OPERATOR_KEY is set');
-    }
-    const key = request.headers['x-operator-key'];
-    if (typeof key !== 'string' || !safeEqual(key, ctx.settings.operatorKey)) {
-      return sendError(reply, 403, 'A valid x-operator-key header is required');
-    }
+    assertOperator(ctx, request, reply);
     const body = objectBody(request.body);
     const topic = text(body, 'topic', { required: true, max: 100, pattern: topicPattern });
     const title = text(body, 'title', { max: 200 });

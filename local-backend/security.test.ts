@@ -27,8 +27,8 @@ describe('isLoopbackAddress', () => {
 test('the outbox and kiosk answer loopback clients (the remote case is the function above)', async () => {
   const server = await start();
   try {
-    assert.equal((await server.call('GET', '/outbox')).status, 200);
-    assert.ok(Array.isArray((await server.call('GET', '/outbox.json')).body));
+    assert.equal((await server.operator('GET', '/outbox')).status, 200);
+    assert.ok(Array.isArray((await server.operator('GET', '/outbox.json')).body));
   } finally {
     await server.close();
   }
@@ -44,6 +44,7 @@ test('redactPath hides tokens and reset codes, keeps the shape of the path', () 
       '/services/kioskservices/appservice.svc/cctoken/***',
     ],
     ['/appservice.svc/tempid/tok', '/appservice.svc/tempid/***'],
+    ['/appservice.svc/tempid/tok/1234567890123456', '/appservice.svc/tempid/***/***'],
     ['/push/events/pushtok', '/push/events/***'],
     ['/appservice.svc/users/tok/deals/3', '/appservice.svc/users/***/deals/3'],
     ['/appservice.svc/products', '/appservice.svc/products'],

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import type { ScryptOptions } from 'node:crypto';
+import type { Derive } from './hashPool.ts';
 
 /** Current OWASP guidance for scrypt: N = 2^17, r = 8, p = 1 (128 MiB per hash). */
 export const scryptParams = { N: 2 ** 17, r: 8, p: 1 };
@@ -8,18 +9,15 @@ type ScryptParams = typeof scryptParams;
 // Node refuses more than 32 MiB by default; N = 2^17 with r = 8 needs 128 MiB and a little more.
 const maxmem = 256 * 1024 * 1024;
 
-// Off the event loop: a sign-in must not stall every other request for the hashing time.
-function derive(
-  password: string,
-  salt: Buffer,
-  length: number,
-  params: ScryptParams,
-): Promise<Buffer> {
+/** Off the event loop on the shared thread pool; the server hashes on a pool of its own instead. */
+export const threadPoolDerive: Derive = (password, salt, length, params) => {
   const options: ScryptOptions = { ...params, maxmem };
   return new Promise((resolve, reject) =>
     scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
   );
-}
+};
+
+const withMaxmem = (params: ScryptParams) => ({ ...params, maxmem });
 
 const encode = (params: ScryptParams, salt: Buffer, hash: Buffer): string =>
   ['scrypt', params.N, params.r, params.p, salt.toString('base64'), hash.toString('base64')].join(
@@ -27,9 +25,13 @@ const encode = (params: ScryptParams, salt: Buffer, hash: Buffer): string =>
   );
 
 /** "scrypt$N$r$p$salt$hash", all parts needed to check the password later. */
-export async function hashPassword(password: string, params = scryptParams): Promise<string> {
+export async function hashPassword(
+  password: string,
+  params = scryptParams,
+  derive = threadPoolDerive,
+): Promise<string> {
   const salt = randomBytes(16);
-  return encode(params, salt, await derive(password, salt, 32, params));
+  return encode(params, salt, await derive(password, salt, 32, withMaxmem(params)));
 }
 
 function decode(stored: string) {
@@ -42,10 +44,14 @@ function decode(stored: string) {
   return { params, salt: Buffer.from(salt, 'base64'), hash: Buffer.from(hash, 'base64') };
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  derive = threadPoolDerive,
+): Promise<boolean> {
   const parts = decode(stored);
   if (!parts) return false;
-  const actual = await derive(password, parts.salt, parts.hash.length, parts.params);
+  const actual = await derive(password, parts.salt, parts.hash.length, withMaxmem(parts.params));
   return timingSafeEqual(actual, parts.hash);
 }
 
@@ -95,7 +101,8 @@ const secretAfter = ['users', 'cctoken', 'tempid', 'events'];
 
 /**
  * The path for logs: no query, and the segment after "/users/", "/cctoken/", "/tempid/",
- * "/push/events/" (a customer or push token) or "/users/forgot_password/" (a reset code) hidden.
+ * "/push/events/" (a customer or push token), "/users/forgot_password/" (a reset code) or a
+ * kiosk code after "/tempid/TOKEN/" hidden.
  */
 export function redactPath(url: string): string {
   const path = url.split('?')[0];
@@ -105,6 +112,8 @@ export function redactPath(url: string): string {
     const current = segments[i];
     if (!current) continue;
     if (before === 'forgot_password' && segments[i - 2] === 'users') segments[i] = '***';
+    // A kiosk code being checked is as good as cash while it lives.
+    else if (segments[i - 2] === 'tempid') segments[i] = '***';
     else if (secretAfter.includes(before) && !(before === 'users' && isUsersAction(current))) {
       if (before !== 'events' || segments[i - 2] === 'push') segments[i] = '***';
     }
@@ -114,3 +123,23 @@ export function redactPath(url: string): string {
 
 const isUsersAction = (segment: string): boolean =>
   segment === 'login' || segment === 'forgot_password';
+
+/**
+ * The client a limit counts: an IPv4 address as it is, an IPv6 address by its /64 (one
+ * customer's network hands out a whole /64, so a fresh address there is the same client).
+ */
+export function clientGroup(address: string): string {
+  const plain = address.toLowerCase().replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+  if (!plain.includes(':')) return plain;
+  const [head, tail] = plain.split('%')[0].split('::');
+  const front = head ? head.split(':') : [];
+  const back = tail ? tail.split(':') : [];
+  const hextets =
+    tail === undefined
+      ? front
+      : [...front, ...Array(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back];
+  return `${hextets
+    .slice(0, 4)
+    .map((part) => (parseInt(part, 16) || 0).toString(16))
+    .join(':')}::/64`;
+}

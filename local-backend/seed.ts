@@ -420,7 +420,7 @@ export async function seedDatabase(ctx: Context): Promise<boolean> {
   const { db } = ctx;
   if (one(db, 'SELECT 1 FROM products LIMIT 1')) return false;
   const now = ctx.now();
-  const passwordHash = await hashPassword(demoAccounts[0].password);
+  const passwordHash = await hashPassword(demoAccounts[0].password, undefined, ctx.hashing.derive);
   return transaction(db, () => {
     if (one(db, 'SELECT 1 FROM products LIMIT 1')) return false;
     run(db, "INSERT OR REPLACE INTO texts (key, value) VALUES ('club_self_service', 'true')");

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { apiPrefixes } from './apiPrefixes.ts';
 import { clubRoutes } from './api/clubs.ts';
 import { memberChangeRoutes } from './api/memberChanges.ts';
 import { paymentRoutes } from './api/payments.ts';
@@ -16,11 +17,12 @@ import { openDatabase } from './db.ts';
 import { firstScreenFile } from './firstScreen.ts';
 import { gatewayRoutes } from './gateway.ts';
 import { registerHeaders } from './headers.ts';
-import { sendError } from './http.ts';
+import { ApiError, sendError } from './http.ts';
 import { page } from './html.ts';
 import { kioskRoutes } from './kiosk.ts';
 import { registerLimits } from './limits.ts';
-import { operatorOnly } from './operator.ts';
+import { HashPool } from './hashPool.ts';
+import { operatorKeyHash, operatorOnly } from './operator.ts';
 import { outboxRoutes } from './outbox.ts';
 import { pushRoutes } from './push.ts';
 import { redactPath, safeEqual } from './security.ts';
@@ -42,13 +44,11 @@ export type ServerOptions = {
   /** Overrides of the defaults and of the environment. */
   settings?: Partial<Settings>;
   logger?: boolean;
+  /** Told the operator key made at first start (no OPERATOR_KEY), so it can be shown once. */
+  onOperatorKeyMade?: (key: string) => void;
 };
 
-/** The two backend paths the brand configurations use, each with its own application key. */
-export const apiPrefixes = {
-  '/appservice.svc': 'appKeyDefault',
-  '/services/kioskservices/appservice.svc': 'appKeyBrand',
-} as const satisfies Record<string, keyof Settings>;
+export { apiPrefixes };
 
 const ownPrefixes = [
   ...Object.keys(apiPrefixes),
@@ -66,6 +66,9 @@ const isOwnPath = (path: string): boolean =>
 
 function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode ?? 500;
+  if (error instanceof ApiError && error.retryAfterSeconds) {
+    reply.header('Retry-After', String(error.retryAfterSeconds));
+  }
   if (status >= 400 && status < 500) {
     // Parser messages can quote the body, so known framework errors get texts of our own.
     const known: Record<string, string> = {
@@ -82,6 +85,8 @@ function errorHandler(error: FastifyError, request: FastifyRequest, reply: Fasti
       status === 400 && error instanceof SyntaxError ? 'The body is not valid JSON' : text;
     return sendError(reply, status, message);
   }
+  // Ours, though not the caller's fault (a full hashing queue): said as it is, with when to return.
+  if (error instanceof ApiError) return sendError(reply, status, error.message);
   request.log.error(
     { err: { name: error.name, message: error.message, stack: error.stack } },
     'request failed',
@@ -98,7 +103,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     // Fastify's own request lines would carry full URLs (tokens); ours below redact them.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimitBytes,
-    trustProxy: false,
+    // Only the named proxies' X-Forwarded-For is believed; without them the socket is the client.
+    trustProxy: settings.trustProxy.trim() === '' ? false : settings.trustProxy,
     forceCloseConnections: true,
     // A client that sends its headers or body slowly, or never finishes, is answered 408 and
     // let go; event streams are answers, so they are not cut by this.
@@ -108,9 +114,25 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       connectionsCheckingInterval: Math.max(100, Math.min(5000, settings.requestTimeoutMs / 4)),
     },
   });
-  app.addHook('onClose', async () => db.close());
+  const hashing = new HashPool({
+    workers: settings.hashWorkers,
+    queueLimit: settings.hashQueueLimit,
+  });
+  app.addHook('onClose', async () => {
+    await hashing.close();
+    db.close();
+  });
+  const operatorKey = operatorKeyHash(db, settings.operatorKey);
+  if (operatorKey.made) options.onOperatorKeyMade?.(operatorKey.made);
   const clock = createClock();
-  const ctx: Context = { db, settings, now: clock.now, limits: await registerLimits(app) };
+  const ctx: Context = {
+    db,
+    settings,
+    now: clock.now,
+    limits: await registerLimits(app),
+    hashing,
+    operatorKeyHash: operatorKey.hash,
+  };
   if (options.seed) await seedDatabase(ctx);
   startClubBilling(app, ctx);
   await registerHeaders(app);
@@ -166,12 +188,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   tileRoutes(app);
   await app.register(async (scope) => pushRoutes(scope, ctx));
   await app.register(async (scope) => {
-    operatorOnly(scope);
+    operatorOnly(scope, ctx);
     kioskRoutes(scope, ctx);
     clockRoutes(scope, ctx, clock);
   });
   await app.register(async (scope) => {
-    operatorOnly(scope);
+    operatorOnly(scope, ctx);
     outboxRoutes(scope, ctx);
   });
 

@@ -15,8 +15,21 @@ export type Settings = {
   /** A gateway credential that can only save cards (transaction "40"); devices may hold it. */
   tokeniseUsername: string;
   tokenisePassword: string;
-  /** Header `x-operator-key` required by the push broadcast; empty turns the broadcast off. */
+  /**
+   * The key of the operator pages and APIs (kiosk, outbox, push broadcast): the `x-operator-key`
+   * header, or the password of HTTP Basic auth. Empty: a key is made at first start, printed once
+   * and kept (as a digest) with the data.
+   */
   operatorKey: string;
+  /**
+   * The proxies whose `X-Forwarded-For` is believed (addresses or CIDR ranges, comma-separated),
+   * as Fastify's `trustProxy`. Empty: none, the socket's address is the client's.
+   */
+  trustProxy: string;
+  /** Worker threads that hash passwords, apart from the threads that serve files and reads. */
+  hashWorkers: number;
+  /** Hashes that may wait for a worker; past that, sign-ins answer 503 with Retry-After at once. */
+  hashQueueLimit: number;
   /** Origins of pages elsewhere (the Expo dev server) that may call the API, gateway and push hub. */
   corsOrigins: string;
   /** A request whose headers and body have not all arrived by then is answered 408 and closed. */
@@ -51,6 +64,9 @@ export const defaultSettings: Settings = {
   tokeniseUsername: 'LOCAL-TOKENISE',
   tokenisePassword: 'local-tokenise-only',
   operatorKey: '',
+  trustProxy: '',
+  hashWorkers: 2,
+  hashQueueLimit: 8,
   corsOrigins: '',
   requestTimeoutMs: 15_000,
   tokenTtlSeconds: 30 * 24 * 3600,
@@ -78,7 +94,10 @@ export const settingEnv: Record<keyof Settings, [string, Kind]> = {
   gatewayPassword: ['GATEWAY_PASSWORD', 'text'],
   tokeniseUsername: ['GATEWAY_TOKENISE_USERNAME', 'text'],
   tokenisePassword: ['GATEWAY_TOKENISE_PASSWORD', 'text'],
-  operatorKey: ['PUSH_OPERATOR_KEY', 'text'],
+  operatorKey: ['OPERATOR_KEY', 'text'],
+  trustProxy: ['TRUST_PROXY', 'text'],
+  hashWorkers: ['HASH_WORKERS', 'number'],
+  hashQueueLimit: ['HASH_QUEUE_LIMIT', 'number'],
   corsOrigins: ['CORS_ORIGINS', 'text'],
   requestTimeoutMs: ['REQUEST_TIMEOUT_MS', 'number'],
   tokenTtlSeconds: ['TOKEN_TTL_SECONDS', 'number'],
@@ -99,7 +118,8 @@ export const settingEnv: Record<keyof Settings, [string, Kind]> = {
 export function settingsFromEnv(env: Record<string, string | undefined>): Partial<Settings> {
   const out: Record<string, string | number> = {};
   for (const [key, [name, kind]] of Object.entries(settingEnv)) {
-    const raw = env[name];
+    // The broadcast's key had a name of its own before it became every operator page's.
+    const raw = env[name] || (name === 'OPERATOR_KEY' ? env.PUSH_OPERATOR_KEY : undefined);
     if (raw === undefined || raw === '') continue;
     if (kind === 'number') {
       const value = Number(raw);

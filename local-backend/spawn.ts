@@ -3,7 +3,12 @@ import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 /** A backend in a child process, for tests of the app against the real service. */
-export type RunningBackend = { origin: string; stop(): Promise<void> };
+export type RunningBackend = {
+  origin: string;
+  stop(): Promise<void>;
+  /** Ends the process at once (SIGKILL), as a crash or power cut would. */
+  kill(): Promise<void>;
+};
 
 const listening = /local-backend listening on (http:\/\/\S+)/;
 
@@ -55,6 +60,11 @@ export async function startBackend(
     async stop() {
       if (child.exitCode !== null || child.signalCode !== null) return;
       child.kill('SIGTERM');
+      await exited;
+    },
+    async kill() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      child.kill('SIGKILL');
       await exited;
     },
   };

@@ -44,6 +44,8 @@ const replacedPictures = [
   'washesIcon',
   'scanPassIcon',
   'locationsIcon',
+  // Its own gift box: the default's is drawn in the default's blue.
+  'giftBox',
 ] as const;
 
 describe('registry', () => {
@@ -93,6 +95,8 @@ describe('brand record', () => {
         'API_KEY',
         'CONTACT_PHONE',
         'CONTACT_EMAIL',
+        // Its own broadcast topic: the default's operator never reaches this brand's phones.
+        'PUSH_TOPIC',
         'includeWashClub',
         'includeDeals',
         'requireLocationForWashes',
@@ -236,7 +240,6 @@ describe('pictures', () => {
       'giftsIcon',
       'checkIcon',
       'powerIcon',
-      'giftBox',
       'scanPassHeader',
     ] as const) {
       expect(brand[name]).toBeDefined();
@@ -336,5 +339,18 @@ describe('selectConfiguration', () => {
       expect(message).toContain('"corvane.config.default"');
       expect(message).toContain('"glossa.config"');
     }
+  });
+});
+
+describe("each brand's own values", () => {
+  const names = ['BUSINESS_NAME', 'CONTACT_EMAIL', 'PUSH_TOPIC', ...replacedPictures] as const;
+  // The fixture borrows the default's backend path and key, which local-backend serves.
+  it.each([
+    ['corvane.config.default', 'glossa.config', [...names, 'API_URL', 'API_KEY', 'backgrounds']],
+    ['glossa.config', 'fixture.config', [...names, 'API_URL', 'API_KEY', 'backgrounds']],
+    ['corvane.config.default', 'fixture.config', [...names, 'API_URL', 'backgrounds']],
+  ] as const)('%s and %s share none of them', (first, second, members) => {
+    const [a, b] = [brandValues(first), brandValues(second)];
+    for (const name of members) expect([name, a[name]]).not.toEqual([name, b[name]]);
   });
 });

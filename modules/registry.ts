@@ -1,8 +1,8 @@
-import { brand as corvane, defaultValues } from '@/modules/corvane.config.default';
-import { brand as fixture } from '@/modules/fixture.config';
-import { brand as glossa } from '@/modules/glossa.config';
+import { baseValues } from '@/modules/base';
+import { BRANDS } from '@/modules/brands';
 import { styles } from '@/modules/styles';
 import type {
+  BaseValues,
   Brand,
   BrandOverrides,
   ComposeShell,
@@ -11,19 +11,16 @@ import type {
   DefaultValues,
 } from '@/modules/types';
 
-/** The brand folders, in registry order; the default comes first. */
-const BRANDS = [corvane, glossa, fixture] as const;
-
 export type ConfigKey = (typeof BRANDS)[number]['key'];
 
-/** The configuration keys, in registry order. */
+/** The configuration keys of this build (every brand under test), in registry order. */
 export const CONFIG_KEYS: readonly ConfigKey[] = BRANDS.map((brand) => brand.key);
 
 /** The composed records by key, in registry order. */
 export type ConfigRegistry = ReadonlyMap<ConfigKey, ConfigRecord>;
 
-/** Default values plus `styles`, before any shell member. */
-export function composeDefaultValues(values: DefaultValues = defaultValues): ConfigValues {
+/** A folder's values plus `styles`, before any shell member. */
+export function composeDefaultValues(values: DefaultValues): ConfigValues {
   return { ...values, styles };
 }
 
@@ -32,7 +29,15 @@ export function composeDefaultValues(values: DefaultValues = defaultValues): Con
  * except `colors`, merged one level deep. An override given as undefined removes
  * the member, so the brand can leave out what the default has.
  */
-export function applyOverrides<T extends ConfigValues>(base: T, overrides: BrandOverrides): T {
+export function applyOverrides<T extends ConfigValues>(base: T, overrides: BrandOverrides): T;
+export function applyOverrides(
+  base: BaseValues & Pick<ConfigValues, 'styles'>,
+  overrides: Brand['overrides'],
+): ConfigValues;
+export function applyOverrides(
+  base: BaseValues & Pick<ConfigValues, 'styles'>,
+  overrides: BrandOverrides,
+): ConfigValues {
   const record = { ...base } as Record<string, unknown>;
   for (const [name, value] of Object.entries(overrides)) {
     if (value === undefined) delete record[name];
@@ -40,11 +45,12 @@ export function applyOverrides<T extends ConfigValues>(base: T, overrides: Brand
       record.colors = { ...base.colors, ...(value as BrandOverrides['colors']) };
     else record[name] = value;
   }
-  return record as T;
+  return record as unknown as ConfigValues;
 }
 
+// The shared values with the brand's own and its overrides laid over them.
 const valuesOf = (brand: Brand): ConfigValues =>
-  applyOverrides(composeDefaultValues(), brand.overrides);
+  applyOverrides({ ...baseValues, styles }, brand.overrides);
 
 /** A record's values without the shell: the default values with the brand's overrides laid over them. */
 export function brandValues(key: ConfigKey): ConfigValues {

@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { HomeScreenProps } from '@/app/home/homeParameters';
 import type { RouteMetaEntry } from '@/app/routes/routeMeta';
 import type { ScreenInputs } from '@/app/routes/types';
 import type { ShellMembers } from '@/app/shellTypes';
@@ -181,6 +182,32 @@ export interface ConfigValues {
 export type DefaultValues = Omit<ConfigValues, 'styles'>;
 
 /**
+ * The members each brand gives itself and never shares: its name, backend and key, contacts,
+ * push topic and the pictures of its look. A build holds one brand, so these never reach
+ * another brand's app.
+ */
+export type BrandOwnMember =
+  | 'BUSINESS_NAME'
+  | 'API_URL'
+  | 'API_KEY'
+  | 'CONTACT_PHONE'
+  | 'CONTACT_EMAIL'
+  | 'PUSH_TOPIC'
+  | 'mainBackground'
+  | 'headerLogo'
+  | 'mainLogo'
+  | 'washesIcon'
+  | 'scanPassIcon'
+  | 'locationsIcon'
+  | 'giftBox'
+  | 'backgrounds';
+
+export type BrandOwnValues = Pick<DefaultValues, BrandOwnMember>;
+
+/** The values every brand starts from: the default values without any brand's own. */
+export type BaseValues = Omit<DefaultValues, BrandOwnMember>;
+
+/**
  * What the brand lays over the default: any member replaces the default's whole,
  * except `colors`, which is merged one level deep. A member given as undefined
  * is removed from the brand record.
@@ -194,8 +221,11 @@ export interface BrandScreen extends RouteMetaEntry {
   screen: ComponentType<ScreenInputs>;
 }
 
-/** Which of the shell's home layouts a brand shows at "/home": the default cards or the brand's, with its contest card. */
-export type HomeLayout = 'default' | 'brand';
+/** A record's values with the shell's widget library, which a brand's home is drawn with. */
+export type HomeLayoutRecord = ConfigValues & Pick<ShellMembers, 'components'>;
+
+/** Makes the home screen a brand shows at "/home" from its record. */
+export type HomeLayout = (record: HomeLayoutRecord) => (props: HomeScreenProps) => ReactNode;
 
 /**
  * One brand: a folder under `modules/` with its overrides, pictures and screens, listed once in
@@ -203,8 +233,10 @@ export type HomeLayout = 'default' | 'brand';
  */
 export interface Brand<Key extends string = string> {
   key: Key;
-  overrides: BrandOverrides;
-  home: HomeLayout;
+  /** Its own members (`BrandOwnValues`) and whatever else it lays over the shared values. */
+  overrides: BrandOverrides & BrandOwnValues;
+  /** Its own home screen; the shell's default home when absent. */
+  home?: HomeLayout;
   /** Its routes come before the default's extra routes; their metadata after the standard table. */
   screens: readonly BrandScreen[];
 }

@@ -1,42 +1,59 @@
-// Bundles the app for Android and iOS, as a check only: a native-only import, a web-only module in
-// native code or a twin that no longer resolves fails here, with no platform SDK needed. The
-// configuration is chosen at run time from the manifest, so one bundle per platform covers both.
-import { spawnSync } from 'node:child_process';
+// Bundles each shipped brand for Android and iOS, as a check only: a native-only import, a
+// web-only module in native code or a twin that no longer resolves fails here, with no platform
+// SDK needed. A build holds one brand, so every shipped brand is bundled, all at the same time
+// in this one checkout, and each bundle must hold its own brand and nothing of another.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { bundleFaults } from './brandBundles.ts';
+import { shippedBrandKeys } from './brandFolders.ts';
+
 const root = join(import.meta.dirname, '..');
 
-export function checkNativeBundles(): void {
-  const out = mkdtempSync(join(tmpdir(), 'native-bundles-'));
-  try {
-    console.log('bundling the app for Android and iOS (a check; nothing is kept)…');
-    const result = spawnSync(
+/** Exports `key`'s Android and iOS bundles into `out`; resolves with what went wrong, if anything. */
+function exportBrand(key: string, out: string): Promise<string[]> {
+  return new Promise((resolve) => {
+    let errors = '';
+    const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
       {
         cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        stdio: ['ignore', 'ignore', 'pipe'],
+        env: { ...process.env, APP_CONFIG: key, EXPO_OFFLINE: '1', CI: '1' },
       },
     );
-    if (result.status !== 0) {
-      throw new Error(
-        `the native bundles failed to build (exit ${result.status ?? result.signal})`,
-      );
-    }
-    console.log('native bundles: android and ios built');
+    child.stderr.on('data', (chunk) => (errors += chunk));
+    child.on('close', (status) =>
+      resolve(
+        status === 0
+          ? bundleFaults(root, out, key)
+          : [`${key}: the native bundles failed to build (exit ${status})\n${errors}`],
+      ),
+    );
+  });
+}
+
+export async function checkNativeBundles(): Promise<string[]> {
+  const keys = shippedBrandKeys(root);
+  const outs = keys.map((key) => mkdtempSync(join(tmpdir(), `native-${key}-`)));
+  try {
+    console.log(
+      `bundling ${keys.join(' and ')} for Android and iOS at once (a check; nothing is kept)…`,
+    );
+    const faults = (await Promise.all(keys.map((key, i) => exportBrand(key, outs[i])))).flat();
+    if (faults.length === 0)
+      console.log(`native bundles: each of ${keys.join(', ')} holds its own brand only`);
+    return faults;
   } finally {
-    rmSync(out, { recursive: true, force: true });
+    for (const out of outs) rmSync(out, { recursive: true, force: true });
   }
 }
 
 if (import.meta.main) {
-  try {
-    checkNativeBundles();
-  } catch (error) {
-    console.error((error as Error).message);
-    process.exit(1);
-  }
+  const faults = await checkNativeBundles();
+  for (const fault of faults) console.error(fault);
+  if (faults.length > 0) process.exit(1);
 }

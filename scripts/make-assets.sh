@@ -13,11 +13,14 @@ command -v convert >/dev/null 2>&1 && convert -version 2>/dev/null | grep -q Ima
 
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 DEF="$ROOT/modules/corvane.config.default/assets"
+BASE="$ROOT/modules/base/assets"
 BRAND="$ROOT/modules/glossa.config/assets"
+FIX="$ROOT/modules/fixture.config/assets"
 FONT="DejaVu-Sans-Bold"
 FONT_LIGHT="DejaVu-Sans"
 
-mkdir -p "$DEF/backgrounds/slidelogo" "$DEF/buttons" "$DEF/email" "$BRAND/backgrounds/slidelogo"
+mkdir -p "$DEF/backgrounds/slidelogo" "$DEF/buttons" "$BASE/buttons" "$BASE/email" \
+  "$BRAND/backgrounds/slidelogo" "$FIX/backgrounds/slidelogo"
 
 # Writes the image read from stdin as a small, timestamp-free PNG: a palette
 # of N colours for opaque pictures, or full colour with alpha for "alpha".
@@ -84,13 +87,14 @@ icon_draw() {
     save "$out" alpha
 }
 B="$DEF/buttons"
+S="$BASE/buttons"
 # washes: a drop of water over a wave
 icon_draw "$B/washes.png" -draw "circle 64,70 64,98" -draw "polygon 64,10 40,60 88,60" \
   -fill none -stroke white -strokewidth 6 -draw "stroke-linecap round bezier 8,118 36,104 64,124 92,110 120,118"
 # deals: a price tag with its hole
-icon_draw "$B/deals.png" -draw "polygon 20,20 70,20 116,66 66,116 20,70" -fill black -draw "circle 42,42 42,51"
+icon_draw "$S/deals.png" -draw "polygon 20,20 70,20 116,66 66,116 20,70" -fill black -draw "circle 42,42 42,51"
 # gifts: a box with a ribbon cut through it and a bow
-icon_draw "$B/gifts.png" -draw "rectangle 18,54 110,116" -draw "rectangle 12,38 116,58" \
+icon_draw "$S/gifts.png" -draw "rectangle 18,54 110,116" -draw "rectangle 12,38 116,58" \
   -fill black -draw "rectangle 59,38 69,116" \
   -fill none -stroke white -strokewidth 6 -draw "circle 48,26 48,36" -draw "circle 80,26 80,36"
 # scanPass: the finder squares and cells of a code
@@ -103,16 +107,16 @@ icon_draw "$B/scanPass.png" -draw "rectangle 12,12 52,52" -draw "rectangle 76,12
 icon_draw "$B/locations.png" -draw "circle 64,48 64,84" -draw "polygon 34,64 94,64 64,122" \
   -fill black -draw "circle 64,48 64,62"
 # washClub: a five-pointed star in a ring
-icon_draw "$B/washClub.png" -draw "polygon 64,22 74,52 106,52 80,70 90,100 64,82 38,100 48,70 22,52 54,52" \
+icon_draw "$S/washClub.png" -draw "polygon 64,22 74,52 106,52 80,70 90,100 64,82 38,100 48,70 22,52 54,52" \
   -fill none -stroke white -strokewidth 6 -draw "circle 64,64 64,122"
 # heart: a full-colour heart for the loyalty prompt card
 convert -size 128x128 xc:none -fill "#e63946" -stroke none \
   -draw "circle 42,46 42,18" -draw "circle 86,46 86,18" -draw "polygon 16,56 112,56 64,116" png:- |
-  save "$B/heart.png" alpha
+  save "$S/heart.png" alpha
 # check: a check mark
-icon_draw "$B/check.png" -fill none -stroke white -strokewidth 16 -draw "stroke-linecap round stroke-linejoin round polyline 20,66 52,98 110,30"
+icon_draw "$S/check.png" -fill none -stroke white -strokewidth 16 -draw "stroke-linecap round stroke-linejoin round polyline 20,66 52,98 110,30"
 # power: the power symbol
-icon_draw "$B/power.png" -fill none -stroke white -strokewidth 12 -draw "stroke-linecap round arc 20,24 108,112 -55,235" \
+icon_draw "$S/power.png" -fill none -stroke white -strokewidth 12 -draw "stroke-linecap round arc 20,24 108,112 -55,235" \
   -draw "stroke-linecap round line 64,14 64,62"
 # giftBox: a full-colour gift box for the gift screen
 convert -size 256x256 xc:none -stroke none \
@@ -141,7 +145,7 @@ for entry in "${EMAIL_TEMPLATES[@]}"; do
   convert -size 600x150 -define gradient:angle=90 "gradient:$from-$to" \
     -stroke none -fill "rgba(255,255,255,0.2)" -draw "$(bubbles "$((n + 40))" 600 150 14)" \
     -font "$FONT" -pointsize 48 -fill white -stroke "rgba(0,0,0,0.35)" -strokewidth 2 \
-    -gravity center -annotate +0+0 "$text" png:- | save "$DEF/email/$key.png"
+    -gravity center -annotate +0+0 "$text" png:- | save "$BASE/email/$key.png"
 done
 
 # --- Default: logos, backgrounds and titles --------------------------------
@@ -158,7 +162,7 @@ convert -size 360x720 -define gradient:angle=180 "gradient:#0b3d91-#3fa9f5" \
 convert -size 600x150 -define gradient:angle=90 "gradient:#0036FF-#387ef5" \
   -stroke "rgba(255,255,255,0.12)" -strokewidth 12 -draw "$(stripes 600 150 40)" \
   -font "$FONT" -pointsize 64 -fill white -stroke none -gravity center -annotate +0+0 "ScanPASS" png:- |
-  save "$DEF/scanPassHeader.png"
+  save "$BASE/scanPassHeader.png"
 
 # --- Brand pictures ---------------------------------------------------------
 RED="#a61e24"
@@ -219,4 +223,49 @@ convert -size 600x150 -define gradient:angle=90 "gradient:$RED-#3b0a0c" \
   -font "$FONT" -pointsize 50 -fill "$YELLOW" -gravity west -annotate +24+0 "CAMARO CONTEST" png:- |
   save "$BRAND/camaroHeader.png"
 
-echo "pictures written under modules/*/assets"
+# The brand's gift box, in its own colours rather than the default's blue.
+convert -size 256x256 xc:none -stroke none \
+  -fill "$RED" -draw "rectangle 36,108 220,236" -fill "#7a1519" -draw "rectangle 24,80 232,116" \
+  -fill "$YELLOW" -draw "rectangle 116,80 140,236" \
+  -fill none -stroke "$YELLOW" -strokewidth 14 -draw "ellipse 100,58 30,20 0,360" -draw "ellipse 156,58 30,20 0,360" png:- |
+  save "$BRAND/giftBox.png" alpha
+
+# --- Fixture brand (tests only) ---------------------------------------------
+GREEN="#1f6f43"
+AMBER="#f2a900"
+convert -size 360x720 -define gradient:angle=180 "gradient:#0d2e1c-$GREEN" png:- | save "$FIX/mainBackground.png" 16
+convert -size 200x80 xc:none -font "$FONT" -pointsize 30 -fill "$AMBER" -gravity center \
+  -annotate +0-6 "FIXTURE" -font "$FONT_LIGHT" -pointsize 13 -fill white -annotate +0+22 "CAR WASH" png:- |
+  save "$FIX/headerLogo.png" alpha
+convert -size 600x300 xc:none -stroke none -fill "$AMBER" -draw "circle 300,110 300,30" \
+  -fill "$GREEN" -font "$FONT" -pointsize 64 -gravity south -annotate +0+34 "FIXTURE" \
+  -fill white -font "$FONT_LIGHT" -pointsize 24 -annotate +0+6 "CAR WASH" png:- | save "$FIX/mainLogo.png" alpha
+icon_draw "$FIX/washesIcon.png" -draw "rectangle 24,40 104,104" -fill black -draw "rectangle 40,56 88,88"
+icon_draw "$FIX/scanPassIcon.png" -draw "rectangle 20,20 108,108" -fill black -draw "rectangle 44,44 84,84"
+icon_draw "$FIX/locationsIcon.png" -draw "polygon 64,12 112,112 16,112"
+convert -size 256x256 xc:none -stroke none -fill "$GREEN" -draw "rectangle 36,108 220,236" \
+  -fill "$AMBER" -draw "rectangle 24,80 232,116" png:- | save "$FIX/giftBox.png" alpha
+convert -size 600x200 -define gradient:angle=90 "gradient:$GREEN-#5fb38a" png:- |
+  save "$FIX/backgrounds/slidelogo/1.png" 16
+
+# --- Store pictures: icon, adaptive icon and splash of each brand -----------
+# store KEY LABEL FOREGROUND BACKGROUND: the icon is opaque (the App Store refuses alpha);
+# the adaptive icon keeps its mark inside the middle two thirds that every mask shows.
+store() {
+  local dir="$ROOT/modules/$1/store" label=$2 fg=$3 bg=$4
+  mkdir -p "$dir"
+  convert -size 1024x1024 "xc:$bg" -fill "$fg" -stroke none -draw "roundrectangle 192,192 832,832 96,96" \
+    -fill "$bg" -font "$FONT" -pointsize 420 -gravity center -annotate +0+0 "$label" png:- |
+    save "$dir/icon.png" 16
+  convert -size 1024x1024 xc:none -fill "$fg" -stroke none -draw "circle 512,512 512,212" \
+    -fill "$bg" -font "$FONT" -pointsize 300 -gravity center -annotate +0+0 "$label" png:- |
+    save "$dir/adaptive-icon.png" alpha
+  convert -size 1024x1024 xc:none -fill "$fg" -stroke none -draw "roundrectangle 312,312 712,712 60,60" \
+    -fill "$bg" -font "$FONT" -pointsize 240 -gravity center -annotate +0+0 "$label" png:- |
+    save "$dir/splash.png" alpha
+}
+store corvane.config.default C "#ffffff" "#0b3d91"
+store glossa.config G "$YELLOW" "$RED"
+store fixture.config F "$AMBER" "$GREEN"
+
+echo "pictures written under modules/*/assets and modules/*/store"

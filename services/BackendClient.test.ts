@@ -12,6 +12,10 @@ beforeAll(async () => {
   server = await startLoopbackServer((req) => {
     if (req.url.endsWith('/not-json'))
       return { status: 200, body: '<html>oops</html>', type: 'text/html' };
+    if (req.url.endsWith('/refused-html'))
+      return { status: 400, body: '<html>no</html>', type: 'text/html' };
+    if (req.url.endsWith('/refused'))
+      return { status: 400, body: JSON.stringify({ message: 'The card was declined' }) };
     const match = /\/status\/(\d+)/.exec(req.url);
     const status = match ? Number(match[1]) : 200;
     return {
@@ -63,7 +67,32 @@ describe('backend client requests', () => {
   });
 
   it('fails a body that is not JSON instead of handing over a string', async () => {
-    await expect(client().get('/not-json')).rejects.toMatchObject({ name: 'BackendFailure' });
+    await expect(client().get('/not-json')).rejects.toMatchObject({
+      kind: 'malformed',
+      status: 200,
+    });
+  });
+
+  it.each([
+    [
+      "the body's message",
+      '/refused',
+      { kind: 'refused', status: 400, reason: 'The card was declined' },
+    ],
+    // Node's server sends the standard reason phrase; over HTTP/2 there would be none.
+    [
+      'the status text when the body has no message',
+      '/refused-html',
+      { kind: 'refused', status: 400, reason: 'Bad Request' },
+    ],
+    ['a 5xx as a server failure', '/status/502', { kind: 'server', status: 502 }],
+    [
+      'a 401 elsewhere than the backend as unauthorised',
+      '/users/login/status/401',
+      { kind: 'unauthorised', status: 401 },
+    ],
+  ])('names a refusal with %s', async (_case, path, expected) => {
+    await expect(client().get(path)).rejects.toMatchObject(expected);
   });
 
   it('fails without a response when nothing answers, and never signs out', async () => {
@@ -72,6 +101,7 @@ describe('backend client requests', () => {
       { backendHost: '127.0.0.1', getLogout: () => logout },
     );
     const failure: BackendFailure = await dead.get('/products').catch((e) => e);
+    expect(failure.kind).toBe('unreachable');
     expect(failure.response).toBeUndefined();
     expect(failure.request?.url).toBe('http://127.0.0.1:9/appservice.svc/products');
     expect(logout).not.toHaveBeenCalled();
@@ -82,7 +112,7 @@ describe('backend client requests', () => {
     const c = client();
     jest.spyOn(http, 'loadAxios').mockRejectedValueOnce(new Error('chunk failed to load'));
     const failure: BackendFailure = await c.get('/products').catch((e) => e);
-    expect(failure.name).toBe('BackendFailure');
+    expect(failure.kind).toBe('unreachable');
     expect(failure.response).toBeUndefined();
     expect(logout).not.toHaveBeenCalled();
     await expect(c.get('/products')).resolves.toMatchObject({ status: 200 });
@@ -96,13 +126,13 @@ describe('backend client requests', () => {
         { backendHost: '127.0.0.1' },
       );
       const failure: BackendFailure = await c.get('/products').catch((e) => e);
-      expect(failure.name).toBe('BackendFailure');
+      expect(failure.kind).toBe('timeout');
       expect(failure.response).toBeUndefined();
       const split = createBackendClient(
         { baseURL: slow.origin, timeout: 2000, loadTimeout: 50 },
         { backendHost: '127.0.0.1' },
       );
-      await expect(split.get('/products')).rejects.toMatchObject({ name: 'BackendFailure' });
+      await expect(split.get('/products')).rejects.toMatchObject({ kind: 'timeout' });
       await expect(split.post('/users', {})).resolves.toMatchObject({ status: 200 });
     } finally {
       await slow.close();

@@ -2,6 +2,8 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { logger } from '@/platform/logger';
 
+import { answerFailure, Failure, type BackendResponse } from './failures';
+
 import { loadAxios } from '@/platform/http/loadAxios';
 
 /** Options of a backend client; every field is optional. */
@@ -15,21 +17,10 @@ export interface ClientOptions {
   loadTimeout?: number;
 }
 
-/** What a caller receives when a request succeeds (or is turned into a success by the 401 rule). */
-export interface BackendResponse<T = any> {
-  status: number;
-  statusText: string;
-  headers: Record<string, string>;
-  data: T;
-}
+export type { BackendResponse };
 
-/** What a caller receives when a request fails. */
-export interface BackendFailure extends Error {
-  /** Present when the server answered with a status outside 200 to 299. */
-  response?: BackendResponse;
-  /** The request; `url` is the full URL (base joined with the path). */
-  request?: { url: string; method: string };
-}
+/** What a caller receives when a request fails: the one failure type of the app. */
+export type BackendFailure = Failure;
 
 /** Per-request choices. */
 export interface RequestOptions {
@@ -79,25 +70,34 @@ function toResponse<T>(raw: {
 }): BackendResponse<T> {
   return {
     status: raw.status,
-    statusText: raw.statusText,
+    statusText: raw.statusText ?? '',
     headers: plainHeaders(raw.headers),
     data: raw.data,
   };
 }
 
-function toFailure(error: unknown, instance: AxiosInstance): BackendFailure {
-  const axiosError = error as AxiosError;
-  const config = axiosError.config as AxiosRequestConfig | undefined;
-  const failure = new Error(axiosError.message || 'Request failed') as BackendFailure;
-  failure.name = 'BackendFailure';
-  if (axiosError.response) failure.response = toResponse(axiosError.response);
-  if (config) {
-    failure.request = {
-      url: instance.getUri(config),
-      method: (config.method ?? 'get').toUpperCase(),
-    };
-  }
-  return failure;
+/** The body decoded from JSON text; an empty body is none. Throws on text that is not JSON. */
+function decodeJson(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  if (text.trim() === '') return '';
+  return JSON.parse(text);
+}
+
+type Request = { url: string; method: string };
+
+function requestOf(
+  config: AxiosRequestConfig | undefined,
+  instance: AxiosInstance,
+): Request | undefined {
+  if (!config) return undefined;
+  return { url: instance.getUri(config), method: (config.method ?? 'get').toUpperCase() };
+}
+
+/** A request that got no answer: timed out, or never reached the server. */
+function noAnswer(error: unknown, request: Request | undefined): Failure {
+  const code = (error as AxiosError | undefined)?.code;
+  const timedOut = code === 'ECONNABORTED' || code === 'ETIMEDOUT';
+  return new Failure(timedOut ? 'timeout' : 'unreachable', { request });
 }
 
 function jsonBody(body: unknown, headers: Record<string, string> = {}): AxiosRequestConfig {
@@ -131,16 +131,35 @@ export function createBackendClient(
     instance ??= create({
       baseURL: options.baseURL,
       headers: { ...options.headers },
-      responseType: options.responseType ?? 'json',
+      // Bodies come as text and are decoded here, so that an unreadable answer keeps its status.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
       timeout: options.timeout ?? 0,
-      // A body that is not JSON must reach the caller as a failure, not as a string.
-      transitional: {
-        silentJSONParsing: false,
-        forcedJSONParsing: true,
-        clarifyTimeoutError: false,
-      },
+      transitional: { clarifyTimeoutError: false },
     });
     return instance;
+  }
+
+  const decodesJson = (options.responseType ?? 'json') === 'json';
+
+  /** Decodes the body; an answer that cannot be read fails like one of the wrong shape. */
+  function decoded<T>(
+    raw: BackendResponse<unknown>,
+    request: Request | undefined,
+  ): BackendResponse<T> {
+    if (!decodesJson) return raw as BackendResponse<T>;
+    try {
+      return { ...raw, data: decodeJson(raw.data) as T };
+    } catch {
+      const ok = raw.status >= 200 && raw.status < 300;
+      // A refusal's unreadable body keeps its status; only its reason is lost.
+      if (!ok) return raw as BackendResponse<T>;
+      throw new Failure('malformed', {
+        status: raw.status,
+        reason: 'The backend answered with a body that is not JSON',
+        request,
+      });
+    }
   }
 
   async function send<T>(config: AxiosRequestConfig): Promise<BackendResponse<T>> {
@@ -149,24 +168,31 @@ export function createBackendClient(
       http = await client();
     } catch {
       // Like a request that got no answer: nothing was sent.
-      const failure = new Error('The request could not be sent') as BackendFailure;
-      failure.name = 'BackendFailure';
       logger.log('ERROR RESPONSE', '', '');
-      throw failure;
+      throw new Failure('unreachable', { reason: 'The request could not be sent' });
     }
+    let failure: Failure;
+    const request = requestOf(config, http);
     try {
-      return toResponse(await http.request<T>(config));
+      const raw = await http.request<unknown>(config);
+      return decoded<T>(toResponse(raw), request);
     } catch (error) {
-      const failure = toFailure(error, http);
-      // Only the answer is logged: the request may carry a password.
-      logger.log('ERROR RESPONSE', failure.response?.status ?? '', failure.response?.data ?? '');
-      if (isSessionExpiry(failure, collaborators.backendHost)) {
-        const logout = collaborators.getLogout?.();
-        if (logout) await logout();
-        return failure.response as BackendResponse<T>;
+      if (error instanceof Failure) failure = error;
+      else {
+        const answer = (error as AxiosError).response;
+        failure = answer
+          ? answerFailure(decoded(toResponse(answer), request), request)
+          : noAnswer(error, request);
       }
-      throw failure;
     }
+    // Only the answer is logged: the request may carry a password.
+    logger.log('ERROR RESPONSE', failure.response?.status ?? '', failure.response?.data ?? '');
+    if (isSessionExpiry(failure, collaborators.backendHost)) {
+      const logout = collaborators.getLogout?.();
+      if (logout) await logout();
+      return failure.response as BackendResponse<T>;
+    }
+    throw failure;
   }
 
   const loadLimit = options.loadTimeout ? { timeout: options.loadTimeout } : {};

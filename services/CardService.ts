@@ -2,10 +2,9 @@ import { logger } from '@/platform/logger';
 
 import type { BackendClient } from './BackendClient';
 import type { PaymentCard } from './GatewayClient';
-import { asRecord, ensureOk, NotSignedIn } from './failures';
+import { asRecord, cardFields, ensureOk, notSignedIn, recordOf } from './failures';
 import type { PurchaseService } from './PurchaseService';
 import type { ServiceConfig } from './serviceConfig';
-import { cardFields, recordOf } from './shapes';
 import type { UserService } from './UserService';
 
 /** The values of the card-entry form. */
@@ -39,7 +38,7 @@ export class CardService {
    */
   async saveCard(entry: CardEntry): Promise<SavedCard | PaymentCard | undefined> {
     const token = await this.userService.auth_token();
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
     const card: PaymentCard = {
       card_holder_name: entry.name,
       card_number: digitsOnly(entry.number),

@@ -1,5 +1,5 @@
 import type { BackendClient } from './BackendClient';
-import { asList, asRecord, ensureOk, NotSignedIn } from './failures';
+import { asList, asRecord, ensureOk, notSignedIn } from './failures';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
 
@@ -32,7 +32,7 @@ export class DealsService {
 
   private async userUrl(suffix: string) {
     const token = await this.userService.auth_token();
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
     return `${this.config.API_URL}/users/${token}${suffix}`;
   }
 }

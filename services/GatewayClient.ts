@@ -1,5 +1,7 @@
 import { logger } from '@/platform/logger';
 
+import { answerFailure, Failure, isRecord } from './failures';
+
 import type { Base64 } from './base64';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
@@ -10,7 +12,7 @@ export interface GatewayHttpClient {
     url: string,
     body: unknown,
     config?: { headers?: Record<string, string> },
-  ): Promise<{ status: number; data: T }>;
+  ): Promise<{ status: number; statusText?: string; data: T }>;
 }
 
 export interface GatewayHttpOptions {
@@ -55,16 +57,8 @@ export interface GatewayAnswer {
 
 export const GATEWAY_NOT_CONFIGURED = 'Payment Gateway Not Configured';
 
-/** A gateway failure stripped of the request, which holds the password and card data. */
-export class GatewayFailure extends Error {
-  readonly response?: { status: number; statusText: string; data: unknown };
-
-  constructor(message: string, response?: { status: number; statusText: string; data: unknown }) {
-    super(message);
-    this.name = 'GatewayFailure';
-    this.response = response;
-  }
-}
+/** The gateway's operations fail with this before sending anything while it has no credentials. */
+const notConfigured = () => new Failure('invalid', { reason: GATEWAY_NOT_CONFIGURED });
 
 const digitsOnly = (value: unknown) => String(value ?? '').replace(/\D/g, '');
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -190,7 +184,7 @@ export class GatewayClient {
 
   private credentials() {
     if (!this.#API_GATEWAY_USER || !this.#API_GATEWAY_PASS || !this.#client) {
-      throw new GatewayFailure(GATEWAY_NOT_CONFIGURED);
+      throw notConfigured();
     }
     return { gateway_id: this.#API_GATEWAY_USER, password: this.#API_GATEWAY_PASS };
   }
@@ -209,29 +203,38 @@ export class GatewayClient {
 
   private async send(body: Record<string, unknown>, chargeKey?: string): Promise<GatewayAnswer> {
     const client = this.#client;
-    if (!client) throw new GatewayFailure(GATEWAY_NOT_CONFIGURED);
+    if (!client) throw notConfigured();
+    let answer: { status: number; statusText?: string; data: unknown; headers?: unknown };
     try {
-      const { status, data } = await client.post<GatewayAnswer>(
+      answer = await client.post<GatewayAnswer>(
         this.gatewayUrl,
         body,
         chargeKey ? { headers: { 'Idempotency-Key': chargeKey } } : undefined,
       );
-      if (status < 200 || status >= 300) throw new GatewayFailure(`Gateway answered ${status}`);
-      return data && typeof data === 'object' ? data : {};
     } catch (error) {
-      if (error instanceof GatewayFailure) throw error;
       // Never pass the library's error on: it carries the request with the password and card.
-      const response = (
-        error as { response?: { status: number; statusText: string; data: unknown } }
-      ).response;
-      throw new GatewayFailure(
-        response ? `Gateway answered ${response.status}` : 'The gateway did not answer',
-        response && {
-          status: response.status,
-          statusText: response.statusText,
-          data: response.data,
-        },
-      );
+      const response = (error as { response?: typeof answer }).response;
+      if (!response) {
+        const code = (error as { code?: string }).code;
+        throw new Failure(
+          code === 'ECONNABORTED' || code === 'ETIMEDOUT' ? 'timeout' : 'unreachable',
+        );
+      }
+      answer = response;
     }
+    const response = {
+      status: answer.status,
+      statusText: answer.statusText ?? '',
+      headers: {},
+      data: answer.data,
+    };
+    if (answer.status < 200 || answer.status >= 300) throw answerFailure(response);
+    // An answer that cannot be read says nothing of whether the card was charged.
+    if (!isRecord(answer.data))
+      throw new Failure('malformed', {
+        status: answer.status,
+        reason: 'The gateway answer is not a record',
+      });
+    return answer.data as GatewayAnswer;
   }
 }

@@ -1,7 +1,6 @@
 import type { BackendClient } from './BackendClient';
-import { ensureOk } from './failures';
+import { ensureOk, locationFields, usableItemsOf } from './failures';
 import type { ServiceConfig } from './serviceConfig';
-import { locationFields, usableItemsOf } from './shapes';
 
 /** What the locations load completes with; it never fails. */
 export interface LocationsResult {

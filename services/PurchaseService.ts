@@ -3,7 +3,9 @@ import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
 import type { GatewayClient, GatewayAnswer, PaymentCard, SavedCardFields } from './GatewayClient';
-import { asRecord, ensureOk, NotSignedIn, responseOf, statusOf } from './failures';
+import { accountType } from '@/shared/receipt';
+
+import { asRecord, ensureOk, Failure, failureOf, notSignedIn } from './failures';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
 import { giftRecordFields, purchaseProblem, type GiftTemplateChoice } from '@/shared/purchaseRules';
@@ -22,31 +24,22 @@ export interface PurchaseResult {
   payload: { purchase: Record<string, any> };
 }
 
-/** A purchase refused by the app itself, before or after the gateway. */
-export interface PurchaseRefusal {
-  error: string;
-}
-
 export type { GiftTemplateChoice };
 
+/** Fixed by the card save's contract; a purchase refused for it shows the try-again text. */
 export const UNKNOWN_GATEWAY = 'Unknown PAYMENT_GATEWAY_TYPE.';
-export const GIFT_WITHOUT_RECIPIENT = 'Is gift, but recpient not specified.';
-export const CARD_DATA_MISSING = 'Card data missing.';
-export const CHARGE_NOT_AUTHORISED = 'The gateway did not authorise the charge.';
-export const GIFT_NOT_ACCEPTED = 'The gift details would not be accepted by the backend.';
 
-/** The gateway took the money but the backend did not record the purchase. */
-export class ChargeNotRecorded extends Error {
-  readonly auth_number: string;
-  /** Where the customer can have the charge put right. */
-  readonly contact?: string;
-  constructor(auth_number: string, contact?: string) {
-    super('The charge was made but the purchase was not recorded');
-    this.name = 'ChargeNotRecorded';
-    this.auth_number = auth_number;
-    this.contact = contact;
-  }
-}
+/** Refused by the app before anything is sent; the reason is for the log only. */
+const refusedHere = (reason: string) => new Failure('invalid', { reason });
+
+/**
+ * Whether a charge's answer settles it: a success, or a refusal that says why. Anything else
+ * (a 5xx, no answer, an answer that cannot be read) may hide a charge that went through.
+ */
+const settles = (failure: Failure) =>
+  failure.kind === 'invalid' ||
+  failure.kind === 'unauthorised' ||
+  (failure.kind === 'refused' && failure.reason !== '');
 
 /**
  * A charge whose outcome the app does not know yet, kept on the device so that a retry, even
@@ -69,11 +62,7 @@ function newChargeKey(): string {
 
 const FAILED_SETTINGS: ProcessorSettings = { processor: 'ERROR', username: '', password: '' };
 
-/** The account type the receipt names after "ACCT:" and one white-space character. */
-export function accountType(receipt: unknown): string {
-  const match = /ACCT:\s(\w*)/.exec(typeof receipt === 'string' ? receipt : '');
-  return match?.[1] || 'Unknown';
-}
+export { accountType };
 
 /** The product id from a "prod-" reference: its digits as a whole number. */
 export function productIdFromReference(reference: unknown): number | undefined {
@@ -127,6 +116,11 @@ export class PurchaseService {
     return key;
   }
 
+  /** Ends the open charge once its purchase has been found after a lost answer. */
+  settleCharge(): Promise<void> {
+    return this.closeCharge();
+  }
+
   private closeCharge(): Promise<void> {
     return this.storage?.removeItem(OPEN_CHARGE).catch(() => undefined) ?? Promise.resolve();
   }
@@ -173,7 +167,7 @@ export class PurchaseService {
 
   async saveCard(card: PaymentCard): Promise<PaymentCard> {
     if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT' && !this.cardSavesAtGateway())
-      throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
+      throw refusedHere(UNKNOWN_GATEWAY);
     return this.gateway.saveCard(card);
   }
 
@@ -187,18 +181,17 @@ export class PurchaseService {
     gift_message = '',
     gift_template?: GiftTemplateChoice,
   ): Promise<PurchaseResult> {
-    if (is_gift && (!gifted_to || !gifted_email))
-      throw { error: GIFT_WITHOUT_RECIPIENT } satisfies PurchaseRefusal;
+    if (is_gift && (!gifted_to || !gifted_email)) throw refusedHere('gift without a recipient');
     // The backend's own rules for the record, checked while nothing is charged yet.
     const gift = giftRecordFields(is_gift, gifted_to, gifted_email, gift_message, gift_template);
-    if (purchaseProblem(gift)) throw { error: GIFT_NOT_ACCEPTED } satisfies PurchaseRefusal;
+    if (purchaseProblem(gift)) throw refusedHere('gift details the backend would refuse');
     if (this.#PAYMENT_GATEWAY_TYPE !== 'EXACT' && !this.chargesOnBackend)
-      throw { error: UNKNOWN_GATEWAY } satisfies PurchaseRefusal;
+      throw refusedHere(UNKNOWN_GATEWAY);
     const token = await this.userService.auth_token();
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
 
-    // The same purchase tried again after an unknown outcome (no answer, or not recorded)
-    // reuses its charge key, so the gateway answers with the first charge instead of a second.
+    // The same purchase tried again after an unknown outcome reuses its charge key, so the
+    // gateway or the backend answers with the first charge instead of making a second.
     const fingerprint = JSON.stringify([
       productId,
       amount,
@@ -213,15 +206,15 @@ export class PurchaseService {
     let answer: GatewayAnswer;
     try {
       answer = await this.charge(productId, amount, card, key);
-    } catch (failure) {
-      // A refusal the gateway answered is a definite outcome; a lost answer is not.
-      if ((failure as { response?: unknown }).response) await this.closeCharge();
+    } catch (error) {
+      const failure = failureOf(error);
+      if (settles(failure)) await this.closeCharge();
       throw failure;
     }
     // A declined charge still answers with a success status: only an authorisation number counts.
     if (!filled(answer.authorization_num)) {
       await this.closeCharge();
-      throw { error: CHARGE_NOT_AUTHORISED } satisfies PurchaseRefusal;
+      throw new Failure('refused', { reason: '' });
     }
     const result = await this.record(token, answer, card, productId, gift);
     await this.closeCharge();
@@ -255,9 +248,10 @@ export class PurchaseService {
       );
       await this.closeCharge();
       return recorded(data);
-    } catch (failure) {
-      // A refusal is a definite outcome; without an answer the charge may have happened.
-      if (responseOf(failure)) await this.closeCharge();
+    } catch (error) {
+      const failure = failureOf(error);
+      // Only a settled answer ends the key: a lost one may hide a charge that went through.
+      if (settles(failure)) await this.closeCharge();
       throw failure;
     }
   }
@@ -274,7 +268,7 @@ export class PurchaseService {
     const complete = ['card_number', 'card_expire', 'card_cvv', 'card_holder_zip'].every((field) =>
       filled((card as Record<string, unknown> | undefined)?.[field]),
     );
-    if (!complete) throw { error: CARD_DATA_MISSING } satisfies PurchaseRefusal;
+    if (!complete) throw refusedHere('card data missing');
     return this.gateway.purchaseDirect(productId, amount, card, key);
   }
 
@@ -299,10 +293,21 @@ export class PurchaseService {
         await this.client.post(`${this.config.API_URL}/users/${token}/products`, record),
       );
       return recorded(data);
-    } catch (failure) {
-      // The charge stands at the gateway even though the backend has no record of it.
-      logger.error('PURCHASE NOT RECORDED', 'product', record.id, statusOf(failure) ?? '');
-      throw new ChargeNotRecorded(String(answer.authorization_num), this.config.CONTACT_EMAIL);
+    } catch (error) {
+      // The charge stands at the gateway; the record may or may not have been kept. The key
+      // stays open, so trying again gets the same charge back and records it at most once.
+      const failure = failureOf(error);
+      logger.error(
+        'PURCHASE NOT RECORDED',
+        'product',
+        record.id,
+        failure.kind,
+        failure.status ?? '',
+      );
+      throw failure.withCharge({
+        auth_number: String(answer.authorization_num),
+        contact: this.config.CONTACT_EMAIL,
+      });
     }
   }
 }

@@ -1,7 +1,6 @@
 import type { BackendClient } from './BackendClient';
-import { ensureOk, NotSignedIn } from './failures';
+import { ensureOk, isRecord, notSignedIn, wrongShape } from './failures';
 import type { ServiceConfig } from './serviceConfig';
-import { isRecord, WrongShape } from './shapes';
 import type { UserService } from './UserService';
 
 /** What the kiosk codes are for: a payment, or a Wash Club member's wash. */
@@ -16,8 +15,9 @@ export interface KioskCode {
   error?: string;
 }
 
-/** Where a shown code stands at the backend. */
-export type CodeStatus = 'live' | 'used' | 'expired';
+/** Where a shown code stands at the backend; a used payment code says what was paid. */
+export type CodeStatus =
+  { status: 'live' } | { status: 'used'; amount?: number } | { status: 'expired' };
 
 /** The feature's description, as HTML. */
 export interface ScanPassSettings {
@@ -42,7 +42,7 @@ function codeOf(value: unknown): string | undefined {
  * of nothing and no countdown of nonsense is ever shown; an answer that is no record is malformed.
  */
 export function readCodeAnswer(data: unknown): KioskCode {
-  if (!isRecord(data)) throw new WrongShape('code answer');
+  if (!isRecord(data)) throw wrongShape('code answer');
   const error = typeof data.error === 'string' && data.error.trim() !== '' ? data.error : undefined;
   const code = codeOf(data.temp_id);
   const lifetime = lifetimeOf(data.expiration_time);
@@ -58,10 +58,22 @@ export class ScanPassService {
     private readonly config: ServiceConfig,
   ) {}
 
+  // One request per kind at a time: a second ask while one is out gets the same code, since
+  // each new code retires the one before it at the backend.
+  private readonly pending = new Map<CodeKind, Promise<KioskCode>>();
+
   /** A new code of `kind`; the backend retires the customer's older one of that kind. */
-  async requestCode(kind: CodeKind = 'TempToken'): Promise<KioskCode> {
+  requestCode(kind: CodeKind = 'TempToken'): Promise<KioskCode> {
+    const out = this.pending.get(kind);
+    if (out) return out;
+    const request = this.sendCodeRequest(kind).finally(() => this.pending.delete(kind));
+    this.pending.set(kind, request);
+    return request;
+  }
+
+  private async sendCodeRequest(kind: CodeKind): Promise<KioskCode> {
     const token = await this.userService.auth_token();
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
     const device_id = await this.userService.getDeviceId();
     const answer = await this.client.post(
       `${this.config.API_URL}/tempid/${token}`,
@@ -76,13 +88,15 @@ export class ScanPassService {
   /** Whether a shown code is still live, was used at a kiosk, or ran out. */
   async codeStatus(code: string): Promise<CodeStatus> {
     const token = await this.userService.auth_token();
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
     const url = `${this.config.API_URL}/tempid/${token}/${encodeURIComponent(code)}`;
     const { data } = ensureOk(await this.client.get(url));
     const status = isRecord(data) ? data.status : undefined;
-    if (status !== 'live' && status !== 'used' && status !== 'expired')
-      throw new WrongShape('code status');
-    return status;
+    if (status === 'live' || status === 'expired') return { status };
+    if (status !== 'used') throw wrongShape('code status');
+    return typeof data.amount === 'number' && Number.isFinite(data.amount)
+      ? { status, amount: data.amount }
+      : { status };
   }
 
   /** The settings, or none when the backend has none configured. */

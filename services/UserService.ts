@@ -3,10 +3,9 @@ import { logger } from '@/platform/logger';
 import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
-import { ensureOk, NotSignedIn, responseOf } from './failures';
+import { ensureOk, notSignedIn, pointsFields, recordOf } from './failures';
 import type { PushService } from './PushService';
 import type { ServiceConfig } from './serviceConfig';
-import { pointsFields, recordOf } from './shapes';
 
 /** The user record as the backend returns it; stored on the device unchanged. */
 export interface UserRecord {
@@ -21,7 +20,7 @@ export interface UserRecord {
   [field: string]: unknown;
 }
 
-/** What sign-in, sign-up and reset by code complete with, or fail with. */
+/** What sign-in, sign-up and reset by code complete with. */
 export interface UserResult {
   error?: string;
   loading?: boolean;
@@ -70,21 +69,11 @@ export class UserService {
       .refreshToken()
       .catch((error) => logger.warn('Push token refresh failed', error));
     const device_id = await this.getDeviceId();
-    try {
-      const { data } = ensureOk(
-        await this.client.post<UserRecord>('/users/login', { email_address, password, device_id }),
-      );
-      await this.set_current_user(data);
-      return { error: undefined, loading: false, payload: { user: data } };
-    } catch (failure) {
-      if (!isRequestFailure(failure)) throw failure;
-      const status = responseOf(failure)?.status;
-      throw {
-        error: status === 401 ? 'Authentication Error' : undefined,
-        loading: false,
-        payload: { user: undefined },
-      } satisfies UserResult;
-    }
+    const { data } = ensureOk(
+      await this.client.post<UserRecord>('/users/login', { email_address, password, device_id }),
+    );
+    await this.set_current_user(data);
+    return { error: undefined, loading: false, payload: { user: data } };
   }
 
   async create(
@@ -110,18 +99,9 @@ export class UserService {
       birth_day: optional(birth_day),
       phone_number: optional(phone_number),
     };
-    try {
-      const { data } = ensureOk(await this.client.post<UserRecord>('/users', body));
-      await this.set_current_user(data);
-      return { error: undefined, payload: { user: data } };
-    } catch (failure) {
-      if (!isRequestFailure(failure)) throw failure;
-      throw {
-        message: null,
-        error: responseOf(failure)?.headers?.error_message || undefined,
-        payload: { user: undefined },
-      } satisfies UserResult;
-    }
+    const { data } = ensureOk(await this.client.post<UserRecord>('/users', body));
+    await this.set_current_user(data);
+    return { error: undefined, payload: { user: data } };
   }
 
   /** Fails with the client's failure unchanged. */
@@ -133,9 +113,11 @@ export class UserService {
     birth_month?: BirthPart,
     birth_day?: BirthPart,
     phone_number?: string | null,
+    /** Needed by the backend when the e-mail or the password changes. */
+    current_password?: string,
   ): Promise<UserResult> {
     const [token, device_id] = await Promise.all([this.auth_token(), this.getDeviceId()]);
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
     const { first_name, last_name } = splitName(full_name);
     const body = {
       email_address,
@@ -148,6 +130,7 @@ export class UserService {
       birth_day: birth_day ?? undefined,
       phone_number: phone_number ?? undefined,
       device_id,
+      current_password: current_password || undefined,
     };
     const { data } = ensureOk(
       await this.client.patch<UserRecord>(this.url(`/users/${token}`), body),
@@ -157,15 +140,11 @@ export class UserService {
   }
 
   async request_password(email_address: string): Promise<unknown> {
-    try {
-      const { data } = ensureOk(
-        await this.client.post(this.url('/users/forgot_password'), { email_address }),
-      );
-      await this.set_forgot_password(email_address);
-      return data;
-    } catch (failure) {
-      throw isRequestFailure(failure) ? (responseOf(failure) ?? failure) : failure;
-    }
+    const { data } = ensureOk(
+      await this.client.post(this.url('/users/forgot_password'), { email_address }),
+    );
+    await this.set_forgot_password(email_address);
+    return data;
   }
 
   async new_password_for_code(
@@ -174,35 +153,23 @@ export class UserService {
     code: string,
   ): Promise<UserResult> {
     const device_id = await this.getDeviceId();
-    try {
-      const { data } = ensureOk(
-        await this.client.post<UserRecord>(
-          this.url(`/users/forgot_password/${encodeURIComponent(code)}`),
-          {
-            email_address,
-            password,
-            device_id,
-          },
-        ),
-      );
-      await this.set_current_user(data);
-      return { error: undefined, loading: false, payload: { user: data } };
-    } catch (failure) {
-      throw isRequestFailure(failure) ? (responseOf(failure) ?? failure) : failure;
-    }
+    const { data } = ensureOk(
+      await this.client.post<UserRecord>(
+        this.url(`/users/forgot_password/${encodeURIComponent(code)}`),
+        { email_address, password, device_id },
+      ),
+    );
+    await this.set_current_user(data);
+    return { error: undefined, loading: false, payload: { user: data } };
   }
 
   async get_points(): Promise<PointsRecord> {
     const token = await this.auth_token();
-    if (!token) throw new NotSignedIn();
-    try {
-      const { data } = ensureOk(
-        await this.client.get<PointsRecord>(this.url(`/users/${token}/points`)),
-      );
-      return recordOf(data, 'points record', pointsFields) as PointsRecord;
-    } catch (failure) {
-      throw isRequestFailure(failure) ? (responseOf(failure) ?? failure) : failure;
-    }
+    if (!token) throw notSignedIn();
+    const { data } = ensureOk(
+      await this.client.get<PointsRecord>(this.url(`/users/${token}/points`)),
+    );
+    return recordOf(data, 'points record', pointsFields) as PointsRecord;
   }
 
   /**
@@ -279,9 +246,4 @@ export class UserService {
     await this.storage.setItem(key, JSON.stringify(value));
     return value as T;
   }
-}
-
-/** A failure of the request itself, as opposed to one of device storage. */
-function isRequestFailure(failure: unknown): boolean {
-  return failure instanceof Error && failure.name === 'BackendFailure';
 }

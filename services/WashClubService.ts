@@ -1,14 +1,23 @@
 import { logger } from '@/platform/logger';
 
 import type { BackendClient } from './BackendClient';
-import { asRecord, ensureOk, NotSignedIn, responseOf, statusOf } from './failures';
+import {
+  asRecord,
+  ensureOk,
+  failureOf,
+  isRecord,
+  listOf,
+  notSignedIn,
+  productFields,
+  responseOf,
+} from './failures';
 import type { KioskCode, ScanPassService } from './ScanPassService';
 import type { ServiceConfig } from './serviceConfig';
-import { isRecord, listOf, productFields } from './shapes';
 import type { UserService } from './UserService';
 import {
   joinRecord,
   type ClubSettings,
+  type MembershipChange,
   type MembershipRecord,
   type WizardData,
 } from './washClubRecords';
@@ -16,15 +25,17 @@ import {
 /** How a join ended: a membership, or the backend's reason for refusing it. */
 export type JoinResult = { membership: MembershipRecord } | { refused: string };
 
-/** The backend's own reason in a refusal's body (`error`, else `message`), if it gave one. */
+/**
+ * The backend's own reason for a refusal (4xx): the body's `error` text, which joins use, else
+ * its `message`; none for any other failure.
+ */
 export function refusalReason(failure: unknown): string | undefined {
-  const status = statusOf(failure);
-  if (status === undefined || status < 400 || status >= 500 || status === 401) return undefined;
-  const body = asRecord(responseOf(failure)?.data);
-  for (const field of ['error', 'message'] as const) {
-    const text = body?.[field];
-    if (typeof text === 'string' && text.trim()) return text;
-  }
+  const known = failureOf(failure);
+  if (known.kind !== 'refused') return undefined;
+  // Only the body's words: a bare status text ("Bad Request") tells a customer nothing.
+  const body = asRecord(known.response?.data);
+  for (const text of [body?.error, body?.message])
+    if (typeof text === 'string' && text.trim()) return text.trim();
   return undefined;
 }
 
@@ -92,9 +103,37 @@ export class WashClubService {
     return { membership: body as MembershipRecord };
   }
 
+  /**
+   * A member's change of plan (billed from the next billing date) or vehicle. The answer is the
+   * membership as the backend now keeps it; the same change sent again changes nothing.
+   */
+  async changeMembership(change: MembershipChange): Promise<MembershipRecord> {
+    const url = await this.userUrl('/clubs');
+    return confirmedMembership(ensureOk(await this.client.put(url, change)).data);
+  }
+
+  /** Cancels at the end of the paid period; the answer says until when it stays active. */
+  async cancelMembership(): Promise<MembershipRecord> {
+    const url = await this.userUrl('/clubs');
+    return confirmedMembership(ensureOk(await this.client.delete(url)).data);
+  }
+
+  /** Takes a cancellation back while the paid period lasts. */
+  async resumeMembership(): Promise<MembershipRecord> {
+    const url = await this.userUrl('/clubs/resume');
+    return confirmedMembership(ensureOk(await this.client.post(url)).data);
+  }
+
   private async userUrl(suffix: string) {
     const token = await this.userService.auth_token();
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
     return `${this.config.API_URL}/users/${token}${suffix}`;
   }
+}
+
+/** Only an answer that is a membership confirms a change; anything else counts as none. */
+function confirmedMembership(data: unknown): MembershipRecord {
+  const record = asRecord(data) as MembershipRecord | undefined;
+  if (!record || !(Number(record.id) > 0)) throw new Error('The answer is not a membership');
+  return record;
 }

@@ -1,9 +1,8 @@
 import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
-import { ensureOk, NotSignedIn } from './failures';
+import { ensureOk, listOf, notSignedIn, productFields, recordOf, walletFields } from './failures';
 import type { ServiceConfig } from './serviceConfig';
-import { listOf, productFields, recordOf, walletFields } from './shapes';
 import type { UserService } from './UserService';
 import { walletDigest } from './walletDigest';
 
@@ -72,7 +71,7 @@ export class WashService {
 
   private async userUrl(suffix: string) {
     const token = await this.userService.auth_token();
-    if (!token) throw new NotSignedIn();
+    if (!token) throw notSignedIn();
     return `${this.config.API_URL}/users/${token}${suffix}`;
   }
 }

@@ -35,7 +35,6 @@ describe('the service container', () => {
     const services = buildContainer(config, settings, { getLogout: () => undefined });
     expect(Object.keys(services)).toEqual([
       'firebaseService',
-      'httpClient',
       'hostedSolutionsClient',
       'userService',
       'appService',

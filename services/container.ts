@@ -95,7 +95,6 @@ export function buildContainer(
         config,
       }),
   );
-  const httpClient = onFirstUse(() => createBackendClient());
   const hostedSolutionsClient = onFirstUse(() =>
     createBackendClient(
       {
@@ -150,7 +149,6 @@ export function buildContainer(
   // The one list of the container's members, in its order.
   return membersOnFirstUse({
     firebaseService,
-    httpClient,
     hostedSolutionsClient,
     userService,
     appService,

@@ -46,6 +46,35 @@ export interface JoinRecord {
   vehicle_color?: string;
 }
 
+/** The vehicle fields of a membership change, from the sign-up's vehicle values. */
+export interface VehicleChange {
+  vehicle_year: string;
+  vehicle_make: string;
+  vehicle_model: string;
+  vehicle_license: string;
+  vehicle_state: string;
+  vehicle_color: string;
+}
+
+/** A member's change: a new plan (`id`), a new vehicle, or both. */
+export type MembershipChange = { id: number | string } | VehicleChange;
+
+export const vehicleChange = (vehicle: {
+  year: string;
+  make: string;
+  model: string;
+  licensePlate: string;
+  state: string;
+  color: string;
+}): VehicleChange => ({
+  vehicle_year: vehicle.year,
+  vehicle_make: vehicle.make,
+  vehicle_model: vehicle.model,
+  vehicle_license: vehicle.licensePlate,
+  vehicle_state: vehicle.state,
+  vehicle_color: vehicle.color,
+});
+
 /**
  * The join record: the first two pieces of the name at single spaces (a third and later are
  * dropped), never the e-mail address or zip code. Blanks around the name are not a piece.

@@ -1,6 +1,6 @@
 // The one table of what a purchase record may carry, checked by the app before the card is
 // charged and by local-backend on the record, so that a charged purchase is never refused for
-// its content. Shared by both: no imports, erasable syntax only.
+// its content. Shared by both: it imports only from shared/, in erasable syntax only.
 import { containsCardNumber } from './cardNumber.ts';
 
 export type TextRule = {
@@ -11,8 +11,11 @@ export type TextRule = {
   giftRequired?: boolean;
 };
 
-/** One "@", no spaces, a dot in the domain. */
-export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * One "@", no spaces, a dot in the domain with something on both sides. Each part can match one
+ * way only, so a long text is refused in one pass rather than by trying every split.
+ */
+export const emailPattern = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
 
 /** The free-text fields of a purchase record and their rules; they count only for a gift. */
 export const giftTextRules = {

@@ -50,6 +50,10 @@ export interface PurchaseData {
   error?: unknown;
   message?: string | null;
   payload: { purchase?: Rec | null };
+  /** The card processor settings: absent until asked for. */
+  processor?: 'loading' | 'loaded' | 'failed';
+  /** Why they could not be loaded, while `processor` is "failed". */
+  processorError?: string;
 }
 
 export interface AppData {

@@ -2,7 +2,7 @@ import type { Services } from '@/services/container';
 
 import { createAppStore, getStore } from './store';
 
-const services = { httpClient: {}, hostedSolutionsClient: {} } as unknown as Services;
+const services = { hostedSolutionsClient: {} } as unknown as Services;
 
 describe('store', () => {
   it('starts with the services and every slice at its initial value', () => {

@@ -7,6 +7,7 @@ export {
   openApp,
   startBackend,
   DEMO,
+  OPERATOR_KEY,
   type RunningBackend,
 } from '@/store/actions/testing/appHarness';
 export { actions } from '@/store/actions';

@@ -6,7 +6,10 @@ import { HomeCard } from './HomeCard';
 import { HomeFrame, HomeRow } from './HomeFrame';
 import { homeParameters, scanPassCard, type HomeScreenProps } from './homeParameters';
 
-/** The default configuration's home screen: loyalty row, Deals, Washes, Wash Club and scan-to-pay. */
+/**
+ * The default configuration's home screen: loyalty row, Deals, Washes, Wash Club and scan-to-pay.
+ * A card of a feature the record does not offer is left out: its address leads nowhere.
+ */
 export function createDefaultHome(config: ConfigValues) {
   const params = homeParameters(config);
   const hasLoyalty = config.features?.hasLoyalty === true;
@@ -30,11 +33,15 @@ export function createDefaultHome(config: ConfigValues) {
         }}
       >
         <HomeRow style={styles.firstRow}>
-          <HomeCard {...card} to="/deals" text="Deals" image={config.dealsIcon} />
+          {config.includeDeals && (
+            <HomeCard {...card} to="/deals" text="Deals" image={config.dealsIcon} />
+          )}
           <HomeCard {...card} to="/allwashes" text="Washes" image={config.washesIcon} />
         </HomeRow>
         <HomeRow>
-          <HomeCard {...card} to="/washClub" text="Wash Club" image={config.washClub} />
+          {config.includeWashClub && (
+            <HomeCard {...card} to="/washClub" text="Wash Club" image={config.washClub} />
+          )}
           <HomeCard {...card} {...scanPassCard(config)} />
         </HomeRow>
       </HomeFrame>

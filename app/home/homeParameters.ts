@@ -12,7 +12,6 @@ export interface HomeParameters {
   loyaltyBackgroundColor: string;
   cardBackgroundImage?: ImageSourcePropType;
   loyaltyBackgroundImage?: ImageSourcePropType;
-  contestImage?: ImageSourcePropType;
 }
 
 /** The screen inputs a home screen reads. */
@@ -33,7 +32,6 @@ export function homeParameters(config: ConfigValues): HomeParameters {
     loyaltyBackgroundColor: config.loyaltyCardBackgroundColor ?? config.homeCardBackgroundColor,
     cardBackgroundImage: config.homeCardBackgroundImage,
     loyaltyBackgroundImage: config.loyaltyBackgroundImage,
-    contestImage: config.camaroImage,
   };
 }
 

@@ -13,9 +13,14 @@ import {
   visitor,
 } from '@/pages/loyalty/testing/loyaltyFixtures';
 
-import { createBrandHome } from './createBrandHome';
+import { brand as glossa } from '@/modules/glossa.config';
+
+import { components } from '../library';
 import { createDefaultHome } from './createDefaultHome';
 import type { HomeScreenProps } from './homeParameters';
+
+// The brand's home comes from its folder and is drawn with the record's widgets.
+const createBrandHome = (config: ConfigRecord) => glossa.home!({ ...config, components });
 
 // The route set shows the home screen with the full screen inputs.
 type HomeScreen = (props: HomeScreenProps) => ReactNode;
@@ -65,6 +70,8 @@ const homes = [
       ['ScanPASS', '/scanpass'],
     ],
     ['Send a Gift', 'FlashPass'],
+    // Deals and Wash Club off: their addresses lead nowhere, so their cards go too.
+    ['Washes', 'ScanPASS'],
   ],
   [
     'brand',
@@ -77,21 +84,28 @@ const homes = [
       ['FlashPass', '/scanpass'],
     ],
     ['Deals', 'Wash Club', 'ScanPASS'],
+    ['Washes', 'Win a 2018 Camaro RS', 'Send a Gift', 'FlashPass'],
   ],
 ] as const;
 
-describe.each(homes)('the %s home screen', (_name, create, config, cards, absent) => {
+describe.each(homes)('the %s home screen', (_name, create, config, cards, absent, offered) => {
   it.each(cards)('leads from "%s" to %s', async (label, path) => {
     const { history } = await showHome(create, config());
     await fireEvent.press(screen.getByRole('link', { name: label }));
     expect(history.location.pathname).toBe(path);
   });
 
-  it('shows its four cards whatever the feature switches say', async () => {
-    await showHome(create, config(noSwitches));
+  it('shows its four cards with every feature on, and only what is offered with them off', async () => {
+    await showHome(create, config());
     for (const [label] of cards)
       expect(screen.getByRole('link', { name: label })).toBeOnTheScreen();
     for (const label of absent) expect(screen.queryByRole('link', { name: label })).toBeNull();
+
+    await showHome(create, config(noSwitches));
+    const shown = cards
+      .map(([label]) => label)
+      .filter((label) => screen.queryByRole('link', { name: label }) !== null);
+    expect(shown).toEqual(offered);
   });
 
   it('leads a visitor from the loyalty row to sign-up, without a points request', async () => {

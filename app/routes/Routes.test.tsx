@@ -173,6 +173,20 @@ describe('route set', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['/deals', { includeDeals: false, includeWashClub: true }, []],
+    ['/deals', { includeDeals: true, includeWashClub: false }, ['Deals {}']],
+    ['/washClub', { includeDeals: true, includeWashClub: false }, []],
+    ['/manageWashClub', { includeDeals: true, includeWashClub: false }, []],
+    ['/washClubTerms', { includeDeals: true, includeWashClub: false }, []],
+    ['/washClub', { includeDeals: false, includeWashClub: true }, ['WashClub {}']],
+    ['/allwashes', { includeDeals: false, includeWashClub: false }, ['AllWashes {}']],
+  ])('at %s with %j shows %j: a feature not offered has no address', async (path, on, expected) => {
+    const offers = (feature: keyof typeof on) => on[feature];
+    await showAt(path, { routes: createRoutes({ pages, homeScreen: Home, offers }) });
+    expect(shown()).toEqual(expected);
+  });
+
   it('keeps a screen while its route matches and shows it anew after leaving', async () => {
     const history = await showAt('/help');
     await act(async () => history.push('/help/more'));

@@ -5,7 +5,7 @@ import type { ConfigRecord } from '@/modules/types';
 
 import { matchPath } from './matchPath';
 import { Test } from './Test';
-import { standardRows, type StandardRow } from './routeTable';
+import { standardRows, type FeatureSwitch, type StandardRow } from './routeTable';
 import type { Pages, RoutesProps, Screen, ScreenInputs } from './types';
 import { withLoginGuard, type LoginGuardInputs } from './withLoginGuard';
 
@@ -34,6 +34,8 @@ export interface CreateRoutesOptions {
   homeScreen?: Screen;
   /** The record's extra routes; the default's test route when not given. */
   customRoutes?: readonly CustomRoute[];
+  /** Whether the record offers a feature; every feature when not given. */
+  offers?: (feature: FeatureSwitch) => boolean;
 }
 
 export interface RouteSet {
@@ -92,6 +94,8 @@ export function createRoutes(options: CreateRoutesOptions): RouteSet {
   for (const row of standardRows) {
     const screen = resolveScreen(row, options);
     if (!screen) continue;
+    // A feature the record does not offer is not reachable by its address either.
+    if (row.feature && options.offers?.(row.feature) === false) continue;
     standard.push({
       key: row.key,
       path: row.path,

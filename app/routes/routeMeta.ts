@@ -2,6 +2,7 @@ import { matchPath } from './matchPath';
 import {
   DEFAULT_SCAN_PASS_NAME,
   standardRows,
+  type FeatureSwitch,
   type RouteRow,
   type TitleInputs,
 } from './routeTable';
@@ -33,6 +34,8 @@ export const customRouteMeta: Readonly<Record<string, RouteMetaEntry>> = Object.
 export interface RouteMetaOptions extends TitleInputs {
   /** Entries appended at the end (the brand's own screens). */
   extraEntries?: readonly RouteMetaEntry[];
+  /** Whether the record offers a feature; a feature not offered has no entries. */
+  offers?: (feature: FeatureSwitch) => boolean;
 }
 
 const FLAGS = ['showHeading', 'hasFooter', 'showBack'] as const;
@@ -47,8 +50,13 @@ function entryOf(row: RouteRow, inputs: TitleInputs): RouteMetaEntry {
 }
 
 /** A record's metadata table: an entry per standard route, in route order, then any extra entries. */
-export function buildRouteMeta({ extraEntries = [], ...inputs }: RouteMetaOptions): RouteMetaTable {
-  return Object.freeze([...standardRows.map((row) => entryOf(row, inputs)), ...extraEntries]);
+export function buildRouteMeta({
+  extraEntries = [],
+  offers,
+  ...inputs
+}: RouteMetaOptions): RouteMetaTable {
+  const rows = standardRows.filter((row) => !row.feature || offers?.(row.feature) !== false);
+  return Object.freeze([...rows.map((row) => entryOf(row, inputs)), ...extraEntries]);
 }
 
 /** The standard table with the default scan-to-pay name. */

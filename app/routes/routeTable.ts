@@ -9,6 +9,9 @@ export interface TitleInputs {
   scanPassName: string;
 }
 
+/** The record's switches that offer a feature; a route of a feature not offered does not exist. */
+export type FeatureSwitch = 'includeDeals' | 'includeWashClub';
+
 /**
  * One standard route and its metadata entry. `screen` names a page (an export of its `group`,
  * which makes it a page of `pages`), the record's home screen, or the start-path sink.
@@ -20,6 +23,8 @@ export interface RouteRow extends Omit<RouteMetaEntry, 'title'> {
   group?: keyof ScreenGroups;
   /** Shown to signed-in users only (`withLoginGuard`). */
   guard?: boolean;
+  /** The switch that offers it; when that is off, the path leads nowhere. */
+  feature?: FeatureSwitch;
   /** Inputs the route adds for its screen. */
   extra?: (config: ConfigRecord) => Record<string, unknown>;
   /** Absent means no title text; a function takes it from the record. */
@@ -65,6 +70,7 @@ export const routeTable = [
     name: 'deals',
     path: '/deals',
     screen: 'Deals',
+    feature: 'includeDeals',
     group: 'catalogue',
     guard: true,
     title: 'Deals',
@@ -323,6 +329,7 @@ export const routeTable = [
     name: 'washClub',
     path: '/washClub',
     screen: 'WashClub',
+    feature: 'includeWashClub',
     group: 'washclub',
     guard: true,
     title: 'Wash Club',
@@ -333,6 +340,7 @@ export const routeTable = [
     name: 'manageWashClub',
     path: '/manageWashClub',
     screen: 'ManageWashClub',
+    feature: 'includeWashClub',
     group: 'washclub',
     guard: true,
     title: 'Wash Club',
@@ -343,6 +351,7 @@ export const routeTable = [
     name: 'washClubTerms',
     path: '/washClubTerms',
     screen: 'WashClubTerms',
+    feature: 'includeWashClub',
     group: 'washclub',
     guard: true,
     title: 'WC T&C',

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
 
+/**
+ * The operator key the journeys' backends are started with; the browser gives it as the password
+ * when the kiosk or outbox asks (`httpCredentials` in the fixtures).
+ */
+export const OPERATOR_KEY = 'journey-operator-key';
+
 /** The backend's kiosk page, in a tab of its own beside the app's. */
 export async function openKiosk(page: Page): Promise<Page> {
   const kiosk = await page.context().newPage();

@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { userForToken } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { all, changes, one, run, transaction } from '../db.ts';
-import { badRequest, isoNow, number, objectBody, text } from '../http.ts';
+import { badRequest, isoNow, notFound, number, objectBody, text } from '../http.ts';
 import { chargeCardOnFile } from '../charges.ts';
 import { awardPoints, pointsForAmount } from '../loyalty.ts';
 import { productById, productRecord } from '../records.ts';
 import { randomDigits } from '../security.ts';
 import { cardOnFile, idempotencyKeyOf } from './payments.ts';
 import { vehicleErrors, type VehicleValues } from '../../modules/vehicleRules.ts';
+import { nextMonth } from '../../shared/billing.ts';
 
 type Params = { token: string };
 
@@ -140,17 +141,7 @@ export function clubChargesOf(ctx: Context, userId: number) {
   });
 }
 
-/** The same day next month (clamped to its last day), at noon UTC so that every time zone shows that day. */
-export function nextMonth(now: number): string {
-  const date = new Date(now);
-  const target = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1));
-  const lastDay = new Date(
-    Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0),
-  ).getUTCDate();
-  target.setUTCDate(Math.min(date.getUTCDate(), lastDay));
-  target.setUTCHours(12);
-  return target.toISOString();
-}
+export { nextMonth };
 
 /** A text field of the join as sent; the vehicle rules judge its content. */
 function sent(body: Record<string, unknown>, name: string): string {
@@ -287,6 +278,27 @@ export function clubRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Params: Params }>('/users/:token/clubs', async (request) => {
     const user = userForToken(ctx, request.params.token);
     return join(ctx, user.id, objectBody(request.body), idempotencyKeyOf(request.headers));
+  });
+
+  // Where a code the app shows stands, so the app can stop its countdown once the kiosk took it.
+  app.get<{ Params: Params & { code: string } }>('/tempid/:token/:code', async (request) => {
+    const user = userForToken(ctx, request.params.token);
+    const row = one<{ spent_at: number | null; expires_at: number }>(
+      ctx.db,
+      'SELECT spent_at, expires_at FROM temp_codes WHERE code = ? AND user_id = ?',
+      request.params.code,
+      user.id,
+    );
+    if (!row) throw notFound('There is no such code');
+    const payment = one<{ amount: number }>(
+      ctx.db,
+      'SELECT amount FROM kiosk_payments WHERE temp_code = ?',
+      request.params.code,
+    );
+    if (payment) return { status: 'used', amount: payment.amount };
+    // Spent without a payment: declined at the kiosk, used for a member's wash, or replaced.
+    if (row.spent_at !== null || row.expires_at <= ctx.now()) return { status: 'expired' };
+    return { status: 'live' };
   });
 
   // A short-lived, single-use code for the kiosk; a newer code of the same kind replaces the older.

@@ -12,6 +12,7 @@ import {
 import type { CardRow } from '../charges.ts';
 import { changes, one, run, transaction } from '../db.ts';
 import { purchaseProblem } from '../../shared/purchaseRules.ts';
+import { accountType } from '../../shared/receipt.ts';
 import type { GiftField, PurchaseProblem } from '../../shared/purchaseRules.ts';
 import {
   ApiError,
@@ -133,9 +134,6 @@ function insertPurchase(
 const recordedCharge = (ctx: Context, authNumber: string) =>
   one<PurchaseRow>(ctx.db, 'SELECT * FROM purchases WHERE auth_number = ?', authNumber);
 
-/** The account type the receipt names after "ACCT:", as the app reads it. */
-const receiptAccount = (ctr: string): string => /ACCT:\s(\w+)/.exec(ctr)?.[1] ?? 'Unknown';
-
 /**
  * Records a purchase. With `auth_number` it is a charge the app made at the gateway (the EXACT
  * contract), which must be this customer's; without one, the card on file is charged here, once
@@ -194,7 +192,7 @@ function recordPurchase(
             {
               authNumber: charge.authorization_num,
               cardNumber: card.card_number.slice(-4),
-              cardType: receiptAccount(charge.ctr),
+              cardType: accountType(charge.ctr),
               amount: charge.amount,
               key: idempotencyKey,
             },

@@ -3,7 +3,10 @@ import { startSession, userForToken, userRecord } from '../auth.ts';
 import type { UserRow } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { changes, one, run, transaction } from '../db.ts';
+import { attemptGuard } from '../attempts.ts';
 import { ApiError, badRequest, email, number, objectBody, text } from '../http.ts';
+import { accountEmail, lookupEmail, normalised, personName } from '../identity.ts';
+import { accountBodyLimit, clientOf } from '../limits.ts';
 import { sendMail } from '../outbox.ts';
 import {
   dummyPasswordHash,
@@ -17,7 +20,6 @@ import { loyaltyTexts } from './texts.ts';
 
 type Params = { token: string };
 
-const namePattern = /^[^<>{}\u0000-\u001f]*$/;
 const phonePattern = /^[0-9()+\-. ]{0,20}$/;
 const postalPattern = /^[0-9A-Za-z -]{0,12}$/;
 
@@ -35,10 +37,9 @@ function password(body: Record<string, unknown>, required: boolean): string {
 
 /** The profile fields sign-up and update share; absent ones stay as they are on update. */
 function profile(body: Record<string, unknown>) {
-  const name = { max: 60, pattern: namePattern };
   return {
-    first_name: text(body, 'first_name', name),
-    last_name: text(body, 'last_name', name),
+    first_name: personName(body, 'first_name', 60),
+    last_name: personName(body, 'last_name', 60),
     postal_code: text(body, 'postal_code', { max: 12, pattern: postalPattern }),
     phone_number: text(body, 'phone_number', { max: 20, pattern: phonePattern }),
     birth_month: number(body, 'birth_month', { integer: true, min: 1, max: 12, digitsText: true }),
@@ -47,17 +48,32 @@ function profile(body: Record<string, unknown>) {
   };
 }
 
+/** The account an address names: as typed once normalised, or as stored before the rules. */
+function findUser(db: Context['db'], typed: string, raw: unknown): UserRow | undefined {
+  const asSent = typeof raw === 'string' ? raw.trim() : typed;
+  return one<UserRow>(
+    db,
+    'SELECT * FROM users WHERE email_address = ? OR email_address = ? ORDER BY email_address = ? DESC LIMIT 1',
+    typed,
+    asSent,
+    typed,
+  );
+}
+
 const genericResetAnswer = {
   message: 'If an account exists for that address, a code has been sent to it.',
 };
 
 export function userRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, limits } = ctx;
+  const derive = ctx.hashing.derive;
+  // Bodies of these routes are small; a larger one is refused before it is read in full.
+  const small = { bodyLimit: Math.min(accountBodyLimit, ctx.settings.bodyLimitBytes) };
 
-  app.post('/users', async (request, reply) => {
+  app.post('/users', small, async (request, reply) => {
     await limits.take('signUpPerClient', request, reply);
     const body = objectBody(request.body);
-    const address = email(body, 'email_address');
+    const address = accountEmail(body, 'email_address');
     await limits.take('signUpPerAccount', request, reply, address);
     const secret = password(body, true);
     const fields = profile(body);
@@ -65,7 +81,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     if (one(db, 'SELECT 1 FROM users WHERE email_address = ?', address)) {
       throw new ApiError(409, 'An account with this e-mail address already exists');
     }
-    const hash = await hashPassword(secret);
+    const hash = await hashPassword(secret, undefined, derive);
     return transaction(db, () => {
       // Checked again: another sign-up for the address may have finished while this one hashed.
       if (one(db, 'SELECT 1 FROM users WHERE email_address = ?', address)) {
@@ -92,24 +108,28 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.post('/users/login', async (request, reply) => {
+  app.post('/users/login', small, async (request, reply) => {
     await limits.take('signInPerClient', request, reply);
     const body = objectBody(request.body);
-    const address = text(body, 'email_address', { required: true, max: 254 });
+    const address = lookupEmail(body, 'email_address');
     const secret = body.password;
     if (typeof secret !== 'string' || secret === '' || secret.length > 200) {
       throw badRequest('password is required');
     }
     const deviceId = text(body, 'device_id', { max: 100 });
-    await limits.take('signInFailuresPerAccount', request, reply, address);
-    const user = one<UserRow>(db, 'SELECT * FROM users WHERE email_address = ?', address);
+    const guard = attemptGuard(ctx, 'sign_in', address, clientOf(request));
+    guard.check();
+    const user = findUser(db, address, body.email_address);
     // Same work and the same answer whether the address is unknown or the password wrong.
-    const matches = await verifyPassword(secret, user?.password_hash ?? dummyPasswordHash);
-    if (!user || !matches) throw new ApiError(401, 'Invalid e-mail address or password');
-    await limits.giveBack('signInFailuresPerAccount', request, address);
+    const matches = await verifyPassword(secret, user?.password_hash ?? dummyPasswordHash, derive);
+    if (!user || !matches) {
+      guard.failed();
+      throw new ApiError(401, 'Invalid e-mail address or password');
+    }
+    guard.succeeded();
     // A hash made with older, weaker parameters is redone now that the password is at hand.
     if (needsRehash(user.password_hash)) {
-      const upgraded = await hashPassword(secret);
+      const upgraded = await hashPassword(secret, undefined, derive);
       changes(
         db,
         'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
@@ -134,13 +154,18 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     return {};
   });
 
-  app.patch<{ Params: Params }>('/users/:token', async (request) => {
+  app.patch<{ Params: Params }>('/users/:token', small, async (request) => {
     const user = userForToken(ctx, request.params.token);
     const body = objectBody(request.body);
-    const address = email(body, 'email_address', false) || user.email_address;
+    // The address as stored needs no new check: rows from before the rules stay usable.
+    const sent = typeof body.email_address === 'string' ? body.email_address.trim() : '';
+    const address =
+      sent === '' || sent.toLowerCase() === user.email_address.toLowerCase()
+        ? user.email_address
+        : accountEmail(body, 'email_address');
     const secret = password(body, false);
     const fields = profile(body);
-    const fullName = text(body, 'full_name', { max: 121, pattern: namePattern });
+    const fullName = personName(body, 'full_name', 121);
     if (!body.first_name && fullName) {
       const [first, ...rest] = fullName.split(/\s+/);
       fields.first_name = first;
@@ -152,7 +177,24 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         throw badRequest('A birthday cannot be changed once it is set');
       }
     }
-    const hash = secret ? await hashPassword(secret) : user.password_hash;
+    // A sign-in token alone (a phone left signed in) must not take the account: a new address or
+    // password needs the current password, with the same slowing-down as sign-in guesses.
+    const addressChanges = address !== user.email_address;
+    if (addressChanges || secret) {
+      const current = body.current_password;
+      if (typeof current !== 'string' || current === '') {
+        throw badRequest('Please enter your current password to change your e-mail or password');
+      }
+      if (current.length > 200) throw badRequest('current_password is too long');
+      const guard = attemptGuard(ctx, 'sign_in', user.email_address, clientOf(request));
+      guard.check();
+      if (!(await verifyPassword(current, user.password_hash, derive))) {
+        guard.failed();
+        throw badRequest('The current password is not correct');
+      }
+      guard.succeeded();
+    }
+    const hash = secret ? await hashPassword(secret, undefined, derive) : user.password_hash;
     transaction(db, () => {
       const other = one<{ id: number }>(
         db,
@@ -162,11 +204,12 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       if (other && other.id !== user.id) {
         throw new ApiError(409, 'An account with this e-mail address already exists');
       }
-      changes(
+      // Written only where the row still holds what was checked: a change made meanwhile wins.
+      const changed = changes(
         db,
         `UPDATE users SET email_address = ?, password_hash = ?, first_name = ?, last_name = ?,
            postal_code = ?, birth_month = ?, birth_day = ?, phone_number = ?, device_id = ?
-         WHERE id = ?`,
+         WHERE id = ? AND password_hash = ?`,
         address,
         hash,
         fields.first_name || user.first_name,
@@ -177,8 +220,12 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         body.phone_number !== undefined ? fields.phone_number : user.phone_number,
         fields.device_id || user.device_id,
         user.id,
+        user.password_hash,
       );
-      // A new password ends every other sign-in of the account.
+      if (changed === 0) {
+        throw new ApiError(409, 'The account was changed meanwhile; please try again');
+      }
+      // A new password ends every other sign-in of the account; this one goes on.
       if (secret) {
         changes(
           db,
@@ -187,41 +234,40 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
           sha256(request.params.token),
         );
       }
+      // The old address hears of the change, so an owner who did not make it knows.
+      if (addressChanges) {
+        sendMail(ctx, {
+          to: user.email_address,
+          subject: 'The e-mail address of your account was changed',
+          template: 'email_changed',
+          body: `Hello ${user.first_name},\n\nThe e-mail address of your account was changed to ${address}. From now on you sign in with it.\nIf you did not make this change, reset your password and contact us.`,
+          data: { new_address: address },
+        });
+      }
     });
     const updated = one<UserRow>(db, 'SELECT * FROM users WHERE id = ?', user.id)!;
     return userRecord(updated, request.params.token);
   });
 
-  // Wrong guesses at a code that is still within its lifetime carry over to the next code, so
-  // asking again does not buy more guesses; at the limit no new code is sent until they expire.
-  const guessesSoFar = (userId: number): number =>
-    one<{ attempts: number | null }>(
-      db,
-      'SELECT MAX(attempts) AS attempts FROM reset_codes WHERE user_id = ? AND expires_at > ?',
-      userId,
-      ctx.now(),
-    )?.attempts ?? 0;
-  const resetLocked = (userId: number) => guessesSoFar(userId) >= ctx.settings.resetCodeMaxAttempts;
-
-  app.post('/users/forgot_password', async (request, reply) => {
+  // A new code is always sent to the owner's inbox (within the request limits); wrong guesses are
+  // counted against the client that made them, and a code dies after too many of them.
+  app.post('/users/forgot_password', small, async (request, reply) => {
     await limits.take('resetRequestPerClient', request, reply);
     const body = objectBody(request.body);
-    const address = email(body, 'email_address');
+    const address = normalised(email(body, 'email_address'));
     await limits.take('resetRequestPerAccount', request, reply, address);
-    const user = one<UserRow>(db, 'SELECT * FROM users WHERE email_address = ?', address);
-    if (user && !resetLocked(user.id)) {
+    const user = findUser(db, address, body.email_address);
+    if (user) {
       const code = randomDigits(6);
       const minutes = Math.round(ctx.settings.resetCodeTtlSeconds / 60);
       transaction(db, () => {
-        const guessed = guessesSoFar(user.id);
         changes(db, 'UPDATE reset_codes SET spent = 1 WHERE user_id = ?', user.id);
         run(
           db,
-          'INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?)',
+          'INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)',
           user.id,
           sha256(`${user.id}:${code}`),
           ctx.now() + ctx.settings.resetCodeTtlSeconds * 1000,
-          guessed,
         );
         sendMail(ctx, {
           to: user.email_address,
@@ -235,53 +281,61 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     return genericResetAnswer;
   });
 
-  app.post<{ Params: { code: string } }>('/users/forgot_password/:code', async (request, reply) => {
-    await limits.take('resetCodePerClient', request, reply);
-    const body = objectBody(request.body);
-    const address = email(body, 'email_address');
-    await limits.take('resetCodePerAccount', request, reply, address);
-    const secret = password(body, true);
-    const deviceId = text(body, 'device_id', { max: 100 });
-    const refused = badRequest('The code is not valid or has expired');
-    const code = request.params.code;
-    if (!/^\d{6}$/.test(code)) throw refused;
-    const user = one<UserRow>(db, 'SELECT * FROM users WHERE email_address = ?', address);
-    if (!user) throw refused;
-    const pending = one<{ id: number; code_hash: string; attempts: number }>(
-      db,
-      `SELECT id, code_hash, attempts FROM reset_codes
-       WHERE user_id = ? AND spent = 0 AND expires_at > ? AND attempts < ?
-       ORDER BY id DESC LIMIT 1`,
-      user.id,
-      ctx.now(),
-      ctx.settings.resetCodeMaxAttempts,
-    );
-    if (!pending) throw refused;
-    if (pending.code_hash !== sha256(`${user.id}:${code}`)) {
-      changes(db, 'UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?', pending.id);
-      throw refused;
-    }
-    const hash = await hashPassword(secret);
-    return transaction(db, () => {
-      // The code may have been used by a concurrent request while the password hashed.
-      if (
-        changes(db, 'UPDATE reset_codes SET spent = 1 WHERE id = ? AND spent = 0', pending.id) === 0
-      )
-        throw refused;
-      // A used code ends the account's guess count too.
-      changes(db, 'DELETE FROM reset_codes WHERE user_id = ?', user.id);
-      changes(db, 'DELETE FROM sessions WHERE user_id = ?', user.id);
-      changes(
+  app.post<{ Params: { code: string } }>(
+    '/users/forgot_password/:code',
+    small,
+    async (request, reply) => {
+      await limits.take('resetCodePerClient', request, reply);
+      const body = objectBody(request.body);
+      const address = normalised(email(body, 'email_address'));
+      await limits.take('resetCodePerAccount', request, reply, address);
+      const secret = password(body, true);
+      const deviceId = text(body, 'device_id', { max: 100 });
+      const refused = badRequest('The code is not valid or has expired');
+      const code = request.params.code;
+      if (!/^\d{6}$/.test(code)) throw refused;
+      const guard = attemptGuard(ctx, 'reset_code', address, clientOf(request));
+      guard.check();
+      const user = findUser(db, address, body.email_address);
+      if (!user) throw refused;
+      const pending = one<{ id: number; code_hash: string; attempts: number }>(
         db,
-        "UPDATE users SET password_hash = ?, device_id = CASE WHEN ? = '' THEN device_id ELSE ? END WHERE id = ?",
-        hash,
-        deviceId,
-        deviceId,
+        `SELECT id, code_hash, attempts FROM reset_codes
+         WHERE user_id = ? AND spent = 0 AND expires_at > ? AND attempts < ?
+         ORDER BY id DESC LIMIT 1`,
         user.id,
+        ctx.now(),
+        ctx.settings.resetCodeMaxAttempts,
       );
-      return userRecord(user, startSession(ctx, user.id));
-    });
-  });
+      if (!pending) throw refused;
+      if (pending.code_hash !== sha256(`${user.id}:${code}`)) {
+        changes(db, 'UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?', pending.id);
+        guard.failed();
+        throw refused;
+      }
+      guard.succeeded();
+      const hash = await hashPassword(secret, undefined, derive);
+      return transaction(db, () => {
+        // The code may have been used by a concurrent request while the password hashed.
+        if (
+          changes(db, 'UPDATE reset_codes SET spent = 1 WHERE id = ? AND spent = 0', pending.id) ===
+          0
+        )
+          throw refused;
+        changes(db, 'DELETE FROM reset_codes WHERE user_id = ?', user.id);
+        changes(db, 'DELETE FROM sessions WHERE user_id = ?', user.id);
+        changes(
+          db,
+          "UPDATE users SET password_hash = ?, device_id = CASE WHEN ? = '' THEN device_id ELSE ? END WHERE id = ?",
+          hash,
+          deviceId,
+          deviceId,
+          user.id,
+        );
+        return userRecord(user, startSession(ctx, user.id));
+      });
+    },
+  );
 
   app.get<{ Params: Params }>('/users/:token/points', async (request) => {
     const user = userForToken(ctx, request.params.token);

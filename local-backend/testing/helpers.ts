@@ -10,6 +10,9 @@ export const keys = {
 
 export const demo = { email_address: 'demo@glossa.test', password: 'Washday2026!' };
 
+/** The operator key the test servers are started with. */
+export const operatorKey = 'test-operator-key';
+
 export type Answer = { status: number; body: any; headers: Headers };
 
 /** A running server on a free loopback port with an in-memory database. */
@@ -19,6 +22,7 @@ export async function start(options: Partial<ServerOptions> = {}) {
     seed: true,
     webRoot: '/nonexistent',
     ...options,
+    settings: { operatorKey, ...options.settings },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -53,6 +57,41 @@ export async function start(options: Partial<ServerOptions> = {}) {
     brand: keyof typeof keys = 'default',
   ) => call(method, keys[brand].prefix + path, body, { app_key: keys[brand].key });
 
+  /** An API call as a client at another address (an IPv4 or IPv6 text). */
+  async function apiFrom(
+    address: string,
+    method: string,
+    path: string,
+    body?: unknown,
+    brand: keyof typeof keys = 'default',
+  ): Promise<Answer> {
+    const answer = await app.inject({
+      method: method as 'GET',
+      url: keys[brand].prefix + path,
+      remoteAddress: address,
+      headers: {
+        app_key: keys[brand].key,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      payload: body === undefined ? undefined : JSON.stringify(body),
+    });
+    let parsed: unknown = answer.body;
+    try {
+      parsed = JSON.parse(answer.body);
+    } catch {
+      // not JSON: keep the text
+    }
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(answer.headers)) {
+      if (value !== undefined) headers.set(name, String(value));
+    }
+    return { status: answer.statusCode, body: parsed, headers };
+  }
+
+  /** A call to an operator page or API (kiosk, outbox, broadcast) with the operator key. */
+  const operator = (method: string, path: string, body?: unknown) =>
+    call(method, path, body, { 'x-operator-key': operatorKey });
+
   /** A sign-in request, answered whatever its outcome (signIn wants it to succeed). */
   const login = (email_address: string, password: string, extra: Record<string, unknown> = {}) =>
     api('POST', '/users/login', { email_address, password, ...extra });
@@ -75,7 +114,18 @@ export async function start(options: Partial<ServerOptions> = {}) {
     return answer.body.auth_token as string;
   }
 
-  return { app, origin, call, api, login, signIn, signUp, close: () => app.close() };
+  return {
+    app,
+    origin,
+    call,
+    api,
+    apiFrom,
+    operator,
+    login,
+    signIn,
+    signUp,
+    close: () => app.close(),
+  };
 }
 
 export type Running = Awaited<ReturnType<typeof start>>;

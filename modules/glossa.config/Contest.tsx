@@ -80,8 +80,10 @@ export function Contest({ config, history, render }: ContestProps) {
     </View>
   );
 
+  // The banner scrolls away with the rest: on a short or zoomed screen a fixed banner would
+  // take a quarter of the screen for good.
   const content = (
-    <View style={styles.area} testID="camaro">
+    <ScrollView style={styles.area} contentContainerStyle={styles.areaContent} testID="camaro">
       <Card style={styles.card}>
         <View style={styles.banner}>
           {bannerPicture !== undefined && (
@@ -94,7 +96,7 @@ export function Contest({ config, history, render }: ContestProps) {
           )}
           {heading}
         </View>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.body} testID="camaro-body">
           <View style={styles.headerBox}>
             {config.camaroHeader !== undefined && (
               <Image
@@ -142,9 +144,9 @@ export function Contest({ config, history, render }: ContestProps) {
           <Numbered items={rules} style={styles.smallPrint} />
           <Text style={[styles.rulesHeading, styles.termsHeading]}>TERMS & CONDITIONS</Text>
           <Numbered items={terms} style={styles.smallPrint} />
-        </ScrollView>
+        </View>
       </Card>
-    </View>
+    </ScrollView>
   );
 
   return render ? <>{render({ children: content })}</> : content;
@@ -152,8 +154,9 @@ export function Contest({ config, history, render }: ContestProps) {
 
 const styles = StyleSheet.create({
   area: { flex: 1, width: '95%', alignSelf: 'center' },
+  areaContent: { flexGrow: 1 },
   card: { overflow: 'hidden' },
-  banner: { flex: 1 },
+  banner: { minHeight: 120 },
   bannerCover: {
     flex: 1,
     backgroundColor: 'transparent',
@@ -169,8 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 6,
   },
-  body: { flex: 3 },
-  bodyContent: { padding: 10 },
+  body: { padding: 10 },
   headerBox: {
     height: 100,
     paddingTop: 10,

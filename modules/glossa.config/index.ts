@@ -2,8 +2,9 @@ import { lazy } from 'react';
 
 import { defineBrand } from '@/modules/defineBrand';
 import { makeFaq } from '@/modules/faq';
-import type { BrandOverrides, SlideLogo } from '@/modules/types';
+import type { BrandOverrides, BrandOwnValues, SlideLogo } from '@/modules/types';
 
+import { createBrandHome } from './BrandHome';
 import { brandFaqItems } from './faq';
 
 const RED = '#a61e24';
@@ -17,7 +18,7 @@ const slidelogo: SlideLogo[] = [
 ];
 
 /** What the brand lays over the default values. */
-export const brandOverrides: BrandOverrides = {
+export const brandOverrides: BrandOverrides & BrandOwnValues = {
   BUSINESS_NAME: 'Glossa Car Wash ',
   API_URL: 'https://backend.corvane.example/services/kioskservices/appservice.svc',
   // A public app key: it ships inside every build.
@@ -25,6 +26,7 @@ export const brandOverrides: BrandOverrides = {
   // Absent, not blank: the brand publishes no phone line.
   CONTACT_PHONE: undefined,
   CONTACT_EMAIL: 'contact@glossacarwash.example',
+  PUSH_TOPIC: 'glossa',
 
   includeWashClub: false,
   includeDeals: false,
@@ -45,6 +47,7 @@ export const brandOverrides: BrandOverrides = {
   washesIcon: require('./assets/washesIcon.png'),
   scanPassIcon: require('./assets/scanPassIcon.png'),
   locationsIcon: require('./assets/locationsIcon.png'),
+  giftBox: require('./assets/giftBox.png'),
   backgrounds: { slidelogo },
   homeCardBackgroundImage: require('./assets/homeCardBackgroundImage.png'),
   loyaltyBackgroundImage: require('./assets/loyaltyBackgroundImage.png'),
@@ -82,7 +85,7 @@ const Contest = lazy(async () => ({ default: (await import('./Contest')).Contest
 export const brand = defineBrand({
   key: 'glossa.config',
   overrides: brandOverrides,
-  home: 'brand',
+  home: createBrandHome,
   screens: [
     {
       name: 'camaro',

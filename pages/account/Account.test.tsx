@@ -17,6 +17,13 @@ jest.mock('@/platform/device', () => ({
   device: { getVersion: () => '3.4.1', getUniqueId: async () => null },
 }));
 
+// Whether the build carries push, as the manifest says; each test sets it.
+const push = { pushAvailable: true };
+jest.mock('@/platform/push/availability', () => push);
+beforeEach(() => {
+  push.pushAvailable = true;
+});
+
 const renderAccount = (overrides: Partial<FakeScreenInputs> = {}) =>
   renderWithInputs(Account, { userData: signedIn(), ...overrides });
 
@@ -71,6 +78,15 @@ describe('Account', () => {
     expect(screen.getByLabelText('Push Notifications')).toHaveProp('value', true);
     await fireEvent(screen.getByLabelText('Push Notifications'), 'valueChange', false);
     expect(inputs.actions.firebaseActions.unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('says push is not available in a build without it, with the switch off and disabled', async () => {
+    push.pushAvailable = false;
+    await renderAccount({ firebaseData: firebaseDataWith({ notifications_enabled: true }) });
+    expect(screen.getByText('Not available in this app')).toBeOnTheScreen();
+    const toggle = screen.getByLabelText('Push Notifications');
+    expect(toggle).toHaveProp('value', false);
+    expect(toggle).toBeDisabled();
   });
 });
 

@@ -7,6 +7,7 @@ import { CardListHeading } from '@/components/CardListHeading';
 import { CardListSubheading } from '@/components/CardListSubheading';
 import { device } from '@/platform/device';
 import { logger } from '@/platform/logger';
+import { pushAvailable } from '@/platform/push/availability';
 import { PaymentsCard } from '@/pages/cards/PaymentsCard';
 
 import type { AccountScreenProps } from './types';
@@ -69,10 +70,13 @@ export function Account({
       <CardListSubheading>Notifications</CardListSubheading>
       <ActionCard
         mainText="Push Notifications"
+        // A build without push says so rather than offering a switch that cannot work.
+        mainNote={pushAvailable ? undefined : 'Not available in this app'}
         rightRender={() => (
           <Switch
-            value={enabled}
+            value={pushAvailable && enabled}
             onValueChange={onSwitch}
+            disabled={!pushAvailable}
             accessibilityLabel="Push Notifications"
             testID="account-push-switch"
           />

@@ -13,30 +13,66 @@ import { renderWithInputs } from './testing/renderScreen';
 const renderEdit = (overrides: Partial<FakeScreenInputs> = {}) =>
   renderWithInputs(EditProfile, overrides);
 
-async function typePasswordsAndSave() {
-  await fireEvent.changeText(screen.getByLabelText('Password'), 'Washday2027!');
-  await fireEvent.changeText(screen.getByLabelText('Re-Enter Password'), 'Washday2027!');
-  await fireEvent.press(screen.getByRole('button', { name: 'UPDATE INFO' }));
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE INFO' }));
+
+async function typeNewPassword(password = 'Washday2027!', confirm = password) {
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.changeText(screen.getByLabelText('Re-Enter Password'), confirm);
 }
 
 describe('EditProfile', () => {
-  it('shows the signed-in profile, saves the change and returns to the account page', async () => {
+  it('saves a change of the phone number alone, with no password typed', async () => {
     const { inputs } = await renderEdit({ userData: signedIn() });
     expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Jordan');
     expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue('(419) 555-0187');
     expect(screen.getByLabelText('Birth Day')).toHaveProp('editable', false);
     expect(inputs.actions.userActions.current_user).not.toHaveBeenCalled();
     await fireEvent.changeText(screen.getByLabelText('Last Name'), 'Rivers-Lee');
-    await typePasswordsAndSave();
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '4195550100');
+    expect(screen.queryByLabelText('Current Password')).toBeNull();
+    await save();
     await waitFor(() => expect(inputs.history.push).toHaveBeenCalledWith('/account'));
     expect(inputs.actions.userActions.update).toHaveBeenCalledWith(
       'jordan@example.com',
-      'Washday2027!',
+      '',
       'Jordan Rivers-Lee',
       '43606',
       '6',
       '14',
-      '(419) 555-0187',
+      '(419) 555-0100',
+      undefined,
+    );
+  });
+
+  it.each([
+    ['a new password', () => typeNewPassword(), 'Washday2027!', 'jordan@example.com'],
+    [
+      'a new e-mail address',
+      () => fireEvent.changeText(screen.getByLabelText('Email'), 'jordan@new.example'),
+      '',
+      'jordan@new.example',
+    ],
+  ])('%s asks for the current password and sends it', async (_case, change, password, email) => {
+    const { inputs } = await renderEdit({ userData: signedIn() });
+    await change();
+    await save();
+    expect(
+      await screen.findByText('Current Password is required to change your email or password'),
+    ).toBeOnTheScreen();
+    expect(inputs.actions.userActions.update).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByLabelText('Current Password'), 'Washday2026!');
+    await save();
+    await waitFor(() =>
+      expect(inputs.actions.userActions.update).toHaveBeenCalledWith(
+        email,
+        password,
+        'Jordan Rivers',
+        '43606',
+        '6',
+        '14',
+        '(419) 555-0187',
+        'Washday2026!',
+      ),
     );
   });
 
@@ -56,7 +92,8 @@ describe('EditProfile', () => {
       message: undefined,
       error: 'An Error Has Occurred While Updating Your Account',
     } as never);
-    await typePasswordsAndSave();
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '4195550100');
+    await save();
     await waitFor(() => expect(inputs.actions.userActions.update).toHaveBeenCalled());
     await rerender({
       userData: signedIn({ error: 'An Error Has Occurred While Updating Your Account' }),
@@ -65,10 +102,14 @@ describe('EditProfile', () => {
     expect(inputs.history.push).not.toHaveBeenCalled();
   });
 
-  it('sends nothing without the password typed twice', async () => {
+  it.each([
+    ['typed once', 'Washday2027!', '', 'Password Confirmation is required'],
+    ['typed differently', 'Washday2027!', 'Washday2028!', 'Passwords must match'],
+  ])('sends nothing while a new password is %s', async (_case, password, confirm, message) => {
     const { inputs } = await renderEdit({ userData: signedIn() });
-    await fireEvent.press(screen.getByRole('button', { name: 'UPDATE INFO' }));
-    expect(await screen.findByText('Password is required')).toBeOnTheScreen();
+    await typeNewPassword(password, confirm);
+    await save();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(inputs.actions.userActions.update).not.toHaveBeenCalled();
   });
 

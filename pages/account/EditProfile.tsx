@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { profileArguments } from './profileArguments';
+import { updateArguments } from './profileArguments';
 import type { ProfileFormProps } from './ProfileForm';
 import { ProfileScreen } from './ProfileScreen';
 import { resultError, signedInUser, type AccountScreenProps, type UserRecord } from './types';
-import type { ProfileValues } from './validation';
+import type { EditProfileValues } from './validation';
 
 export type EditProfileProps = Pick<
   AccountScreenProps,
@@ -33,7 +33,7 @@ function fromUser(user: UserRecord | null | undefined): ProfileState {
   };
 }
 
-/** The signed-in customer's details; a password has to be typed twice to save. */
+/** The signed-in customer's details; a new e-mail or password also needs the current password. */
 export function EditProfile({ config, actions, userData, history, background }: EditProfileProps) {
   const [profile, setProfile] = useState<ProfileState>(() => fromUser(signedInUser(userData)));
 
@@ -51,8 +51,8 @@ export function EditProfile({ config, actions, userData, history, background }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = async (values: ProfileValues) => {
-    const result = await actions.userActions.update(...profileArguments(values));
+  const submit = async (values: EditProfileValues) => {
+    const result = await actions.userActions.update(...updateArguments(values));
     if (!resultError(result)) history.push('/account');
   };
 

@@ -9,11 +9,17 @@ import { accessibility } from '@/platform/a11y';
 
 import { FormButton } from './formButton';
 import { FormField, type FormFieldProps } from './FormField';
-import { EMAIL_INPUT, NEW_PASSWORD_INPUT } from './inputKinds';
+import { CURRENT_PASSWORD_INPUT, EMAIL_INPUT, NEW_PASSWORD_INPUT } from './inputKinds';
 import { NoticeCard } from './NoticeCard';
 import type { ScreenHistory } from './types';
 import { useAccountForm } from './useAccountForm';
-import { profileResolver, type ProfileValues } from './validation';
+import {
+  changesSignIn,
+  editProfileResolver,
+  profileResolver,
+  type EditProfileValues,
+  type ProfileValues,
+} from './validation';
 
 const D = /\d/;
 export const PHONE_MASK: Mask = ['(', D, D, D, ')', ' ', D, D, D, '-', D, D, D, D];
@@ -39,7 +45,8 @@ export interface ProfileFormProps {
   message?: string;
   config?: ConfigRecord;
   history?: Pick<ScreenHistory, 'push'> | null;
-  onSubmit: (values: ProfileValues) => unknown;
+  /** In edit mode the values carry `current_password` too (empty unless the e-mail or password changes). */
+  onSubmit: (values: EditProfileValues) => unknown;
 }
 
 /** A birth value as typed text; absent when missing or zero. */
@@ -51,13 +58,16 @@ export function birthText(value: BirthInput): string {
 
 const text = (value: string | null | undefined) => value ?? '';
 
-type FieldSpec = Omit<FormFieldProps<ProfileValues>, 'control' | 'name' | 'submitted' | 'onSubmit'>;
+type FieldSpec = Omit<
+  FormFieldProps<EditProfileValues>,
+  'control' | 'name' | 'submitted' | 'onSubmit'
+>;
 
 const numeric = { keyboardType: 'numeric' } as const;
 const password = { required: true, ...NEW_PASSWORD_INPUT } as const;
 
 /** Every field of the form; the birth fields are editable only while unset (see `LAYOUT`). */
-const FIELDS: Record<keyof ProfileValues, FieldSpec> = {
+const FIELDS: Record<keyof EditProfileValues, FieldSpec> = {
   first_name: {
     label: 'First Name',
     required: true,
@@ -96,7 +106,16 @@ const FIELDS: Record<keyof ProfileValues, FieldSpec> = {
   },
   password: { label: 'Password', ...password, testID: 'profile-password' },
   confirm: { label: 'Re-Enter Password', ...password, testID: 'profile-confirm' },
+  current_password: {
+    label: 'Current Password',
+    required: true,
+    ...CURRENT_PASSWORD_INPUT,
+    testID: 'profile-current-password',
+  },
 };
+
+// Editing, the password changes only when typed, so its fields are not required.
+const optional = { required: false } as const;
 
 /** The fields top to bottom; a pair shares one line, month then day. */
 const LAYOUT: readonly (readonly (keyof ProfileValues)[])[] = [
@@ -118,7 +137,7 @@ export function ProfileForm(props: ProfileFormProps) {
   const treeHistory = useHistory();
   const history = props.history ?? treeHistory;
 
-  const initial = useMemo<ProfileValues>(() => {
+  const initial = useMemo<EditProfileValues>(() => {
     const birthMonth = birthText(props.birthMonth);
     const birthDay = birthText(props.birthDay);
     return {
@@ -133,6 +152,7 @@ export function ProfileForm(props: ProfileFormProps) {
       postal_code: text(props.postal_code),
       password: text(props.password),
       confirm: text(props.confirm),
+      current_password: '',
     };
   }, [
     props.first_name,
@@ -146,10 +166,28 @@ export function ProfileForm(props: ProfileFormProps) {
     props.confirm,
   ]);
 
-  const { field: bound, go } = useAccountForm<ProfileValues>(
-    { resolver: profileResolver, defaultValues: initial, values: initial },
+  const resolver = useMemo(
+    () =>
+      isNew
+        ? (profileResolver as unknown as ReturnType<typeof editProfileResolver>)
+        : editProfileResolver(initial.email_address),
+    [isNew, initial.email_address],
+  );
+  const {
+    form,
+    field: bound,
+    go,
+  } = useAccountForm<EditProfileValues>(
+    { resolver, defaultValues: initial, values: initial },
     onSubmit,
   );
+  const [typedEmail, typedPassword] = form.watch(['email_address', 'password']);
+  const asksCurrentPassword =
+    !isNew &&
+    changesSignIn(
+      { email_address: typedEmail ?? '', password: typedPassword ?? '' },
+      initial.email_address,
+    );
 
   const labelColor = isNew ? brand?.mainScreenFontColor : brand?.colors.textDark;
   const monthEditable = isNew || initial.birthMonth === '';
@@ -174,8 +212,19 @@ export function ProfileForm(props: ProfileFormProps) {
       <Text style={[styles.required, { color: labelColor }]}>* Denotes a required field</Text>
       <NoticeCard error={error} message={message} />
       {LAYOUT.map((line) => {
-        if (line.length === 1)
-          return <FormField key={line[0]} {...field} {...FIELDS[line[0]]} name={line[0]} />;
+        if (line.length === 1) {
+          const name = line[0];
+          const keepable = !isNew && (name === 'password' || name === 'confirm');
+          return (
+            <FormField
+              key={name}
+              {...field}
+              {...FIELDS[name]}
+              {...(keepable ? optional : null)}
+              name={name}
+            />
+          );
+        }
         if (line.includes('confirmMonth') && !showConfirm) return null;
         return (
           <View key={line.join()} style={styles.row}>
@@ -192,6 +241,14 @@ export function ProfileForm(props: ProfileFormProps) {
           </View>
         );
       })}
+      {isNew ? null : (
+        <Text style={[styles.hint, { color: labelColor }]}>
+          Leave both password fields empty to keep your password.
+        </Text>
+      )}
+      {asksCurrentPassword ? (
+        <FormField {...field} {...FIELDS.current_password} name="current_password" />
+      ) : null}
       {isNew && showTerms ? (
         <View style={styles.terms} testID="profile-terms">
           <Text style={[styles.termsLine, { color: termsColor }]}>
@@ -220,6 +277,7 @@ export function ProfileForm(props: ProfileFormProps) {
 const styles = StyleSheet.create({
   form: { width: '100%' },
   required: { fontSize: 14, marginVertical: 5 },
+  hint: { fontSize: 14, marginBottom: 5 },
   row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
   half: { width: '48%' },
   terms: { marginVertical: 10 },

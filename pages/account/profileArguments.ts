@@ -1,6 +1,6 @@
-import type { ProfileValues } from './validation';
+import type { EditProfileValues, ProfileValues } from './validation';
 
-/** The seven arguments of `create` and `update`, in their order. */
+/** The seven arguments of `create`, in their order. */
 export function profileArguments(values: ProfileValues) {
   return [
     values.email_address,
@@ -11,4 +11,9 @@ export function profileArguments(values: ProfileValues) {
     values.birthDay,
     values.phone,
   ] as const;
+}
+
+/** The arguments of `update`: those of `create`, then the current password when one was typed. */
+export function updateArguments(values: EditProfileValues) {
+  return [...profileArguments(values), values.current_password || undefined] as const;
 }

@@ -25,7 +25,8 @@ export interface AccountUserActions {
   login(email_address: string, password: string): Promise<unknown>;
   clearUserError(): void;
   create(...profile: ProfileArguments): Promise<unknown>;
-  update(...profile: ProfileArguments): Promise<unknown>;
+  /** With the current password last, when the e-mail or the password changes. */
+  update(...profile: [...ProfileArguments, current_password?: string]): Promise<unknown>;
   current_user(): Promise<UserRecord | undefined | null>;
   request_password(email_address: string): Promise<unknown>;
   forgot_password(): Promise<string | undefined | null>;

@@ -156,7 +156,7 @@ export const profileKeys = [
   'confirm',
 ] as const;
 export type ProfileValues = Record<(typeof profileKeys)[number], string>;
-export const profileResolver = rulesResolver(profileKeys, (v) => ({
+const profileResolverChecks = (v: ProfileValues) => ({
   first_name: nameError(v.first_name, 'First Name'),
   last_name: nameError(v.last_name, 'Last Name'),
   email_address: emailError(v.email_address),
@@ -173,7 +173,43 @@ export const profileResolver = rulesResolver(profileKeys, (v) => ({
       : 'Postal Code must be five or nine digits',
   password: passwordError(v.password),
   confirm: confirmError(v.confirm, v.password),
-}));
+});
+export const profileResolver = rulesResolver(profileKeys, profileResolverChecks);
+
+/** Whether a profile edit changes what signs the customer in: the e-mail or the password. */
+export function changesSignIn(
+  values: Pick<ProfileValues, 'email_address' | 'password'>,
+  initialEmail: string,
+): boolean {
+  return (
+    values.password !== '' ||
+    values.email_address.trim().toLowerCase() !== initialEmail.trim().toLowerCase()
+  );
+}
+
+export const CURRENT_PASSWORD_REQUIRED =
+  'Current Password is required to change your email or password';
+
+export const editProfileKeys = [...profileKeys, 'current_password'] as const;
+export type EditProfileValues = Record<(typeof editProfileKeys)[number], string>;
+
+/**
+ * The profile rules for a signed-in customer: the password changes only when one is typed, and a
+ * new e-mail or password needs the current password.
+ */
+export function editProfileResolver(initialEmail: string) {
+  return rulesResolver(editProfileKeys, (v) => ({
+    ...profileResolverChecks(v),
+    password: v.password === '' ? undefined : passwordError(v.password),
+    confirm:
+      v.password === '' && v.confirm === '' ? undefined : confirmError(v.confirm, v.password),
+    current_password: !changesSignIn(v, initialEmail)
+      ? undefined
+      : v.current_password === ''
+        ? CURRENT_PASSWORD_REQUIRED
+        : passwordError(v.current_password),
+  }));
+}
 
 export const forgotPasswordKeys = ['email_address'] as const;
 export type ForgotPasswordValues = Record<(typeof forgotPasswordKeys)[number], string>;

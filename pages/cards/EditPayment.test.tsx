@@ -195,10 +195,22 @@ describe('EditPayment', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     expect(screen.getByLabelText('Card Number')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete Card' }));
+    // The card goes only once the customer confirms the card named by its last four.
+    await fireEvent.press(screen.getByTestId('payment-card-delete'));
+    expect(screen.getByText('Delete the card ending in 1111?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('delete-card-cancel'));
+    expect(cardActions.deleteCard).not.toHaveBeenCalled();
+    expect(screen.queryByText('Delete the card ending in 1111?')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('payment-card-delete'));
+    await fireEvent.press(screen.getByTestId('delete-card-confirm'));
     expect(cardActions.deleteCard).toHaveBeenCalledTimes(1);
     await rerender({ cardData: cardDataWith({ loaded: true }) });
-    await waitFor(() => expect(history.push).toHaveBeenCalledWith('/account'));
+    await waitFor(() =>
+      expect(history.push).toHaveBeenCalledWith('/account', {
+        cardNotice: 'Your card ending in 1111 was deleted.',
+      }),
+    );
   });
 
   it('stays when the delete failed', async () => {
@@ -209,7 +221,8 @@ describe('EditPayment', () => {
       cardActions,
       cardData: cardDataWith({ loaded: true, payload: { card: onFile } }),
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete Card' }));
+    await fireEvent.press(screen.getByTestId('payment-card-delete'));
+    await fireEvent.press(screen.getByTestId('delete-card-confirm'));
     // The action writes the slice before it completes.
     await rerender({
       cardData: cardDataWith({

@@ -5,10 +5,12 @@ import { Card } from '@/components/Card';
 import { CardListHeading } from '@/components/CardListHeading';
 import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
+import { isRecord } from '@/shared/records';
 
+import { cardDeletedNotice, DeleteCardDialog } from './DeleteCardDialog';
 import type { CardEntryReport } from './entry/cardEntryReport';
 import { PaymentCardForm } from './PaymentCardForm';
-import { hasCardOnFile, type CardScreenProps } from './types';
+import { hasCardOnFile, lastFour, type CardScreenProps } from './types';
 
 export type EditPaymentProps = CardScreenProps;
 
@@ -33,6 +35,7 @@ export function EditPayment({
   config,
   actions,
   cardData,
+  purchaseData,
   history,
   location,
   match,
@@ -47,6 +50,8 @@ export function EditPayment({
 
   useEffect(() => {
     if (!cardData.loaded && !onFile) void actions.cardActions.getCard().catch(() => undefined);
+    // A card save needs them; asking now lets a failure show before the customer types a card.
+    void actions.purchaseActions?.ensureProcessorSettings();
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -54,8 +59,7 @@ export function EditPayment({
   const leave = () => {
     const state = (location.state ?? {}) as ReturnState;
     if (typeof state.pageRoute === 'string' && state.pageRoute !== '') {
-      const pageState =
-        state.pageState && typeof state.pageState === 'object' ? { ...state.pageState } : {};
+      const pageState = isRecord(state.pageState) ? { ...state.pageState } : {};
       history.push(state.pageRoute, { pageState });
       return;
     }
@@ -95,17 +99,21 @@ export function EditPayment({
   };
 
   // The delete action reports a failure only in the slice: look at it once the slice has caught up.
-  const [deleted, setDeleted] = useState(false);
+  const [deleted, setDeleted] = useState<string | undefined>();
   useEffect(() => {
-    if (deleted && !cardData.saving && !cardData.error) history.push('/account');
+    if (deleted !== undefined && !cardData.saving && !cardData.error)
+      history.push('/account', { cardNotice: cardDeletedNotice(deleted) });
   }, [deleted, cardData.saving, cardData.error, history]);
 
+  const [confirmDelete, setConfirmDelete] = useState(false);
   const remove = async () => {
+    const ending = lastFour(card.card_number);
+    setConfirmDelete(false);
     setStalled(false);
-    setDeleted(false);
+    setDeleted(undefined);
     try {
       await actions.cardActions.deleteCard();
-      setDeleted(true);
+      setDeleted(ending);
     } catch {
       setStalled(true);
     }
@@ -129,6 +137,16 @@ export function EditPayment({
           testID="edit-payment-failure"
         />
       ) : null}
+      {purchaseData?.processor === 'failed' && purchaseData.processorError ? (
+        <LoadFailure
+          messages={[purchaseData.processorError]}
+          onRetry={() =>
+            void actions.purchaseActions?.loadProcessorSettings().catch(() => undefined)
+          }
+          config={config}
+          testID="edit-payment-processor-failure"
+        />
+      ) : null}
       <CardListHeading>{`${onFile ? 'Edit' : 'Add New'} Payment Method`}</CardListHeading>
       <Card style={styles.card}>
         <PaymentCardForm
@@ -142,11 +160,17 @@ export function EditPayment({
           onChange={(report) => setValid(report.valid)}
           handleSubmit={(report) => void save(report)}
           toggleEdit={() => setEdit((current) => !current)}
-          delete={() => void remove()}
+          delete={() => setConfirmDelete(true)}
           clearCardError={actions.cardActions.clearCardError}
           spinnerColor="#888"
         />
       </Card>
+      <DeleteCardDialog
+        lastFour={lastFour(card.card_number)}
+        modalVisible={confirmDelete}
+        onCancel={() => setConfirmDelete(false)}
+        onConfirm={() => void remove()}
+      />
     </ScrollView>
   );
 }

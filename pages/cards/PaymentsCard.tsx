@@ -20,9 +20,20 @@ export interface PaymentsCardProps {
 
 /** "Payment Info": the card on file, or the way to add one. */
 export function PaymentsCard({ card, history, location, loadError, onRetry }: PaymentsCardProps) {
+  // Handed over by the card screen after the customer deleted the card.
+  const notice = (location.state as { cardNotice?: unknown } | undefined)?.cardNotice;
   return (
     <Card style={styles.card} testID="payments-card">
       <Text style={[uiKit.text, styles.title]}>Payment Info</Text>
+      {typeof notice === 'string' && notice && !hasCardOnFile(card) ? (
+        <Text
+          style={[uiKit.text, styles.notice]}
+          accessibilityRole="alert"
+          testID="payments-card-notice"
+        >
+          {notice}
+        </Text>
+      ) : null}
       {card && hasCardOnFile(card) ? (
         <PaymentCardRow card={card} history={history} location={location} />
       ) : loadError && onRetry ? (
@@ -53,5 +64,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   main: { flex: 1 },
+  notice: { color: '#1B5E20', paddingVertical: 6 },
   failure: { width: '100%', elevation: 0, shadowOpacity: 0 },
 });

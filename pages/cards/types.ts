@@ -1,5 +1,5 @@
 import type { ConfigRecord } from '@/modules/types';
-import type { CardData } from '@/store/initialState';
+import type { CardData, PurchaseData } from '@/store/initialState';
 
 import type { CardEntryValues } from './entry/cardEntryReport';
 
@@ -27,10 +27,17 @@ export interface CardLocation {
   state?: unknown;
 }
 
+/** The card processor settings, which a card save needs; loaded where they are missing. */
+export interface ProcessorSettingsActions {
+  loadProcessorSettings(): Promise<unknown>;
+  ensureProcessorSettings(): Promise<boolean>;
+}
+
 export interface CardScreenProps {
   config: ConfigRecord;
-  actions: { cardActions: CardScreenActions };
+  actions: { cardActions: CardScreenActions; purchaseActions?: ProcessorSettingsActions };
   cardData: CardData;
+  purchaseData?: PurchaseData;
   history: CardHistory;
   location: CardLocation;
   match?: { params: Record<string, string | undefined> } | null;

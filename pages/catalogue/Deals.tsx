@@ -10,6 +10,7 @@ import { DealCollection } from './DealCollection';
 import { PageLoading } from './PageLoading';
 import type { DealRecord, DealsActions } from './records';
 import type { LocationRecord, ProductRecord } from './types';
+import { recordsOf as listOf } from '@/shared/records';
 
 export interface DealsProps {
   config: ConfigRecord;
@@ -77,14 +78,6 @@ export function Deals({
     );
   }
   return <>{render ? render(content) : content}</>;
-}
-
-/** The records of a backend list; anything that is not a record is left out. */
-function listOf<T>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item) => item !== null && typeof item === 'object' && !Array.isArray(item),
-  ) as T[];
 }
 
 const styles = StyleSheet.create({

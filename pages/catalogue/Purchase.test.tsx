@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { typeCard } from '@/pages/cards/testing/typeCard';
 
@@ -17,6 +18,36 @@ import type { PurchaseOutcome } from './types';
 
 const config = defaultConfig({ CONTACT_EMAIL: 'help@wash.test' });
 const templates = config.GIFT_MESSAGES;
+
+/**
+ * Checkout with a purchase slice that follows the fake purchase action as the real one would:
+ * its failure text lands in the slice, and closing the dialog clears it.
+ */
+function WithPurchaseSlice({
+  actions,
+  purchaseData,
+  ...props
+}: React.ComponentProps<typeof Purchase> & { actions: ReturnType<typeof fakeActions> }) {
+  const [slice, setSlice] = useState(purchaseData);
+  const [wired] = useState(() => ({
+    ...actions,
+    purchaseActions: {
+      ...actions.purchaseActions,
+      purchaseProduct: async (
+        ...args: Parameters<typeof actions.purchaseActions.purchaseProduct>
+      ) => {
+        const outcome = await actions.purchaseActions.purchaseProduct(...args);
+        if (outcome?.error) setSlice((current) => ({ ...current!, error: outcome.error }));
+        return outcome;
+      },
+      clearPurchaseError: () => {
+        actions.purchaseActions.clearPurchaseError();
+        setSlice((current) => ({ ...current!, error: undefined }));
+      },
+    },
+  }));
+  return <Purchase {...props} actions={wired} purchaseData={slice} />;
+}
 
 async function showCheckout({
   id = '101',
@@ -37,7 +68,7 @@ async function showCheckout({
 } = {}) {
   const base = slices();
   const view = await renderScreen(
-    <Purchase
+    <WithPurchaseSlice
       {...base}
       {...patch}
       cardData={{ ...base.cardData, payload: { card }, ...(patch.cardData as object) }}
@@ -230,6 +261,7 @@ describe('a purchase that fails', () => {
   const refused = 'There was a problem making this purchase.\nBad Request';
   const unrecorded =
     'Your card was charged, but this purchase could not be recorded.\nPlease do not buy it again.';
+  const unconfirmed = 'There was a problem making this purchase.\nWe did not hear back.';
   it.each([
     [
       'a declined card or a charge without an authorisation number',
@@ -244,9 +276,10 @@ describe('a purchase that fails', () => {
       unrecorded,
       false,
     ],
+    ['an answer that never came', { error: unconfirmed, uncertain: true }, unconfirmed, true],
   ])(
     "%s: shows the action's message, reports nothing as bought",
-    async (_case, outcome, message, canRetry) => {
+    async (_case, outcome: PurchaseOutcome, message, canRetry) => {
       const actions = fakeActions(() => Promise.resolve(outcome));
       const { history } = await showCheckout({ actions });
       await fireEvent.press(confirm());
@@ -256,6 +289,9 @@ describe('a purchase that fails', () => {
 
       await fireEvent.press(screen.getByRole('button', { name: /close/i }));
       expect(actions.purchaseActions.clearPurchaseError).toHaveBeenCalled();
+      // Only an unknown outcome asks to try that same purchase again.
+      expect(screen.queryByTestId('checkout-unconfirmed') !== null).toBe(!!outcome.uncertain);
+      expect(confirm()).toHaveTextContent(outcome.uncertain ? 'TRY AGAIN' : /CONFIRM/);
       if (canRetry) {
         expect(confirm()).toBeEnabled();
         await fireEvent.press(confirm());

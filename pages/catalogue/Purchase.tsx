@@ -29,6 +29,9 @@ import { PageLoading } from './PageLoading';
 import { useCheckout, type CheckoutInputs } from './useCheckout';
 
 export const PRODUCT_NOT_FOUND = 'This wash is not on sale any more.';
+export const PURCHASE_UNCONFIRMED =
+  'We could not confirm your last try. Try again to finish this purchase: ' +
+  'you will not be charged twice.';
 
 export interface PurchaseProps extends CheckoutInputs {
   templates: readonly GiftTemplateRecord[];
@@ -68,7 +71,7 @@ function PriceLine({
 export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProps) {
   const { config, history } = inputs;
   const checkout = useCheckout(inputs);
-  const { product, form, card, hasCard, loads, unrecorded, busy } = checkout;
+  const { product, form, card, hasCard, loads, unrecorded, uncertain, busy } = checkout;
 
   if (checkout.productsPending) {
     return <PageLoading />;
@@ -95,7 +98,9 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
 
   const price = priceText(config, shownAmount(product));
   const hidden = !!checkout.shownError || busy;
-  const confirmLabel = `CONFIRM${form.gift ? ' GIFT' : ''} PURCHASE`;
+  // After an unknown outcome the same button tries that purchase again, with the same charge.
+  const confirmLabel =
+    uncertain && !unrecorded ? 'TRY AGAIN' : `CONFIRM${form.gift ? ' GIFT' : ''} PURCHASE`;
 
   return (
     <View style={styles.page} testID="checkout">
@@ -216,6 +221,19 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
             )}
           </Card>
 
+          {loads.failures.processor ? (
+            <LoadFailure
+              messages={[loads.failures.processor]}
+              onRetry={loads.retryProcessor}
+              config={config}
+              testID="checkout-processor-failure"
+            />
+          ) : null}
+          {uncertain && !unrecorded ? (
+            <View style={styles.notice} accessibilityRole="alert" testID="checkout-unconfirmed">
+              <Text style={uiKit.text}>{PURCHASE_UNCONFIRMED}</Text>
+            </View>
+          ) : null}
           <PrimaryButton
             onPress={() => void checkout.submit()}
             disabled={checkout.confirmDisabled}

@@ -1,6 +1,7 @@
 import type { ConfigRecord } from '@/modules/types';
 
 import type { BuyingState, LocationRecord, ProductRecord } from './types';
+import { isRecord } from '@/shared/records';
 
 const isZeroOrMissing = (value: unknown) =>
   value === undefined || value === null || value === '' || Number(value) === 0;
@@ -25,7 +26,7 @@ export function addressText(location: LocationRecord): string {
 
 /** The navigation state of a history entry, or an empty record. */
 export function buyingState(state: unknown): BuyingState {
-  return state && typeof state === 'object' && !Array.isArray(state) ? (state as BuyingState) : {};
+  return isRecord(state) ? (state as BuyingState) : {};
 }
 
 /** Only the boolean true counts as a gift. */

@@ -2,6 +2,7 @@ import type { UserPurchaseData } from '@/store/initialState';
 
 import { plainText } from './recordText';
 import type { PurchaseRecord } from './records';
+import { recordsOf } from '@/shared/records';
 
 /** The action operations the purchase history screens call. */
 export interface HistoryActions {
@@ -11,11 +12,7 @@ export interface HistoryActions {
 
 /** The purchase records of the slice; anything that is not a record is left out. */
 export function purchaseList(slice: UserPurchaseData | undefined): PurchaseRecord[] {
-  const list = slice?.payload?.userPurchases;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (item) => item !== null && typeof item === 'object' && !Array.isArray(item),
-  ) as PurchaseRecord[];
+  return recordsOf<PurchaseRecord>(slice?.payload?.userPurchases);
 }
 
 /** The detail path of a purchase, or none when it has no code to find it by. */

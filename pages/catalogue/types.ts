@@ -75,6 +75,8 @@ export interface PurchaseOutcome {
    */
   charged?: boolean;
   auth_number?: string;
+  /** No answer could be read: it may have gone through; confirming again charges at most once. */
+  uncertain?: boolean;
 }
 
 /** The action operations the buying screens call. */
@@ -103,6 +105,8 @@ export interface BuyingActions {
       gift_template: GiftTemplate | null | undefined,
     ): Promise<PurchaseOutcome>;
     clearPurchaseError(): void;
+    loadProcessorSettings(): Promise<unknown>;
+    ensureProcessorSettings(): Promise<boolean>;
   };
 }
 

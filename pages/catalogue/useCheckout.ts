@@ -4,6 +4,7 @@ import type { GiftTemplate } from '@/modules/types';
 import { logger } from '@/platform/logger';
 import type { CardEntryReport } from '@/pages/cards/entry/cardEntryReport';
 import type { CardData, PurchaseData, UserPurchaseData } from '@/store/initialState';
+import { isRecord } from '@/shared/records';
 
 import { buyingState, shownAmount } from './buyingText';
 import { giftDetailsError } from './giftCheck';
@@ -32,8 +33,7 @@ export interface CheckoutForm extends GiftFields {
 function startingForm(navigationState: unknown): CheckoutForm {
   const state = buyingState(navigationState);
   // Coming back from the card screen, the state handed over there replaces the rest.
-  const source =
-    state.pageState && typeof state.pageState === 'object' ? buyingState(state.pageState) : state;
+  const source = isRecord(state.pageState) ? buyingState(state.pageState) : state;
   return {
     gift: source.gift === true,
     gifted_to_name: source.gifted_to_name,
@@ -116,8 +116,10 @@ function useCheckoutLoads({
   userPurchaseData,
   locationsData,
   cardData,
+  purchaseData,
 }: CheckoutInputs) {
   useEffect(() => {
+    void actions.purchaseActions.ensureProcessorSettings();
     void actions.washActions.loadAllProduct();
     void actions.washActions.loadAllBundles();
     void actions.washActions.loadPurchaseHistory();
@@ -129,6 +131,8 @@ function useCheckoutLoads({
     products: [sliceText(washData?.error), sliceText(washData?.bundlesError)].filter(isText),
     others: [sliceText(userPurchaseData?.error), sliceText(locationsData?.error)].filter(isText),
     card: sliceText(cardData?.loadError),
+    processor:
+      purchaseData?.processor === 'failed' ? sliceText(purchaseData.processorError) : undefined,
   };
   const retryProducts = () => {
     if (washData?.error) void actions.washActions.loadAllProduct();
@@ -139,7 +143,9 @@ function useCheckoutLoads({
     if (locationsData?.error) void actions.locationsActions.loadAllLocations();
   };
   const retryCard = () => void actions.cardActions.getCard();
-  return { failures, retryProducts, retryOthers, retryCard };
+  const retryProcessor = () =>
+    void actions.purchaseActions.loadProcessorSettings().catch(() => undefined);
+  return { failures, retryProducts, retryOthers, retryCard, retryProcessor };
 }
 
 /** Takes over the history entries handed back from the card screen, so that back skips it. */
@@ -171,6 +177,8 @@ export function useCheckout(inputs: CheckoutInputs) {
   const [error, setError] = useState<string | undefined>();
   // Set once the gateway has taken money the backend did not keep: no second try from here.
   const [unrecorded, setUnrecorded] = useState<string | undefined>();
+  // Set while the last confirm's outcome is unknown: confirming again reuses its charge.
+  const [uncertain, setUncertain] = useState(false);
   const [editCard, setEditCard] = useState(false);
   const [cardReport, setCardReport] = useState<CardEntryReport | undefined>();
   const [purchasing, purchaseOnce] = useOneAtATime();
@@ -237,9 +245,9 @@ export function useCheckout(inputs: CheckoutInputs) {
         history.push('/ordercomplete', { gift: form.gift });
         return true;
       }
-      const text = String(outcome.error);
-      if (outcome.charged) setUnrecorded(text);
-      setError(text);
+      // The dialog shows the purchase slice's error; only what blocks or offers a retry stays here.
+      setUncertain(!!outcome.uncertain);
+      if (outcome.charged) setUnrecorded(String(outcome.error));
       return !!outcome.charged;
     });
 
@@ -264,9 +272,15 @@ export function useCheckout(inputs: CheckoutInputs) {
     submit,
     busy,
     unrecorded,
+    uncertain,
     /** The dialog's text: the screen's own, else the purchase slice's. */
     shownError: error ?? sliceError,
     clearErrors,
-    confirmDisabled: purchasing || busy || !hasCard || unrecorded !== undefined,
+    confirmDisabled:
+      purchasing ||
+      busy ||
+      !hasCard ||
+      unrecorded !== undefined ||
+      purchaseData?.processor === 'failed',
   };
 }

@@ -8,6 +8,7 @@ import {
   type DistanceUnit,
   type Position,
 } from './geo';
+import { isRecord } from '@/shared/records';
 
 /** A site as the page shows it: the backend's record with what is worked out from it once. */
 export interface SiteEntry {
@@ -25,9 +26,7 @@ export interface SiteEntry {
 /** The sites in the backend's order, each with its address and position. */
 export function siteEntries(locations: readonly unknown[]): SiteEntry[] {
   return locations
-    .filter(
-      (item): item is LocationRecord => !!item && typeof item === 'object' && !Array.isArray(item),
-    )
+    .filter((item): item is LocationRecord => isRecord(item))
     .map((location) => ({
       location,
       address: addressText(location),

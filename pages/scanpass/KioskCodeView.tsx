@@ -28,7 +28,15 @@ export interface KioskCodeViewProps {
   timerDone: string;
   generateCode: string;
   buttonText: string;
+  /** Once the kiosk has been paid with the code: what to say instead of the countdown. */
+  paidText?: string;
+  /** The backend no longer takes the code (declined at the kiosk, or replaced): shown as expired. */
+  ended?: boolean;
 }
+
+/** The code as a cashier reads it out or types it: digits in groups of four. */
+export const spacedCode = (code: string) =>
+  /^\d+$/.test(code) ? code.replace(/(\d{4})(?=\d)/g, '$1 ') : code;
 
 const SHOWN_UNITS = ['M', 'S'] as const;
 
@@ -46,6 +54,8 @@ export function KioskCodeView({
   timerDone,
   generateCode,
   buttonText,
+  paidText,
+  ended = false,
 }: KioskCodeViewProps) {
   const resolved = useWidgetConfig(config);
   const fromTree = useHistory();
@@ -53,7 +63,7 @@ export function KioskCodeView({
   const colors = resolved?.colors;
   // The code whose time ran out: it never shows as live again, even before a new one arrives.
   const [expiredCode, setExpiredCode] = useState<string | null>(null);
-  const expired = expiredCode === code;
+  const expired = expiredCode === code || ended;
 
   return (
     <View
@@ -61,7 +71,18 @@ export function KioskCodeView({
       testID="kiosk-code-view"
     >
       <ScrollView contentContainerStyle={styles.content}>
-        {expired ? (
+        {paidText !== undefined ? (
+          <View style={styles.expired} testID="kiosk-paid">
+            <Text
+              accessibilityRole="header"
+              aria-level={1}
+              style={[styles.timerDone, { color: '#1B5E20' }]}
+            >
+              PAID
+            </Text>
+            <Text style={[uiKit.text, styles.centred]}>{paidText}</Text>
+          </View>
+        ) : expired ? (
           <View style={styles.expired}>
             <Text
               accessibilityRole="header"
@@ -84,6 +105,14 @@ export function KioskCodeView({
           <>
             <Text style={[uiKit.text, styles.centred]}>{headingText}</Text>
             <QrCode value={code} size={150} testID="kiosk-qr" />
+            <Text
+              selectable
+              style={[styles.digits, colors && { color: colors.textDark }]}
+              accessibilityLabel={`Code ${spacedCode(code)}`}
+              testID="kiosk-code-digits"
+            >
+              {spacedCode(code)}
+            </Text>
             <Text style={[uiKit.text, styles.centred]}>{initialText}</Text>
             <Text style={[uiKit.text, styles.centred]}>{chargedText}</Text>
             <Text
@@ -127,4 +156,13 @@ const styles = StyleSheet.create({
   timerDone: { fontSize: 32, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   generate: { fontSize: 18, textDecorationLine: 'underline', textAlign: 'center' },
   done: { width: '100%', marginVertical: 0 },
+  digits: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    textAlign: 'center',
+    marginVertical: 8,
+    fontVariant: ['tabular-nums'],
+    color: '#000',
+  },
 });

@@ -11,6 +11,7 @@ import {
   fetchJson,
   freshEmail,
   openApp,
+  OPERATOR_KEY,
   startBackend,
   type RunningBackend,
 } from '@/testing/backendScreens';
@@ -27,7 +28,7 @@ const { cardActions, scanPassActions, userActions } = actions;
 let backend: RunningBackend;
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend({ OPERATOR_KEY });
 });
 afterAll(() => backend?.stop());
 beforeEach(clearDevice);
@@ -74,7 +75,7 @@ async function showScreen(
   // Loaded: the code view, its failure panel, the information card, or the way there.
   await until(
     () =>
-      ['kiosk-code-view', 'scanpass-no-code', 'scanpass-info'].some((id) =>
+      ['kiosk-code-view', 'scanpass-no-code', 'scanpass-load-failure', 'scanpass-info'].some((id) =>
         screen.queryByTestId(id),
       ) || history.location.pathname !== path,
   );
@@ -82,7 +83,11 @@ async function showScreen(
 }
 
 const kioskPay = (code: string, amount: string) =>
-  fetchJson(`${backend.origin}/kiosk/api/scanpass`, { method: 'POST', body: { code, amount } });
+  fetchJson(`${backend.origin}/kiosk/api/scanpass`, {
+    method: 'POST',
+    body: { code, amount },
+    headers: { 'x-operator-key': OPERATOR_KEY },
+  });
 // The QR widget's module loads on first use.
 const qrValue = async () => {
   await until(() => screen.queryByTestId('qr-code-value') !== null);
@@ -116,11 +121,22 @@ describe('ScanPass against the backend', () => {
       screen.getByText('Scan this code at our kiosks to complete a payment'),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('countdown-M')).toHaveTextContent('05');
+    // The digits under the QR code, for a cashier to type.
+    expect(screen.getByTestId('kiosk-code-digits')).toHaveTextContent(
+      code.replace(/(\d{4})(?=\d)/g, '$1 '),
+    );
 
     expect(await kioskPay(code, '12.34')).toMatchObject({ ok: true, amount: 12.34 });
     expect(await kioskPay(code, '12.34')).toMatchObject({
       message: expect.stringMatching(/already used/),
     });
+    // Once paid, the countdown gives way to the payment.
+    await until(() => screen.queryByText('PAID') !== null, 8000);
+    expect(
+      screen.getByText('Thank you! $12.34 was charged to the card you have registered with us.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('countdown-M')).toBeNull();
+    expect(screen.queryByTestId('kiosk-qr')).toBeNull();
   });
 
   it.each([
@@ -167,7 +183,7 @@ describe('ScanPass against the backend', () => {
 });
 
 describe('ScanPass with a faulty backend', () => {
-  let answers: Record<string, { status: number; body?: string }>;
+  let answers: Record<string, { status: number; body?: string; delayMs?: number }>;
   let server: LoopbackServer;
   beforeAll(async () => {
     server = await startLoopbackServer((req) => {
@@ -260,7 +276,7 @@ describe('ScanPass with a faulty backend', () => {
         status: 200,
         body: JSON.stringify({ temp_id: '5555444433332222', expiration_time: 60 }),
       };
-      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
       expect(await qrValue()).toBe('5555444433332222');
       expect(screen.getByTestId('countdown-M')).toHaveTextContent('01');
       expect(tempIdRequests()).toHaveLength(2);
@@ -290,6 +306,67 @@ describe('ScanPass with a faulty backend', () => {
       expect(screen.queryByText('Pay by phone.')).toBeNull();
     },
   );
+
+  it.each([
+    ['a status 500', { status: 500, body: '{"message":"boom"}' }],
+    ['malformed JSON', { status: 200, body: '{"details": "<p>' }],
+    ['an HTML page', { status: 200, body: '<!doctype html><p>Down</p>' }],
+  ])(
+    'settings answered with %s: the failure named with Try Again, never a set-up offer',
+    async (_name, answer) => {
+      answers.settings = answer;
+      const app = await faultyApp();
+      await showScreen('info', app, '/scanpass/info');
+      expect(
+        screen.getByText('The kiosk payment information could not be loaded.'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: "LET'S GO!" })).toBeNull();
+      expect(screen.queryByText(/SET UP/)).toBeNull();
+      answers.settings = { status: 200, body: JSON.stringify({ details: '<p>Pay by phone.</p>' }) };
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await until(() => screen.queryByRole('button', { name: "LET'S GO!" }) !== null);
+      expect(screen.getByText('Pay by phone.')).toBeOnTheScreen();
+    },
+  );
+
+  it.each(['code', 'info'] as const)(
+    'the %s screen names a failed card load instead of sending the customer to set up a card',
+    async (which) => {
+      const app = await faultyApp();
+      // The card on file could not be loaded, and cannot now either (the server has no answer for it).
+      app.store.setState({
+        cardData: {
+          ...app.state().cardData,
+          loaded: false,
+          loadError: 'Your card on file could not be loaded.',
+          payload: { card: {} },
+        },
+      });
+      const path = which === 'code' ? '/scanpass' : '/scanpass/info';
+      const { history } = await showScreen(which, app, path);
+      expect(screen.getByText('Your card on file could not be loaded.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+      expect(screen.queryByText(/SET UP/)).toBeNull();
+      expect(history.location.pathname).toBe(path);
+    },
+  );
+
+  it('asks for no code on the code screen for a customer not set up, and one at a time', async () => {
+    const app = await faultyApp();
+    await deviceStorage.removeItem('hasSetupScanPass');
+    const { history } = await showScreen('code', app, '/scanpass');
+    await until(() => history.location.pathname === '/scanpass/info');
+    expect(tempIdRequests()).toHaveLength(0);
+
+    // Two asks while one is out are one request, and both get its code.
+    answers.tempid = { ...answers.tempid, delayMs: 200 };
+    const [one, two] = await Promise.all([
+      scanPassActions.requestCode(),
+      scanPassActions.requestCode(),
+    ]);
+    expect(one).toEqual(two);
+    expect(tempIdRequests()).toHaveLength(1);
+  });
 
   it('does not navigate for a set-up whose storage write ends after the screen has gone', async () => {
     const app = await faultyApp();

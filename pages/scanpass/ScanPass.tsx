@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FullButton } from '@/components/FullButton';
-import { brandButtonColors } from '@/components/PrimaryButton';
+import { LoadFailure } from '@/components/LoadFailure';
 import type { WidgetHistory } from '@/components/HistoryContext';
 import { Loading } from '@/components/Loading';
-import { uiKit } from '@/components/uiKit';
 import type { ConfigRecord } from '@/modules/types';
 
 import { ScanPassCode } from './ScanPassCode';
@@ -17,7 +15,7 @@ import {
 
 export interface ScanPassProps extends Omit<
   ScanPassProviderProps,
-  'children' | 'config' | 'history'
+  'children' | 'config' | 'history' | 'mode'
 > {
   config: ConfigRecord;
   history: WidgetHistory & { replace(path: string): void };
@@ -29,42 +27,72 @@ interface ContentProps {
   history: ScanPassProps['history'];
 }
 
-function NoCode({ state, config }: Omit<ContentProps, 'history'>) {
+/** A load failed outright: say which, and offer it again, on the code's own panel. */
+export function ScanPassFailure({
+  message,
+  onRetry,
+  config,
+  testID,
+}: {
+  message: string;
+  onRetry: () => void;
+  config: ConfigRecord;
+  testID: string;
+}) {
   return (
-    <View
-      style={[styles.panel, { backgroundColor: config.colors.textLight }]}
-      testID="scanpass-no-code"
-    >
-      <Text accessibilityRole="alert" style={[uiKit.text, styles.message]}>
-        {state.error}
-      </Text>
-      <FullButton
-        onPress={state.getNewCode}
-        accessibilityLabel="Try again"
-        testID="scanpass-retry"
-        {...brandButtonColors(config.colors)}
-      >
-        Try again
-      </FullButton>
+    <View style={[styles.panel, { backgroundColor: config.colors.textLight }]}>
+      <LoadFailure messages={[message]} onRetry={onRetry} config={config} testID={testID} />
     </View>
   );
 }
 
+/** "Thank you! $12.34 was charged to …", or without the amount when the backend gave none. */
+function paidText(state: ScanPassState, config: ConfigRecord): string | undefined {
+  if (!state.paid) return undefined;
+  const amount = state.paid.amount;
+  const what =
+    typeof amount === 'number'
+      ? `${config.currencyFormatter.format(amount)} was`
+      : 'Your payment was';
+  return `Thank you! ${what} charged to the card you have registered with us.`;
+}
+
 function Content({ state, config, history }: ContentProps) {
   const ready = state.hasCard && state.hasSetupScanPass;
-  const leave = !state.isLoading && !ready;
+  const leave = !state.isLoading && !state.failure && !ready;
   useEffect(() => {
     if (leave) history.replace('/scanpass/info');
   }, [leave, history]);
 
   if (state.isLoading) return <Loading />;
+  if (state.failure) {
+    return (
+      <ScanPassFailure
+        message={state.failure}
+        onRetry={state.retry}
+        config={config}
+        testID="scanpass-load-failure"
+      />
+    );
+  }
   if (!ready) return null;
-  if (state.scanPassCode === undefined) return <NoCode state={state} config={config} />;
+  if (state.scanPassCode === undefined) {
+    return (
+      <ScanPassFailure
+        message={state.error ?? ''}
+        onRetry={state.getNewCode}
+        config={config}
+        testID="scanpass-no-code"
+      />
+    );
+  }
   return (
     <ScanPassCode
       code={state.scanPassCode}
       expirationTime={state.expirationTime ?? 0}
       getNewCode={state.getNewCode}
+      paidText={paidText(state, config)}
+      ended={state.spent}
       config={config}
       history={history}
     />
@@ -74,13 +102,12 @@ function Content({ state, config, history }: ContentProps) {
 /** The kiosk payment code; until the card and the set-up are in place, the information screen. */
 export function ScanPass({ config, history, ...inputs }: ScanPassProps) {
   return (
-    <ScanPassProvider {...inputs} config={config} history={history}>
+    <ScanPassProvider {...inputs} mode="code" config={config} history={history}>
       {(state) => <Content state={state} config={config} history={history} />}
     </ScanPassProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, width: '100%', padding: 20, justifyContent: 'center' },
-  message: { textAlign: 'center', marginBottom: 10 },
+  panel: { flex: 1, width: '100%', paddingVertical: 20, justifyContent: 'center' },
 });

@@ -18,6 +18,10 @@ export interface ScanPassCodeProps {
   code: string;
   expirationTime: number;
   getNewCode: () => void;
+  /** Once paid: what to say instead of the countdown. */
+  paidText?: string;
+  /** The backend no longer takes the code. */
+  ended?: boolean;
   config?: ConfigRecord | null;
   history?: WidgetHistory | null;
 }

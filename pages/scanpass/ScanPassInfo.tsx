@@ -11,13 +11,17 @@ import { CardButton } from '@/pages/catalogue/CardButton';
 import { CardHeading } from '@/pages/catalogue/CardHeading';
 import { toast as platformToast, type Toasts } from '@/platform/toast';
 
+import { ScanPassFailure } from './ScanPass';
 import {
   ScanPassProvider,
   type ScanPassProviderProps,
   type ScanPassState,
 } from './ScanPassProvider';
 
-export interface ScanPassInfoProps extends Omit<ScanPassProviderProps, 'children' | 'config'> {
+export interface ScanPassInfoProps extends Omit<
+  ScanPassProviderProps,
+  'children' | 'config' | 'mode'
+> {
   config: ConfigRecord;
   location: { pathname: string };
   /** Where messages are shown; the platform's toast when not given. */
@@ -44,6 +48,17 @@ function Content({ state, config, history, pathname, toast }: ContentProps) {
   }, [isLoading, error, clearError, toast]);
 
   if (isLoading) return <Loading />;
+  // Never the set-up offer or an empty card for what could not be loaded.
+  if (state.failure) {
+    return (
+      <ScanPassFailure
+        message={state.failure}
+        onRetry={state.retry}
+        config={config}
+        testID="scanpass-load-failure"
+      />
+    );
+  }
   const { colors } = config;
   const name = config.scanPassName || 'SCANPASS';
   return (
@@ -89,7 +104,7 @@ export function ScanPassInfo({
   ...inputs
 }: ScanPassInfoProps) {
   return (
-    <ScanPassProvider {...inputs} config={config} history={history}>
+    <ScanPassProvider {...inputs} mode="info" config={config} history={history}>
       {(state) => (
         <Content
           state={state}

@@ -18,6 +18,9 @@ import {
 /** Device storage key of the set-up flag; "true" once confirmed on this device. */
 export const SETUP_FLAG_KEY = 'hasSetupScanPass';
 
+// How often the code screen asks whether the kiosk has taken the code shown.
+const STATUS_INTERVAL_MS = 3000;
+
 /** What the presentation callback receives. */
 export interface ScanPassState {
   isLoading: boolean;
@@ -31,11 +34,29 @@ export interface ScanPassState {
   error?: string;
   clearError: () => void;
   settings?: ScanPassSettings;
+  /** A load the screen cannot do without failed: what to say, with `retry` to load again. */
+  failure?: string;
+  retry: () => void;
+  /** The kiosk has been paid with the code shown, and how much when the backend said. */
+  paid?: { amount?: number };
+  /** The backend no longer takes the code shown (declined at the kiosk, or replaced). */
+  spent: boolean;
 }
 
+/**
+ * `code`: the code screen, which needs the card and the set-up flag, and a code only when both
+ * are in place. `info`: the information screen, which needs the settings as well.
+ */
+export type ScanPassMode = 'code' | 'info';
+
 export interface ScanPassProviderProps {
+  mode: ScanPassMode;
   config: Pick<ConfigRecord, 'API_URL'>;
-  cardData: { loaded?: boolean; payload?: { card?: { auth_number?: unknown } | null } };
+  cardData: {
+    loaded?: boolean;
+    loadError?: string;
+    payload?: { card?: { auth_number?: unknown } | null };
+  };
   history: Pick<WidgetHistory, 'push'>;
   /** The code and settings calls, and the card on file's load when the app has not made it yet. */
   actions: Pick<Actions, 'scanPassActions'> & {
@@ -50,17 +71,21 @@ interface LocalState extends CodeOutcome {
   isLoading: boolean;
   allLoading: boolean;
   settings?: ScanPassSettings;
+  settingsFailure?: string;
   hasSetupScanPass: boolean;
+  paid?: { amount?: number };
+  spent: boolean;
 }
 
 const hasAuthNumber = (cardData: ScanPassProviderProps['cardData']) =>
   hasCardOnFile(cardData?.payload?.card);
 
 /**
- * Gets a fresh kiosk code and the feature's settings when first shown, reads the set-up flag, and
- * hands all of it to `children`. Results that arrive after the screen has gone are dropped.
+ * Loads what its screen needs when first shown, each load at once and within its time limit,
+ * and hands all of it to `children`. Results that arrive after the screen has gone are dropped.
  */
 export function ScanPassProvider({
+  mode,
   config,
   cardData,
   history,
@@ -70,8 +95,9 @@ export function ScanPassProvider({
 }: ScanPassProviderProps) {
   const [state, setState] = useState<LocalState>({
     isLoading: true,
-    allLoading: false,
+    allLoading: true,
     hasSetupScanPass: false,
+    spent: false,
   });
   const shown = useRef(false);
   const started = useRef(false);
@@ -95,6 +121,7 @@ export function ScanPassProvider({
     const request = ++codeRequest.current;
     update({ isLoading: true });
     const answer = await latest.current.actions.scanPassActions.requestCode();
+    if (request !== codeRequest.current) return;
     const outcome: CodeOutcome = answer.ok
       ? {
           scanPassCode: answer.value.temp_id,
@@ -102,25 +129,28 @@ export function ScanPassProvider({
           error: answer.value.error,
         }
       : { error: answer.message };
-    if (request !== codeRequest.current) return;
-    update({
-      scanPassCode: outcome.scanPassCode,
-      expirationTime: outcome.expirationTime,
-      error: outcome.error,
-      isLoading: false,
-    });
+    update((now) => ({
+      ...outcome,
+      // The code's answer replaces a pending message, but not the settings' own, which may
+      // have arrived first now that both loads run at once.
+      error: outcome.error ?? (now.error === SETTINGS_NOT_CONFIGURED ? now.error : undefined),
+      paid: undefined,
+      spent: false,
+      isLoading: now.allLoading,
+    }));
   }, [update]);
 
   const loadSettings = useCallback(async () => {
-    update({ isLoading: true });
     const answer = await latest.current.actions.scanPassActions.loadSettings();
-    const settings = answer.ok ? answer.value : undefined;
-    const message = answer.ok ? (settings ? undefined : SETTINGS_NOT_CONFIGURED) : answer.message;
-    update((now) => ({
-      settings,
-      error: now.error ?? message,
-      isLoading: now.allLoading,
-    }));
+    update((now) =>
+      answer.ok
+        ? {
+            settings: answer.value,
+            settingsFailure: undefined,
+            error: answer.value ? now.error : (now.error ?? SETTINGS_NOT_CONFIGURED),
+          }
+        : { settings: undefined, settingsFailure: answer.message },
+    );
   }, [update]);
 
   const readFlag = useCallback(async () => {
@@ -131,32 +161,80 @@ export function ScanPassProvider({
       logger.warn('SCANPASS FLAG READ ERROR', failure instanceof Error ? failure.message : '');
     }
     update({ hasSetupScanPass: confirmed });
+    return confirmed;
   }, [update]);
 
   const loadCard = useCallback(async () => {
     const { cardData: card, actions: acts } = latest.current;
-    if (card?.loaded || hasAuthNumber(card) || !acts?.cardActions) return;
+    if ((card?.loaded && !card.loadError) || hasAuthNumber(card) || !acts?.cardActions) return;
     await acts.cardActions.getCard().catch(() => undefined);
   }, []);
+
+  const loadAll = useCallback(async () => {
+    update({ isLoading: true, allLoading: true });
+    const flag = readFlag();
+    const loads: Promise<unknown>[] = [flag, loadCard()];
+    if (mode === 'info') {
+      loads.push(requestCode(), loadSettings());
+    } else {
+      // A code only for a customer who will be shown it: set up here, and not known to have no
+      // card. It is asked for beside the card's load, so the two waits overlap.
+      loads.push(
+        flag.then((confirmed) => {
+          const card = latest.current.cardData;
+          const noCard = card?.loaded && !card.loadError && !hasAuthNumber(card);
+          return confirmed && !noCard ? requestCode() : undefined;
+        }),
+      );
+    }
+    await Promise.all(loads);
+    update({ isLoading: false, allLoading: false });
+  }, [mode, update, readFlag, loadCard, requestCode, loadSettings]);
 
   useEffect(() => {
     shown.current = true;
     if (!started.current) {
       started.current = true;
-      update({ isLoading: true, allLoading: true });
-      const sequence = requestCode().then(loadSettings);
-      void Promise.all([sequence, readFlag(), loadCard()]).then(() =>
-        update({ isLoading: false, allLoading: false }),
-      );
+      void loadAll();
     }
     return () => {
       shown.current = false;
     };
-  }, [update, requestCode, loadSettings, readFlag, loadCard]);
+  }, [loadAll]);
+
+  // While a payment code is shown, learn when the kiosk takes it, so the countdown stops there.
+  const watched = mode === 'code' && !state.isLoading ? state.scanPassCode : undefined;
+  const settled = state.paid !== undefined || state.spent;
+  useEffect(() => {
+    if (!watched || settled) return;
+    let asking = false;
+    const timer = setInterval(() => {
+      if (asking) return;
+      asking = true;
+      void latest.current.actions.scanPassActions
+        .codeStatus(watched)
+        .then((answer) =>
+          // An answer about a code that has since been replaced on screen is no news.
+          update((now) => {
+            if (!answer || now.scanPassCode !== watched) return {};
+            if (answer.status === 'used') return { paid: { amount: answer.amount } };
+            return answer.status === 'expired' ? { spent: true } : {};
+          }),
+        )
+        .finally(() => {
+          asking = false;
+        });
+    }, STATUS_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [watched, settled, update]);
 
   const getNewCode = useCallback(() => {
     void requestCode();
   }, [requestCode]);
+
+  const retry = useCallback(() => {
+    void loadAll();
+  }, [loadAll]);
 
   const clearError = useCallback(() => update({ error: undefined }), [update]);
 
@@ -171,6 +249,12 @@ export function ScanPassProvider({
     if (shown.current) latest.current.history.push('/scanpass');
   }, [update]);
 
+  // Follows the card on file, so a card saved or removed meanwhile counts.
+  const hasCard = hasAuthNumber(cardData);
+  // Without the card on file's answer, nobody can tell whether a card must be set up first.
+  const cardFailure = !hasCard && cardData?.loadError ? cardData.loadError : undefined;
+  const failure = cardFailure ?? (mode === 'info' ? state.settingsFailure : undefined);
+
   return (
     <Present
       render={children}
@@ -179,13 +263,16 @@ export function ScanPassProvider({
         scanPassCode: state.scanPassCode,
         expirationTime: state.expirationTime,
         getNewCode,
-        // Follows the card on file, so a card saved or removed meanwhile counts.
-        hasCard: hasAuthNumber(cardData),
+        hasCard,
         hasSetupScanPass: state.hasSetupScanPass,
         setHasSetupScanPass,
         error: state.error,
         clearError,
         settings: state.settings,
+        failure,
+        retry,
+        paid: state.paid,
+        spent: state.spent,
       }}
     />
   );

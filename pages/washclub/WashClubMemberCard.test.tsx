@@ -4,7 +4,7 @@ import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogue
 
 import { WashClubMemberCard } from './WashClubMemberCard';
 
-const club = {
+const club: Record<string, unknown> = {
   id: 7,
   name: 'Deluxe Club',
   next_billing: '2027-01-05T12:00:00.000Z',
@@ -14,7 +14,7 @@ const club = {
 };
 const user = { first_name: 'Casey', last_name: 'Morgan' };
 
-async function show(changes: Partial<typeof club> = {}, expiration = 2) {
+async function show(changes: Record<string, unknown> = {}, expiration = 2) {
   const getNewCode = jest.fn();
   const config = defaultConfig();
   await renderScreen(
@@ -39,15 +39,23 @@ describe('WashClubMemberCard', () => {
     expect(screen.getByTestId('member-plan')).toHaveTextContent('Deluxe Club');
     expect(screen.getByTestId('member-name')).toHaveTextContent('Casey Morgan');
     expect(screen.getByTestId('member-vehicle')).toHaveTextContent('2021 Honda Civic');
-    expect(screen.getByTestId('member-billing')).toHaveTextContent('01/05/27');
+    expect(screen.getByTestId('member-billing')).toHaveTextContent('Next billing: 01/05/27');
     expect(screen.getByText('Welcome back to the Deluxe Club, Casey!')).toBeOnTheScreen();
     expect(screen.getByText('Scan this code at our kiosks to start your wash!')).toBeOnTheScreen();
     expect(screen.getByText('CODE EXPIRES IN:')).toBeOnTheScreen();
   });
 
-  it('leaves the billing date out when it is not a date', async () => {
-    await show({ next_billing: 'soon' });
-    expect(screen.getByTestId('member-billing')).toHaveTextContent('');
+  it.each([
+    ['a date that is no date: nothing rather than a wrong one', { next_billing: 'soon' }, ''],
+    ['no date at all', { next_billing: undefined }, ''],
+    [
+      'a cancelled membership: the end of the period paid for, not a billing day',
+      { active_until: '2027-01-05T12:00:00.000Z' },
+      'Active until: 01/05/27',
+    ],
+  ])('says what its date is for %s', async (_case, changes, shown) => {
+    await show(changes);
+    expect(screen.getByTestId('member-billing')).toHaveTextContent(shown, { exact: true });
   });
 
   it('offers a new code once the code has expired', async () => {

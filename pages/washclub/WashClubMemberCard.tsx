@@ -16,6 +16,12 @@ export interface WashClubMemberCardProps {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** A date with what it is, or nothing for an absent or broken date rather than a wrong one. */
+function dated(label: string, value: unknown): string {
+  const date = billingDateText(value);
+  return date ? `${label}: ${date}` : '';
+}
+
 /** The member's card: plan, name, vehicle and next billing, over the membership code. */
 export function WashClubMemberCard({
   club,
@@ -27,7 +33,9 @@ export function WashClubMemberCard({
 }: WashClubMemberCardProps) {
   const firstName = text(user?.first_name);
   const fullName = [firstName, text(user?.last_name)].join(' ');
-  const billing = billingDateText(club.next_billing);
+  // A cancelled membership is not billed again: its date is the end of the period paid for.
+  const until = billingDateText(club.active_until);
+  const billing = until ? `Active until: ${until}` : dated('Next billing', club.next_billing);
   return (
     <View style={styles.card} testID="wash-club-member-card">
       <View style={styles.header}>
@@ -43,12 +51,7 @@ export function WashClubMemberCard({
           <Text style={styles.small} testID="member-vehicle">
             {vehicleLine(club)}
           </Text>
-          {/* Left empty when the date is absent or not a date, rather than a wrong one. */}
-          <Text
-            style={[styles.small, styles.dim, styles.right]}
-            accessibilityLabel={billing ? `Next billing ${billing}` : undefined}
-            testID="member-billing"
-          >
+          <Text style={[styles.small, styles.dim, styles.right]} testID="member-billing">
             {billing}
           </Text>
         </View>

@@ -1,23 +1,38 @@
 import { View } from 'react-native';
 
+import { HeadingText } from '@/components/HeadingText';
 import { HtmlDisplay } from '@/components/HtmlDisplay';
 
+import { JoinSummary } from './JoinSummary';
 import { MissingNotice } from './MissingNotice';
 import type { WashClubStepProps } from './types';
 
-/** Step 6: the club terms; "Submit" sends the join and moves on only when it succeeds. */
+/**
+ * Step 6: what the join charges, then the club terms; "Submit" sends the join and moves on only
+ * when it succeeds. Without the chosen plan there is nothing to show the price of, so no submit.
+ */
 export function WashClubTermsStep({
   settings,
   config,
   missing,
   Buttons,
   purchaseClub,
+  plans,
+  data,
+  card,
 }: WashClubStepProps) {
+  const plan = plans.find((candidate) => String(candidate.id) === String(data.planId));
   return (
     <View testID="wash-club-terms">
+      <HeadingText color={config.colors.textDark}>Your Plan and Terms</HeadingText>
+      {plan ? <JoinSummary plan={plan} card={card} config={config} /> : null}
       <MissingNotice missing={missing} parts={['settings']} />
       <HtmlDisplay html={settings?.terms} />
-      <Buttons config={config} nextCallback={(move) => void purchaseClub(move)} />
+      <Buttons
+        config={config}
+        disableNext={!plan}
+        nextCallback={(move) => void purchaseClub(move)}
+      />
     </View>
   );
 }

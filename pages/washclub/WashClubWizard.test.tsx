@@ -125,7 +125,11 @@ async function passCarStep(state: string, color: string) {
 }
 
 describe('WashClubWizard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('labels its buttons with the neighbouring steps and walks the whole way to the completion card', async () => {
+    // A month end: the next billing day is the last of the shorter month.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-01-31T15:00:00Z'));
     const { props: given } = await show({ card: cardOnFile, cardData: cardData(cardOnFile) });
     const seen: [string | undefined, string | undefined][] = [];
     const record = () => seen.push([label(backward()), label(forward())]);
@@ -138,12 +142,21 @@ describe('WashClubWizard', () => {
     record();
     await press(forward());
     record();
+    expect(screen.getByText('Car Info')).toBeOnTheScreen();
+    expect(screen.queryByText('Customer Info')).toBeNull();
     await passCarStep('OH', 'green');
     record();
     // A card on file: "Terms" is open at once.
     expect(isDisabled(forward())).toBe(false);
     await press(forward());
     record();
+    // Before the charge: the plan, its price now and monthly, the next billing day, the card.
+    expect(screen.getByText('Your Plan and Terms')).toBeOnTheScreen();
+    expect(screen.getByTestId('join-summary-plan')).toHaveTextContent('Deluxe Club');
+    expect(screen.getByText('$29.99 today, then every month')).toBeOnTheScreen();
+    expect(screen.getByText('Next billing date: Feb 28, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Charged to the card ending in 1111')).toBeOnTheScreen();
+    expect(given.purchaseClub).not.toHaveBeenCalled();
     await press(forward());
 
     expect(seen).toEqual([

@@ -11,4 +11,5 @@ export const manifest = {
   pageOrigin: typeof window !== 'undefined' ? window.location.origin : undefined,
   mapTiles: mapTilesOf(extra),
   googleMapsOnIos: extra.map?.googleOnIos === true,
+  pushOnPhones: extra.push?.native === true,
 } satisfies Manifest;

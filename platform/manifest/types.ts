@@ -12,6 +12,8 @@ export interface Manifest {
   mapTiles: MapTiles;
   /** The native build carries a Google Maps key for iOS (Android always draws Google's maps). */
   googleMapsOnIos: boolean;
+  /** The native build carries the brand's push service files (Firebase is configured). */
+  pushOnPhones: boolean;
 }
 
 export interface MapTiles {

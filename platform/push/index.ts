@@ -1,15 +1,6 @@
-import {
-  AuthorizationStatus,
-  getMessaging,
-  getToken,
-  onMessage,
-  onTokenRefresh,
-  requestPermission,
-  subscribeToTopic,
-  unsubscribeFromTopic,
-} from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
+import { pushAvailable } from './availability';
 import type { CreatePushClient, PlatformTopic, PushClient, PushMessage } from './types';
 
 export type {
@@ -26,9 +17,33 @@ function platformTopic(): PlatformTopic | undefined {
   return undefined;
 }
 
+// A build without the brand's push service files has no Firebase app: nothing of messaging may
+// be touched then, so the app runs without push and says so where the switch is.
+const unavailable: PushClient = {
+  platformTopic: platformTopic(),
+  getToken: async () => null,
+  onTokenRefresh: () => () => undefined,
+  onMessage: () => () => undefined,
+  subscribeToTopic: async () => undefined,
+  unsubscribeFromTopic: async () => undefined,
+  requestPermission: async () => false,
+};
+
 /** Native messaging; the hub address is the browser's business and is not used here. */
 export const createPushClient = ((_options) => {
-  // Looked up on first use so that nothing native starts while the container is built.
+  if (!pushAvailable) return unavailable;
+  // Loaded and looked up on first use so that nothing native starts while the container is built.
+  const {
+    AuthorizationStatus,
+    getMessaging,
+    getToken,
+    onMessage,
+    onTokenRefresh,
+    requestPermission,
+    subscribeToTopic,
+    unsubscribeFromTopic,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in a build with push
+  }: typeof import('@react-native-firebase/messaging') = require('@react-native-firebase/messaging');
   const messaging = () => getMessaging();
   const client: PushClient = {
     platformTopic: platformTopic(),

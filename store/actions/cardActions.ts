@@ -1,8 +1,10 @@
 import { logger } from '@/platform/logger';
 import type { CardEntry, SavedCard } from '@/services/CardService';
 import { GATEWAY_NOT_CONFIGURED } from '@/services/GatewayClient';
-import { statusOf } from '@/services/failures';
+import { Failure, failureOf } from '@/services/failures';
+import { UNKNOWN_GATEWAY } from '@/services/PurchaseService';
 
+import { PROCESSOR_LOAD_FAILED, purchaseActions } from './purchaseActions';
 import { merge, services } from './sliceWriter';
 
 export const CARD_DECLINED = 'Card Declined. Please check data and try again.';
@@ -10,17 +12,20 @@ export const CARD_SAVE_FAILED = 'There was a problem saving this card.\nPlease t
 export const CARD_LOAD_FAILED = 'Your card on file could not be loaded.';
 export const CARD_DELETE_FAILED = 'There was a problem removing this card.\nPlease try again!';
 
+const processorMissing = () => new Failure('invalid', { reason: PROCESSOR_LOAD_FAILED });
+
 /** The text a save that failed outright shows (a decline completes instead, without an authorisation). */
-export function cardSaveFailureText(failure: unknown): string {
-  const record = failure as { error?: unknown; message?: unknown } | undefined;
-  if (record && typeof record.error === 'string') return record.error;
-  if (failure instanceof Error && failure.message === GATEWAY_NOT_CONFIGURED)
-    return GATEWAY_NOT_CONFIGURED;
+export function cardSaveFailureText(error: unknown): string {
+  const failure = failureOf(error);
+  if (failure.kind === 'invalid' && failure.reason === PROCESSOR_LOAD_FAILED)
+    return `${PROCESSOR_LOAD_FAILED}\nPlease try again!`;
+  if (
+    failure.kind === 'invalid' &&
+    [UNKNOWN_GATEWAY, GATEWAY_NOT_CONFIGURED].includes(failure.reason)
+  )
+    return failure.reason;
   // The gateway refusing the card's data is a decline; anything else may pass on retry.
-  const status = statusOf(failure);
-  return status !== undefined && status >= 400 && status < 500 && status !== 401
-    ? CARD_DECLINED
-    : CARD_SAVE_FAILED;
+  return failure.kind === 'refused' ? CARD_DECLINED : CARD_SAVE_FAILED;
 }
 
 export const cardActions = {
@@ -32,6 +37,8 @@ export const cardActions = {
   async saveCard(entry: CardEntry): Promise<SavedCard | undefined> {
     merge('cardData', { saving: true });
     try {
+      // The gateway credential comes with the processor settings.
+      if (!(await purchaseActions.ensureProcessorSettings())) throw processorMissing();
       const result = await services().cardService.saveCard(entry);
       if (result?.auth_number) {
         merge('cardData', {
@@ -50,7 +57,7 @@ export const cardActions = {
       }
       return result;
     } catch (failure) {
-      logger.log('CARD SAVE ERROR', statusOf(failure) ?? '', failure);
+      logger.log('CARD SAVE ERROR', failureOf(failure).status ?? '', failure);
       merge('cardData', { error: cardSaveFailureText(failure), saving: false });
       throw failure;
     }
@@ -68,7 +75,7 @@ export const cardActions = {
         payload: { card: card ?? {} },
       });
     } catch (failure) {
-      logger.log('GET CARD ERROR', statusOf(failure) ?? '');
+      logger.log('GET CARD ERROR', failureOf(failure).status ?? '');
       // Not "no card": the card shown before, if any, stays, and the screens say the load failed.
       merge('cardData', { loading: false, saving: false, loadError: CARD_LOAD_FAILED });
     }
@@ -81,7 +88,7 @@ export const cardActions = {
       merge('cardData', { error: undefined, saving: false, loaded: true, payload: { card: body } });
       return body;
     } catch (failure) {
-      logger.log('CARD DELETE ERROR', statusOf(failure) ?? '');
+      logger.log('CARD DELETE ERROR', failureOf(failure).status ?? '');
       // The card may still be on file: keep showing it.
       merge('cardData', { error: CARD_DELETE_FAILED, saving: false });
       return {};

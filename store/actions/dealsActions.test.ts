@@ -1,3 +1,5 @@
+import { answerFailure, Failure } from '@/services/failures';
+
 import { backendForFile, freshEmail, openApp } from './testing/appHarness';
 import { claimFailure, CLAIMED } from './dealsActions';
 import { actions } from './index';
@@ -20,7 +22,9 @@ describe('deals', () => {
     await washActions.loadMyProducts();
     expect(app.state().userWashData.payload.deals?.map((d) => d.id)).toContain(deal.id);
 
-    expect(await dealsActions.claimDeal(deal.id)).toEqual(claimFailure({ status: 400 }));
+    expect((await dealsActions.claimDeal(deal.id)).message).toBe(
+      "Sorry! It looks like you've already claimed this deal.",
+    );
   });
 
   it('reports a failed load and a failed claim without leaving the slice busy', async () => {
@@ -34,12 +38,15 @@ describe('deals', () => {
 });
 
 describe('claim result texts', () => {
+  const answered = (status: number) =>
+    answerFailure({ status, statusText: '', headers: {}, data: { message: 'why' } });
   it.each([
-    [{ response: { status: 400 } }, "Sorry! It looks like you've already claimed this deal."],
-    [{ response: { status: 500 } }, 'There was a problem claiming the deal.\nPlease try again!'],
-    [{ response: { status: 404 } }, 'There was a problem claiming the deal.\nPlease try again!'],
+    [answered(400), "Sorry! It looks like you've already claimed this deal."],
+    [answered(500), 'There was a problem claiming the deal.\nPlease try again!'],
+    [answered(404), 'There was a problem claiming the deal.\nPlease try again!'],
+    [new Failure('unreachable'), 'There was a problem claiming the deal.\nPlease try again!'],
     [new Error('no answer'), 'There was a problem claiming the deal.\nPlease try again!'],
-  ])('%j', (failure, message) => {
+  ])('%#', (failure, message) => {
     expect(claimFailure(failure)).toEqual({ is_error: true, title: 'Whoops!', message });
   });
 });

@@ -1,5 +1,5 @@
 import { logger } from '@/platform/logger';
-import { statusOf } from '@/services/failures';
+import { failureOf } from '@/services/failures';
 
 import { merge, replace, services } from './sliceWriter';
 
@@ -12,7 +12,7 @@ export interface ClaimResult {
 
 /** The claim result for a failure: a 400 means the deal was claimed before. */
 export function claimFailure(failure: unknown): ClaimResult {
-  if (statusOf(failure) === 400) {
+  if (failureOf(failure).status === 400) {
     return {
       is_error: true,
       title: 'Whoops!',

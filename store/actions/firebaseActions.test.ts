@@ -8,7 +8,7 @@ import { backendForFile, OPERATOR_KEY, openApp } from './testing/appHarness';
 const { firebaseActions } = actions;
 // Declared first so that the event streams close before the backend stops.
 afterAll(() => EventSourceStandIn.closeAll());
-const backend = backendForFile({ PUSH_OPERATOR_KEY: OPERATOR_KEY });
+const backend = backendForFile();
 
 function broadcast(topic: string, body: string, title = '') {
   return new Promise<{ delivered: number }>((resolve, reject) => {

@@ -1,8 +1,14 @@
+import { answerFailure, Failure } from '@/services/failures';
 import { GATEWAY_NOT_CONFIGURED } from '@/services/GatewayClient';
 
 import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActions';
 import { actions } from './index';
-import { purchaseErrorText } from './purchaseActions';
+import {
+  PROCESSOR_LOAD_FAILED,
+  purchaseFailure,
+  UNCERTAIN_TEXT,
+  unrecordedChargeText,
+} from './purchaseActions';
 import {
   backendForFile,
   CONTACT_EMAIL,
@@ -257,16 +263,28 @@ describe('purchase', () => {
     );
   });
 
-  it('fails before any charge while the gateway type is unknown', async () => {
+  it('loads the processor settings first, and fails before any charge when they will not load', async () => {
     const app = openApp(backend.origin);
     await userActions.create(freshEmail('early'), 'Sparkling1!', 'Too Early');
-    const record = await purchaseActions.purchaseProduct(101, 5, {
-      auth_number: 'ET1',
-      card_token: '1',
-      card_number: '1111',
-    });
+    const card = await cardActions.saveCard(entry('4242424242424242'));
+    expect(app.state().purchaseData.processor).toBe('loaded');
+
+    const fresh = openApp(backend.origin);
+    jest
+      .spyOn(fresh.services.purchaseService, 'loadProcessorSettings')
+      .mockRejectedValue(processorOnly('ERROR'));
+    const charge = jest.spyOn(fresh.services.exactPaymentService, 'purchaseSaved');
+    const record = await purchaseActions.purchaseProduct(101, 8, card!);
     expect(record.error).toBe(TRY_AGAIN);
-    expect(app.state().purchaseData.loading).toBe(false);
+    expect(charge).not.toHaveBeenCalled();
+    expect(fresh.state().purchaseData).toMatchObject({
+      loading: false,
+      processor: 'failed',
+      processorError: PROCESSOR_LOAD_FAILED,
+    });
+    // A card save says why it cannot go on, and sends nothing either.
+    await expect(cardActions.saveCard(entry('4242424242424242'))).rejects.toBeDefined();
+    expect(fresh.state().cardData.error).toBe(`${PROCESSOR_LOAD_FAILED}\nPlease try again!`);
   });
 });
 
@@ -321,27 +339,80 @@ describe('purchase charged by a backend that charges the card on file', () => {
 });
 
 describe('error texts', () => {
+  const answered = (status: number, statusText: string, data: unknown = '') =>
+    answerFailure({ status, statusText, headers: {}, data });
+  const FIRST = 'There was a problem making this purchase.\n';
+
   it.each([
+    // HTTP/1.1: the reason phrase, as the backend words it.
     [
-      { response: { status: 400, statusText: 'The charge does not match' } },
+      'a 400 with a reason phrase',
+      answered(400, 'The charge does not match'),
       'The charge does not match',
     ],
-    [{ response: { status: 400, statusText: '' } }, 'Please try again!'],
-    [{ response: { status: 500, statusText: 'Server Error' } }, 'Please try again!'],
-    [{ error: 'Is gift, but recpient not specified.' }, 'Please try again!'],
-    [new Error('no answer'), 'Please try again!'],
-  ])('purchase failure %j', (failure, reason) => {
-    expect(purchaseErrorText(failure)).toBe(`There was a problem making this purchase.\n${reason}`);
+    // HTTP/2: no reason phrase, the body says why.
+    [
+      'a 400 with only a message',
+      answered(400, '', { message: 'Your card was declined.' }),
+      'Your card was declined.',
+    ],
+    ['a 400 with neither', answered(400, ''), 'Please try again!'],
+    [
+      'a 409 with a message',
+      answered(409, 'Conflict', { message: 'Used key' }),
+      'Please try again!',
+    ],
+    [
+      'a refusal made by the app',
+      new Failure('invalid', { reason: 'gift without a recipient' }),
+      'Please try again!',
+    ],
+    ['a thrown error', new Error('broken'), 'Please try again!'],
+  ])('%s', (_case, failure, reason) => {
+    expect(purchaseFailure(failure)).toEqual({
+      message: undefined,
+      error: `${FIRST}${reason}`,
+      loading: false,
+      payload: { purchase: {} },
+    });
   });
 
   it.each([
-    [{ error: 'Unknown PAYMENT_GATEWAY_TYPE.' }, 'Unknown PAYMENT_GATEWAY_TYPE.'],
-    [new Error(GATEWAY_NOT_CONFIGURED), GATEWAY_NOT_CONFIGURED],
-    [{ response: { status: 400 } }, CARD_DECLINED],
-    [{ response: { status: 401 } }, CARD_SAVE_FAILED],
-    [{ response: { status: 503 } }, CARD_SAVE_FAILED],
-    [new Error('The gateway did not answer'), CARD_SAVE_FAILED],
-  ])('card save failure %j', (failure, text) => {
+    ['a 500', answered(500, 'Internal Server Error')],
+    ['a 504', answered(504, 'Gateway Timeout')],
+    ['an unreadable answer', new Failure('malformed')],
+    ['no answer', new Failure('unreachable')],
+    ['an answer too late', new Failure('timeout')],
+    [
+      'a lost answer after the gateway charged',
+      new Failure('server', { status: 502, charged: { auth_number: 'A1' } }),
+    ],
+  ])('%s may have gone through', (_case, failure) => {
+    expect(purchaseFailure(failure)).toMatchObject({ error: UNCERTAIN_TEXT, uncertain: true });
+    expect(purchaseFailure(failure).charged).toBeUndefined();
+  });
+
+  it('says a refused record of a charge must not be bought again', () => {
+    const failure = answered(400, 'No').withCharge({ auth_number: 'A1', contact: 'x@y.z' });
+    expect(purchaseFailure(failure)).toMatchObject({
+      charged: true,
+      auth_number: 'A1',
+      error: unrecordedChargeText('A1', 'x@y.z'),
+    });
+  });
+
+  it.each([
+    [
+      new Failure('invalid', { reason: 'Unknown PAYMENT_GATEWAY_TYPE.' }),
+      'Unknown PAYMENT_GATEWAY_TYPE.',
+    ],
+    [new Failure('invalid', { reason: GATEWAY_NOT_CONFIGURED }), GATEWAY_NOT_CONFIGURED],
+    [new Failure('invalid', { reason: 'something else' }), CARD_SAVE_FAILED],
+    [answered(400, ''), CARD_DECLINED],
+    [answered(401, ''), CARD_SAVE_FAILED],
+    [answered(503, ''), CARD_SAVE_FAILED],
+    [new Failure('unreachable'), CARD_SAVE_FAILED],
+  ])('card save failure %#', (failure, text) => {
     expect(cardSaveFailureText(failure)).toBe(text);
   });
 });

@@ -15,7 +15,9 @@ import {
   storedKeys,
 } from './testing/appHarness';
 import { actions } from './index';
-import { resetErrorText, UPDATE_FAILED, USER_NOT_FOUND } from './userActions';
+import { Failure } from '@/services/failures';
+
+import { UPDATE_FAILED, userFailureText, USER_NOT_FOUND } from './userActions';
 
 const { userActions } = actions;
 const backend = backendForFile();
@@ -110,6 +112,25 @@ describe('account', () => {
     expect(refused).toEqual({ message: undefined, error: UPDATE_FAILED });
     expect(app.state().userData.payload.user).toMatchObject({ birth_month: 12 });
     expect(await storedUser()).toMatchObject({ birth_month: 12 });
+  });
+
+  it('changes the e-mail only with the current password, and says so when it is missing or wrong', async () => {
+    openApp(backend.origin);
+    const email = freshEmail('moving');
+    await userActions.create(email, 'Sparkling1!', 'Ada King', '', '', '', '');
+    const moved = freshEmail('moved');
+    const move = (current?: string) =>
+      userActions.update(moved, '', 'Ada King', '', '', '', '', current);
+    expect(await move()).toEqual({
+      message: undefined,
+      error: 'Please enter your current password to change your e-mail or password',
+    });
+    expect(await move('Not-it-at-all1')).toMatchObject({
+      error: 'The current password is not correct',
+    });
+    expect(await storedUser()).toMatchObject({ email_address: email });
+    expect(await move('Sparkling1!')).toMatchObject({ message: 'User Updated' });
+    expect(await storedUser()).toMatchObject({ email_address: moved });
   });
 
   it("fails sign-up with the backend's reason", async () => {
@@ -226,13 +247,23 @@ describe('sign-out', () => {
   });
 });
 
-describe('reset error texts', () => {
+describe('account failure texts', () => {
+  const answered = (status: number, headers: Record<string, string> = {}) =>
+    new Failure(status === 401 ? 'unauthorised' : status < 500 ? 'refused' : 'server', {
+      status,
+      response: { status, statusText: '', headers, data: { message: 'why' } },
+    });
   it.each([
-    [{ status: 400 }, USER_NOT_FOUND],
-    [{ response: { status: 400 } }, USER_NOT_FOUND],
-    [{ status: 500 }, undefined],
-    [new Error('no answer'), undefined],
-  ])('%j gives %s', (failure, text) => {
-    expect(resetErrorText(failure)).toBe(text);
+    ['login', answered(401), 'Authentication Error'],
+    ['login', answered(400), undefined],
+    ['login', new Failure('unreachable'), undefined],
+    ['create', answered(400, { error_message: 'Email taken' }), 'Email taken'],
+    ['create', answered(400), undefined],
+    ['update', new Failure('timeout'), UPDATE_FAILED],
+    ['reset', answered(400), USER_NOT_FOUND],
+    ['reset', answered(500), undefined],
+    ['reset', new Error('no answer'), undefined],
+  ] as const)('%s after %s gives %s', (step, failure, text) => {
+    expect(userFailureText(step, failure)).toBe(text);
   });
 });

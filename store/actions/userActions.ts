@@ -1,25 +1,39 @@
 import { logger } from '@/platform/logger';
-import { statusOf } from '@/services/failures';
+import { failureOf } from '@/services/failures';
 import type { PointsRecord, UserRecord, UserResult, UserService } from '@/services/UserService';
 
 import type { UserData } from '../initialState';
 import { merge, replace, services, state } from './sliceWriter';
 
 export const UPDATE_FAILED = 'An Error Has Occurred While Updating Your Account';
+
+// Refusals of a new e-mail or password that the customer can act on are shown as the backend says.
+const ACCOUNT_CHANGE_REASON = /current password|e-mail address|Too many attempts/;
 export const USER_NOT_FOUND = 'User Not Found';
 
-/** The text a refused password-reset step shows; nothing for refusals other than 400. */
-export function resetErrorText(failure: unknown): string | undefined {
-  return statusOf(failure) === 400 ? USER_NOT_FOUND : undefined;
-}
+/** The account operations whose failures show a text. */
+export type AccountStep = 'login' | 'create' | 'update' | 'reset';
 
-/** A failure the service built as a slice record, or the empty record of a signed-out customer. */
-function failureRecord(failure: unknown): UserResult {
-  const record = failure as Partial<UserResult> | undefined;
-  if (record && typeof record === 'object' && 'payload' in record && !(record instanceof Error)) {
-    return record as UserResult;
+/**
+ * The text a failed account step shows, or none. Sign-in names only wrong credentials (401);
+ * sign-up shows the backend's reason from its `error_message` header; a reset step refused
+ * with 400 did not know the address or code.
+ */
+export function userFailureText(step: AccountStep, error: unknown): string | undefined {
+  const failure = failureOf(error);
+  switch (step) {
+    case 'login':
+      return failure.status === 401 ? 'Authentication Error' : undefined;
+    case 'create':
+      return failure.response?.headers?.error_message || undefined;
+    case 'update':
+      return (failure.status === 400 || failure.status === 409 || failure.status === 429) &&
+        ACCOUNT_CHANGE_REASON.test(failure.reason)
+        ? failure.reason
+        : UPDATE_FAILED;
+    case 'reset':
+      return failure.status === 400 ? USER_NOT_FOUND : undefined;
   }
-  return { error: undefined, loading: false, payload: { user: undefined } };
 }
 
 type Profile = Parameters<UserService['create']>;
@@ -36,8 +50,8 @@ export const userActions = {
       replace('userData', record as UserData);
       return record;
     } catch (failure) {
-      logger.log('LOGIN ERROR', failure);
-      const { error } = failureRecord(failure);
+      logger.log('LOGIN ERROR', failureOf(failure).kind, failureOf(failure).status ?? '');
+      const error = userFailureText('login', failure);
       merge('userData', { error, loading: false, payload: { user: undefined } });
       return undefined;
     }
@@ -49,9 +63,9 @@ export const userActions = {
       merge('userData', record as Partial<UserData>);
       return record;
     } catch (failure) {
-      const record = failureRecord(failure);
-      merge('userData', { message: null, error: record.error, payload: { user: undefined } });
-      throw { message: null, error: record.error, payload: { user: undefined } };
+      const error = userFailureText('create', failure);
+      merge('userData', { message: null, error, payload: { user: undefined } });
+      throw { message: null, error, payload: { user: undefined } } satisfies UserResult;
     }
   },
 
@@ -64,8 +78,8 @@ export const userActions = {
       merge('userData', record as Partial<UserData>);
       return record;
     } catch (failure) {
-      logger.log('UPDATE ERROR', statusOf(failure) ?? '');
-      const record = { message: undefined, error: UPDATE_FAILED };
+      logger.log('UPDATE ERROR', failureOf(failure).status ?? '');
+      const record = { message: undefined, error: userFailureText('update', failure) };
       merge('userData', record);
       return record;
     }
@@ -99,7 +113,7 @@ export const userActions = {
       await services().userService.request_password(email_address);
       merge('userData', { error: undefined, loading: false });
     } catch (failure) {
-      merge('userData', { error: resetErrorText(failure), loading: false });
+      merge('userData', { error: userFailureText('reset', failure), loading: false });
     }
     return state().userData;
   },
@@ -119,7 +133,7 @@ export const userActions = {
       merge('userData', record as Partial<UserData>);
       return record;
     } catch (failure) {
-      merge('userData', { error: resetErrorText(failure), loading: false });
+      merge('userData', { error: userFailureText('reset', failure), loading: false });
       return state().userData;
     }
   },
@@ -132,7 +146,7 @@ export const userActions = {
     try {
       return await services().userService.get_points();
     } catch (failure) {
-      logger.log('GET POINTS ERROR', statusOf(failure) ?? '', failure);
+      logger.log('GET POINTS ERROR', failureOf(failure).status ?? '', failureOf(failure).kind);
       return undefined;
     }
   },

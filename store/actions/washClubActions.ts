@@ -1,13 +1,30 @@
 import { logger } from '@/platform/logger';
-import { statusOf } from '@/services/failures';
+import { failureOf, outcomeUnknown, statusOf } from '@/services/failures';
 import type { KioskCode } from '@/services/ScanPassService';
-import type { ClubSettings, MembershipRecord, WizardData } from '@/services/washClubRecords';
+import { refusalReason } from '@/services/WashClubService';
+import {
+  vehicleChange,
+  type ClubSettings,
+  type MembershipRecord,
+  type WizardData,
+} from '@/services/washClubRecords';
+import type { VehicleValues } from '@/modules/vehicleRules';
 
 import { failed, succeeded, type Outcome } from './outcome';
 import { services } from './sliceWriter';
 
 /** The loads of a Wash Club screen, each of which can fail on its own. */
-export type ClubLoad = 'membership' | 'plans' | 'settings' | 'locations' | 'code' | 'join';
+export type ClubLoad =
+  | 'membership'
+  | 'plans'
+  | 'settings'
+  | 'locations'
+  | 'code'
+  | 'join'
+  | 'changePlan'
+  | 'changeVehicle'
+  | 'cancel'
+  | 'resume';
 
 export const CLUB_FAILURE_TEXT: Readonly<Record<ClubLoad, string>> = {
   membership: 'We could not check your Wash Club membership. Please try again.',
@@ -16,6 +33,10 @@ export const CLUB_FAILURE_TEXT: Readonly<Record<ClubLoad, string>> = {
   locations: 'Our locations could not be loaded. Please try again later.',
   code: 'We could not get your membership code. Please try again.',
   join: 'We could not complete your Wash Club sign-up. Please try again.',
+  changePlan: 'We could not change your plan. Please try again.',
+  changeVehicle: 'We could not save your vehicle. Please try again.',
+  cancel: 'We could not cancel your membership. Please try again.',
+  resume: 'We could not undo your cancellation. Please try again.',
 };
 
 const LOG_LINE: Readonly<Record<ClubLoad, string>> = {
@@ -25,6 +46,10 @@ const LOG_LINE: Readonly<Record<ClubLoad, string>> = {
   locations: 'GET LOCATIONS ERROR',
   code: 'GET CLUB CODE ERROR',
   join: 'JOIN CLUB ERROR',
+  changePlan: 'CHANGE CLUB PLAN ERROR',
+  changeVehicle: 'CHANGE CLUB VEHICLE ERROR',
+  cancel: 'CANCEL CLUB ERROR',
+  resume: 'RESUME CLUB ERROR',
 };
 
 /** The one place a failed Wash Club call becomes the text its screen shows. */
@@ -40,6 +65,24 @@ async function attempt<T>(load: ClubLoad, run: () => Promise<T>): Promise<Outcom
     return succeeded(await run());
   } catch (failure) {
     return clubFailure(load, failure);
+  }
+}
+
+/**
+ * A member's change: the confirmed membership, the backend's reason for a refusal, or the named
+ * failure. Each change is safe to send again, so a lost answer is met with "Try Again".
+ */
+async function change(
+  load: ClubLoad,
+  run: () => Promise<MembershipRecord>,
+): Promise<Outcome<MembershipRecord>> {
+  try {
+    return succeeded(await run());
+  } catch (failure) {
+    const reason = refusalReason(failure);
+    if (!reason) return clubFailure(load, failure);
+    logger.log(LOG_LINE[load], statusOf(failure) ?? '');
+    return failed(reason);
   }
 }
 
@@ -79,9 +122,25 @@ export const washClubActions = {
       const result = await club.join(data);
       return 'refused' in result ? failed(result.refused) : succeeded(result.membership);
     } catch (failure) {
-      const after = await club.loadMembership().catch(() => undefined);
-      if (isMember(after)) return succeeded(after!);
+      if (outcomeUnknown(failureOf(failure))) {
+        const after = await club.loadMembership().catch(() => undefined);
+        if (isMember(after)) return succeeded(after!);
+      }
       return clubFailure('join', failure);
     }
   },
+
+  changePlan: (planId: number | string): Promise<Outcome<MembershipRecord>> =>
+    change('changePlan', () => services().washClubService.changeMembership({ id: planId })),
+
+  changeVehicle: (vehicle: VehicleValues): Promise<Outcome<MembershipRecord>> =>
+    change('changeVehicle', () =>
+      services().washClubService.changeMembership(vehicleChange(vehicle)),
+    ),
+
+  cancelMembership: (): Promise<Outcome<MembershipRecord>> =>
+    change('cancel', () => services().washClubService.cancelMembership()),
+
+  resumeMembership: (): Promise<Outcome<MembershipRecord>> =>
+    change('resume', () => services().washClubService.resumeMembership()),
 };

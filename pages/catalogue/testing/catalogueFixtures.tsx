@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { ConfigContext } from '@/components/ConfigContext';
 import { HistoryContext } from '@/components/HistoryContext';
+import { defaultValues as defaultFolderValues } from '@/modules/corvane.config.default';
 import { applyOverrides, composeDefaultValues } from '@/modules/registry';
 import { brandOverrides } from '@/modules/glossa.config';
 import type { ConfigRecord, ConfigValues } from '@/modules/types';
@@ -17,7 +18,7 @@ import type {
 
 import type { BuyingActions, PurchaseOutcome } from '../types';
 
-const defaultValues = composeDefaultValues();
+const defaultValues = composeDefaultValues(defaultFolderValues);
 
 /** The default configuration's values, with `changes` laid over them. */
 export function defaultConfig(changes: Partial<ConfigValues> = {}): ConfigRecord {
@@ -77,7 +78,12 @@ export function fakeActions(
     },
     locationsActions: { loadAllLocations: jest.fn(done) },
     cardActions: { getCard: jest.fn(done), saveCard: jest.fn(saveCard) },
-    purchaseActions: { purchaseProduct: jest.fn(purchase), clearPurchaseError: jest.fn() },
+    purchaseActions: {
+      purchaseProduct: jest.fn(purchase),
+      clearPurchaseError: jest.fn(),
+      loadProcessorSettings: jest.fn(done),
+      ensureProcessorSettings: jest.fn(() => Promise.resolve(true)),
+    },
   } satisfies BuyingActions;
 }
 

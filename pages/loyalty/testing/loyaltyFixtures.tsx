@@ -4,13 +4,14 @@ import type { ReactElement } from 'react';
 
 import { ConfigContext } from '@/components/ConfigContext';
 import { brandOverrides } from '@/modules/glossa.config';
+import { defaultValues as defaultFolderValues } from '@/modules/corvane.config.default';
 import { applyOverrides, composeDefaultValues } from '@/modules/registry';
 import type { ConfigRecord, ConfigValues } from '@/modules/types';
 
 import type { LoyaltyActions } from '../LoyaltyProvider';
 
 // Real values of both configurations, without the shell members these screens never read.
-const defaultValues = composeDefaultValues();
+const defaultValues = composeDefaultValues(defaultFolderValues);
 
 /** The default configuration's values, with `changes` laid over them. */
 export function defaultConfig(changes: Partial<ConfigValues> = {}): ConfigRecord {

@@ -14,7 +14,7 @@ export const CONFIG_API_URL = 'https://backend.corvane.example:10003/appservice.
 export const APP_KEY = '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58';
 export const CONTACT_EMAIL = 'help@corvane.test';
 export const DEMO = { email: 'demo@glossa.test', password: 'Washday2026!' };
-// The backend has no operator key of its own: tests that broadcast start it with this one.
+// The key of the backend's operator pages (outbox, kiosk, broadcast) in these tests.
 export const OPERATOR_KEY = 'test-operator-key';
 
 export type { RunningBackend };
@@ -59,7 +59,7 @@ export async function clearDevice(): Promise<void> {
 export function backendForFile(env?: Record<string, string>): { readonly origin: string } {
   let running: RunningBackend | undefined;
   beforeAll(async () => {
-    running = await startBackend(env);
+    running = await startBackend({ OPERATOR_KEY, ...env });
   });
   afterAll(() => running?.stop());
   beforeEach(clearDevice);
@@ -80,7 +80,9 @@ export async function lastMail(
   origin: string,
   to: string,
 ): Promise<{ template: string; data: Record<string, any>; subject: string }> {
-  const response = await fetchJson(`${origin}/outbox.json`);
+  const response = await fetchJson(`${origin}/outbox.json`, {
+    headers: { 'x-operator-key': OPERATOR_KEY },
+  });
   const mail = (response as any[]).find((item) => item.to === to);
   if (!mail) throw new Error(`No e-mail to ${to}`);
   return mail;

@@ -1,0 +1,188 @@
+// Failed sign-ins at the per-client limit from many loopback addresses for a minute, while the
+// static files and the catalogue are read: both keep answering fast because password hashing has
+// worker threads and a bounded queue of its own. Also the time the pre-sign-in guards take by
+// input size. Loopback only, bounded in count and time.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { containsCardNumber } from '../shared/cardNumber.ts';
+import { emailPattern } from '../shared/purchaseRules.ts';
+import { startBackend } from '../local-backend/spawn.ts';
+import { defaultSettings } from '../local-backend/settings.ts';
+
+const SECONDS = Number(process.env.BENCH_SIGNIN_SECONDS || 60);
+// The per-client limit is 30 sign-ins a minute; each address sends at exactly that rate.
+const ADDRESSES = 60;
+const PER_ADDRESS_PER_SECOND = 30 / 60;
+const READS_PER_SECOND = 20;
+
+type Answer = { status: number; ms: number };
+
+function send(
+  origin: string,
+  path: string,
+  options: { agent: Agent; method?: string; body?: string; headers?: Record<string, string> },
+): Promise<Answer> {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const req = request(
+      origin + path,
+      { method: options.method ?? 'GET', agent: options.agent, headers: options.headers },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, ms: performance.now() - started }),
+        );
+      },
+    );
+    req.on('error', () => resolve({ status: 0, ms: performance.now() - started }));
+    req.setTimeout(30_000, () => req.destroy());
+    req.end(options.body);
+  });
+}
+
+const percentile = (values: number[], p: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length
+    ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+    : NaN;
+};
+
+/** Runs `tick` every `everyMs` until `until`, and waits for every request it started. */
+async function paced(everyMs: number, until: number, tick: (i: number) => Promise<unknown>) {
+  const pending: Promise<unknown>[] = [];
+  for (let i = 0; performance.now() < until; i++) {
+    pending.push(tick(i));
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+  await Promise.all(pending);
+}
+
+function guardRows() {
+  const rows = [];
+  for (const size of [4 * 1024, 64 * 1024, 1024 * 1024]) {
+    const shapes: Record<string, string> = {
+      letters: 'a'.repeat(size),
+      'at signs': 'a@'.repeat(size / 2),
+      'digit groups': '1 '.repeat(size / 2),
+      'card-like groups': '4112 '.repeat(size / 5),
+    };
+    for (const [shape, text] of Object.entries(shapes)) {
+      const input = JSON.parse(JSON.stringify(text)) as string;
+      let best = Infinity;
+      for (let round = 0; round < 5; round++) {
+        const started = performance.now();
+        containsCardNumber(input);
+        emailPattern.test(input);
+        best = Math.min(best, performance.now() - started);
+      }
+      rows.push({ 'input KB': size / 1024, shape, 'best of 5 ms': Number(best.toFixed(2)) });
+    }
+  }
+  return rows;
+}
+
+export async function run() {
+  console.log('Guards before sign-in (card-number and e-mail checks), time by input size');
+  console.table(guardRows());
+
+  const webRoot = mkdtempSync(join(tmpdir(), 'signin-bench-'));
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>bench</title>');
+  writeFileSync(join(webRoot, 'app.js'), `// ${'x'.repeat(300 * 1024)}\n`);
+  const backend = await startBackend({ WEB_ROOT: webRoot });
+  const headers = { app_key: defaultSettings.appKeyDefault, 'content-type': 'application/json' };
+  try {
+    const agents = Array.from(
+      { length: ADDRESSES },
+      (_, i) => new Agent({ keepAlive: true, localAddress: `127.0.0.${i + 2}` }),
+    );
+    const readAgent = new Agent({ keepAlive: true, localAddress: '127.0.0.1' });
+    const signIns: Answer[] = [];
+    const files: Answer[] = [];
+    const catalogue: Answer[] = [];
+    const started = performance.now();
+    const until = started + SECONDS * 1000;
+    const rate = ADDRESSES * PER_ADDRESS_PER_SECOND;
+    await Promise.all([
+      paced(1000 / rate, until, async (i) =>
+        signIns.push(
+          await send(backend.origin, '/appservice.svc/users/login', {
+            agent: agents[i % ADDRESSES],
+            method: 'POST',
+            headers,
+            body: JSON.stringify({
+              email_address: `nobody${i}@glossa.test`,
+              password: 'not-it-123',
+            }),
+          }),
+        ),
+      ),
+      paced(1000 / READS_PER_SECOND, until, async () =>
+        files.push(await send(backend.origin, '/app.js', { agent: readAgent })),
+      ),
+      paced(1000 / READS_PER_SECOND, until, async () =>
+        catalogue.push(
+          await send(backend.origin, '/appservice.svc/products', { agent: readAgent, headers }),
+        ),
+      ),
+    ]);
+    const elapsed = (performance.now() - started) / 1000;
+    const count = (status: number) => signIns.filter((answer) => answer.status === status).length;
+    console.log(
+      `\nFailed sign-ins at the per-client limit from ${ADDRESSES} loopback addresses for ${SECONDS} s` +
+        ` (${rate} a second), with reads at ${READS_PER_SECOND} a second each`,
+    );
+    console.table([
+      {
+        what: 'sign-ins',
+        sent: signIns.length,
+        'hashed (401)': count(401),
+        'queue full (503)': count(503),
+        'limited (429)': count(429),
+        'hashed per s': Number((count(401) / elapsed).toFixed(1)),
+        'p99 ms': Math.round(
+          percentile(
+            signIns.map((a) => a.ms),
+            99,
+          ),
+        ),
+      },
+    ]);
+    console.table(
+      [
+        ['static file (300 KB)', files],
+        ['GET /products', catalogue],
+      ].map(([name, answers]) => {
+        const list = answers as Answer[];
+        return {
+          read: name,
+          requests: list.length,
+          failed: list.filter((answer) => answer.status !== 200).length,
+          'p50 ms': Number(
+            percentile(
+              list.map((a) => a.ms),
+              50,
+            ).toFixed(1),
+          ),
+          'p99 ms': Number(
+            percentile(
+              list.map((a) => a.ms),
+              99,
+            ).toFixed(1),
+          ),
+        };
+      }),
+    );
+    for (const agent of [...agents, readAgent]) agent.destroy();
+  } finally {
+    await backend.stop();
+    rmSync(webRoot, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await run();
+}

@@ -1,0 +1,105 @@
+import { emailPattern } from '../shared/purchaseRules.ts';
+import { badRequest } from './http.ts';
+
+type Body = Record<string, unknown>;
+
+// Control characters, and format characters: zero-width ones, direction marks and overrides.
+const invisible = /[\p{Cc}\p{Cf}]/u;
+
+// Scripts whose letters look alike across them; a domain label may use letters of only one.
+// Chinese, Japanese and Korean writing mix their scripts, so they count as one here.
+const scripts: [string, RegExp][] = [
+  ['Latin', /\p{Script=Latin}/u],
+  ['Cyrillic', /\p{Script=Cyrillic}/u],
+  ['Greek', /\p{Script=Greek}/u],
+  ['Armenian', /\p{Script=Armenian}/u],
+  ['Georgian', /\p{Script=Georgian}/u],
+  ['Cherokee', /\p{Script=Cherokee}/u],
+  ['Hebrew', /\p{Script=Hebrew}/u],
+  ['Arabic', /\p{Script=Arabic}/u],
+  ['Devanagari', /\p{Script=Devanagari}/u],
+  ['Thai', /\p{Script=Thai}/u],
+  [
+    'CJK',
+    /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Bopomofo}]/u,
+  ],
+];
+const letter = /\p{L}/u;
+
+function scriptOf(char: string): string {
+  for (const [name, pattern] of scripts) if (pattern.test(char)) return name;
+  return 'other';
+}
+
+/** Whether one label of a domain has letters of two scripts ("glossa.tеst" with a Cyrillic "е"). */
+export function mixesScripts(label: string): boolean {
+  let seen: string | undefined;
+  for (const char of label) {
+    if (!letter.test(char)) continue;
+    const script = scriptOf(char);
+    if (seen !== undefined && script !== seen) return true;
+    seen = script;
+  }
+  return false;
+}
+
+/** A text as the customer meant it: NFKC (full-width and compatibility forms folded), trimmed. */
+export const normalised = (value: string): string => value.normalize('NFKC').trim();
+
+function readText(body: Body, name: string, rawMax: number): string | undefined {
+  const raw = body[name];
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== 'string') throw badRequest(`${name} must be a text`);
+  // Measured before any other work: normalising can lengthen a text, so a bound comes first.
+  if (raw.length > rawMax) throw badRequest(`${name} is too long`);
+  return normalised(raw);
+}
+
+/**
+ * An account's e-mail address as given at sign-up or in a profile change: normalised, with
+ * nothing invisible in it, of the usual form, and a domain that neither ends with a dot nor
+ * mixes scripts within a label. '' when absent and not required.
+ */
+export function accountEmail(body: Body, name: string, required = true): string {
+  const value = readText(body, name, 1000) ?? '';
+  if (value === '') {
+    if (required) throw badRequest(`${name} is required`);
+    return '';
+  }
+  if (value.length > 254) throw badRequest(`${name} is too long`);
+  if (invisible.test(value)) {
+    throw badRequest(
+      'The e-mail address contains a control, invisible or text-direction character; please type it again',
+    );
+  }
+  if (!emailPattern.test(value)) throw badRequest(`${name} is not a valid e-mail address`);
+  const domain = value.slice(value.lastIndexOf('@') + 1);
+  if (domain.endsWith('.')) {
+    throw badRequest('The e-mail address ends with a dot; please remove it');
+  }
+  if (domain.split('.').some(mixesScripts)) {
+    throw badRequest(
+      'The e-mail address mixes letters of different alphabets (such as Latin and Cyrillic) in its domain; please type it again',
+    );
+  }
+  return value;
+}
+
+/** An e-mail typed to find an account (sign-in, reset): normalised; the row may predate the rules. */
+export function lookupEmail(body: Body, name: string): string {
+  const value = readText(body, name, 1000) ?? '';
+  if (value === '') throw badRequest(`${name} is required`);
+  if (value.length > 254) throw badRequest(`${name} is too long`);
+  return value;
+}
+
+/** A name field: normalised, at most `max` characters, nothing invisible and no markup. */
+export function personName(body: Body, name: string, max: number): string {
+  const value = readText(body, name, max * 4) ?? '';
+  if (value.length > max) throw badRequest(`${name} is too long`);
+  if (invisible.test(value)) {
+    throw badRequest(`${name} contains a control, invisible or text-direction character`);
+  }
+  if (/[<>{}]/.test(value)) throw badRequest(`${name} is not valid`);
+  return value;
+}

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StyledModal } from '@/components/StyledModal';
+import { uiKit } from '@/components/uiKit';
+
+import { DialogTextButton } from './DialogTextButton';
+
+export interface DeleteCardDialogProps {
+  /** The last four digits of the card on file. */
+  lastFour: string;
+  modalVisible: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** The text of the notice once the card is gone. */
+export const cardDeletedNotice = (lastFour: string) =>
+  lastFour ? `Your card ending in ${lastFour} was deleted.` : 'Your card was deleted.';
+
+/** Asks before the card on file is deleted, naming it by its last four digits. */
+export function DeleteCardDialog({
+  lastFour,
+  modalVisible,
+  onCancel,
+  onConfirm,
+}: DeleteCardDialogProps) {
+  const question = lastFour ? `Delete the card ending in ${lastFour}?` : 'Delete the card on file?';
+  return (
+    <StyledModal
+      animationType="fade"
+      transparent
+      modalVisible={modalVisible}
+      setModalVisible={(visible) => {
+        if (!visible) onCancel();
+      }}
+      accessibilityLabel="Delete Card"
+      testID="delete-card-dialog"
+    >
+      <View style={styles.content}>
+        <Text style={[uiKit.heading3, styles.center]} accessibilityRole="header">
+          {question}
+        </Text>
+        <Text style={[uiKit.text, styles.center, styles.detail]}>
+          You will need to add a card again before your next purchase.
+        </Text>
+        <View style={styles.buttons}>
+          <DialogTextButton
+            label="Cancel"
+            onPress={onCancel}
+            style={styles.button}
+            textStyle={styles.cancel}
+            testID="delete-card-cancel"
+          />
+          <View style={styles.divider} />
+          <DialogTextButton
+            label="Delete Card"
+            onPress={onConfirm}
+            style={styles.button}
+            textStyle={styles.confirm}
+            testID="delete-card-confirm"
+          />
+        </View>
+      </View>
+    </StyledModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: '100%' },
+  center: { textAlign: 'center', color: '#333' },
+  detail: { marginVertical: 10 },
+  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#DDD', marginTop: 10 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  divider: { width: 2, backgroundColor: '#DDD' },
+  cancel: { color: '#1A1A1A', fontSize: 16 },
+  confirm: { color: '#B71C1C', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,2 @@
+/** The browser always has the push hub. */
+export const pushAvailable: boolean = true;
