@@ -22,8 +22,11 @@ export function useRowPicture<S extends ImageSourcePropType | undefined>(
 ): S | ImageSourcePropType {
   const later = useContext(InLaterRow);
   const [shown, setShown] = useState(!later);
+  // Right after the first render has been drawn (and a drawn page taken over).
   useEffect(() => {
-    if (!shown) setShown(true);
+    if (shown) return;
+    const timer = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(timer);
   }, [shown]);
   return shown || source === undefined ? source : NO_PICTURE;
 }
