@@ -1,11 +1,8 @@
 // One time zone on every machine, so that local dates and month groups read the same.
 process.env.TZ = 'America/New_York';
 
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  // The first react-native test of a run is slow to start.
-  testTimeout: 60000,
+/** What every project shares. */
+const shared = {
   testPathIgnorePatterns: [
     '/node_modules/',
     '/local-backend/',
@@ -21,4 +18,22 @@ module.exports = {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // The first react-native test of a run is slow to start.
+  testTimeout: 60000,
+  projects: [
+    // Everything, as iOS (jest-expo's default preset).
+    { ...shared, displayName: 'ios', preset: 'jest-expo' },
+    // The platform twins again as Android, whose picker, map and push differ.
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/platform/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+  ],
 };

@@ -9,7 +9,7 @@ import type {
 } from '@/modules/types';
 
 import { createDefaultHome } from './home/createDefaultHome';
-import { components, pages } from './library';
+import { components, NotFound, pages } from './library';
 import { HasFreeWashProvider } from './menu/HasFreeWashProvider';
 import {
   buildRouteMeta,
@@ -57,6 +57,7 @@ export function shellMembers(values: ConfigValues, brand: Brand): ShellAdditions
     pages,
     homeScreen,
     customRoutes: brandCustomRoutes(brand.screens),
+    notFound: NotFound,
     offers,
   });
   return {

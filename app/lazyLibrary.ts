@@ -1,6 +1,7 @@
 // The screen groups that load on first use, one chunk each, so that a customer waits only for
-// the group of the screen they open. A new group is one line here; each of its screens names it
-// in its row of routes/routeTable.ts. What a first visit shows is imported by library.ts directly.
+// the group of the screen they open. A new group is one line here; the route table names each
+// screen by its group and export. What a first visit shows ("/welcome", "/home") is imported
+// directly by library.ts.
 export const screenGroups = {
   account: () => import('@/pages/account'),
   cards: () => import('@/pages/cards'),

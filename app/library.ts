@@ -55,6 +55,9 @@ export const pages: Pages = Object.fromEntries(
   ]),
 );
 
+/** What an address no route knows shows. */
+export const NotFound = onDemand('support', 'NotFound');
+
 /** The widgets of the app library by name, with the side menu's content as `Sidebar`. */
 export const components = {
   PageHeadingImage,

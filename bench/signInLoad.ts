@@ -92,7 +92,32 @@ export async function run() {
   const webRoot = mkdtempSync(join(tmpdir(), 'signin-bench-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>bench</title>');
   writeFileSync(join(webRoot, 'app.js'), `// ${'x'.repeat(300 * 1024)}\n`);
-  const backend = await startBackend({ WEB_ROOT: webRoot });
+  // The backend's own request lines give each answer's time inside the server, apart from the
+  // load generator's, which shares this machine.
+  const printed: string[] = [];
+  const backend = await startBackend({ WEB_ROOT: webRoot, LOG_REQUESTS: '1' }, printed);
+  const serverTimes = (path: string, from: number, to: number): number[] =>
+    printed
+      .join('')
+      .split('\n')
+      .flatMap((line) => {
+        try {
+          const entry = JSON.parse(line) as {
+            msg?: string;
+            path?: string;
+            ms?: number;
+            time?: number;
+          };
+          return entry.msg === 'request' &&
+            entry.path === path &&
+            entry.time! >= from &&
+            entry.time! <= to
+            ? [entry.ms!]
+            : [];
+        } catch {
+          return [];
+        }
+      });
   const headers = { app_key: defaultSettings.appKeyDefault, 'content-type': 'application/json' };
   try {
     const agents = Array.from(
@@ -100,9 +125,28 @@ export async function run() {
       (_, i) => new Agent({ keepAlive: true, localAddress: `127.0.0.${i + 2}` }),
     );
     const readAgent = new Agent({ keepAlive: true, localAddress: '127.0.0.1' });
+    const reads = async (until: number, files: Answer[], catalogue: Answer[]) =>
+      Promise.all([
+        paced(1000 / READS_PER_SECOND, until, async () =>
+          files.push(await send(backend.origin, '/app.js', { agent: readAgent })),
+        ),
+        paced(1000 / READS_PER_SECOND, until, async () =>
+          catalogue.push(
+            await send(backend.origin, '/appservice.svc/products', { agent: readAgent, headers }),
+          ),
+        ),
+      ]);
+    // The same reads first with no sign-ins: what this machine gives them when nothing else runs here.
+    const quietFiles: Answer[] = [];
+    const quietCatalogue: Answer[] = [];
+    const quietFrom = Date.now();
+    await reads(performance.now() + Math.min(10, SECONDS) * 1000, quietFiles, quietCatalogue);
+
+    const quietTo = Date.now();
     const signIns: Answer[] = [];
     const files: Answer[] = [];
     const catalogue: Answer[] = [];
+    const loadFrom = Date.now();
     const started = performance.now();
     const until = started + SECONDS * 1000;
     const rate = ADDRESSES * PER_ADDRESS_PER_SECOND;
@@ -120,16 +164,12 @@ export async function run() {
           }),
         ),
       ),
-      paced(1000 / READS_PER_SECOND, until, async () =>
-        files.push(await send(backend.origin, '/app.js', { agent: readAgent })),
-      ),
-      paced(1000 / READS_PER_SECOND, until, async () =>
-        catalogue.push(
-          await send(backend.origin, '/appservice.svc/products', { agent: readAgent, headers }),
-        ),
-      ),
+      reads(until, files, catalogue),
     ]);
     const elapsed = (performance.now() - started) / 1000;
+    const loadTo = Date.now();
+    // Let the last request lines arrive.
+    await new Promise((resolve) => setTimeout(resolve, 500));
     const count = (status: number) => signIns.filter((answer) => answer.status === status).length;
     console.log(
       `\nFailed sign-ins at the per-client limit from ${ADDRESSES} loopback addresses for ${SECONDS} s` +
@@ -151,30 +191,34 @@ export async function run() {
         ),
       },
     ]);
-    console.table(
+    const rows = [
+      ['static file (300 KB), no sign-ins', quietFiles, '/app.js', quietFrom, quietTo],
       [
-        ['static file (300 KB)', files],
-        ['GET /products', catalogue],
-      ].map(([name, answers]) => {
-        const list = answers as Answer[];
-        return {
-          read: name,
-          requests: list.length,
-          failed: list.filter((answer) => answer.status !== 200).length,
-          'p50 ms': Number(
-            percentile(
-              list.map((a) => a.ms),
-              50,
-            ).toFixed(1),
-          ),
-          'p99 ms': Number(
-            percentile(
-              list.map((a) => a.ms),
-              99,
-            ).toFixed(1),
-          ),
-        };
-      }),
+        'GET /products, no sign-ins',
+        quietCatalogue,
+        '/appservice.svc/products',
+        quietFrom,
+        quietTo,
+      ],
+      ['static file (300 KB), during the sign-ins', files, '/app.js', loadFrom, loadTo],
+      [
+        'GET /products, during the sign-ins',
+        catalogue,
+        '/appservice.svc/products',
+        loadFrom,
+        loadTo,
+      ],
+    ] as const;
+    const ms = (list: readonly Answer[]) => list.map((answer) => answer.ms);
+    console.table(
+      rows.map(([name, list, path, from, to]) => ({
+        read: name,
+        requests: list.length,
+        failed: list.filter((answer) => answer.status !== 200).length,
+        'p50 ms': Number(percentile(ms(list), 50).toFixed(1)),
+        'p99 ms': Number(percentile(ms(list), 99).toFixed(1)),
+        'p99 ms in the server': percentile(serverTimes(path, from, to), 99),
+      })),
     );
     for (const agent of [...agents, readAgent]) agent.destroy();
   } finally {

@@ -12,5 +12,6 @@ export function CardListContent({ style, children }: CardListContentProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#EEE', borderColor: '#CCC' },
+  // The frame centres its screens, so a screen that does not ask for the width shrinks to its text.
+  area: { flex: 1, width: '100%', backgroundColor: '#EEE', borderColor: '#CCC' },
 });

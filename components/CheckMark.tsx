@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ConfigRecord } from '@/modules/types';
 
@@ -6,18 +6,30 @@ export interface CheckMarkProps {
   config: ConfigRecord;
 }
 
-/** The configuration's check mark, as the top of a "done" card. */
+/**
+ * The configuration's check mark, as the top of a "done" card. The picture is white, so it sits
+ * on a disc of the brand colour to be seen on the white card.
+ */
 export function CheckMark({ config }: CheckMarkProps) {
   return (
-    <Image
-      source={config.checkIcon}
-      style={styles.check}
-      resizeMode="contain"
-      accessibilityIgnoresInvertColors
-    />
+    <View style={[styles.disc, { backgroundColor: config.colors.primary }]} testID="check-mark">
+      <Image
+        source={config.checkIcon}
+        style={styles.check}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  check: { width: 64, height: 64 },
+  disc: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: { width: 40, height: 40 },
 });

@@ -104,6 +104,22 @@ const screens: Screen[] = [
     recovered: (page) => page.getByTestId('checkout-total'),
   },
   { name: 'loyalty', path: '/loyalty', ...points },
+  ...(
+    [
+      ['support', '/help', 'help-faqs'],
+      ['terms', '/subpage/terms', 'terms'],
+      ['privacy', '/subpage/privacy', 'privacy'],
+    ] as const
+  ).map(([name, path, shown]) => ({
+    name,
+    path,
+    // The start-up load of the settings and the page's own.
+    requests: 2,
+    loads: [`**${API}/settings/app`],
+    failure: /The support texts could not be loaded\./,
+    falseFigures: /PRIVACY POLICY NOT POPULATED/,
+    recovered: (page: Page) => page.getByTestId(shown).getByText(/\w/).first(),
+  })),
 ];
 
 for (const screen of screens) {

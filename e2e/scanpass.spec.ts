@@ -402,21 +402,29 @@ test('with no answer at all the spinner ends within the time limit on both scree
   }
 });
 
-test('with every answer 5 s late the code screen shows one code, within the time limit', async ({
-  page,
-  request,
-}) => {
-  await demoOnDevice(page, request, true);
-  const codeRequests: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/tempid/')) codeRequests.push(r.url());
+for (const { setUp, ends, shown } of [
+  { setUp: true, ends: /\/scanpass$/, shown: 'DONE / GO HOME' },
+  // Not yet confirmed on this device: straight on to the information screen, one code in all.
+  { setUp: false, ends: /\/scanpass\/info$/, shown: "LET'S GO!" },
+]) {
+  test(`with every answer 5 s late, ${setUp ? 'set up' : 'not set up'}: one code request and the right screen within the time limit`, async ({
+    page,
+    request,
+  }) => {
+    await demoOnDevice(page, request, setUp);
+    const codeRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/tempid/')) codeRequests.push(r.url());
+    });
+    await page.route(`**${BRAND.api}/**`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 5000));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto('/scanpass');
+    await expect(page.getByRole('button', { name: shown })).toBeVisible(WITHIN_LIMIT);
+    await expect(page).toHaveURL(ends);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    if (setUp) await expect(page.getByTestId('kiosk-code-digits')).toBeVisible();
+    expect(codeRequests).toHaveLength(1);
   });
-  await page.route(`**${BRAND.api}/**`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 5000));
-    await route.continue().catch(() => undefined);
-  });
-  const code = await issuedCode(page, () => page.goto('/scanpass'));
-  await expect(page.getByRole('button', { name: 'DONE / GO HOME' })).toBeVisible(WITHIN_LIMIT);
-  await expectCodeScreen(page, code);
-  expect(codeRequests).toHaveLength(1);
-});
+}

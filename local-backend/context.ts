@@ -9,6 +9,8 @@ export type Context = {
   settings: Settings;
   now: () => number;
   limits: Limits;
+  /** The business the API path serves, as its texts (gift e-mails) name it. */
+  businessName: string;
   /** Password hashing, on worker threads of its own with a bounded queue. */
   hashing: HashPool;
   /** SHA-256 of the operator key (the setting's, or the one made at first start). */

@@ -313,7 +313,30 @@ describe('purchases', () => {
     assert.equal(mail.template, 'email_hdr_congrats');
     assert.match(mail.body, new RegExp(gift.body.code));
     assert.match(mail.body, /Enjoy five shiny washes!/);
+    // The default's path names the default's business, never another brand's.
+    assert.match(mail.body, / at Corvane Car Wash\./);
+    assert.doesNotMatch(mail.body, /Glossa/);
     assert.equal(mail.data.recipient, 'Sam Rivers');
+  });
+
+  test("a gift e-mail names the business its path's setting names", async () => {
+    const { server: own, token: ownToken } = await startSignedIn({
+      settings: { businessNameDefault: 'Shine & Co' },
+    });
+    try {
+      await putCardOnFile(own, ownToken);
+      const gift = await buy(own, ownToken, 201, {
+        is_gift: true,
+        gifted_to: 'Sam Rivers',
+        gifted_email: 'sam@example.test',
+        gift_template: 'email_hdr_gift',
+      });
+      assert.equal(gift.status, 200);
+      const mail = (await own.operator('GET', '/outbox.json')).body[0];
+      assert.match(mail.body, / at Shine & Co\./);
+    } finally {
+      await own.close();
+    }
   });
 
   test('a gift is recorded or refused by its content alone, before anything is kept', async () => {

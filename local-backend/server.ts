@@ -50,6 +50,12 @@ export type ServerOptions = {
 
 export { apiPrefixes };
 
+/** The setting that names the business each backend path serves. */
+const businessNames = {
+  '/appservice.svc': 'businessNameDefault',
+  '/services/kioskservices/appservice.svc': 'businessNameBrand',
+} as const satisfies Record<keyof typeof apiPrefixes, keyof Settings>;
+
 const ownPrefixes = [
   ...Object.keys(apiPrefixes),
   '/gateway',
@@ -125,11 +131,13 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const operatorKey = operatorKeyHash(db, settings.operatorKey);
   if (operatorKey.made) options.onOperatorKeyMade?.(operatorKey.made);
   const clock = createClock();
+  // Operator pages serve every path's customers and name no business; each API path gets its own.
   const ctx: Context = {
     db,
     settings,
     now: clock.now,
     limits: await registerLimits(app),
+    businessName: settings.businessNameDefault,
     hashing,
     operatorKeyHash: operatorKey.hash,
   };
@@ -164,6 +172,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   corsRoutes(app, settings);
 
   for (const [prefix, keySetting] of Object.entries(apiPrefixes)) {
+    const pathCtx: Context = {
+      ...ctx,
+      businessName: settings[businessNames[prefix as keyof typeof apiPrefixes]],
+    };
     await app.register(
       async (api) => {
         api.addHook('onRequest', async (request, reply) => {
@@ -175,11 +187,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         });
         // Card data goes to the gateway only: no app route takes it, in any field.
         api.addHook('preHandler', async (request) => refuseCardData(request.body));
-        userRoutes(api, ctx);
-        shopRoutes(api, ctx);
-        paymentRoutes(api, ctx);
-        clubRoutes(api, ctx);
-        memberChangeRoutes(api, ctx);
+        userRoutes(api, pathCtx);
+        shopRoutes(api, pathCtx);
+        paymentRoutes(api, pathCtx);
+        clubRoutes(api, pathCtx);
+        memberChangeRoutes(api, pathCtx);
       },
       { prefix },
     );

@@ -4,6 +4,10 @@ export type Settings = {
   appKeyDefault: string;
   /** `app_key` accepted under "/services/kioskservices/appservice.svc". */
   appKeyBrand: string;
+  /** The business's name in the texts of "/appservice.svc" (gift e-mails). */
+  businessNameDefault: string;
+  /** The business's name in the texts of "/services/kioskservices/appservice.svc". */
+  businessNameBrand: string;
   /**
    * "SERVER": purchases and club joins are charged here and devices get only the tokenise-only
    * credential. "EXACT": the original contract, where the app charges at the gateway itself.
@@ -58,6 +62,8 @@ export type Settings = {
 export const defaultSettings: Settings = {
   appKeyDefault: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58',
   appKeyBrand: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97',
+  businessNameDefault: 'Corvane Car Wash',
+  businessNameBrand: 'Glossa Car Wash',
   processor: 'SERVER',
   gatewayUsername: 'LOCAL-0001',
   gatewayPassword: 'local-gateway-secret',
@@ -89,6 +95,8 @@ type Kind = 'text' | 'number';
 export const settingEnv: Record<keyof Settings, [string, Kind]> = {
   appKeyDefault: ['APP_KEY_DEFAULT', 'text'],
   appKeyBrand: ['APP_KEY_BRAND', 'text'],
+  businessNameDefault: ['BUSINESS_NAME_DEFAULT', 'text'],
+  businessNameBrand: ['BUSINESS_NAME_BRAND', 'text'],
   processor: ['PROCESSOR', 'text'],
   gatewayUsername: ['GATEWAY_USERNAME', 'text'],
   gatewayPassword: ['GATEWAY_PASSWORD', 'text'],

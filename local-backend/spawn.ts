@@ -51,7 +51,8 @@ export async function startBackend(
       reject(new Error(`local-backend exited (${code}) before listening:\n${printed}`)),
     );
   });
-  // Keep reading so a full pipe never blocks the child.
+  // Keep reading so a full pipe never blocks the child; later lines are added to `output` too.
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   child.stdout.resume();
   child.stderr.resume();
 

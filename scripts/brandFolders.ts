@@ -67,6 +67,16 @@ export function brandMarkers(root: string, key: string): string[] {
     const value = new RegExp(`\\b${name}: '([^']+)'`).exec(source)?.[1];
     return value ? [value.trim()] : [];
   });
+  // The addresses of its own screens.
+  const paths = [...source.matchAll(/\bpath: '(\/[^']+)'/g)].map(([, path]) => path);
   const identity = storeIdentity(root, key);
-  return [...new Set([identity.name, ...values, ...(identity.ownTexts ?? []), `modules/${key}/`])];
+  return [
+    ...new Set([
+      identity.name,
+      ...values,
+      ...paths,
+      ...(identity.ownTexts ?? []),
+      `modules/${key}/`,
+    ]),
+  ];
 }

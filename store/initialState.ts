@@ -58,6 +58,8 @@ export interface PurchaseData {
 
 export interface AppData {
   error?: unknown;
+  /** A load of the settings is under way. */
+  loading?: boolean;
   saving: boolean;
   loaded: boolean;
   payload: { settings: Rec };

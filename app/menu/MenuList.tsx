@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Link } from '@/components/Link';
 
-import type { MenuEntry } from './menuEntries';
+import type { MenuEntry } from '../routes/routeMeta';
 
 export interface MenuListProps {
   entries: readonly MenuEntry[];

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
 import { ConfigContext } from '@/components/ConfigContext';
-import { menuEntries } from './menuEntries';
+import { menuEntries } from '../routes/routeMeta';
 import { MenuList } from './MenuList';
 import { SidebarContainer, type SidebarProps } from './SidebarContainer';
 

@@ -12,7 +12,7 @@ import {
   signedIn,
   signedOut,
 } from './testing/screenInputs';
-import type { PageName, Pages, ScreenInputs } from './types';
+import type { PageName, Pages, RoutesProps, ScreenInputs } from './types';
 
 jest.mock('@/platform/alerts', () => ({ alerts: { alert: jest.fn() } }));
 const alertMock = alerts.alert as jest.Mock;
@@ -65,7 +65,7 @@ function stub(name: string): ComponentType<StubProps> {
     ].filter(Boolean);
     return (
       <Text testID="stub-screen">
-        {`${name} ${JSON.stringify(match.params)}${extras.length ? ' ' + extras.join(' ') : ''}`}
+        {`${name} ${JSON.stringify(match?.params ?? {})}${extras.length ? ' ' + extras.join(' ') : ''}`}
       </Text>
     );
   }
@@ -74,13 +74,15 @@ function stub(name: string): ComponentType<StubProps> {
 
 const pages: Pages = Object.fromEntries(pageNames.map((name) => [name, stub(name)]));
 const Home = stub('Home');
+const NotFound = stub('NotFound') as ComponentType<RoutesProps>;
 
 async function showAt(
   path: string,
   options: { userData?: ScreenInputs['userData']; routes?: ReturnType<typeof createRoutes> } = {},
 ) {
   const history = memoryHistoryAt(path);
-  const { Routes } = options.routes ?? createRoutes({ pages, homeScreen: Home });
+  const { Routes } =
+    options.routes ?? createRoutes({ pages, homeScreen: Home, notFound: NotFound });
   const inputs = screenInputs(history, { userData: options.userData ?? signedIn() });
   await render(<RoutesHarness Routes={Routes} inputs={inputs} />);
   return history;
@@ -101,12 +103,12 @@ describe('route set', () => {
     ['/home', ['Home {}'], false],
     ['/deals', ['Deals {}'], true],
     ['/debugdata', ['DebugData {}'], false],
-    ['/subpage/add-payment', ['EditPayment {}'], false],
+    ['/subpage/add-payment', ['EditPayment {}'], true],
     ['/loyalty', ['LoyaltyInfo {}'], true],
     ['/scanpass', ['ScanPass {}'], true],
     ['/scanpass/info', ['ScanPassInfo {}'], false],
-    ['/edit-payment/7/%2Faccount', ['EditPayment {"id":"7","route":"%2Faccount"}'], false],
-    ['/subpage/edit-profile', ['EditProfile {} background=#EDEDED'], false],
+    ['/edit-payment/7/%2Faccount', ['EditPayment {"id":"7","route":"%2Faccount"}'], true],
+    ['/subpage/edit-profile', ['EditProfile {} background=#EDEDED'], true],
     ['/forgotpassword', ['ForgotPassword {}'], false],
     ['/getcode', ['GetCode {}'], false],
     ['/gift', ['Gift {} templates=1'], true],
@@ -145,11 +147,12 @@ describe('route set', () => {
 
   it.each([
     ['/help/more', ['Help {}']],
-    ['/helpdesk', []],
+    ['/helpdesk', ['NotFound {}']],
     ['/scanpass/info/x', ['ScanPassInfo {}']],
-    ['/subpage/purchase/12/x', []],
-    ['/home/x', []],
-    ['/nowhere', []],
+    ['/subpage/purchase/12/x', ['NotFound {}']],
+    ['/home/x', ['NotFound {}']],
+    ['/nowhere', ['NotFound {}']],
+    ['/test', []],
   ])('%s shows %j', async (path, expected) => {
     await showAt(path);
     expect(shown()).toEqual(expected);
@@ -203,13 +206,15 @@ describe('extra routes', () => {
 
   it.each([
     ['default', undefined, '/test', ['HELLO']],
-    ['default', undefined, '/camaro', []],
+    ['default', undefined, '/camaro', ['NotFound {}']],
     ['brand', brandCustomRoutes(contest), '/test', ['HELLO']],
     ['brand', brandCustomRoutes(contest), '/camaro', ['Camaro {}']],
-    ['brand', brandCustomRoutes(contest), '/camaro/x', []],
-    ['brand', brandCustomRoutes(contest), '/test/x', []],
+    ['brand', brandCustomRoutes(contest), '/camaro/x', ['NotFound {}']],
+    ['brand', brandCustomRoutes(contest), '/test/x', ['NotFound {}']],
   ])('%s record at %s', async (_record, customRoutes, path, expected) => {
-    await showAt(path, { routes: createRoutes({ pages, homeScreen: Home, customRoutes }) });
+    await showAt(path, {
+      routes: createRoutes({ pages, homeScreen: Home, customRoutes, notFound: NotFound }),
+    });
     const texts = [...shown(), ...screen.queryAllByText('HELLO').map(() => 'HELLO')];
     expect(texts).toEqual(expected);
   });

@@ -1,6 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { LoginRedirectSink } from '@/components/LoginRedirectSink';
 import type { ConfigRecord } from '@/modules/types';
 
 import { matchPath } from './matchPath';
@@ -34,6 +33,8 @@ export interface CreateRoutesOptions {
   homeScreen?: Screen;
   /** The record's extra routes; the default's test route when not given. */
   customRoutes?: readonly CustomRoute[];
+  /** Shown when no route matches the path; nothing when not given. */
+  notFound?: ComponentType<RoutesProps>;
   /** Whether the record offers a feature; every feature when not given. */
   offers?: (feature: FeatureSwitch) => boolean;
 }
@@ -53,17 +54,20 @@ interface ResolvedRoute {
   path: string;
   exact: boolean;
   Screen: AnyScreen;
-  extra?: (config: ConfigRecord) => Record<string, unknown>;
+  extra?: (config: ConfigRecord) => object;
 }
 
-function resolveScreen(row: StandardRow, options: CreateRoutesOptions): AnyScreen | undefined {
-  const screen =
-    row.screen === 'LoginRedirectSink'
-      ? LoginRedirectSink
-      : row.screen === 'home'
+function resolveScreen(
+  { screen }: StandardRow,
+  options: CreateRoutesOptions,
+): AnyScreen | undefined {
+  const found =
+    screen.kind === 'fixed'
+      ? screen.Component
+      : screen.kind === 'home'
         ? options.homeScreen
-        : options.pages[row.screen];
-  return screen as AnyScreen | undefined;
+        : options.pages[screen.name];
+  return found as AnyScreen | undefined;
 }
 
 // Every matching route shows, each under its own key, so leaving a path and coming back shows it anew.
@@ -116,13 +120,12 @@ export function createRoutes(options: CreateRoutesOptions): RouteSet {
     return <>{renderMatching(custom, props)}</>;
   }
 
+  const { notFound: NotFound } = options;
+
   function Routes(props: RoutesProps) {
-    return (
-      <>
-        {renderMatching(standard, props)}
-        <CustomRoutes {...props} />
-      </>
-    );
+    const shown = [...renderMatching(standard, props), ...renderMatching(custom, props)];
+    if (shown.length === 0 && NotFound) return <NotFound {...props} />;
+    return <>{shown}</>;
   }
 
   return { Routes, CustomRoutes };

@@ -1,12 +1,12 @@
 /** What a route pattern made of a path: the matched part and the raw parameter values. */
-export interface RouteMatch {
+export interface RouteMatch<Params extends object = Readonly<Record<string, string>>> {
   /** The pattern that matched. */
   path: string;
   /** The part of the path the pattern covered (the whole path for an exact match). */
   url: string;
   isExact: boolean;
   /** Parameter values as they stand in the path, still URL-encoded. */
-  params: Record<string, string>;
+  params: Params;
 }
 
 interface Compiled {

@@ -1,7 +1,10 @@
+import type { ConfigRecord } from '@/modules/types';
+
 import { matchPath } from './matchPath';
 import {
   DEFAULT_SCAN_PASS_NAME,
   standardRows,
+  type MenuSwitch,
   type FeatureSwitch,
   type RouteRow,
   type TitleInputs,
@@ -40,11 +43,13 @@ export interface RouteMetaOptions extends TitleInputs {
 
 const FLAGS = ['showHeading', 'hasFooter', 'showBack'] as const;
 
+const textOf = (title: string | ((inputs: TitleInputs) => string), inputs: TitleInputs) =>
+  typeof title === 'function' ? title(inputs) : title;
+
 // A row's metadata entry, with only the members the row gives.
 function entryOf(row: RouteRow, inputs: TitleInputs): RouteMetaEntry {
   const entry: RouteMetaEntry = { name: row.name, path: row.path, key: row.key };
-  if (row.title !== undefined)
-    entry.title = typeof row.title === 'function' ? row.title(inputs) : row.title;
+  if (row.title !== undefined) entry.title = textOf(row.title, inputs);
   for (const flag of FLAGS) if (row[flag] !== undefined) entry[flag] = row[flag];
   return Object.freeze(entry);
 }
@@ -79,4 +84,25 @@ export function createRouteLookups(table: RouteMetaTable): RouteLookups {
     shouldShowHeaderImageByPath: (path) => find(path)?.showHeading === true,
     shouldShowBackByPath: (path) => find(path)?.showBack === true,
   };
+}
+
+/** One line of the side menu. */
+export interface MenuEntry {
+  title: string;
+  to: string;
+}
+
+/** The switches and name that decide the side menu's entries. */
+export type MenuConfig = Pick<ConfigRecord, MenuSwitch | FeatureSwitch | 'scanPassName'>;
+
+/** The side menu: the routes that have a place in it, in menu order, less switched-off features. */
+export function menuEntries(config: MenuConfig): MenuEntry[] {
+  return standardRows
+    .flatMap(({ menu, path, feature }) =>
+      menu && (!menu.when || config[menu.when]) && (!feature || config[feature])
+        ? [{ menu, to: path }]
+        : [],
+    )
+    .sort((a, b) => a.menu.at - b.menu.at)
+    .map(({ menu, to }) => ({ title: textOf(menu.title, config), to }));
 }

@@ -1,7 +1,10 @@
+import { LoginRedirectSink } from '@/components/LoginRedirectSink';
 import type { ConfigRecord } from '@/modules/types';
 
 import type { ScreenGroups } from '../lazyLibrary';
 import type { RouteMetaEntry } from './routeMeta';
+import { fixed, home, page, type ParamsOf, type ScreenRef } from './screenRef';
+import type { ScreenInputs } from './types';
 
 /** The record values a row's title may come from. */
 export interface TitleInputs {
@@ -12,28 +15,66 @@ export interface TitleInputs {
 /** The record's switches that offer a feature; a route of a feature not offered does not exist. */
 export type FeatureSwitch = 'includeDeals' | 'includeWashClub';
 
-/**
- * One standard route and its metadata entry. `screen` names a page (an export of its `group`,
- * which makes it a page of `pages`), the record's home screen, or the start-path sink.
- */
-export interface RouteRow extends Omit<RouteMetaEntry, 'title'> {
+/** The record's switches that can leave a side-menu entry out. */
+export type MenuSwitch = 'includeWashClub' | 'includeScanpass' | 'includeLoyalty' | 'includeDeals';
+
+/** Where a route appears in the side menu. */
+export interface MenuPlace {
+  /** The entry's place in the menu, from the top; unique. */
+  at: number;
+  /** The entry's text; a function takes it from the record. */
+  title: string | ((inputs: TitleInputs) => string);
+  /** The entry is left out while this switch of the record is off. */
+  when?: MenuSwitch;
+}
+
+/** One standard route and its metadata entry. */
+export interface RouteRow<Path extends string = string, X = unknown, S = ScreenRef> extends Omit<
+  RouteMetaEntry,
+  'title' | 'path'
+> {
+  path: Path;
   exact?: boolean;
-  screen: string;
-  /** The screen group a page loads with (see lazyLibrary.ts). */
-  group?: keyof ScreenGroups;
+  /** The screen: a page of a screen group (`page`), the record's home cards, or a start-bundle screen. */
+  screen: S;
   /** Shown to signed-in users only (`withLoginGuard`). */
   guard?: boolean;
   /** The switch that offers it; when that is off, the path leads nowhere. */
   feature?: FeatureSwitch;
-  /** Inputs the route adds for its screen. */
-  extra?: (config: ConfigRecord) => Record<string, unknown>;
+  /** Inputs the route adds for its screen, beyond the screen inputs. */
+  extra?: (config: ConfigRecord) => X;
   /** Absent means no title text; a function takes it from the record. */
   title?: string | ((inputs: TitleInputs) => string);
+  /** Absent: the route has no side-menu entry. */
+  menu?: MenuPlace;
 }
+
+type InputsOf<S> = S extends { accepts?: (inputs: infer P) => void } ? P : never;
+
+/** What a route hands its screen: the screen inputs with its path's parameters, and its extra inputs. */
+export type RouteInputs<Path extends string, X> = ScreenInputs<ParamsOf<Path>> & X;
+
+/** No inputs beyond the screen inputs. */
+type NoInputs = Record<never, never>;
+
+type ExtraOf<R> = R extends { extra: (config: ConfigRecord) => infer X } ? X : NoInputs;
+
+/**
+ * `true` when a row gives its screen what the screen needs: every parameter it reads in its path,
+ * every extra input with the right type; otherwise the row's key.
+ */
+export type RowGivesScreen<R extends { key: string; path: string; screen: ScreenRef }> =
+  R extends unknown
+    ? [RouteInputs<R['path'], ExtraOf<R>>] extends [InputsOf<R['screen']>]
+      ? true
+      : R['key']
+    : never;
 
 export const DEFAULT_SCAN_PASS_NAME = 'ScanPASS';
 
 const templates = (config: ConfigRecord) => ({ templates: config.GIFT_MESSAGES });
+// The side menu indents the club's two sub-entries with leading blanks.
+const indent = '    ';
 const scanPassTitle = ({ scanPassName }: TitleInputs) => scanPassName || DEFAULT_SCAN_PASS_NAME;
 
 // Flags of the chrome: logo in the header, footer bar, back button.
@@ -52,7 +93,7 @@ export const routeTable = [
     name: 'root',
     path: '/',
     exact: true,
-    screen: 'LoginRedirectSink',
+    screen: fixed(LoginRedirectSink),
     extra: () => ({ loggedInRedirect: '/home', loggedOutRedirect: '/welcome' }),
     title: '',
   },
@@ -61,27 +102,27 @@ export const routeTable = [
     name: 'home',
     path: '/home',
     exact: true,
-    screen: 'home',
+    screen: home,
     title: '',
     hasFooter: true,
+    menu: { at: 1, title: 'HOME' },
   },
   {
     key: 'deals',
     name: 'deals',
     path: '/deals',
-    screen: 'Deals',
+    screen: page('catalogue', 'Deals'),
     feature: 'includeDeals',
-    group: 'catalogue',
     guard: true,
     title: 'Deals',
     ...chrome,
+    menu: { at: 9, title: 'Deals', when: 'includeDeals' },
   },
   {
     key: 'debugdata',
     name: 'debugdata',
     path: '/debugdata',
-    screen: 'DebugData',
-    group: 'account',
+    screen: page('account', 'DebugData'),
     title: 'Debug Data',
     ...back,
   },
@@ -89,37 +130,36 @@ export const routeTable = [
     key: 'addpayment',
     name: 'addPayment',
     path: '/subpage/add-payment',
-    screen: 'EditPayment',
-    group: 'cards',
+    screen: page('cards', 'EditPayment'),
+    guard: true,
     ...chrome,
   },
   {
     key: 'loyalty',
     name: 'loyalty',
     path: '/loyalty',
-    screen: 'LoyaltyInfo',
-    group: 'loyalty',
+    screen: page('loyalty', 'LoyaltyInfo'),
     guard: true,
     title: 'Loyalty',
     ...chrome,
+    menu: { at: 8, title: 'Loyalty', when: 'includeLoyalty' },
   },
   {
     key: 'scanpass',
     name: 'scanPass',
     path: '/scanpass',
     exact: true,
-    screen: 'ScanPass',
-    group: 'scanpass',
+    screen: page('scanpass', 'ScanPass'),
     guard: true,
     title: scanPassTitle,
     ...chrome,
+    menu: { at: 7, title: scanPassTitle, when: 'includeScanpass' },
   },
   {
     key: 'scanpassInfo',
     name: 'scanPassInfo',
     path: '/scanpass/info',
-    screen: 'ScanPassInfo',
-    group: 'scanpass',
+    screen: page('scanpass', 'ScanPassInfo'),
     title: scanPassTitle,
     ...chrome,
   },
@@ -127,8 +167,8 @@ export const routeTable = [
     key: 'editpayment',
     name: 'editPayment',
     path: '/edit-payment/:id/:route',
-    screen: 'EditPayment',
-    group: 'cards',
+    screen: page('cards', 'EditPayment'),
+    guard: true,
     title: 'Edit Payment',
     ...chrome,
   },
@@ -136,8 +176,8 @@ export const routeTable = [
     key: 'editprofile',
     name: 'editProfile',
     path: '/subpage/edit-profile',
-    screen: 'EditProfile',
-    group: 'account',
+    screen: page('account', 'EditProfile'),
+    guard: true,
     extra: (config) => ({ background: config.colors.backgroundGray }),
     title: 'Edit Profile',
     ...chrome,
@@ -146,8 +186,7 @@ export const routeTable = [
     key: 'forgotpassword',
     name: 'forgotPassword',
     path: '/forgotpassword',
-    screen: 'ForgotPassword',
-    group: 'account',
+    screen: page('account', 'ForgotPassword'),
     title: 'Forgot Password',
     ...back,
   },
@@ -155,8 +194,7 @@ export const routeTable = [
     key: 'getcode',
     name: 'getCode',
     path: '/getcode',
-    screen: 'GetCode',
-    group: 'account',
+    screen: page('account', 'GetCode'),
     title: 'Get Code',
     ...back,
   },
@@ -164,19 +202,18 @@ export const routeTable = [
     key: 'gift',
     name: 'gift',
     path: '/gift',
-    screen: 'Gift',
-    group: 'catalogue',
+    screen: page('catalogue', 'Gift'),
     guard: true,
     extra: templates,
     title: 'Send a Gift',
     ...chrome,
+    menu: { at: 10, title: 'Send a Gift' },
   },
   {
     key: 'help',
     name: 'help',
     path: '/subpage/help',
-    screen: 'Help',
-    group: 'support',
+    screen: page('support', 'Help'),
     title: 'Support',
     ...chrome,
   },
@@ -184,56 +221,54 @@ export const routeTable = [
     key: 'help2',
     name: 'help2',
     path: '/help',
-    screen: 'Help',
-    group: 'support',
+    screen: page('support', 'Help'),
     title: 'Support',
     ...chrome,
+    menu: { at: 14, title: 'Support' },
   },
   {
     key: 'locations',
     name: 'locations',
     path: '/locations',
-    screen: 'Locations',
-    group: 'locations',
+    screen: page('locations', 'Locations'),
     title: 'Find Us',
     ...chrome,
+    menu: { at: 11, title: 'Find Us' },
   },
   {
     key: 'washes',
     name: 'washes',
     path: '/washes',
-    screen: 'Washes',
-    group: 'catalogue',
+    screen: page('catalogue', 'Washes'),
     guard: true,
     title: 'Wallet',
     ...chrome,
     hasFooter: true,
+    menu: { at: 2, title: 'My Wallet' },
   },
   {
     key: 'allwashes',
     name: 'allWashes',
     path: '/allwashes',
-    screen: 'AllWashes',
-    group: 'catalogue',
+    screen: page('catalogue', 'AllWashes'),
     title: 'Washes',
     ...chrome,
+    menu: { at: 3, title: 'Washes' },
   },
   {
     key: 'washesForStore',
     name: 'allWashesByStore',
     path: '/allwashes:storeID',
-    screen: 'AllWashes',
-    group: 'catalogue',
+    screen: page('catalogue', 'AllWashes'),
     title: 'All Washes',
     ...back,
   },
-  { key: 'login', name: 'login', path: '/login', screen: 'Login', group: 'account', title: '' },
+  { key: 'login', name: 'login', path: '/login', screen: page('account', 'Login'), title: '' },
   {
     key: 'newpassword',
     name: 'newPassword',
     path: '/newpassword',
-    screen: 'NewPassword',
-    group: 'account',
+    screen: page('account', 'NewPassword'),
     title: 'New Password',
     ...back,
   },
@@ -241,16 +276,14 @@ export const routeTable = [
     key: 'ordercomplete',
     name: 'orderComplete',
     path: '/ordercomplete',
-    screen: 'OrderComplete',
-    group: 'catalogue',
+    screen: page('catalogue', 'OrderComplete'),
   },
   {
     key: 'purchase',
     name: 'purchase',
     path: '/subpage/purchase/:id',
     exact: true,
-    screen: 'Purchase',
-    group: 'catalogue',
+    screen: page('catalogue', 'Purchase'),
     guard: true,
     extra: templates,
     ...chrome,
@@ -260,19 +293,18 @@ export const routeTable = [
     name: 'purchaseHistory',
     path: '/purchase-history',
     exact: true,
-    screen: 'PurchaseHistory',
-    group: 'catalogue',
+    screen: page('catalogue', 'PurchaseHistory'),
     guard: true,
     title: 'My Purchases',
     ...chrome,
+    menu: { at: 12, title: 'My Purchases' },
   },
   {
     key: 'purchasehistorydetail',
     name: 'purchaseHistoryDetail',
     path: '/subpage/purchase-history/:id',
     exact: true,
-    screen: 'PurchaseHistoryDetail',
-    group: 'catalogue',
+    screen: page('catalogue', 'PurchaseHistoryDetail'),
     guard: true,
     title: 'My Purchases',
     ...chrome,
@@ -281,18 +313,16 @@ export const routeTable = [
     key: 'signout',
     name: 'signout',
     path: '/signout',
-    screen: 'Signout',
-    group: 'account',
+    screen: page('account', 'Signout'),
     title: 'LOG OUT',
     ...back,
   },
-  { key: 'signup', name: 'signup', path: '/signup', screen: 'Signup', group: 'account', ...logo },
+  { key: 'signup', name: 'signup', path: '/signup', screen: page('account', 'Signup'), ...logo },
   {
     key: 'terms',
     name: 'terms',
     path: '/subpage/terms',
-    screen: 'Terms',
-    group: 'support',
+    screen: page('support', 'Terms'),
     title: 'T&C',
     ...chrome,
   },
@@ -300,8 +330,7 @@ export const routeTable = [
     key: 'privacy',
     name: 'privacy',
     path: '/subpage/privacy',
-    screen: 'Privacy',
-    group: 'support',
+    screen: page('support', 'Privacy'),
     title: 'Privacy',
     ...chrome,
   },
@@ -309,66 +338,73 @@ export const routeTable = [
     key: 'account',
     name: 'account',
     path: '/account',
-    screen: 'Account',
-    group: 'account',
+    screen: page('account', 'Account'),
     guard: true,
     title: 'My Account',
     ...chrome,
     hasFooter: true,
+    menu: { at: 13, title: 'My Account' },
   },
   {
     key: 'welcome',
     name: 'welcome',
     path: '/welcome',
-    screen: 'Login',
-    group: 'account',
+    screen: page('account', 'Login'),
     title: '',
   },
   {
     key: 'washClub',
     name: 'washClub',
     path: '/washClub',
-    screen: 'WashClub',
+    screen: page('washclub', 'WashClub'),
     feature: 'includeWashClub',
-    group: 'washclub',
     guard: true,
     title: 'Wash Club',
     ...noFooter,
+    menu: { at: 4, title: 'Wash Club', when: 'includeWashClub' },
   },
   {
     key: 'manageWashClub',
     name: 'manageWashClub',
     path: '/manageWashClub',
-    screen: 'ManageWashClub',
+    screen: page('washclub', 'ManageWashClub'),
     feature: 'includeWashClub',
-    group: 'washclub',
     guard: true,
     title: 'Wash Club',
     ...noFooter,
+    menu: { at: 5, title: `${indent}Manage Wash Club`, when: 'includeWashClub' },
   },
   {
     key: 'washClubTerms',
     name: 'washClubTerms',
     path: '/washClubTerms',
-    screen: 'WashClubTerms',
+    screen: page('washclub', 'WashClubTerms'),
     feature: 'includeWashClub',
-    group: 'washclub',
     guard: true,
     title: 'WC T&C',
     ...noFooter,
+    menu: { at: 6, title: `${indent}Wash Club Terms`, when: 'includeWashClub' },
   },
 ] as const satisfies readonly RouteRow[];
 
-/** The screens the standard routes show from the on-demand library: the app library's `pages`. */
-export type PageName = Exclude<(typeof routeTable)[number]['screen'], 'home' | 'LoginRedirectSink'>;
+type Row = (typeof routeTable)[number];
 
-/** A row as the route set and the metadata read it. */
-export type StandardRow = RouteRow & { screen: PageName | 'home' | 'LoginRedirectSink' };
+// A row whose screen needs inputs the row does not give names itself here and fails the typecheck.
+const everyRowGivesItsScreen: Exclude<RowGivesScreen<Row>, true> extends never
+  ? true
+  : Exclude<RowGivesScreen<Row>, true> = true;
+void everyRowGivesItsScreen;
+
+/** The pages the standard routes show: the app library's `pages`. */
+export type PageName = Extract<Row['screen'], { kind: 'page' }>['name'];
+
+/** The inputs the page `N` takes. */
+export type PageInputs<N extends PageName> = InputsOf<Extract<Row['screen'], { name: N }>>;
+
+/** A row as the route set, the metadata and the menu read it. */
+export type StandardRow = RouteRow<string, object, Row['screen']>;
 
 export const standardRows: readonly StandardRow[] = routeTable;
-
-const isPage = (screen: StandardRow['screen']): screen is PageName =>
-  screen !== 'home' && screen !== 'LoginRedirectSink';
 
 /** A page and the screen group it loads with. */
 export interface PageRow {
@@ -379,10 +415,10 @@ export interface PageRow {
 /** Each page once, in the order of its first route, with its group. */
 export const pageRows: readonly PageRow[] = [
   ...new Map(
-    standardRows.flatMap(({ screen, group }) => {
-      if (!isPage(screen)) return [];
-      if (!group) throw new Error(`The route table names the page ${screen} without its group`);
-      return [[screen, { screen, group }] as const];
-    }),
+    standardRows.flatMap(({ screen }) =>
+      screen.kind === 'page'
+        ? [[screen.name, { screen: screen.name, group: screen.group }] as const]
+        : [],
+    ),
   ).values(),
 ];

@@ -112,7 +112,7 @@ function insertPurchase(
       body: [
         `Hi ${gift.to},`,
         '',
-        `${from} sent you ${product.name} (${uses}) at Glossa Car Wash.`,
+        `${from} sent you ${product.name} (${uses}) at ${ctx.businessName}.`,
         ...(gift.message ? ['', gift.message] : []),
         '',
         `Your code: ${code}`,

@@ -104,6 +104,20 @@ describe('Login', () => {
       },
     );
 
+    it.each([
+      ['opened while signed in (a stored customer, or after answering before)', true],
+      ['the stored customer read while the screen shows', false],
+    ])('%s: no prompt', async (_case, signedInAtFirst) => {
+      const stored = signedIn({ loaded: true });
+      const { inputs, rerender } = await renderLogin(
+        signedInAtFirst ? { userData: stored } : { userData: userDataWith({ loaded: false }) },
+      );
+      await rerender({ userData: stored });
+      await rerender({ userData: signedIn({ loaded: true, loading: false }) });
+      expect(alertSpy).not.toHaveBeenCalled();
+      if (signedInAtFirst) expect(inputs.history.replace).toHaveBeenCalledWith('/home');
+    });
+
     it('still goes home when the push hub fails', async () => {
       const { inputs, rerender } = await renderLogin();
       inputs.actions.firebaseActions.subscribe.mockRejectedValue(new Error('hub down'));

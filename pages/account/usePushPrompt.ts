@@ -24,7 +24,7 @@ export interface PushPrompt {
 }
 
 /**
- * Once per visit, as soon as the customer is signed in, asks whether to send push
+ * Once per visit, as soon as the customer signs in on this screen, asks whether to send push
  * notifications; either answer then replaces this screen with "/home".
  */
 export function usePushPrompt({
@@ -80,9 +80,16 @@ export function usePushPrompt({
     );
   }, []);
 
+  // Only a sign-in made here asks (signing in replaces the slice, so it is not `loaded`). A
+  // customer signed in already has nothing to sign in to: the screen leaves for "/home", once.
+  const signedInHere = signedIn && !userData.loaded;
+  const signedInBefore = useRef(signedIn && userData.loaded === true);
   useEffect(() => {
-    if (signedIn) ask();
-  }, [signedIn, ask]);
+    if (signedInBefore.current) latest.current.history.replace('/home');
+  }, []);
+  useEffect(() => {
+    if (signedInHere && !signedInBefore.current) ask();
+  }, [signedInHere, ask]);
 
   return { subscribing, ask };
 }

@@ -40,7 +40,8 @@ export interface CardScreenProps {
   purchaseData?: PurchaseData;
   history: CardHistory;
   location: CardLocation;
-  match?: { params: Record<string, string | undefined> } | null;
+  /** At "/edit-payment/:id/:route", `route` is where a saved card returns to (encoded). */
+  match?: { params: { readonly route?: string } } | null;
 }
 
 /** The last four characters, or the whole text when shorter. */

@@ -64,6 +64,40 @@ describe('the gift form', () => {
     );
   });
 
+  it('as a customer fills it: first address, on to the second, typed key by key; no warning', async () => {
+    const { setItem } = await showForm();
+    const first = screen.getByPlaceholderText('Recipient Email Address');
+    const second = screen.getByPlaceholderText('Confirm Recipient Email Address');
+    await fireEvent.changeText(first, 'sam@example.test');
+    await fireEvent(first, 'blur');
+    // Nothing to compare with yet.
+    expect(screen.queryByText(EMAILS_DIFFER)).toBeNull();
+    let typed = '';
+    for (const key of 'sam@example.test') {
+      typed += key;
+      await fireEvent.changeText(second, typed);
+    }
+    await fireEvent(second, 'blur');
+    expect(screen.queryByText(EMAILS_DIFFER)).toBeNull();
+    expect(setItem).toHaveBeenLastCalledWith({
+      gifted_email: 'sam@example.test',
+      gifted_email_confirm: 'sam@example.test',
+    });
+  });
+
+  it('a warning goes as soon as the corrected address agrees, before the field is left', async () => {
+    const { setItem } = await showForm();
+    await typeEmails('sam@example.test', 'sam@example.tes');
+    expect(screen.getByText(EMAILS_DIFFER)).toBeTruthy();
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Confirm Recipient Email Address'),
+      'sam@example.test',
+    );
+    expect(screen.queryByText(EMAILS_DIFFER)).toBeNull();
+    // The host still gets the address only when a field is left.
+    expect(setItem.mock.calls.filter(([update]) => 'gifted_email' in update)).toEqual([]);
+  });
+
   it('leaving a filled e-mail field unchanged keeps the addresses', async () => {
     const { setItem } = await showForm({
       gifted_email: 'sam@example.test',

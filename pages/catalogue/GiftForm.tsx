@@ -58,13 +58,23 @@ export function GiftForm({
     };
   }, [setBackFunction, history]);
 
+  // Leaving a field compares the two; a field still empty has nothing to differ from yet.
   const checkMatch = () => {
     if (regular === confirm) {
       setItem({ gifted_email: regular, gifted_email_confirm: regular });
       setFieldsNoMatch(false);
     } else {
-      setFieldsNoMatch(true);
+      setFieldsNoMatch(regular !== '' && confirm !== '');
     }
+  };
+
+  // A warning shown goes as soon as the two agree, not only when a field is left.
+  const typed = (next: { regular?: string; confirm?: string }) => {
+    const nextRegular = next.regular ?? regular;
+    const nextConfirm = next.confirm ?? confirm;
+    if (next.regular !== undefined) setRegular(nextRegular);
+    if (next.confirm !== undefined) setConfirm(nextConfirm);
+    if (nextRegular === nextConfirm) setFieldsNoMatch(false);
   };
 
   const chooseTemplate = (template: GiftTemplateRecord | null) => {
@@ -99,7 +109,7 @@ export function GiftForm({
         testID="gift-recipient-email"
         {...addressField}
         value={regular}
-        onChangeText={setRegular}
+        onChangeText={(text) => typed({ regular: text })}
       />
       <TextInput
         placeholder="Confirm Recipient Email Address"
@@ -107,18 +117,21 @@ export function GiftForm({
         testID="gift-recipient-email-confirm"
         {...addressField}
         value={confirm}
-        onChangeText={setConfirm}
+        onChangeText={(text) => typed({ confirm: text })}
       />
-      {fieldsNoMatch ? (
-        <Text
-          style={[styles.mismatch, { color: colors.error }]}
-          accessibilityRole="alert"
-          nativeID={MISMATCH_ID}
-          testID="gift-email-mismatch"
-        >
-          {EMAILS_DIFFER}
-        </Text>
-      ) : null}
+      {/* The warning's room is kept, so that the form does not move under the finger. */}
+      <View style={styles.mismatchRoom}>
+        {fieldsNoMatch ? (
+          <Text
+            style={[styles.mismatch, { color: colors.error }]}
+            accessibilityRole="alert"
+            nativeID={MISMATCH_ID}
+            testID="gift-email-mismatch"
+          >
+            {EMAILS_DIFFER}
+          </Text>
+        ) : null}
+      </View>
       {gift_template ? (
         <Pressable
           onPress={() => setShowGiftTemplate(true)}
@@ -176,6 +189,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     backgroundColor: '#FFF',
   },
+  mismatchRoom: { minHeight: 34 },
   mismatch: { minHeight: 14, fontSize: 12, marginVertical: 10 },
   chosen: { width: '100%', height: 100, marginVertical: 5 },
   chosenPicture: { width: '100%', height: '100%' },

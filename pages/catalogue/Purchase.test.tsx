@@ -450,9 +450,11 @@ describe('loads that fail at checkout', () => {
       expect(screen.queryByTestId('loading')).toBeNull();
       const failure = screen.getByTestId(testID);
       expect(failure).toHaveTextContent(/could not be loaded/);
-      const calls = (name: string) =>
-        (({ ...actions.washActions, ...actions.cardActions }) as Record<string, jest.Mock>)[name]
-          .mock.calls.length;
+      const mocks: Record<string, { mock: { calls: unknown[] } }> = {
+        ...actions.washActions,
+        ...actions.cardActions,
+      };
+      const calls = (name: string) => mocks[name].mock.calls.length;
       const before = retried.map(calls);
       await fireEvent.press(screen.getByTestId(`${testID}-retry`));
       expect(retried.map(calls)).toEqual(before.map((count) => count + 1));

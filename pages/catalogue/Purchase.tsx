@@ -271,7 +271,7 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1, width: '100%', backgroundColor: '#EDEDED' },
   busy: { paddingVertical: 20 },
   content: { padding: 5, paddingBottom: 40 },
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 10 },

@@ -21,7 +21,8 @@ export interface PurchaseHistoryDetailProps {
   userData?: UserData;
   userPurchaseData?: UserPurchaseData;
   locationsData?: LocationsData;
-  match?: { params?: Record<string, string | undefined> };
+  /** The route's `:id`: the purchase's code. */
+  match: { params: { readonly id: string } };
   render?: (content: ReactNode) => ReactNode;
 }
 

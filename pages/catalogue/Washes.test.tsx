@@ -8,7 +8,7 @@ import {
   renderScreen,
   screenInputs,
 } from './testing/catalogueFixtures';
-import { OrderComplete } from './OrderComplete';
+import { NO_PURCHASE_HEADING, OrderComplete } from './OrderComplete';
 import { usesLeftText } from './WalletItem';
 import { Washes } from './Washes';
 import type { WalletEntry } from './types';
@@ -132,7 +132,6 @@ async function findQrValues() {
 
 describe('order complete', () => {
   it.each([
-    [undefined, 'Purchases are kept in My Wallet', /view wallet now/i, '/washes'],
     [{ gift: false }, 'Purchases are kept in My Wallet', /view wallet now/i, '/washes'],
     [
       { gift: true },
@@ -148,6 +147,18 @@ describe('order complete', () => {
     await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(history.push).toHaveBeenCalledWith(path);
   });
+
+  it.each([undefined, {}, { locationId: 3 }])(
+    'opened without a purchase (state %j) claims none and leads to My Purchases',
+    async (state) => {
+      const history = fakeHistory();
+      await renderScreen(<OrderComplete config={config} location={{ state }} />, config, history);
+      expect(screen.queryByText('Purchase Complete!')).toBeNull();
+      expect(screen.getByText(NO_PURCHASE_HEADING)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: /my purchases/i }));
+      expect(history.push).toHaveBeenCalledWith('/purchase-history');
+    },
+  );
 });
 
 describe('a wallet that could not be loaded', () => {

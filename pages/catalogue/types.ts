@@ -2,7 +2,7 @@ import type { Location, MemoryHistory } from 'history';
 
 import type { CardLogo } from '@/components/ImageHeader';
 import type { ConfigRecord, GiftTemplate } from '@/modules/types';
-import type { CardEntryValues } from '@/pages/cards/entry/cardEntryReport';
+import type { ActionsOf } from '@/store/actions';
 import type {
   CardData,
   LocationsData,
@@ -80,35 +80,13 @@ export interface PurchaseOutcome {
 }
 
 /** The action operations the buying screens call. */
-export interface BuyingActions {
-  washActions: {
-    loadAllProduct(): Promise<unknown>;
-    loadAllBundles(): Promise<unknown>;
-    loadMyProducts(): Promise<unknown>;
-    loadPurchaseHistory(): Promise<unknown>;
-  };
-  locationsActions: { loadAllLocations(): Promise<unknown> };
-  cardActions: {
-    getCard(): Promise<unknown>;
-    /** Completes with the saved card, or one without `auth_number` for a declined card. */
-    saveCard(values: CardEntryValues): Promise<unknown>;
-  };
-  purchaseActions: {
-    purchaseProduct(
-      id: number | string,
-      price: number | string,
-      card: Record<string, any>,
-      gift: boolean,
-      gifted_to_name: string | undefined,
-      gifted_email: string | undefined,
-      gift_message: string | undefined,
-      gift_template: GiftTemplate | null | undefined,
-    ): Promise<PurchaseOutcome>;
-    clearPurchaseError(): void;
-    loadProcessorSettings(): Promise<unknown>;
-    ensureProcessorSettings(): Promise<boolean>;
-  };
-}
+export type BuyingActions = ActionsOf<{
+  washActions: 'loadAllProduct' | 'loadAllBundles' | 'loadMyProducts' | 'loadPurchaseHistory';
+  locationsActions: 'loadAllLocations';
+  cardActions: 'getCard' | 'saveCard';
+  purchaseActions:
+    'purchaseProduct' | 'clearPurchaseError' | 'loadProcessorSettings' | 'ensureProcessorSettings';
+}>;
 
 /** A history whose list of entries can be handed over and replaced (the app's own does so). */
 export interface EntriesHistory {

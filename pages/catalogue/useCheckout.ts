@@ -20,7 +20,8 @@ import type {
 export const CARD_SAVE_ERROR = 'Error saving card, please check your information and try again';
 
 export interface CheckoutInputs extends BuyingScreenInputs {
-  match: { params: Record<string, string | undefined> };
+  /** The route's `:id`: the product's id. */
+  match: { params: { readonly id: string } };
   cardData?: CardData;
   purchaseData?: PurchaseData;
   userPurchaseData?: UserPurchaseData;
@@ -210,8 +211,7 @@ export function useCheckout(inputs: CheckoutInputs) {
       let message: string | undefined;
       if (report?.valid) {
         try {
-          const saved = (await actions.cardActions.saveCard(report.values)) as
-            { auth_number?: unknown } | undefined;
+          const saved = await actions.cardActions.saveCard(report.values);
           if (saved?.auth_number) setEditCard(false);
           else message = CARD_SAVE_ERROR;
         } catch {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WidgetHistory } from '@/components/HistoryContext';
 import { Loading } from '@/components/Loading';
 import type { ConfigRecord } from '@/modules/types';
+import type { ActionsOf } from '@/store/actions';
 import type { LocationsData } from '@/store/initialState';
 
 import { LocationsMap } from './LocationsMap';
@@ -12,7 +13,7 @@ const noSites: readonly unknown[] = [];
 
 export interface LocationsProps {
   config: ConfigRecord;
-  actions: { locationsActions: { loadAllLocations(): Promise<unknown> } };
+  actions: ActionsOf<{ locationsActions: 'loadAllLocations' }>;
   locationsData?: LocationsData;
   history?: WidgetHistory | null;
   /** When given, the finished content is handed to it instead of being shown. */

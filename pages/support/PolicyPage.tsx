@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 're
 
 import { Card } from '@/components/Card';
 import { HtmlDisplay } from '@/components/HtmlDisplay';
+import { LoadFailure } from '@/components/LoadFailure';
+import { Loading } from '@/components/Loading';
 import { uiKit } from '@/components/uiKit';
 import type { ConfigRecord } from '@/modules/types';
 import type { AppData } from '@/store/initialState';
@@ -25,8 +27,12 @@ interface PolicyTextProps extends PolicyPageProps {
   testID: string;
 }
 
-/** A text the business keeps on the backend, in one card that scrolls. */
+/**
+ * A text the business keeps on the backend, in one card that scrolls. Until the text has come
+ * the page says it is loading or that the load failed, never that there is no text.
+ */
 export function PolicyPage({
+  config,
   actions,
   appData,
   render,
@@ -35,16 +41,26 @@ export function PolicyPage({
   cardStyle,
   testID,
 }: PolicyTextProps) {
-  const [html] = useSettingsText(actions, appData, setting);
+  const {
+    texts: [html],
+    failure,
+    waiting,
+    retry,
+  } = useSettingsText(actions, appData, setting);
+  const blank = !html.trim();
   const content = (
     <ScrollView style={styles.area} testID={testID}>
-      <Card style={[styles.card, cardStyle]}>
-        {blankText !== undefined && !html.trim() ? (
-          <Text style={uiKit.text}>{blankText}</Text>
-        ) : (
-          <HtmlDisplay html={html} />
-        )}
-      </Card>
+      {failure ? <LoadFailure messages={[failure]} onRetry={retry} config={config} /> : null}
+      {blank && waiting ? <Loading color="#333" /> : null}
+      {blank && (waiting || failure) ? null : (
+        <Card style={[styles.card, cardStyle]}>
+          {blankText !== undefined && blank ? (
+            <Text style={uiKit.text}>{blankText}</Text>
+          ) : (
+            <HtmlDisplay html={html} />
+          )}
+        </Card>
+      )}
     </ScrollView>
   );
   return <>{render ? render(content) : content}</>;

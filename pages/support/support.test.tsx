@@ -21,7 +21,7 @@ const appData = (settings: Record<string, unknown>): AppData => ({
   payload: { settings },
 });
 
-const fakeActions = (load: () => Promise<unknown> = () => Promise.resolve()) => ({
+const fakeActions = (load: () => Promise<void> = () => Promise.resolve()) => ({
   appActions: { loadAppSettings: jest.fn(load) },
 });
 
@@ -48,7 +48,7 @@ describe('the support pages', () => {
   });
 
   it.each([
-    ['a failed load and no settings', appData({})],
+    ['loaded settings without the texts', appData({})],
     [
       'settings of the wrong kinds',
       appData({
@@ -72,6 +72,71 @@ describe('the support pages', () => {
       expect(screen.getByText(NO_PRIVACY_POLICY)).toBeTruthy();
     },
   );
+
+  const failed: AppData = {
+    saving: false,
+    loaded: false,
+    loading: false,
+    error: 'The support texts could not be loaded.',
+    payload: { settings: {} },
+  };
+  const waiting: AppData = {
+    saving: false,
+    loaded: false,
+    loading: true,
+    payload: { settings: {} },
+  };
+  const pages = [
+    [
+      'Help',
+      (data: AppData, actions = fakeActions()) => (
+        <Help config={config} actions={actions} appData={data} />
+      ),
+    ],
+    [
+      'Terms',
+      (data: AppData, actions = fakeActions()) => <Terms actions={actions} appData={data} />,
+    ],
+    [
+      'Privacy',
+      (data: AppData, actions = fakeActions()) => <Privacy actions={actions} appData={data} />,
+    ],
+  ] as const;
+
+  it.each(pages)(
+    '%s names a failed load and tries again on request, claiming no empty text',
+    async (_page, show) => {
+      const actions = fakeActions();
+      await renderScreen(show(failed, actions), config);
+      expect(screen.getByTestId('load-failure')).toHaveTextContent(
+        /The support texts could not be loaded\./,
+      );
+      expect(screen.queryByText(NO_PRIVACY_POLICY)).toBeNull();
+      expect(screen.queryByTestId('help-faqs')).toBeNull();
+      expect(screen.queryByTestId('loading')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(actions.appActions.loadAppSettings).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each(pages)(
+    '%s shows a spinner, not an empty text, while the first load runs',
+    async (_page, show) => {
+      await renderScreen(show(waiting), config);
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(screen.queryByText(NO_PRIVACY_POLICY)).toBeNull();
+      expect(screen.queryByTestId('load-failure')).toBeNull();
+    },
+  );
+
+  it('keeps a text shown before above which a failed refresh is named', async () => {
+    await renderScreen(
+      <Terms actions={fakeActions()} appData={{ ...appData(settings), error: failed.error }} />,
+      config,
+    );
+    expect(screen.getByText('No refunds for cash.')).toBeTruthy();
+    expect(screen.getByTestId('load-failure')).toBeTruthy();
+  });
 
   it('Terms and Privacy show their texts, and redraw when the refreshed settings arrive', async () => {
     const actions = fakeActions();

@@ -18,4 +18,6 @@ export const accessibility = {
   // The drawer and the system dialogs hide what lies behind them themselves.
   setInert(_node: unknown, _inert: boolean) {},
   onEscape: (_handler: () => void) => () => {},
+  // The system dialogs give the screen reader's focus back themselves.
+  rememberFocus: () => () => {},
 } satisfies Accessibility;

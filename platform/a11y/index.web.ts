@@ -14,6 +14,13 @@ function opensElsewhere(event: GestureResponderEvent | undefined): boolean {
   return mouse.button !== 0 || mouse.metaKey || mouse.ctrlKey || mouse.shiftKey || mouse.altKey;
 }
 
+function focusOn(target: HTMLElement | null) {
+  if (!target) return;
+  // A heading is not a tab stop, but it may take the focus when asked.
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus();
+}
+
 export const accessibility = {
   linkProps: (path, navigate) => ({
     href: path,
@@ -26,13 +33,7 @@ export const accessibility = {
   setPageTitle(title) {
     if (typeof document !== 'undefined' && document.title !== title) document.title = title;
   },
-  focus(node) {
-    const target = element(node);
-    if (!target) return;
-    // A heading is not a tab stop, but it may take the focus when asked.
-    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-    target.focus();
-  },
+  focus: (node) => focusOn(element(node)),
   focusFirstControl(node) {
     element(node)
       ?.querySelector<HTMLElement>(
@@ -54,5 +55,23 @@ export const accessibility = {
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
+  },
+  rememberFocus() {
+    const before = typeof document === 'undefined' ? null : element(document.activeElement);
+    return () => {
+      const now = document.activeElement;
+      const lost = !now || now === document.body || !now.isConnected;
+      if (!lost) return;
+      // The control may have gone meanwhile (a button replaced by a spinner): then the screen's
+      // heading, where a route change puts the focus too.
+      const usable = (node: HTMLElement | null | undefined) =>
+        node && node !== document.body && node.isConnected && !node.closest('[inert]')
+          ? node
+          : null;
+      const target =
+        usable(before) ??
+        usable(document.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]'));
+      focusOn(target);
+    };
   },
 } satisfies Accessibility;

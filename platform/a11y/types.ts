@@ -26,4 +26,9 @@ export interface Accessibility {
   setInert(node: unknown, inert: boolean): void;
   /** Calls `handler` for the Escape key; returns the unsubscribe. Phones have the back key instead. */
   onEscape(handler: () => void): () => void;
+  /**
+   * Notes where the focus is now; the function returned puts it back there, but only when the
+   * focus has since been lost (to the page body), so that a focus moved on on purpose stays.
+   */
+  rememberFocus(): () => void;
 }

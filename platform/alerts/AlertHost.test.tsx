@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { accessibility } from '../a11y';
+
 import { clearAlerts } from './alertQueue';
 import { AlertHost, alerts } from './index.web';
 
 afterEach(async () => {
   await act(async () => clearAlerts());
+});
+
+let pressEscape: () => void = () => undefined;
+jest.spyOn(accessibility, 'onEscape').mockImplementation((handler) => {
+  pressEscape = handler;
+  return () => {
+    pressEscape = () => undefined;
+  };
 });
 
 async function showHost() {
@@ -96,5 +106,63 @@ describe('web alert host', () => {
     await act(async () => alerts.alert('Hello'));
     expect(browserAlert).not.toHaveBeenCalled();
     delete (globalThis as { alert?: unknown }).alert;
+  });
+
+  type Button = { text: string; style?: 'cancel'; closesOnly?: boolean };
+  // buttons, dismissable, the handlers that run, whether the alert stays
+  it.each<[string, Button[], boolean, string[], boolean]>([
+    [
+      'a cancel button: it answers',
+      [{ text: 'No', style: 'cancel' }, { text: 'Yes' }],
+      false,
+      ['No'],
+      false,
+    ],
+    ['a single button: it answers', [{ text: 'OK' }], false, ['OK'], false],
+    [
+      'a button that only closes: it closes',
+      [{ text: 'OK', closesOnly: true }, { text: 'More' }],
+      false,
+      [],
+      false,
+    ],
+    ['a dismissable alert: it goes, unanswered', [{ text: 'A' }, { text: 'B' }], true, [], false],
+    [
+      'no such button and not dismissable: it stays',
+      [{ text: 'A' }, { text: 'B' }],
+      false,
+      [],
+      true,
+    ],
+  ])('Escape on an alert with %s', async (_case, buttons, cancelable, handled, stays) => {
+    await showHost();
+    const pressed: string[] = [];
+    const onDismiss = jest.fn();
+    await act(async () =>
+      alerts.alert(
+        'Question',
+        undefined,
+        buttons.map(({ closesOnly, ...button }) =>
+          closesOnly ? button : { ...button, onPress: () => pressed.push(button.text) },
+        ),
+        { cancelable, onDismiss },
+      ),
+    );
+    await act(async () => pressEscape());
+    expect(pressed).toEqual(handled);
+    expect(onDismiss).toHaveBeenCalledTimes(cancelable ? 1 : 0);
+    expect(!!screen.queryByRole('alertdialog')).toBe(stays);
+  });
+
+  it('gives the focus back to where it was once closed', async () => {
+    const restore = jest.fn();
+    const remember = jest.spyOn(accessibility, 'rememberFocus').mockReturnValue(restore);
+    await showHost();
+    await act(async () => alerts.alert('Saved'));
+    expect(remember).toHaveBeenCalledTimes(1);
+    expect(restore).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(restore).toHaveBeenCalledTimes(1);
+    remember.mockRestore();
   });
 });

@@ -1,5 +1,7 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { accessibility } from '../a11y';
 
 import { currentAlert, removeAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButton } from './types';
@@ -22,11 +24,33 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const hasMessage = alert.message !== undefined && alert.message !== '';
   const messageId = `alert-message-${alert.id}`;
 
-  const choose = (button: AlertButton) => {
-    // Close first, so a handler that raises another alert queues it behind nothing.
-    removeAlert(alert.id);
-    button.onPress?.();
-  };
+  const choose = useCallback(
+    (button: AlertButton) => {
+      // Close first, so a handler that raises another alert queues it behind nothing.
+      removeAlert(alert.id);
+      button.onPress?.();
+    },
+    [alert],
+  );
+
+  // The focus goes back where it was before the dialog took it (noted while drawing, before the
+  // dialog moves it), once the dialog has gone and unless something else took it meanwhile.
+  const [restoreFocus] = useState(() => accessibility.rememberFocus());
+  useEffect(() => restoreFocus, [restoreFocus]);
+
+  // Escape dismisses a dismissable alert and otherwise answers with its cancel button, else a
+  // button that only closes, else its only button, as a keyboard user expects of a dialog; an
+  // alert with no such answer stays.
+  useEffect(() => {
+    const cancel =
+      alert.buttons.find((button) => button.style === 'cancel') ??
+      alert.buttons.find((button) => !button.onPress) ??
+      (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+    return accessibility.onEscape(() => {
+      if (alert.cancelable) dismiss();
+      else if (cancel) choose(cancel);
+    });
+  }, [alert, dismiss, choose]);
 
   return (
     <Modal

@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import './leafletMap.css';
 
 import { divIcon, latLngBounds, type LatLngBounds, type LeafletEventHandlerFnMap } from 'leaflet';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -53,8 +53,16 @@ interface MarkersProps {
  */
 function Markers({ markers, selectedId, onSelectMarker }: MarkersProps) {
   const map = useMap();
-  const [view, setView] = useState<LatLngBounds>(() => map.getBounds().pad(0.5));
-  useMapEvents({ moveend: () => setView(map.getBounds().pad(0.5)) });
+  const near = useCallback(() => map.getBounds().pad(0.5), [map]);
+  const [view, setView] = useState<LatLngBounds>(near);
+  // The view is read again whenever it changes, and also when the map is given its size: at
+  // first it may have none, and a view read then holds no site at all.
+  useMapEvents({
+    moveend: () => setView(near()),
+    zoomend: () => setView(near()),
+    resize: () => setView(near()),
+    viewreset: () => setView(near()),
+  });
   const shown = useMemo(
     () => markers.filter((m) => m.id === selectedId || view.contains([m.latitude, m.longitude])),
     [markers, selectedId, view],

@@ -84,16 +84,20 @@ describe('native map', () => {
   });
 
   it('sends directions to Apple Maps on iOS and to Google Maps on Android', () => {
-    expect(map.directionsAddress).toBe(APPLE_MAPS_DIRECTIONS);
-    jest.isolateModules(() => {
-      const { Platform } = jest.requireActual('react-native');
-      const os = Platform.OS;
-      Platform.OS = 'android';
-      try {
-        expect(jest.requireActual('./index').map.directionsAddress).toBe(GOOGLE_MAPS_DIRECTIONS);
-      } finally {
+    for (const [os, address] of [
+      ['ios', APPLE_MAPS_DIRECTIONS],
+      ['android', GOOGLE_MAPS_DIRECTIONS],
+    ]) {
+      jest.isolateModules(() => {
+        const { Platform } = jest.requireActual('react-native');
+        const preset = Platform.OS;
         Platform.OS = os;
-      }
-    });
+        try {
+          expect(jest.requireActual('./index').map.directionsAddress).toBe(address);
+        } finally {
+          Platform.OS = preset;
+        }
+      });
+    }
   });
 });

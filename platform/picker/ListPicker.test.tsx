@@ -8,10 +8,25 @@ const options = [
   { label: 'Michigan', value: 'MI' },
 ];
 
-// Jest runs as iOS; the Android list's native component has no stand-in here.
+// Each twin runs under its own preset: the iOS sheet under jest-expo's iOS preset, the Android
+// drop-down under its Android preset (the picker's native component differs by platform).
+const onIos = Platform.OS === 'ios' ? it : it.skip;
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
 describe('ListPicker on the phones', () => {
-  it('opens a sheet headed "Select One" on iOS, showing the choice once made', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+  onAndroid('lists a first entry that cannot be chosen, then the options, on Android', async () => {
+    const onChange = jest.fn();
+    await render(<ListPicker label="Color" options={options} onChange={onChange} testID="p" />);
+    const list = screen.getByTestId('p');
+    // The native drop-down itself, no sheet behind a button.
+    expect(screen.queryByRole('button')).toBeNull();
+    await act(() => fireEvent(list, 'valueChange', ''));
+    expect(onChange).not.toHaveBeenCalled();
+    await act(() => fireEvent(list, 'valueChange', 'MI'));
+    expect(onChange).toHaveBeenCalledWith('MI');
+  });
+
+  onIos('opens a sheet headed "Select One" on iOS, showing the choice once made', async () => {
     const onChange = jest.fn();
     const view = await render(
       <ListPicker label="Color" options={options} onChange={onChange} testID="p" />,

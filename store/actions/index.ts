@@ -24,3 +24,11 @@ export const actions = {
 };
 
 export type Actions = typeof actions;
+
+/**
+ * The operations a screen calls, taken from the action index so that their types are the
+ * actions' own: `ActionsOf<{ washActions: 'loadAllProduct' | 'loadAllBundles' }>`.
+ */
+export type ActionsOf<Picked extends { readonly [G in keyof Actions]?: keyof Actions[G] }> = {
+  readonly [G in keyof Picked & keyof Actions]: Pick<Actions[G], Picked[G] & keyof Actions[G]>;
+};

@@ -1,13 +1,14 @@
 import { storage } from '@/platform/storage/index.web';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
+import { SETTINGS_LOAD_FAILED } from './appActions';
 import { CARD_LOAD_FAILED } from './cardActions';
 import { actions } from './index';
 import { LOCATIONS_LOAD_FAILED } from './locationsActions';
 import { clearDevice, openApp } from './testing/appHarness';
 import { LOAD_FAILED } from './washActions';
 
-const { cardActions, locationsActions, userActions, washActions } = actions;
+const { appActions, cardActions, locationsActions, userActions, washActions } = actions;
 
 // Right status, wrong shape: numbers as text, a list where a record belongs, a record where a
 // list belongs, a missing field.
@@ -18,6 +19,7 @@ const wrongShapes: [RegExp, unknown][] = [
   [/\/locations$/, [{ address1: '3150 Monroe St' }]],
   [/\/cctoken\/tok$/, [{ auth_number: 'ET1' }]],
   [/\/points$/, { current_points: '10', point_goal: 100 }],
+  [/\/settings\/app$/, ['terms']],
 ];
 
 type Answer = { status: number; body?: string; type?: string };
@@ -91,6 +93,12 @@ const loads = [
     outcome: (s: State) => [s.cardData.loadError, s.cardData.loading, s.cardData.payload.card],
     expected: [CARD_LOAD_FAILED, false, earlier],
   },
+  {
+    name: 'the support texts',
+    run: () => appActions.loadAppSettings().catch(() => undefined),
+    outcome: (s: State) => [s.appData.error, s.appData.loading, s.appData.payload.settings],
+    expected: [SETTINGS_LOAD_FAILED, false, earlier],
+  },
 ];
 type State = ReturnType<ReturnType<typeof openApp>['state']>;
 
@@ -103,6 +111,7 @@ function shownBefore(app: ReturnType<typeof openApp>) {
     userPurchaseData: { ...s.userPurchaseData, payload: { userPurchases: [earlier] } },
     locationsData: { ...s.locationsData, payload: { locations: [earlier] } },
     cardData: { ...s.cardData, payload: { card: earlier } },
+    appData: { ...s.appData, payload: { settings: earlier } },
   });
 }
 
@@ -152,6 +161,7 @@ it('the same loads succeed when the answers have the right shape', async () => {
     [/\/locations$/, [{ id: 1, address1: '3150 Monroe St' }]],
     [/\/cctoken\/tok$/, { id: 7, auth_number: 'ET1', card_number: '############1111' }],
     [/\/points$/, { current_points: 10, point_goal: 100 }],
+    [/\/settings\/app$/, { terms: '<p>Terms</p>' }],
   ];
   answer = (url) => ({
     status: 200,
@@ -171,5 +181,6 @@ it('the same loads succeed when the answers have the right shape', async () => {
     s.cardData.loadError,
     s.cardData.payload.card.auth_number,
   ]).toEqual([undefined, undefined, 'ET1']);
+  expect([s.appData.error, s.appData.payload.settings.terms]).toEqual([undefined, '<p>Terms</p>']);
   expect(await userActions.get_points()).toEqual({ current_points: 10, point_goal: 100 });
 });

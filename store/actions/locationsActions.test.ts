@@ -31,7 +31,7 @@ describe('locations and app settings', () => {
     );
   });
 
-  it('turns a failed locations load into an empty list and passes a failed settings load on', async () => {
+  it('turns a failed locations load into an empty list; a failed settings load says so and is passed on', async () => {
     const app = openApp('http://127.0.0.1:9');
     const before = app.state().appData;
     await locationsActions.loadAllLocations();
@@ -41,7 +41,11 @@ describe('locations and app settings', () => {
       payload: { locations: [] },
     });
     await expect(appActions.loadAppSettings()).rejects.toBeDefined();
-    expect(app.state().appData).toBe(before);
+    expect(app.state().appData).toEqual({
+      ...before,
+      loading: false,
+      error: 'The support texts could not be loaded.',
+    });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { GATEWAY_NOT_CONFIGURED } from '@/services/GatewayClient';
 import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActions';
 import { actions } from './index';
 import {
+  madeByAttempt,
   PROCESSOR_LOAD_FAILED,
   purchaseFailure,
   UNCERTAIN_TEXT,
@@ -414,5 +415,36 @@ describe('error texts', () => {
     [new Failure('unreachable'), CARD_SAVE_FAILED],
   ])('card save failure %#', (failure, text) => {
     expect(cardSaveFailureText(failure)).toBe(text);
+  });
+});
+
+describe('the purchase a lost answer made', () => {
+  const before = new Set(['111']);
+  const charge = (code: string, id = 101, extra = {}) => ({
+    code,
+    id,
+    card_number: '4242',
+    auth_number: `ET${code}`,
+    ...extra,
+  });
+  const lost = new Failure('server', { status: 500 });
+  it.each([
+    ['the one new charge for the product', [charge('111'), charge('222')], '222'],
+    [
+      'not a reward the purchase earned',
+      [charge('222'), charge('333', 101, { card_number: '' })],
+      '222',
+    ],
+    ['none when two new charges could be it', [charge('222'), charge('333')], undefined],
+    ['none for another product', [charge('222', 102)], undefined],
+  ])('%s', (_case, history, code) => {
+    expect(madeByAttempt(history, 101, lost, before)?.code).toBe(code);
+  });
+
+  it('knows nothing new without the history from before, unless the charge is known', () => {
+    const history = [charge('222'), charge('333')];
+    expect(madeByAttempt(history, 101, lost, undefined)).toBeUndefined();
+    const known = lost.withCharge({ auth_number: 'ET333' });
+    expect(madeByAttempt(history, 101, known, undefined)?.code).toBe('333');
   });
 });

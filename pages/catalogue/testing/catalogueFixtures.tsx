@@ -62,6 +62,15 @@ export function fakeHistory() {
   return { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 }
 
+type Buying = BuyingActions;
+
+/**
+ * A mock standing in for one action operation, typed as that operation: the fakes below decide
+ * outcomes the tests need, which need not be the full records the actions complete with.
+ */
+const stand = <F extends (...args: never[]) => unknown>(impl: () => unknown) =>
+  jest.fn(impl) as unknown as jest.MockedFunction<F>;
+
 /** Small fake actions; `purchase` decides what a purchase completes with, `saveCard` a card save. */
 export function fakeActions(
   purchase: () => Promise<PurchaseOutcome> = () => Promise.resolve({ error: undefined }),
@@ -69,20 +78,29 @@ export function fakeActions(
     Promise.resolve({ ...savedCard, card_number: '############4242' }),
 ) {
   const done = () => Promise.resolve();
+  type Wash = Buying['washActions'];
+  type Purchases = Buying['purchaseActions'];
   return {
     washActions: {
-      loadAllProduct: jest.fn(done),
-      loadAllBundles: jest.fn(done),
-      loadMyProducts: jest.fn(done),
-      loadPurchaseHistory: jest.fn(done),
+      loadAllProduct: stand<Wash['loadAllProduct']>(done),
+      loadAllBundles: stand<Wash['loadAllBundles']>(done),
+      loadMyProducts: stand<Wash['loadMyProducts']>(done),
+      loadPurchaseHistory: stand<Wash['loadPurchaseHistory']>(done),
     },
-    locationsActions: { loadAllLocations: jest.fn(done) },
-    cardActions: { getCard: jest.fn(done), saveCard: jest.fn(saveCard) },
+    locationsActions: {
+      loadAllLocations: stand<Buying['locationsActions']['loadAllLocations']>(done),
+    },
+    cardActions: {
+      getCard: stand<Buying['cardActions']['getCard']>(done),
+      saveCard: stand<Buying['cardActions']['saveCard']>(saveCard),
+    },
     purchaseActions: {
-      purchaseProduct: jest.fn(purchase),
-      clearPurchaseError: jest.fn(),
-      loadProcessorSettings: jest.fn(done),
-      ensureProcessorSettings: jest.fn(() => Promise.resolve(true)),
+      purchaseProduct: stand<Purchases['purchaseProduct']>(purchase),
+      clearPurchaseError: stand<Purchases['clearPurchaseError']>(() => undefined),
+      loadProcessorSettings: stand<Purchases['loadProcessorSettings']>(done),
+      ensureProcessorSettings: stand<Purchases['ensureProcessorSettings']>(() =>
+        Promise.resolve(true),
+      ),
     },
   } satisfies BuyingActions;
 }
