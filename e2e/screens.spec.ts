@@ -2,38 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, inBothConfigurations, test } from './fixtures.ts';
 import { signIn } from './testing/session.ts';
+import { inkShare } from './testing/shown.ts';
 
 const alertDialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 const PUSH_PROMPT = 'Allow Push Notifications?';
-
-/** The share of a drawn element's pixels that differ clearly from the colour behind it. */
-async function inkShare(page: Page, target: Locator, background = [255, 255, 255]) {
-  const shot = (await target.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ shot, background }) => {
-      const picture = new Image();
-      picture.src = `data:image/png;base64,${shot}`;
-      await picture.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = picture.width;
-      canvas.height = picture.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(picture, 0, 0);
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      let inked = 0;
-      for (let at = 0; at < data.length; at += 4) {
-        const distance = Math.max(
-          Math.abs(data[at] - background[0]),
-          Math.abs(data[at + 1] - background[1]),
-          Math.abs(data[at + 2] - background[2]),
-        );
-        if (distance > 60) inked++;
-      }
-      return inked / (data.length / 4);
-    },
-    { shot, background },
-  );
-}
 
 /** Visible, and its text not cut off by its box (for a field: the typed text fits). */
 async function expectUnclipped(target: Locator) {

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures.ts';
 import { redeemAtKiosk } from './testing/kiosk.ts';
 import { drawnModules, expectedModules } from './testing/qrModules.ts';
 import { fillCardEntry, newCustomer, signIn } from './testing/session.ts';
-import { expectShown } from './testing/shown.ts';
+import { expectShown, inkShare } from './testing/shown.ts';
 
 const API = '/appservice.svc';
 const APP_KEY = { app_key: '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58' };
@@ -140,6 +140,8 @@ test.describe('default configuration', () => {
     await expect(next(page)).toHaveAccessibleName('Submit');
     await next(page).dblclick();
     await expectShown(page, 'Setup Complete!');
+    // The check mark stands out from the white card.
+    expect(await inkShare(page, page.getByTestId('check-mark'))).toBeGreaterThan(0.3);
     expect(joins).toHaveLength(1);
     const body = joins[0].postDataJSON();
     expect(body).toMatchObject({
@@ -378,23 +380,13 @@ test.describe('default configuration', () => {
 });
 
 test.describe('brand configuration', () => {
-  test('offers no way into the Wash Club, but its routes stay guarded and working', async ({
-    page,
-  }) => {
-    await page.goto('/washClub');
-    await expect(page.getByRole('alertdialog')).toContainText('Login Required');
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Log In' }).click();
-    await expect(page).toHaveURL(/\/welcome$/);
-
+  // That its addresses lead nowhere either is the brand builds' journey.
+  test('offers no way into the Wash Club, even to a member', async ({ page }) => {
     await signIn(page, MEMBER.email, MEMBER.password);
     await expect(page.getByRole('link', { name: 'Wash Club' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('link', { name: 'Wash Club', exact: true })).toHaveCount(0);
     await expect(page.getByRole('link', { name: 'Manage Wash Club' })).toHaveCount(0);
-
-    await page.goto('/washClubTerms');
-    await expectShown(page, 'Wash Club Terms');
-    await page.goto('/washClub');
-    await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
+    await expect(page.getByRole('link', { name: 'Wash Club Terms' })).toHaveCount(0);
   });
 });

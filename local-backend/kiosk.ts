@@ -6,7 +6,7 @@ import { all, changes, one, run, transaction } from './db.ts';
 import { ApiError, badRequest, isoNow, objectBody, sendError } from './http.ts';
 import { page } from './html.ts';
 import { awardPoints, pointsForAmount } from './loyalty.ts';
-import { productById } from './records.ts';
+import { chargeEntry, productById } from './records.ts';
 import { isLoopbackAddress } from './security.ts';
 
 type TempCodeRow = {
@@ -197,25 +197,17 @@ export function kioskPaymentsOf(ctx: Context, userId: number) {
     id: 0,
     name: 'Kiosk payment',
     type: 'KioskPayment',
-    price: row.amount,
-    max_uses: 0,
     logo: { image: 18, red: 0, green: 0, blue: 0, alpha: 0 },
     details: [],
     locations: [],
     kiosk_payment_id: row.id,
-    // The authorisation names the payment; a kiosk never takes it as a wallet code.
-    code: row.authorization_num,
-    purchased_on: row.paid_on,
-    auth_number: row.authorization_num,
-    card_number: row.last4 ?? '',
-    card_type: row.brand ?? 'Unknown',
-    purchase_amount: row.amount,
-    is_gift: false,
-    gifted_to: '',
-    gifted_email: '',
-    gift_message: '',
-    gift_template: '',
-    use_count: 0,
+    ...chargeEntry({
+      amount: row.amount,
+      authNumber: row.authorization_num,
+      chargedOn: row.paid_on,
+      last4: row.last4,
+      brand: row.brand,
+    }),
   }));
 }
 

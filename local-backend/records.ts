@@ -151,3 +151,32 @@ export function newRedemptionCode(db: Db): string {
 export function productById(db: Db, id: number): ProductRow | undefined {
   return one<ProductRow>(db, 'SELECT * FROM products WHERE id = ?', id);
 }
+
+/**
+ * A charge that bought nothing to redeem (a kiosk payment, a club charge) as a history entry:
+ * its authorisation names it (a kiosk never takes that as a wallet code), and it is no gift.
+ */
+export function chargeEntry(charge: {
+  amount: number;
+  authNumber: string;
+  chargedOn: string;
+  last4: string | null;
+  brand: string | null;
+}) {
+  return {
+    price: charge.amount,
+    max_uses: 0,
+    code: charge.authNumber,
+    purchased_on: charge.chargedOn,
+    auth_number: charge.authNumber,
+    card_number: charge.last4 ?? '',
+    card_type: charge.brand ?? 'Unknown',
+    purchase_amount: charge.amount,
+    is_gift: false,
+    gifted_to: '',
+    gifted_email: '',
+    gift_message: '',
+    gift_template: '',
+    use_count: 0,
+  };
+}

@@ -1,7 +1,7 @@
 // Generates each brand's native projects with `expo prebuild` in a throw-away copy of the project
 // (offline, nothing installed) and checks what the stores will see: ids, names, permissions,
 // usage texts, URL scheme and the push service files. Nothing is kept.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -138,8 +138,22 @@ export function checkProjects(project: string, key: string, output: string): str
 // What prebuild reads: the manifest, its settings, the brand folder's store files.
 const COPIED = ['package.json', 'app.json', 'app.config.ts', 'scripts/brandFolders.ts'];
 
+/** Runs `expo prebuild` in `cwd`; resolves with its exit status and everything it printed. */
+function prebuild(cwd: string, key: string): Promise<{ status: number | null; output: string }> {
+  return new Promise((resolve) => {
+    let output = '';
+    const child = spawn('npx', ['expo', 'prebuild', '--no-install'], {
+      cwd,
+      env: { ...process.env, APP_CONFIG: key, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
 /** Prebuilds `key` in a fresh copy and returns its faults. */
-export function prebuildBrand(key: string): string[] {
+export async function prebuildBrand(key: string): Promise<string[]> {
   const copy = mkdtempSync(join(tmpdir(), `prebuild-${key}-`));
   try {
     for (const file of COPIED) cpSync(join(root, file), join(copy, file));
@@ -148,13 +162,8 @@ export function prebuildBrand(key: string): string[] {
       cpSync(storeFolder(root, brand), storeFolder(copy, brand), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-    const result = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
-      cwd: copy,
-      encoding: 'utf8',
-      env: { ...process.env, APP_CONFIG: key, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    const output = `${result.stdout}\n${result.stderr}`;
-    if (result.status !== 0) return [`${key}: prebuild failed (exit ${result.status})\n${output}`];
+    const { status, output } = await prebuild(copy, key);
+    if (status !== 0) return [`${key}: prebuild failed (exit ${status})\n${output}`];
     return checkProjects(copy, key, output);
   } finally {
     rmSync(copy, { recursive: true, force: true });
@@ -163,11 +172,13 @@ export function prebuildBrand(key: string): string[] {
 
 if (import.meta.main) {
   const started = Date.now();
-  const faults = brandKeys(root).flatMap((key) => {
-    const found = prebuildBrand(key);
-    console.log(`native projects of ${key}: ${found.length === 0 ? 'as expected' : 'faulty'}`);
-    return found;
-  });
+  // Each brand in a copy of its own, all at once.
+  const keys = brandKeys(root);
+  const found = await Promise.all(keys.map((key) => prebuildBrand(key)));
+  keys.forEach((key, i) =>
+    console.log(`native projects of ${key}: ${found[i].length === 0 ? 'as expected' : 'faulty'}`),
+  );
+  const faults = found.flat();
   for (const fault of faults) console.error(fault);
   console.log(`prebuild check took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (faults.length > 0) process.exit(1);

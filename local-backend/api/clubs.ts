@@ -5,7 +5,7 @@ import { all, changes, one, run, transaction } from '../db.ts';
 import { badRequest, isoNow, notFound, number, objectBody, text } from '../http.ts';
 import { chargeCardOnFile } from '../charges.ts';
 import { awardPoints, pointsForAmount } from '../loyalty.ts';
-import { productById, productRecord } from '../records.ts';
+import { chargeEntry, productById, productRecord } from '../records.ts';
 import { randomDigits } from '../security.ts';
 import { cardOnFile, idempotencyKeyOf } from './payments.ts';
 import { vehicleErrors, type VehicleValues } from '../../modules/vehicleRules.ts';
@@ -121,22 +121,14 @@ export function clubChargesOf(ctx: Context, userId: number) {
     const amount = row.amount ?? row.billing_amount;
     return {
       ...productRecord(plan),
-      price: amount,
-      max_uses: 0,
       membership_id: row.membership_id,
-      // The authorisation names the charge; a kiosk never takes it as a wallet code.
-      code: row.auth_number,
-      purchased_on: row.charged_on,
-      auth_number: row.auth_number,
-      card_number: row.last4 ?? '',
-      card_type: row.brand ?? 'Unknown',
-      purchase_amount: amount,
-      is_gift: false,
-      gifted_to: '',
-      gifted_email: '',
-      gift_message: '',
-      gift_template: '',
-      use_count: 0,
+      ...chargeEntry({
+        amount,
+        authNumber: row.auth_number,
+        chargedOn: row.charged_on,
+        last4: row.last4,
+        brand: row.brand,
+      }),
     };
   });
 }

@@ -46,6 +46,18 @@ export function ScanPassFailure({
   );
 }
 
+/** The load the screen could not do without, named, with another try of every load. */
+export function LoadFailureOf({ state, config }: { state: ScanPassState; config: ConfigRecord }) {
+  return (
+    <ScanPassFailure
+      message={state.failure ?? ''}
+      onRetry={state.retry}
+      config={config}
+      testID="scanpass-load-failure"
+    />
+  );
+}
+
 /** "Thank you! $12.34 was charged to …", or without the amount when the backend gave none. */
 function paidText(state: ScanPassState, config: ConfigRecord): string | undefined {
   if (!state.paid) return undefined;
@@ -65,16 +77,7 @@ function Content({ state, config, history }: ContentProps) {
   }, [leave, history]);
 
   if (state.isLoading) return <Loading />;
-  if (state.failure) {
-    return (
-      <ScanPassFailure
-        message={state.failure}
-        onRetry={state.retry}
-        config={config}
-        testID="scanpass-load-failure"
-      />
-    );
-  }
+  if (state.failure) return <LoadFailureOf state={state} config={config} />;
   if (!ready) return null;
   if (state.scanPassCode === undefined) {
     return (

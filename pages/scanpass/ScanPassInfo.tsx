@@ -11,7 +11,7 @@ import { CardButton } from '@/pages/catalogue/CardButton';
 import { CardHeading } from '@/pages/catalogue/CardHeading';
 import { toast as platformToast, type Toasts } from '@/platform/toast';
 
-import { ScanPassFailure } from './ScanPass';
+import { LoadFailureOf } from './ScanPass';
 import {
   ScanPassProvider,
   type ScanPassProviderProps,
@@ -49,16 +49,7 @@ function Content({ state, config, history, pathname, toast }: ContentProps) {
 
   if (isLoading) return <Loading />;
   // Never the set-up offer or an empty card for what could not be loaded.
-  if (state.failure) {
-    return (
-      <ScanPassFailure
-        message={state.failure}
-        onRetry={state.retry}
-        config={config}
-        testID="scanpass-load-failure"
-      />
-    );
-  }
+  if (state.failure) return <LoadFailureOf state={state} config={config} />;
   const { colors } = config;
   const name = config.scanPassName || 'SCANPASS';
   return (
