@@ -8,6 +8,8 @@ jest.mock('@/platform/logger', () => ({
 }));
 // The native push module needs a device: under Jest every test gets the web client.
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
+// ...and that client is always there, as on the web.
+jest.mock('@/platform/push/availability', () => ({ pushAvailable: true }));
 // Jest does not transform the @noble/hashes ES modules here; the stand-in loads them when it can.
 jest.mock(
   '@noble/hashes/sha2.js',

@@ -28,8 +28,11 @@ export interface PreloadHost {
 
 /** The customer acting on the page: a tap, a click or a key. */
 export const FIRST_INTERACTION = ['pointerdown', 'keydown'] as const;
-/** How long a page left alone waits before it fetches the screens not yet opened. */
-export const PRELOAD_IDLE_MS = 5_000;
+/**
+ * How long a page left alone waits before it fetches the screens not yet opened: well past a
+ * throttled phone's first load and the quiet after it, so that their code never competes with it.
+ */
+export const PRELOAD_IDLE_MS = 10_000;
 
 /**
  * Runs `preload` once: after the customer first acts on the page, or when it has been left alone

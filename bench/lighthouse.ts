@@ -22,8 +22,12 @@ export interface Figures {
   interactive: number;
   /** Bytes over the network until the page went quiet. */
   transferred: number;
-  /** Bytes of the requests made before the largest paint: what the first screen waited for. */
-  beforePaint: number;
+  /**
+   * Bytes of the requests made before the page was live: started by the time its deferred
+   * scripts had run (DOMContentLoaded, where the app takes over its page) or its largest paint,
+   * whichever came later. What the customer's first tap waited for.
+   */
+  beforeLive: number;
 }
 
 type Visit = 'first' | 'repeat';
@@ -54,14 +58,18 @@ async function measure(
     const { audits, categories } = result.lhr;
     const value = (id: string) => audits[id]?.numericValue ?? NaN;
     // Request times are as observed, unthrottled, so they compare with the observed paint.
-    const observed =
-      (audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0]
-        ?.observedLargestContentfulPaint ?? Infinity;
+    const timings =
+      (audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0] ??
+      {};
+    const live = Math.max(
+      timings.observedDomContentLoaded ?? Infinity,
+      timings.observedLargestContentfulPaint ?? Infinity,
+    );
     const requests =
       (audits['network-requests']?.details as { items?: Record<string, number>[] } | undefined)
         ?.items ?? [];
-    const beforePaint = requests
-      .filter((request) => request.networkRequestTime <= observed)
+    const beforeLive = requests
+      .filter((request) => request.networkRequestTime <= live)
       .reduce((sum, request) => sum + (request.transferSize ?? 0), 0);
     runs.push({
       score: Math.round((categories.performance?.score ?? 0) * 100),
@@ -69,7 +77,7 @@ async function measure(
       largestPaint: value('largest-contentful-paint'),
       interactive: value('interactive'),
       transferred: value('total-byte-weight'),
-      beforePaint,
+      beforeLive,
     });
   }
   const of = (key: keyof Figures) => median(runs.map((run) => run[key]));
@@ -79,7 +87,7 @@ async function measure(
     largestPaint: of('largestPaint'),
     interactive: of('interactive'),
     transferred: of('transferred'),
-    beforePaint: of('beforePaint'),
+    beforeLive: of('beforeLive'),
   };
 }
 
@@ -100,9 +108,12 @@ export async function measurePages(appOrigin: string, emptyOrigin: string): Prom
     for (const [name, path, visit, throttling] of [
       ['/welcome, first visit', '/welcome', 'first', 'simulate'],
       ['/home, first visit', '/home', 'first', 'simulate'],
+      ['/welcome, repeat visit', '/welcome', 'repeat', 'simulate'],
       ['/home, repeat visit', '/home', 'repeat', 'simulate'],
       ['/welcome, first visit, devtools', '/welcome', 'first', 'devtools'],
       ['/home, first visit, devtools', '/home', 'first', 'devtools'],
+      ['/welcome, repeat visit, devtools', '/welcome', 'repeat', 'devtools'],
+      ['/home, repeat visit, devtools', '/home', 'repeat', 'devtools'],
     ] as const) {
       const app = await measure(chrome.port, appOrigin + path, visit, throttling);
       const empty = await measure(chrome.port, `${emptyOrigin}/`, visit, throttling);
@@ -123,7 +134,7 @@ export function print(rows: Row[]): void {
     ['largest paint', 'largestPaint', s],
     ['interactive', 'interactive', s],
     ['transferred', 'transferred', kib],
-    ['  by then', 'beforePaint', kib],
+    ['before live', 'beforeLive', kib],
   ];
   console.log(`\nLighthouse mobile profile (median of ${RUNS} runs): app / empty app = ratio`);
   for (const row of rows) {
@@ -136,12 +147,12 @@ export function print(rows: Row[]): void {
     }
   }
   console.log(
-    'targets: score at least 95; largest paint at most 1.3x and interactive at most 1.5x the empty app;',
+    'targets: score at least 95; first visit (simulated): largest paint at most 1.3x and',
   );
   console.log(
-    ' transferred before the first screen is live ("by then": requests made before the largest',
+    ' interactive at most 1.5x the empty app; repeat visit (devtools): interactive at most 1.5x;',
   );
-  console.log(' paint) at most 2x the empty app; a repeat visit interactive within 0.5 s');
+  console.log(' bytes before live at most 2x the empty app');
 }
 
 /** Serves both builds with local-backend and prints their figures. */

@@ -58,7 +58,8 @@ const screens: Screen[] = [
   { name: 'home', path: '/home', ...points },
   {
     name: 'wallet',
-    requests: 2,
+    // The start-up load and the wallet's own are one request.
+    requests: 1,
     path: '/washes',
     loads: [`**${API}/users/*/rewards`],
     failure: /Your wallet could not be loaded\./,

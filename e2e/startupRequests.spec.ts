@@ -100,3 +100,32 @@ test("a signed-in customer's start loads their wallet, card, push, settings and 
     .poll(() => requests.filter((line) => line.includes('/push/')).length)
     .toBeGreaterThan(1);
 });
+
+test("/home's card rows draw their pictures once the app is live, after the start scripts are in", async ({
+  page,
+  request,
+}) => {
+  const index = await (await request.get('/')).text();
+  const start = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const order: string[] = [];
+  page.on('requestfinished', (finished) => {
+    const { pathname } = new URL(finished.url());
+    if (start.includes(pathname)) order.push('script');
+  });
+  page.on('request', (asked) => {
+    if (/washesIcon|scanPassIcon/.test(asked.url())) order.push('card picture');
+  });
+  await page.goto('/home');
+  const drawn = await (await request.get('/home')).text();
+  // The drawn page carries the logo and the loyalty row, not the cards' pictures.
+  expect(drawn).toContain('<img');
+  expect(drawn).not.toMatch(/washesIcon|scanPassIcon/);
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  const card = page.getByTestId('home-card-/allwashes').getByTestId('home-card-image');
+  await expect
+    .poll(() =>
+      card.evaluate((box) => (box.querySelector('img') as HTMLImageElement | null)?.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  expect(order.indexOf('card picture')).toBeGreaterThan(order.lastIndexOf('script'));
+});

@@ -156,7 +156,7 @@ test.describe('brand configuration', () => {
     await expect(page).toHaveURL(new RegExp(`/subpage/purchase-history/${code}$`));
     await expect(page.getByTestId('purchase-code')).toHaveText(`Code: ${code}`);
     await expect(page.getByTestId('purchase-uses')).toHaveText('Uses: 1 of 1 remaining.');
-    await expect(page.getByTestId('purchase-price')).toHaveText('$12');
+    await expect(page.getByTestId('purchase-price')).toHaveText('$12.00');
     await expect(page.getByText('Redeemable At')).toBeVisible();
     await expect(page.getByText('3150 Monroe St').first()).toBeVisible();
 
@@ -265,30 +265,69 @@ test.describe('bad answers', () => {
     expect((await mail).url()).not.toContain('?');
   });
 
-  for (const [name, answer] of [
-    ['a 500', { status: 500, json: { message: 'boom' } }],
-    ['malformed JSON', { status: 200, contentType: 'application/json', body: '{"deals": [' }],
-    ['nothing', { status: 200, contentType: 'application/json', body: '' }],
-  ] as const) {
-    test(`deals and history answering ${name}: each screen leaves its spinner; the wallet is kept`, async ({
-      page,
-      request,
-    }) => {
-      const token = await apiToken(request);
-      const wallet = await customerGet(request, token, '/rewards');
-      await signIn(page);
-      await page.route(/\/deals2$|\/users\/[^/]+\/products$/, (route) =>
-        route.request().method() === 'GET' ? route.fulfill(answer) : route.continue(),
-      );
-      await page.goto('/deals');
-      await expect(page.getByText('No deals or bundles found')).toBeVisible();
-      await page.goto('/purchase-history');
-      await expect(page.getByText("You haven't made any purchases yet.")).toBeVisible();
-      await expect(page.getByTestId('loading')).toHaveCount(0);
-      await page.goto('/washes');
-      const code = String(wallet.products[0].code);
-      await expect(page.getByTestId(`wallet-item-${code}`)).toBeVisible();
-      expect(await customerGet(request, token, '/rewards')).toEqual(wallet);
-    });
-  }
+  // A failed load is never shown as a fact: a named failure with "Try Again", which recovers.
+  test.describe('corvane.config.default', () => {
+    test.use({ appConfig: 'corvane.config.default' });
+    for (const [name, answer] of [
+      ['a 500', { status: 500, json: { message: 'boom' } }],
+      ['malformed JSON', { status: 200, contentType: 'application/json', body: '{"deals": [' }],
+      ['an empty body', { status: 200, contentType: 'application/json', body: '' }],
+      ['no answer', undefined],
+    ] as const) {
+      test(`deals and history answering ${name}: each screen names its failure and recovers on "Try Again"; the wallet is kept`, async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(120_000);
+        const token = await apiToken(request);
+        const wallet = await customerGet(request, token, '/rewards');
+        const code = String((await customerGet(request, token, '/products'))[0].code);
+        await signIn(page);
+        const failing = /\/deals2$|\/users\/[^/]+\/products$/;
+        const fail = () =>
+          page.route(failing, (route) =>
+            route.request().method() !== 'GET'
+              ? route.continue()
+              : answer
+                ? route.fulfill(answer)
+                : undefined,
+          );
+        // The app gives up on a load after 10 s; a little more for drawing.
+        const withinLimit = { timeout: 14_000 };
+        for (const [path, failure, falseFact, recovered] of [
+          ['/deals', 'The deals could not be loaded.', 'No deals or bundles found', 'Claim Deal'],
+          [
+            '/purchase-history',
+            'Your purchase history could not be loaded.',
+            "You haven't made any purchases yet.",
+            'Deluxe Wash',
+          ],
+          [
+            `/subpage/purchase-history/${code}`,
+            'Your purchase history could not be loaded.',
+            'This purchase could not be found in your history.',
+            `Code: ${code}`,
+          ],
+        ]) {
+          await test.step(path, async () => {
+            await fail();
+            await page.goto(path);
+            const notice = page.getByRole('alert').filter({ hasText: failure });
+            await expect(notice).toBeVisible(withinLimit);
+            await expect(page.getByText(falseFact)).toHaveCount(0);
+            await expect(page.getByTestId('loading')).toHaveCount(0);
+            await page.unroute(failing);
+            await notice.getByRole('button', { name: 'Try Again' }).click();
+            await expect(page.getByText(recovered).first()).toBeVisible();
+            await expect(notice).toHaveCount(0);
+          });
+        }
+        await page.goto('/washes');
+        await expect(
+          page.getByTestId(`wallet-item-${String(wallet.products[0].code)}`),
+        ).toBeVisible();
+        expect(await customerGet(request, token, '/rewards')).toEqual(wallet);
+      });
+    }
+  });
 });

@@ -547,7 +547,8 @@ export async function seedDatabase(ctx: Context): Promise<boolean> {
         item.gift?.template ?? '',
         product[4],
         item.used,
-        item.used ? new Date(now - (item.daysAgo - 3) * day).toISOString() : null,
+        // Used a few days after buying, and never later than today.
+        item.used ? new Date(now - Math.max(0, item.daysAgo - 3) * day).toISOString() : null,
       );
     });
     const rewardAt = new Date(now - 110 * day).toISOString();
@@ -614,5 +615,134 @@ export async function seedDatabase(ctx: Context): Promise<boolean> {
       dues.authorization_num!,
     );
     return true;
+  });
+}
+
+/** How long each list of a long-standing customer is (see `seedLongLists`). */
+export type LongLists = {
+  /** The customer's sign-in; the demo password. */
+  email: string;
+  /** Purchases with a use left: in the wallet and the history. */
+  wallet?: number;
+  /** Used-up purchases: in the history only. */
+  history?: number;
+  /** Deals on offer to everyone. */
+  deals?: number;
+  /** Washes in the catalogue, besides the demo's. */
+  washes?: number;
+  /** Car-wash sites, besides the demo's; every list item above is sold at none of them. */
+  locations?: number;
+};
+
+/**
+ * Adds a customer who has bought for years: `wallet` purchases with a use left and `history`
+ * used-up ones, one every few days back from today, paid with a saved test card; and `deals`
+ * deals and `washes` washes for everyone. For trying the screens with long lists.
+ */
+export async function seedLongLists(
+  ctx: Pick<Context, 'db' | 'settings' | 'now'>,
+  sizes: LongLists,
+): Promise<void> {
+  const { db } = ctx;
+  const now = ctx.now();
+  const passwordHash = await hashPassword(demoAccounts[0].password);
+  // Limits, hashing workers and the rest of a running server play no part in seeding.
+  const seeding = ctx as Context;
+  transaction(db, () => {
+    const user = addUser(seeding, passwordHash, {
+      email: sizes.email,
+      first: 'Morgan',
+      last: 'Longtime',
+      zip: '43606',
+      month: 3,
+      day: 9,
+      phone: '(419) 555-0142',
+      points: 40,
+    });
+    const card = saveTestCard(seeding, user, {
+      number: '4111111111111111',
+      expiry: '1230',
+      name: 'MORGAN LONGTIME',
+      address: '3150 Monroe St',
+      zip: '43606',
+      type: 'visa',
+    });
+    const bought = products.filter(([, , type]) => type !== 'AppClub');
+    const count = (sizes.wallet ?? 0) + (sizes.history ?? 0);
+    for (let n = 0; n < count; n++) {
+      const product = bought[n % bought.length];
+      const unused = n < (sizes.wallet ?? 0);
+      const when = now - (n * 3 + 1) * day;
+      const charge = chargeTestCard(
+        seeding,
+        card,
+        product[3],
+        `prod-${product[0]}`,
+        `long:${user}:${n}`,
+      );
+      run(
+        db,
+        `INSERT INTO purchases (user_id, product_id, code, purchased_on, auth_number, card_number, card_type,
+           purchase_amount, max_uses, use_count, last_used)
+         VALUES (?, ?, ?, ?, ?, '1111', 'Visa', ?, ?, ?, ?)`,
+        user,
+        product[0],
+        String(400000000 + user * 100000 + n),
+        new Date(when).toISOString(),
+        charge.authorization_num!,
+        product[3],
+        product[4],
+        unused ? 0 : product[4],
+        unused ? null : new Date(when + day).toISOString(),
+      );
+    }
+    const firstDeal =
+      Number(one<{ top: number }>(db, 'SELECT MAX(id) AS top FROM deals')?.top ?? 0) + 1;
+    for (let n = 0; n < (sizes.deals ?? 0); n++) {
+      run(
+        db,
+        `INSERT INTO deals (id, name, description, terms, claim_limit, max_uses, expires_on, logo, locations)
+         VALUES (?, ?, ?, 'One per customer.', 1, 1, ?, ?, ?)`,
+        firstDeal + n,
+        `Deal ${n + 1}`,
+        `${(n % 5) + 1} dollars off any wash`,
+        new Date(now + (30 + n) * day).toISOString(),
+        JSON.stringify(logo((n % 6) + 1, 0, 120, 215)),
+        JSON.stringify(everywhere),
+      );
+    }
+    const firstSite =
+      Number(one<{ top: number }>(db, 'SELECT MAX(id) AS top FROM locations')?.top ?? 0) + 1;
+    for (let n = 0; n < (sizes.locations ?? 0); n++) {
+      run(
+        db,
+        'INSERT INTO locations (id, address1, city, state, zip, latitude, longitude, details) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        firstSite + n,
+        `${100 + n} Long Rd`,
+        `Town ${(n % 40) + 1}`,
+        'OH',
+        String(43000 + (n % 900)),
+        41.2 + (n % 50) / 50,
+        -84 + Math.floor(n / 50) / 50,
+        JSON.stringify(['Open every day 7am - 9pm']),
+      );
+    }
+    const firstWash =
+      Number(one<{ top: number }>(db, 'SELECT MAX(id) AS top FROM products')?.top ?? 0) + 1;
+    for (let n = 0; n < (sizes.washes ?? 0); n++) {
+      run(
+        db,
+        `INSERT INTO products (id, name, type, price, purchase_amount, max_uses, logo, details, locations, sort)
+         VALUES (?, ?, 'AppWash', ?, ?, 1, ?, ?, ?, ?)`,
+        firstWash + n,
+        `Wash No. ${n + 1}`,
+        8 + (n % 10),
+        8 + (n % 10),
+        JSON.stringify(logo((n % 6) + 1, 20, 160, 90)),
+        JSON.stringify([`Wash No. ${n + 1}`, 'Soft-cloth wash', 'Power dry']),
+        JSON.stringify(everywhere),
+        1000 + n,
+      );
+    }
   });
 }

@@ -11,6 +11,7 @@ import { userRoutes } from './api/users.ts';
 import { startClubBilling } from './billing.ts';
 import { refuseCardData } from './cardData.ts';
 import { clockRoutes, createClock } from './clock.ts';
+import { registerCompression } from './compression.ts';
 import type { Context } from './context.ts';
 import { corsRoutes } from './cors.ts';
 import { openDatabase } from './db.ts';
@@ -144,6 +145,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   if (options.seed) await seedDatabase(ctx);
   startClubBilling(app, ctx);
   await registerHeaders(app);
+  await registerCompression(app);
 
   // Our own request line: method, path with tokens hidden, status, time. No bodies, no headers.
   if (options.logger) {

@@ -1,5 +1,5 @@
 import type { BackendClient } from './BackendClient';
-import { asList, asRecord, ensureOk, notSignedIn } from './failures';
+import { asList, ensureOk, notSignedIn, recordOf } from './failures';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
 
@@ -20,7 +20,8 @@ export class DealsService {
 
   async loadAllDeals(): Promise<DealsRecord> {
     const { data } = ensureOk(await this.client.get(await this.userUrl('/deals2')));
-    const body = asRecord(data) ?? {};
+    // Not a record at all (an HTML page, a list) is a failed load, not an empty offer.
+    const body = recordOf(data, 'deals');
     return { deals: asList(body.deals), products: asList(body.products) };
   }
 

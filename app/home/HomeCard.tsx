@@ -14,6 +14,7 @@ import {
 import { textOnPicture } from '@/modules/contrast';
 import { Link } from '@/components/Link';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
+import { useRowPicture } from './laterPictures';
 
 export interface HomeCardProps {
   /** Path the card leads to. */
@@ -73,6 +74,8 @@ export function HomeCard({
   testID,
 }: HomeCardProps) {
   const id = testID ?? `home-card-${to}`;
+  const picture = useRowPicture(image);
+  const background = useRowPicture(backgroundImage);
   const [width, setWidth] = useState<number>();
   return (
     <View
@@ -82,14 +85,14 @@ export function HomeCard({
     >
       <Link to={to} style={styles.link} accessibilityLabel={accessibilityLabel ?? text} testID={id}>
         <OptionalBackgroundImage
-          backgroundImage={backgroundImage}
+          backgroundImage={background}
           overrideStyle={[styles.fill, backgroundStyle]}
           overrideImageStyle={backgroundImageStyle}
         >
           <View style={styles.column}>
-            {image !== undefined && (
+            {picture !== undefined && (
               <Image
-                source={image}
+                source={picture}
                 resizeMode="contain"
                 style={[
                   { width: imageWidth, height: imageHeight },

@@ -6,6 +6,7 @@ import { Logo, type LogoProps } from '@/components/Logo';
 import { LoyaltyHomeCard, type LoyaltyHomeCardProps } from '@/pages/loyalty/LoyaltyHomeCard';
 
 import type { HomeScreenProps } from './homeParameters';
+import { LaterRow } from './laterPictures';
 
 export interface HomeFrameProps extends HomeScreenProps {
   testID: string;
@@ -63,9 +64,13 @@ export interface HomeRowProps {
   children?: ReactNode;
 }
 
-/** A row of two home cards. */
+/** A row of two home cards, under the loyalty row: its pictures come after the first screen's. */
 export function HomeRow({ style, children }: HomeRowProps) {
-  return <View style={[styles.row, style]}>{children}</View>;
+  return (
+    <View style={[styles.row, style]}>
+      <LaterRow>{children}</LaterRow>
+    </View>
+  );
 }
 
 interface LogoBoxProps {

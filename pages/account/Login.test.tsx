@@ -5,8 +5,15 @@ import { Login } from './Login';
 import { renderWithInputs } from './testing/renderScreen';
 import { signedIn, userDataWith, type FakeScreenInputs } from './testing/fakes';
 
+// Whether the build carries push; on by default, as every build but a phone one without it.
+const push = { pushAvailable: true };
+jest.mock('@/platform/push/availability', () => push);
+
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-beforeEach(() => alertSpy.mockClear());
+beforeEach(() => {
+  alertSpy.mockClear();
+  push.pushAvailable = true;
+});
 
 const renderLogin = (overrides: Partial<FakeScreenInputs> = {}) =>
   renderWithInputs(Login, overrides);
@@ -116,6 +123,15 @@ describe('Login', () => {
       await rerender({ userData: signedIn({ loaded: true, loading: false }) });
       expect(alertSpy).not.toHaveBeenCalled();
       if (signedInAtFirst) expect(inputs.history.replace).toHaveBeenCalledWith('/home');
+    });
+
+    it('asks nothing in a build without push and goes straight home', async () => {
+      push.pushAvailable = false;
+      const { inputs, rerender } = await renderLogin();
+      await rerender({ userData: signedIn() });
+      await waitFor(() => expect(inputs.history.replace).toHaveBeenCalledWith('/home'));
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(inputs.actions.firebaseActions.set_notifications_enabled).not.toHaveBeenCalled();
     });
 
     it('still goes home when the push hub fails', async () => {

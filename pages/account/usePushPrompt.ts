@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { ConfigRecord } from '@/modules/types';
 import { alerts } from '@/platform/alerts';
 import { logger } from '@/platform/logger';
+import { pushAvailable } from '@/platform/push/availability';
 import type { UserData } from '@/store/initialState';
 
 import { signedInUser, type AccountFirebaseActions, type ScreenHistory } from './types';
@@ -47,6 +48,11 @@ export function usePushPrompt({
     asked.current = true;
     setSubscribing(true);
     const goHome = () => latest.current.history.replace('/home');
+    // A phone build without push has nothing to offer: no question, straight on.
+    if (!pushAvailable) {
+      goHome();
+      return;
+    }
     const answer = (work: () => Promise<void>) => () => {
       // A push hub that is down must not keep the customer on this screen.
       work()

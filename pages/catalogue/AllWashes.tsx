@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '@/components/LoadFailure';
 
@@ -52,7 +52,7 @@ export function AllWashes({
   ) : productsFailed ? (
     <View style={styles.area}>{failure}</View>
   ) : (
-    <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="all-washes">
+    <View style={styles.area} testID="all-washes">
       {failure}
       <WashCollection
         washes={washes}
@@ -61,13 +61,13 @@ export function AllWashes({
         location={location}
         config={config}
         locationsData={locationsData}
+        scrolls
       />
-    </ScrollView>
+    </View>
   );
   return <>{render ? render(content) : content}</>;
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1, width: '100%' },
-  content: { paddingBottom: 30 },
 });

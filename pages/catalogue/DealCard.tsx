@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { accentOnWhite } from '@/modules/contrast';
 import { useHistory, type WidgetHistory } from '@/components/HistoryContext';
 import type { ConfigRecord } from '@/modules/types';
 import { alerts, type AlertButton } from '@/platform/alerts';
@@ -78,7 +79,8 @@ export function DealCard({ deal, actions, config, history }: DealCardProps) {
         ) : (
           <CardButton
             bordered
-            color={config.colors.primaryText}
+            // The brand's heading colour may be white, and the card is white.
+            color={accentOnWhite(config.colors)}
             onPress={() => void claim()}
             accessibilityLabel={`Claim Deal: ${plainText(deal.name)}`}
             testID={`deal-claim-${deal.id}`}

@@ -1,4 +1,7 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { CardList } from './CardList';
 
 import type { WidgetHistory } from '@/components/HistoryContext';
 import type { ConfigRecord } from '@/modules/types';
@@ -8,7 +11,7 @@ import { DealCard } from './DealCard';
 import { LocationFilter, soldAt } from './LocationFilter';
 import type { DealRecord, DealsActions } from './records';
 import type { LocationRecord, ProductRecord } from './types';
-import { WashCards } from './WashCollection';
+import { washEntries, WashRow } from './WashCollection';
 
 export const DEALS_LOCATION_PROMPT =
   'To view available deals, please start by choosing one of our locations';
@@ -27,6 +30,26 @@ export interface DealCollectionProps {
   /** Called with the chosen location id (or undefined for all) after every choice. */
   updateLocation?: (id: number | string | undefined) => void;
 }
+
+type Row = { key: string; deal: DealRecord } | { key: string; wash: ProductRecord };
+
+/** The deals sold at the chosen location, then the products; each keyed by its place in its list. */
+function rowsFor(
+  deals: readonly DealRecord[],
+  washes: readonly ProductRecord[],
+  selected: number | string | undefined,
+): Row[] {
+  const rows: Row[] = [];
+  deals.forEach((deal, index) => {
+    if (soldAt(deal.locations, selected))
+      rows.push({ key: `deal-${String(deal.id)}-${index}`, deal });
+  });
+  for (const { wash, key } of washEntries(washes, selected))
+    rows.push({ key: `wash-${key}`, wash });
+  return rows;
+}
+
+const DealRow = memo(DealCard);
 
 /** The deals, then the products offered with them, narrowed to one location when one is chosen. */
 export function DealCollection({
@@ -55,25 +78,18 @@ export function DealCollection({
         config={config}
       >
         {(selected) => (
-          <>
-            {(deals ?? [])
-              .filter((deal) => soldAt(deal.locations, selected))
-              .map((deal, index) => (
-                <DealCard
-                  key={`${String(deal.id)}-${index}`}
-                  deal={deal}
-                  actions={actions}
-                  config={config}
-                  history={history}
-                />
-              ))}
-            <WashCards
-              washes={washes ?? []}
-              selected={selected}
-              config={config}
-              location={location}
-            />
-          </>
+          <CardList
+            data={rowsFor(deals ?? [], washes ?? [], selected)}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item }) =>
+              'deal' in item ? (
+                <DealRow deal={item.deal} actions={actions} config={config} history={history} />
+              ) : (
+                <WashRow wash={item.wash} config={config} location={location} />
+              )
+            }
+            testID="deal-list"
+          />
         )}
       </LocationFilter>
     </View>
@@ -81,5 +97,5 @@ export function DealCollection({
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%' },
+  area: { flex: 1, width: '100%' },
 });

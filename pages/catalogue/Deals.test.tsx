@@ -216,3 +216,20 @@ describe('a deal card', () => {
     expect(actions.dealsActions.claimDeal).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('deals that could not be loaded', () => {
+  const failed = 'The deals could not be loaded.';
+  it('names the failure instead of "No deals or bundles found", and tries again on request', async () => {
+    const { actions } = await showDeals(dealsSlice({}, { loaded: false, error: failed }));
+    expect(screen.getByText(failed)).toBeOnTheScreen();
+    expect(screen.queryByText('No deals or bundles found')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(actions.dealsActions.loadAllDeals).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the deals shown before, with the notice above them', async () => {
+    await showDeals(dealsSlice({ deals }, { error: failed }));
+    expect(screen.getByText(failed)).toBeOnTheScreen();
+    expect(shownCards()).toEqual(['deal-card-1', 'deal-card-2']);
+  });
+});

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { WidgetHistory } from '@/components/HistoryContext';
+import { LoadFailure } from '@/components/LoadFailure';
 import { NotificationCard } from '@/components/NotificationCard';
 import type { ConfigRecord } from '@/modules/types';
 import type { DealsData, LocationsData } from '@/store/initialState';
@@ -50,12 +51,29 @@ export function Deals({
   const washes = listOf<ProductRecord>(dealsData?.payload?.washes);
   const locations = listOf<LocationRecord>(locationsData?.payload?.locations);
 
+  const dealsFailed = typeof dealsData?.error === 'string' ? dealsData.error : undefined;
+  const locationsFailed =
+    typeof locationsData?.error === 'string' ? locationsData.error : undefined;
+  const failures = [dealsFailed, locationsFailed].filter((text): text is string => !!text);
+  const retry = () => {
+    if (dealsFailed) void actions.dealsActions.loadAllDeals().catch(() => undefined);
+    if (locationsFailed) void actions.locationsActions.loadAllLocations().catch(() => undefined);
+  };
+  const failure = failures.length ? (
+    <LoadFailure messages={failures} onRetry={retry} config={config} testID="deals-failure" />
+  ) : null;
+  const shown = deals.length > 0 || washes.length > 0;
+
   let content: ReactNode;
   if (dealsData?.loading || (!settled && !dealsData?.loaded)) {
     content = <PageLoading />;
-  } else if (deals.length > 0 || washes.length > 0) {
+  } else if (dealsFailed && !shown) {
+    // Not "No deals or bundles found": nothing is known of the offer.
+    content = <View style={styles.area}>{failure}</View>;
+  } else if (shown) {
     content = (
-      <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="deals">
+      <View style={styles.area} testID="deals">
+        {failure}
         <DealCollection
           deals={deals}
           washes={washes}
@@ -66,7 +84,7 @@ export function Deals({
           history={history}
           locationsData={locationsData}
         />
-      </ScrollView>
+      </View>
     );
   } else {
     content = (
@@ -82,5 +100,4 @@ export function Deals({
 
 const styles = StyleSheet.create({
   area: { flex: 1, width: '100%' },
-  content: { paddingBottom: 30 },
 });

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { accentOnWhite } from '@/modules/contrast';
 import { FullButton } from '@/components/FullButton';
@@ -17,6 +18,35 @@ export interface LocationSelectProps {
   config: ConfigRecord;
 }
 
+interface LocationOptionProps {
+  location: LocationRecord;
+  position: number;
+  chosen: boolean;
+  highlight: string;
+  onSelect: (position: number) => void;
+}
+
+const LocationOption = memo(function LocationOption({
+  location,
+  position,
+  chosen,
+  highlight,
+  onSelect,
+}: LocationOptionProps) {
+  return (
+    <Pressable
+      onPress={() => onSelect(position)}
+      accessibilityRole="button"
+      accessibilityLabel={location.address1 ?? ''}
+      accessibilityState={{ selected: chosen }}
+      testID={`location-option-${location.id}`}
+      style={styles.row}
+    >
+      <Text style={{ color: chosen ? highlight : 'black' }}>{location.address1}</Text>
+    </Pressable>
+  );
+});
+
 /** The dialog that chooses one location, or all of them. */
 export function LocationSelect({
   locations,
@@ -28,7 +58,10 @@ export function LocationSelect({
 }: LocationSelectProps) {
   const highlight = accentOnWhite(config.colors);
   const noneChosen = selectedLocation === undefined || selectedLocation === null;
-  const selectLocation = (position: number | undefined) => itemSelect(position);
+  const selectLocation = useCallback(
+    (position: number | undefined) => itemSelect(position),
+    [itemSelect],
+  );
   const cancel = () => setModalVisible(!modalVisible);
   return (
     <StyledModal
@@ -38,46 +71,52 @@ export function LocationSelect({
       setModalVisible={setModalVisible}
       accessibilityLabel="Select Location"
     >
-      <ScrollView style={styles.list} testID="location-select">
-        <Text accessibilityRole="header" style={styles.header}>
-          Select Location
-        </Text>
-        <Pressable
-          onPress={() => selectLocation(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel="All Locations"
-          accessibilityState={{ selected: noneChosen }}
-          testID="location-option-all"
-          style={styles.row}
-        >
-          <Text style={{ color: noneChosen ? highlight : 'black' }}>All Locations</Text>
-        </Pressable>
-        {locations.map((location, position) => {
-          const chosen = !noneChosen && location.id === selectedLocation;
-          return (
+      <FlatList
+        style={styles.list}
+        data={locations}
+        keyExtractor={(location, position) => `${String(location.id)}-${position}`}
+        extraData={selectedLocation}
+        initialNumToRender={15}
+        maxToRenderPerBatch={15}
+        renderItem={({ item, index }) => (
+          <LocationOption
+            location={item}
+            position={index}
+            chosen={!noneChosen && item.id === selectedLocation}
+            highlight={highlight}
+            onSelect={selectLocation}
+          />
+        )}
+        ListHeaderComponent={
+          <>
+            <Text accessibilityRole="header" style={styles.header}>
+              Select Location
+            </Text>
             <Pressable
-              key={String(location.id)}
-              onPress={() => selectLocation(position)}
+              onPress={() => selectLocation(undefined)}
               accessibilityRole="button"
-              accessibilityLabel={location.address1 ?? ''}
-              accessibilityState={{ selected: chosen }}
-              testID={`location-option-${location.id}`}
+              accessibilityLabel="All Locations"
+              accessibilityState={{ selected: noneChosen }}
+              testID="location-option-all"
               style={styles.row}
             >
-              <Text style={{ color: chosen ? highlight : 'black' }}>{location.address1}</Text>
+              <Text style={{ color: noneChosen ? highlight : 'black' }}>All Locations</Text>
             </Pressable>
-          );
-        })}
-        <FullButton
-          onPress={cancel}
-          accessibilityLabel="Cancel"
-          testID="location-select-cancel"
-          style={styles.cancel}
-          textStyle={{ color: highlight }}
-        >
-          Cancel
-        </FullButton>
-      </ScrollView>
+          </>
+        }
+        ListFooterComponent={
+          <FullButton
+            onPress={cancel}
+            accessibilityLabel="Cancel"
+            testID="location-select-cancel"
+            style={styles.cancel}
+            textStyle={{ color: highlight }}
+          >
+            Cancel
+          </FullButton>
+        }
+        testID="location-select"
+      />
     </StyledModal>
   );
 }

@@ -8,14 +8,18 @@ import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
 import { MaskedCard } from '@/pages/cards/MaskedCard';
 
-import { countOf, isGiftPurchase } from './purchaseRecords';
-import { longDate, plainText, shortDate } from './recordText';
+import { priceText } from './buyingText';
+import { countOf, isGiftPurchase, isKioskPayment, isRewardPurchase } from './purchaseRecords';
+import { longDate, plainText } from './recordText';
 import type { PurchaseRecord } from './records';
 import { RedeemableLocations } from './RedeemableLocations';
 import type { LocationRecord } from './types';
 
 export const GIFT_CODE_HINT =
   'If your recipient did not receive their gift, provide them with the 9-digit code above. They can enter this on the keypad at the kiosk for redemption!';
+
+export const REWARD_NOTE = 'A free wash your loyalty points paid for; no card was charged.';
+export const KIOSK_NOTE = 'Paid at the kiosk with your card on file.';
 
 export interface PurchaseDetailCardProps {
   wash: PurchaseRecord;
@@ -59,9 +63,17 @@ function Labelled({
 export function PurchaseDetailCard({ wash, locations = [], config }: PurchaseDetailCardProps) {
   const resolved = useWidgetConfig(config);
   const gift = isGiftPurchase(wash);
+  const kiosk = isKioskPayment(wash);
+  const reward = isRewardPurchase(wash);
   const lastUsed = longDate(wash.last_used);
-  const code = shownCode(wash.code);
+  // A kiosk payment's code is its authorisation: nothing a kiosk would take as a wallet code.
+  const code = kiosk ? '' : shownCode(wash.code);
   const uses = usesText(wash);
+  const price = reward
+    ? 'Free'
+    : resolved
+      ? priceText(resolved, wash.purchase_amount)
+      : `$${plainText(wash.purchase_amount)}`;
   return (
     <View
       style={[uiKit.card, styles.card]}
@@ -79,21 +91,30 @@ export function PurchaseDetailCard({ wash, locations = [], config }: PurchaseDet
       </ImageHeader>
       <View style={styles.body}>
         <HeadingText color="#555">Purchased With</HeadingText>
-        <View style={styles.row}>
-          <Text style={[uiKit.note, styles.wide]}>Card Number</Text>
-          <Text style={[uiKit.note, styles.wide]}>Purchase Date</Text>
-          <Text style={[uiKit.note, styles.narrow]}>Price</Text>
-        </View>
-        <View style={styles.row}>
-          <View style={styles.wide}>
-            <MaskedCard number={wash.card_number} />
+        {/* Each label over its value; on a narrow or zoomed screen the columns stack. */}
+        <View style={styles.columns}>
+          <View style={[styles.column, styles.wide]}>
+            <Text style={uiKit.note}>Card Number</Text>
+            {reward ? (
+              <Text style={uiKit.text} testID="purchase-reward">
+                Loyalty reward
+              </Text>
+            ) : (
+              <MaskedCard number={wash.card_number} />
+            )}
           </View>
-          <Text style={[uiKit.text, styles.wide]} testID="purchase-date">
-            {shortDate(wash.purchased_on)}
-          </Text>
-          <Text style={[uiKit.text, styles.narrow]} testID="purchase-price">
-            {`$${plainText(wash.purchase_amount)}`}
-          </Text>
+          <View style={[styles.column, styles.wide]}>
+            <Text style={uiKit.note}>Purchase Date</Text>
+            <Text style={uiKit.text} testID="purchase-date">
+              {longDate(wash.purchased_on)}
+            </Text>
+          </View>
+          <View style={[styles.column, styles.narrow]}>
+            <Text style={uiKit.note}>Price</Text>
+            <Text style={uiKit.text} testID="purchase-price">
+              {price}
+            </Text>
+          </View>
         </View>
         {code ? (
           <Labelled label="Code:" testID="purchase-code">
@@ -106,7 +127,16 @@ export function PurchaseDetailCard({ wash, locations = [], config }: PurchaseDet
             {uses}
           </Labelled>
         ) : null}
-        {gift ? (
+        {reward ? (
+          <Text style={[uiKit.text, styles.line]} testID="purchase-reward-note">
+            {REWARD_NOTE}
+          </Text>
+        ) : null}
+        {kiosk ? (
+          <Text style={[uiKit.text, styles.line]} testID="purchase-kiosk">
+            {KIOSK_NOTE}
+          </Text>
+        ) : gift ? (
           <View testID="purchase-gift">
             {(
               [
@@ -147,9 +177,10 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontSize: 26, fontWeight: 'bold', ...textScrim },
   subtitle: { color: 'white', fontSize: 18, fontWeight: '600', marginTop: 5, ...textScrim },
   body: { paddingHorizontal: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  wide: { flex: 40 },
-  narrow: { flex: 20 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6, marginVertical: 3 },
+  column: { flexBasis: 0, minWidth: 84 },
+  wide: { flexGrow: 40 },
+  narrow: { flexGrow: 20 },
   line: { marginTop: 8 },
   bold: { fontWeight: 'bold' },
   redeemable: { fontSize: 18 },

@@ -9,7 +9,13 @@ import {
   locations,
   renderScreen,
 } from './testing/catalogueFixtures';
-import { GIFT_CODE_HINT, PurchaseDetailCard, shownCode, usesText } from './PurchaseDetailCard';
+import {
+  GIFT_CODE_HINT,
+  KIOSK_NOTE,
+  PurchaseDetailCard,
+  shownCode,
+  usesText,
+} from './PurchaseDetailCard';
 import { PurchaseHistory } from './PurchaseHistory';
 import { NOT_FOUND_TEXT, PurchaseHistoryDetail } from './PurchaseHistoryDetail';
 import { buildPurchasesByMonth, getWashesByMonth } from './purchaseMonths';
@@ -189,10 +195,84 @@ describe('My Purchases', () => {
     },
   );
 
-  it('a failed first load (slice never loaded) ends in the empty card, not a spinner', async () => {
+  it('a settled first load with nothing in the slice ends in the empty card, not a spinner', async () => {
     await showHistory({ loading: false, loaded: false, payload: { userPurchases: [] } });
     expect(await screen.findByText("You haven't made any purchases yet.")).toBeTruthy();
   });
+});
+
+describe('a history that could not be loaded', () => {
+  const failed = 'Your purchase history could not be loaded.';
+  it.each([
+    ['the list, with nothing shown before', 'list', [] as PurchaseRecord[]],
+    ['the detail of a purchase not yet known', 'detail', [] as PurchaseRecord[]],
+  ])(
+    '%s names the failure and tries again, never an empty or not-found text',
+    async (_, screenName, shown) => {
+      const slice = {
+        loading: false,
+        loaded: false,
+        error: failed,
+        payload: { userPurchases: shown },
+      };
+      const { actions } =
+        screenName === 'list'
+          ? await showHistory(slice as UserPurchaseData)
+          : await showDetail(slice as UserPurchaseData, '310000101');
+      expect(await screen.findByText(failed)).toBeOnTheScreen();
+      expect(screen.queryByText("You haven't made any purchases yet.")).toBeNull();
+      expect(screen.queryByText(NOT_FOUND_TEXT)).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(actions.washActions.loadPurchaseHistory).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('keeps the list shown before, with the notice above it', async () => {
+    await showHistory(slice([express], { error: failed }));
+    expect(screen.getByText(failed)).toBeOnTheScreen();
+    expect(screen.getByTestId('purchase-row-310000101')).toBeOnTheScreen();
+  });
+});
+
+describe('what a purchase was paid with', () => {
+  const reward: PurchaseRecord = {
+    ...express,
+    code: 310099001,
+    card_number: '',
+    card_type: 'Reward',
+    purchase_amount: 0,
+  };
+  const kiosk: PurchaseRecord = {
+    id: 0,
+    code: 'ET123456',
+    name: 'Kiosk payment',
+    type: 'KioskPayment',
+    kiosk_payment_id: 3,
+    purchased_on: '2026-03-04T15:00:00Z',
+    card_number: '1111',
+    purchase_amount: 12.5,
+    max_uses: 0,
+    locations: [],
+  };
+  it.each([
+    ['a card purchase', express, '$12.50', false, true, 'Express Wash'],
+    ['a points reward', reward, 'Free', true, true, 'Express Wash (Free reward)'],
+    ['a kiosk payment', kiosk, '$12.50', false, false, 'Kiosk payment'],
+  ])(
+    '%s: price, card and where it can be used read as what happened',
+    async (_, wash, price, isReward, redeemable, listed) => {
+      await showDetail(slice([wash]), String(wash.code));
+      expect(screen.getByTestId('purchase-price').props.children).toBe(price);
+      expect(screen.queryByText('Loyalty reward') !== null).toBe(isReward);
+      expect(screen.queryByLabelText(/Card ending in/) !== null).toBe(!isReward);
+      expect(screen.queryByText('Redeemable At') !== null).toBe(redeemable);
+      expect(screen.queryByText(KIOSK_NOTE) !== null).toBe(!redeemable);
+      expect(screen.queryByTestId('purchase-code') !== null).toBe(redeemable);
+      await showHistory(slice([wash]));
+      const row = screen.getByTestId(`purchase-row-${String(wash.code)}`);
+      expect(within(row).getByTestId('action-card-main')).toHaveTextContent(listed);
+    },
+  );
 });
 
 describe('one purchase', () => {
@@ -216,13 +296,13 @@ describe('one purchase', () => {
     expect(shownCode(code)).toBe(text);
   });
 
-  it('shows card, date, price as it comes, code, uses and the known locations, with the support link', async () => {
+  it('shows card, date and price as the list and checkout write them, code, uses and the known locations, with the support link', async () => {
     const { history } = await showDetail(slice([gift, express]), '310000101');
     expect(screen.getByText('Express Wash')).toBeTruthy();
     expect(screen.getByText('Last used on Mar 05, 2026')).toBeTruthy();
     expect(screen.getByLabelText('Card ending in 1111')).toBeTruthy();
-    expect(screen.getByTestId('purchase-date').props.children).toBe('03/02/26');
-    expect(screen.getByTestId('purchase-price').props.children).toBe('$12.5');
+    expect(screen.getByTestId('purchase-date').props.children).toBe('Mar 02, 2026');
+    expect(screen.getByTestId('purchase-price').props.children).toBe('$12.50');
     expect(screen.getByTestId('purchase-code')).toHaveTextContent('Code: 310000101');
     expect(screen.getByTestId('purchase-uses')).toHaveTextContent('Uses: 3 of 5 remaining.');
     expect(screen.getByText('Redeemable At')).toBeTruthy();

@@ -1,19 +1,20 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { ActionCard } from '@/components/ActionCard';
-import { CardListContent } from '@/components/CardListContent';
 import { CardListSubheading } from '@/components/CardListSubheading';
 import { useHistory } from '@/components/HistoryContext';
+import { LoadFailure } from '@/components/LoadFailure';
 import { uiKit } from '@/components/uiKit';
 import type { ConfigRecord } from '@/modules/types';
 import type { UserData, UserPurchaseData } from '@/store/initialState';
 
 import { CardButton } from './CardButton';
 import { PageLoading } from './PageLoading';
-import { buildPurchasesByMonth, getWashesByMonth, type MonthGroup } from './purchaseMonths';
+import { buildPurchasesByMonth, getWashesByMonth } from './purchaseMonths';
 import { longDate, plainText } from './recordText';
-import { isGiftPurchase, purchaseList, purchasePath, type HistoryActions } from './purchaseRecords';
+import { purchaseList, purchaseNote, purchasePath, type HistoryActions } from './purchaseRecords';
+import type { PurchaseRecord } from './records';
 
 export interface PurchaseHistoryProps {
   config: ConfigRecord;
@@ -43,36 +44,38 @@ export function useHistoryLoad(actions: HistoryActions, userData?: UserData): bo
   return settled;
 }
 
-function WashSection({ group }: { group: MonthGroup }) {
+/** One purchase of the list; drawn again only when its own record changes. */
+const PurchaseRow = memo(function PurchaseRow({
+  wash,
+  index,
+}: {
+  wash: PurchaseRecord;
+  index: number;
+}) {
+  const note = purchaseNote(wash);
   return (
-    <View style={styles.section}>
-      <CardListSubheading>{group.title}</CardListSubheading>
-      {group.washes.map((wash, index) => {
-        const path = purchasePath(wash);
-        return (
-          <ActionCard
-            key={`${plainText(wash.code)}-${index}`}
-            to={path}
-            testID={`purchase-row-${plainText(wash.code) || index}`}
-            leftRender={() => (
-              <Text style={[uiKit.text, styles.rowText]}>{longDate(wash.purchased_on)}</Text>
-            )}
-            leftStyle={styles.left}
-            mainRender={() => (
-              <Text style={[uiKit.text, styles.rowText]} numberOfLines={1}>
-                {plainText(wash.name)}
-                {isGiftPurchase(wash) ? <Text style={styles.gift}> (Gift)</Text> : null}
-              </Text>
-            )}
-            mainStyle={styles.main}
-            rightStyle={styles.right}
-            childStyle={styles.row}
-          />
-        );
-      })}
-    </View>
+    <ActionCard
+      to={purchasePath(wash)}
+      testID={`purchase-row-${plainText(wash.code) || index}`}
+      leftRender={() => (
+        <Text style={[uiKit.text, styles.rowText]}>{longDate(wash.purchased_on)}</Text>
+      )}
+      leftStyle={styles.left}
+      mainRender={() => (
+        // The whole name, wrapped: cut to one line it is lost on a zoomed screen.
+        <Text style={[uiKit.text, styles.rowText]}>
+          {plainText(wash.name)}
+          {note ? <Text style={styles.note}>{` (${note})`}</Text> : null}
+        </Text>
+      )}
+      mainStyle={styles.main}
+      rightStyle={styles.right}
+      childStyle={styles.row}
+    />
   );
-}
+});
+
+type Section = { key: string; title: string; data: PurchaseRecord[] };
 
 /** "My Purchases": every purchase, gifts included, by month with the newest month first. */
 export function PurchaseHistory({
@@ -84,29 +87,61 @@ export function PurchaseHistory({
 }: PurchaseHistoryProps) {
   const settled = useHistoryLoad(actions, userData);
   // Rebuilt whenever the slice is replaced.
-  const purchasesByMonth = useMemo(
-    () => buildPurchasesByMonth(purchaseList(userPurchaseData)),
+  const sections = useMemo<Section[]>(
+    () =>
+      getWashesByMonth(buildPurchasesByMonth(purchaseList(userPurchaseData))).map((group) => ({
+        key: group.key,
+        title: group.title,
+        data: group.washes,
+      })),
     [userPurchaseData],
   );
-  const groups = getWashesByMonth(purchasesByMonth);
+  const failed = typeof userPurchaseData?.error === 'string' ? userPurchaseData.error : undefined;
+  const failure = failed ? (
+    <LoadFailure
+      messages={[failed]}
+      onRetry={() => void actions.washActions.loadPurchaseHistory().catch(() => undefined)}
+      config={config}
+      testID="purchase-history-failure"
+    />
+  ) : null;
 
   let content: ReactNode;
   if (userPurchaseData?.loading || (!settled && !userPurchaseData?.loaded)) {
     content = <PageLoading />;
-  } else if (groups.length > 0) {
+  } else if (sections.length > 0) {
     content = (
-      <CardListContent style={styles.list}>
-        <View testID="purchase-history">
-          {groups.map((group) => (
-            <WashSection key={group.key} group={group} />
-          ))}
-        </View>
-      </CardListContent>
+      <SectionList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => <PurchaseRow wash={item} index={index} />}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.section}>
+            <CardListSubheading>{section.title}</CardListSubheading>
+          </View>
+        )}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={failure ?? undefined}
+        initialNumToRender={14}
+        maxToRenderPerBatch={14}
+        windowSize={7}
+        testID="purchase-history"
+      />
     );
+  } else if (failed) {
+    // Not "You haven't made any purchases yet.": nothing is known of the history.
+    content = <View style={styles.list}>{failure}</View>;
   } else {
     content = <NoPurchases config={config} />;
   }
   return <>{render ? render(content) : content}</>;
+}
+
+/** A purchase's key: its code and where it stands in its month (codes may repeat). */
+function keyOf(wash: PurchaseRecord, index: number): string {
+  return `${plainText(wash.code)}-${index}`;
 }
 
 function NoPurchases({ config }: { config: ConfigRecord }) {
@@ -142,14 +177,16 @@ function NoPurchases({ config }: { config: ConfigRecord }) {
 }
 
 const styles = StyleSheet.create({
-  list: { width: '100%' },
+  list: { flex: 1, width: '100%', backgroundColor: '#EEE' },
+  content: { paddingBottom: 20 },
   section: { marginTop: 15 },
   row: { alignItems: 'center' },
   rowText: { fontSize: 13 },
-  left: { flex: 6 },
-  main: { flex: 12, overflow: 'hidden' },
-  right: { flex: 1, alignItems: 'flex-end' },
-  gift: { color: 'blue' },
+  left: { flex: 6, minWidth: 0 },
+  main: { flex: 12, minWidth: 0, overflow: 'hidden' },
+  // The arrow keeps its own width however narrow the row gets, so it never covers the name.
+  right: { flexGrow: 0, flexShrink: 0, alignItems: 'flex-end' },
+  note: { color: 'blue' },
   emptyArea: { flex: 1, width: '100%', alignItems: 'center', paddingTop: '30%' },
   emptyCard: { width: '95%', padding: 10, alignItems: 'center' },
   centred: { textAlign: 'center', paddingVertical: 5 },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FullButton } from '@/components/FullButton';
 import { useHistory } from '@/components/HistoryContext';
+import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
 import { uiKit } from '@/components/uiKit';
 import type { ConfigRecord } from '@/modules/types';
@@ -45,6 +46,7 @@ export function PurchaseHistoryDetail({
   const purchase = findPurchase(purchaseList(userPurchaseData), match?.params?.id);
   const locations = (locationsData?.payload?.locations ?? []) as LocationRecord[];
   const waiting = !purchase && (userPurchaseData?.loading || !settled);
+  const failed = typeof userPurchaseData?.error === 'string' ? userPurchaseData.error : undefined;
 
   const content = (
     <ScrollView
@@ -57,6 +59,15 @@ export function PurchaseHistoryDetail({
         <View style={styles.notice}>
           <Loading color={config.colors.primary} />
         </View>
+      ) : failed ? (
+        // Not "could not be found": the history itself did not load.
+        <LoadFailure
+          messages={[failed]}
+          onRetry={() => void actions.washActions.loadPurchaseHistory().catch(() => undefined)}
+          config={config}
+          style={styles.failure}
+          testID="purchase-detail-failure"
+        />
       ) : (
         <View style={[uiKit.card, styles.notice]} testID="purchase-not-found">
           <Text style={[uiKit.text, styles.centred]}>{NOT_FOUND_TEXT}</Text>
@@ -81,6 +92,7 @@ const styles = StyleSheet.create({
   content: { margin: '2.5%', paddingBottom: 20 },
   notice: { padding: 20, alignItems: 'center' },
   centred: { textAlign: 'center' },
+  failure: { width: '100%' },
   support: { backgroundColor: 'transparent' },
   supportText: { textAlign: 'center', fontSize: 15 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -30,7 +30,7 @@ export function usesLeftText(entry: Pick<WalletEntry, 'max_uses' | 'use_count'>)
 }
 
 /** One wallet entry: uses left, code, and its QR code for the kiosk on demand. */
-export function WalletItem({
+function WalletEntryCard({
   product,
   locations,
   config,
@@ -124,11 +124,36 @@ export function WalletItem({
   );
 }
 
+/**
+ * A change of the list's active code draws again only the entries it opens or closes; the
+ * others keep their drawing.
+ */
+export const WalletItem = memo(WalletEntryCard, (before, after) => {
+  const code = String(after.product.code ?? '');
+  const wasActive = before.activeProduct !== undefined && before.activeProduct === code;
+  const isActive = after.activeProduct !== undefined && after.activeProduct === code;
+  return (
+    before.product === after.product &&
+    before.locations === after.locations &&
+    before.config === after.config &&
+    before.setActiveProduct === after.setActiveProduct &&
+    wasActive === isActive
+  );
+});
+
 const styles = StyleSheet.create({
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: 8 },
-  info: { fontSize: 14 },
-  code: { textAlign: 'right' },
+  // On a narrow or zoomed screen the code moves under the uses rather than out of the card.
+  infoRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    width: '100%',
+    marginTop: 8,
+    columnGap: 8,
+  },
+  info: { fontSize: 14, flexShrink: 1 },
+  code: { textAlign: 'right', flexGrow: 1 },
   transparent: { backgroundColor: 'transparent', marginVertical: 0 },
   locations: { padding: 10 },
 });

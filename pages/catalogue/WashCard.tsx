@@ -82,6 +82,7 @@ export function WashCard({
 const styles = StyleSheet.create({
   card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
   heading: { height: 120, justifyContent: 'center' },
-  buttons: { flexDirection: 'row' },
-  half: { flex: 1 },
+  // Side by side; on a narrow or zoomed screen one above the other, so no label is cut.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap' },
+  half: { flexGrow: 1, flexBasis: 0, minWidth: 140 },
 });

@@ -1,8 +1,10 @@
+import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ConfigRecord } from '@/modules/types';
 import type { LocationsData } from '@/store/initialState';
 
+import { CardList } from './CardList';
 import { LocationFilter, soldAt } from './LocationFilter';
 import type { LocationRecord, ProductRecord } from './types';
 import { WashCard } from './WashCard';
@@ -23,6 +25,8 @@ export interface WashCollectionProps {
   location?: { state?: unknown };
   config: ConfigRecord;
   locationsData?: LocationsData;
+  /** The collection is the screen's scrolling list (drawn as it comes into view). */
+  scrolls?: boolean;
 }
 
 export interface WashCardsProps extends Pick<
@@ -33,28 +37,40 @@ export interface WashCardsProps extends Pick<
   selected: number | string | undefined;
 }
 
-/** The wash cards of the products sold at the chosen location. */
-export function WashCards({
-  washes,
-  selected,
-  config,
-  location,
-  purchaseText,
-  purchaseCallback,
-}: WashCardsProps) {
-  return washes
-    .filter((wash) => soldAt(wash.locations, selected))
-    .map((wash, index) => (
-      <WashCard
-        // Names are the list key, but two products may share one.
-        key={`${wash.name ?? ''}-${index}`}
-        wash={wash}
-        config={config}
-        location={location}
-        purchaseText={purchaseText}
-        purchaseCallback={purchaseCallback ? () => purchaseCallback(wash.id) : undefined}
-      />
-    ));
+/** A product with its place in the full list, which keys it whatever the filter leaves out. */
+export interface WashEntry {
+  wash: ProductRecord;
+  key: string;
+}
+
+/** The products sold at the chosen location, each with a key of its own. */
+export function washEntries(
+  washes: readonly ProductRecord[],
+  selected: number | string | undefined,
+): WashEntry[] {
+  const entries: WashEntry[] = [];
+  washes.forEach((wash, index) => {
+    // Names are the list key, but two products may share one.
+    if (soldAt(wash.locations, selected))
+      entries.push({ wash, key: `${wash.name ?? ''}-${index}` });
+  });
+  return entries;
+}
+
+type WashRowProps = Omit<WashCardsProps, 'washes' | 'selected'> & { wash: ProductRecord };
+
+/** One card; drawn again only when its own product or the list's settings change. */
+export const WashRow = memo(function WashRow({ purchaseCallback, wash, ...rest }: WashRowProps) {
+  const id = wash.id;
+  const bound = useCallback(() => purchaseCallback?.(id), [purchaseCallback, id]);
+  return <WashCard wash={wash} {...rest} purchaseCallback={purchaseCallback ? bound : undefined} />;
+});
+
+/** The wash cards of the products sold at the chosen location, as plain children. */
+export function WashCards({ washes, selected, ...rest }: WashCardsProps): ReactElement[] {
+  return washEntries(washes, selected).map(({ wash, key }) => (
+    <WashRow key={key} wash={wash} {...rest} />
+  ));
 }
 
 /** The list of wash cards, narrowed to one location when one is chosen. */
@@ -69,11 +85,12 @@ export function WashCollection({
   location,
   config,
   locationsData,
+  scrolls,
 }: WashCollectionProps) {
   const dialogLocations = (locations.length ? locations : locationsData?.payload?.locations) as
     readonly LocationRecord[] | undefined;
   return (
-    <View style={styles.area}>
+    <View style={[styles.area, scrolls && styles.fill]}>
       <LocationFilter
         locations={locations}
         dialogLocations={dialogLocations ?? []}
@@ -84,16 +101,33 @@ export function WashCollection({
         location={location}
         config={config}
       >
-        {(selected) => (
-          <WashCards
-            washes={washes}
-            selected={selected}
-            config={config}
-            location={location}
-            purchaseText={purchaseText}
-            purchaseCallback={purchaseCallback}
-          />
-        )}
+        {(selected) =>
+          scrolls ? (
+            <CardList
+              data={washEntries(washes, selected)}
+              keyExtractor={(entry) => entry.key}
+              renderItem={({ item }) => (
+                <WashRow
+                  wash={item.wash}
+                  config={config}
+                  location={location}
+                  purchaseText={purchaseText}
+                  purchaseCallback={purchaseCallback}
+                />
+              )}
+              testID="wash-list"
+            />
+          ) : (
+            <WashCards
+              washes={washes}
+              selected={selected}
+              config={config}
+              location={location}
+              purchaseText={purchaseText}
+              purchaseCallback={purchaseCallback}
+            />
+          )
+        }
       </LocationFilter>
     </View>
   );
@@ -101,4 +135,5 @@ export function WashCollection({
 
 const styles = StyleSheet.create({
   area: { width: '100%' },
+  fill: { flex: 1 },
 });

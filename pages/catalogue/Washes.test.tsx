@@ -1,4 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ConfigContext } from '@/components/ConfigContext';
+import { HistoryContext } from '@/components/HistoryContext';
 
 import {
   defaultConfig,
@@ -118,9 +121,14 @@ describe('the wallet', () => {
     expect(history.push).toHaveBeenCalledWith('/allwashes');
   });
 
-  it('settles a marker still raised after the list arrived with one more load', async () => {
-    const { actions } = await showWallet(walletSlice([wash], { newWashes: true }));
-    expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(2);
+  it('reports the list it shows as seen once its digest is stored, without loading again', async () => {
+    const shown = walletSlice([wash], { newWashes: true });
+    const { actions, services } = await showWallet(shown);
+    await waitFor(() =>
+      expect(actions.washActions.walletSeen).toHaveBeenCalledWith(shown.payload.userWashes),
+    );
+    expect(services.washService.cacheWashes).toHaveBeenCalledWith(shown.payload.userWashes);
+    expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -159,6 +167,38 @@ describe('order complete', () => {
       expect(history.push).toHaveBeenCalledWith('/purchase-history');
     },
   );
+});
+
+describe('a code redeemed at the kiosk', () => {
+  it('closes its QR code once the wallet says no use is left; other entries keep theirs closed', async () => {
+    const single = { ...wash, max_uses: 1, use_count: 0 };
+    const inputs = screenInputs(config, '/washes');
+    const services = { washService: { cacheWashes: jest.fn(() => Promise.resolve('digest')) } };
+    const wallet = (entries: WalletEntry[]) => (
+      <ConfigContext.Provider value={config}>
+        <HistoryContext.Provider value={inputs.history}>
+          <Washes {...inputs} userWashData={walletSlice(entries)} services={services} />
+        </HistoryContext.Provider>
+      </ConfigContext.Provider>
+    );
+    const view = await render(wallet([deal, single]));
+    await fireEvent.press(screen.getByTestId('wallet-use-310000101'));
+    expect(await findQrValues()).toEqual(['310000101']);
+
+    // A refresh with the same uses keeps it open; the kiosk's redemption closes it.
+    await view.rerender(wallet([deal, { ...single }]));
+    expect(qrValues()).toEqual(['310000101']);
+    await view.rerender(wallet([deal, { ...single, use_count: 1, last_used: '2026-03-05' }]));
+    await waitFor(() => expect(qrValues()).toEqual([]));
+    expect(screen.getByTestId('wallet-item-310000101')).toHaveTextContent(/0 uses remaining\./);
+    expect(screen.getByTestId('wallet-use-310000101')).toBeOnTheScreen();
+
+    // A backend that drops used-up entries: the open code goes with its entry.
+    await fireEvent.press(screen.getByTestId('wallet-use-310088001'));
+    expect(await findQrValues()).toEqual(['310088001']);
+    await view.rerender(wallet([single]));
+    await waitFor(() => expect(qrValues()).toEqual([]));
+  });
 });
 
 describe('a wallet that could not be loaded', () => {

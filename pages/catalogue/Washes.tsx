@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { LoadFailure } from '@/components/LoadFailure';
 import { NotificationCard } from '@/components/NotificationCard';
@@ -15,6 +14,9 @@ export interface WashesProps extends BuyingScreenInputs {
   render?: (content: ReactNode) => ReactNode;
 }
 
+const EMPTY: WalletEntry[] = [];
+const NO_LOCATIONS: LocationRecord[] = [];
+
 /** The wallet: what the customer owns and can redeem at a kiosk. */
 export function Washes({
   actions,
@@ -27,11 +29,9 @@ export function Washes({
 }: WashesProps) {
   const signedIn = !!userData?.payload?.user?.auth_token;
   const list = userWashData?.payload?.userWashes;
-  const newWashes = userWashData?.newWashes;
   // Once this showing has a list, refreshes keep it on screen (and any open QR code with it).
   const [hadList, setHadList] = useState(false);
   const listReady = !!userWashData?.loaded && !userWashData.loading;
-  const settled = useRef(false);
 
   useEffect(() => {
     if (signedIn) void actions.washActions.loadMyProducts();
@@ -40,24 +40,20 @@ export function Washes({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [actions]);
 
-  // Every list that reaches this screen counts as seen.
+  // Every list that reaches this screen counts as seen; once its digest is stored, the marker
+  // comes down without asking the backend again.
   useEffect(() => {
-    if (list) void services.washService.cacheWashes(list).catch(() => undefined);
-  }, [list, services]);
-
-  // The load may read the stored digest before the write above lands; one more load, once
-  // per showing, settles the marker against what was just seen.
-  useEffect(() => {
-    if (newWashes === true && signedIn && listReady && !settled.current) {
-      settled.current = true;
-      void actions.washActions.loadMyProducts();
-    }
-  }, [newWashes, signedIn, actions, listReady]);
+    if (!list) return;
+    void services.washService
+      .cacheWashes(list)
+      .then(() => actions.washActions.walletSeen?.(list))
+      .catch(() => undefined);
+  }, [list, services, actions]);
 
   if (listReady && !hadList) setHadList(true);
 
-  const entries = (list ?? []) as WalletEntry[];
-  const locations = (locationsData?.payload?.locations ?? []) as LocationRecord[];
+  const entries = (list ?? EMPTY) as WalletEntry[];
+  const locations = (locationsData?.payload?.locations ?? NO_LOCATIONS) as LocationRecord[];
   const walletFailed = typeof userWashData?.error === 'string' ? userWashData.error : undefined;
   const locationsFailed =
     typeof locationsData?.error === 'string' ? locationsData.error : undefined;
@@ -65,6 +61,7 @@ export function Washes({
     if (walletFailed && signedIn) void actions.washActions.loadMyProducts();
     if (locationsFailed) void actions.locationsActions.loadAllLocations();
   };
+  const refresh = actions.washActions.loadMyProducts;
   const failures = [walletFailed, locationsFailed].filter((text): text is string => !!text);
 
   let content: ReactNode;
@@ -77,17 +74,22 @@ export function Washes({
     content = <PageLoading />;
   } else if (entries.length > 0) {
     content = (
-      <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="wallet">
-        {failures.length > 0 ? (
-          <LoadFailure
-            messages={failures}
-            onRetry={retry}
-            config={config}
-            testID="wallet-failure"
-          />
-        ) : null}
-        <WalletList products={entries} locations={locations} config={config} />
-      </ScrollView>
+      <WalletList
+        products={entries}
+        locations={locations}
+        config={config}
+        refresh={signedIn ? refresh : undefined}
+        header={
+          failures.length > 0 ? (
+            <LoadFailure
+              messages={failures}
+              onRetry={retry}
+              config={config}
+              testID="wallet-failure"
+            />
+          ) : null
+        }
+      />
     );
   } else {
     content = (
@@ -102,8 +104,3 @@ export function Washes({
   }
   return <>{render ? render(content) : content}</>;
 }
-
-const styles = StyleSheet.create({
-  area: { flex: 1, width: '100%' },
-  content: { paddingBottom: 30 },
-});

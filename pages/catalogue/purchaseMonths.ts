@@ -1,5 +1,4 @@
 import { readDate } from './recordText';
-import { format } from 'date-fns';
 
 import type { PurchaseRecord } from './records';
 
@@ -9,6 +8,21 @@ export interface MonthGroup {
   title: string;
   washes: PurchaseRecord[];
 }
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** Purchases whose date cannot be read are kept together, after every month. */
 export const UNDATED_KEY = '';
@@ -21,8 +35,11 @@ export function buildPurchasesByMonth(
   const groups: Record<string, MonthGroup> = {};
   for (const purchase of purchases) {
     const date = readDate(purchase.purchased_on);
-    const key = date ? format(date, 'yyyyMM') : UNDATED_KEY;
-    groups[key] ??= { title: date ? format(date, 'MMMM') : UNDATED_TITLE, washes: [] };
+    // By hand rather than through the date formatter: this runs for every purchase at once.
+    const key = date
+      ? `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}`
+      : UNDATED_KEY;
+    groups[key] ??= { title: date ? MONTHS[date.getMonth()] : UNDATED_TITLE, washes: [] };
     groups[key].washes.push(purchase);
   }
   return groups;

@@ -47,3 +47,23 @@ export function countOf(value: unknown): number {
         : NaN;
   return Number.isFinite(number) ? number : 0;
 }
+
+/** A kiosk payment listed among the purchases: paid at the kiosk, nothing to redeem. */
+export function isKioskPayment(purchase: PurchaseRecord): boolean {
+  return purchase.type === 'KioskPayment' || purchase.kiosk_payment_id !== undefined;
+}
+
+/** A wash the points paid for: no card was charged. */
+export function isRewardPurchase(purchase: PurchaseRecord): boolean {
+  const type = plainText(purchase.card_type).toLowerCase();
+  const amount = purchase.purchase_amount;
+  const free = amount !== null && amount !== undefined && amount !== '' && Number(amount) === 0;
+  return type === 'reward' || (free && !plainText(purchase.card_number).trim());
+}
+
+/** What the list adds after a purchase's name: a gift, or a free reward. */
+export function purchaseNote(purchase: PurchaseRecord): string | undefined {
+  if (isGiftPurchase(purchase)) return 'Gift';
+  if (isRewardPurchase(purchase)) return 'Free reward';
+  return undefined;
+}

@@ -2,7 +2,15 @@ import { format, isValid, parseISO } from 'date-fns';
 
 const usDate = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
+// A date with a time: the platform reads it as date-fns would (no zone is local time), and many
+// times faster, which a history of thousands of purchases feels.
+const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
+
 function readText(text: string): Date {
+  if (isoDateTime.test(text)) {
+    const date = new Date(text);
+    if (isValid(date)) return date;
+  }
   const us = usDate.exec(text);
   if (!us) return parseISO(text);
   const [month, day, year] = [Number(us[1]), Number(us[2]), Number(us[3])];

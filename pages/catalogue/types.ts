@@ -81,7 +81,8 @@ export interface PurchaseOutcome {
 
 /** The action operations the buying screens call. */
 export type BuyingActions = ActionsOf<{
-  washActions: 'loadAllProduct' | 'loadAllBundles' | 'loadMyProducts' | 'loadPurchaseHistory';
+  washActions:
+    'loadAllProduct' | 'loadAllBundles' | 'loadMyProducts' | 'loadPurchaseHistory' | 'walletSeen';
   locationsActions: 'loadAllLocations';
   cardActions: 'getCard' | 'saveCard';
   purchaseActions:

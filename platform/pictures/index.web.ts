@@ -10,4 +10,5 @@ export const pictures = {
   markLoaded(uris) {
     for (const uri of uris) ImageUriCache.add(uri);
   },
+  laterRowsWait: true,
 } satisfies Pictures;

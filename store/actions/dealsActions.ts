@@ -32,9 +32,12 @@ export const CLAIMED: ClaimResult = {
   message: 'You claimed the deal!\nDeals are kept in My Wallet.',
 };
 
+/** What the deals screen says when the deals could not be loaded. */
+export const DEALS_LOAD_FAILED = 'The deals could not be loaded.';
+
 export const dealsActions = {
   async loadAllDeals(): Promise<void> {
-    merge('dealsData', { loading: true, loaded: false });
+    merge('dealsData', { loading: true, loaded: false, error: undefined });
     try {
       const { deals, products } = await services().dealsService.loadAllDeals();
       replace('dealsData', {
@@ -45,7 +48,7 @@ export const dealsActions = {
       });
     } catch (failure) {
       logger.log('LOAD DEALS ERROR', failure);
-      merge('dealsData', { loading: false });
+      merge('dealsData', { loading: false, error: DEALS_LOAD_FAILED });
     }
   },
 

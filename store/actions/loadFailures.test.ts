@@ -3,12 +3,14 @@ import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServ
 
 import { SETTINGS_LOAD_FAILED } from './appActions';
 import { CARD_LOAD_FAILED } from './cardActions';
+import { DEALS_LOAD_FAILED } from './dealsActions';
 import { actions } from './index';
 import { LOCATIONS_LOAD_FAILED } from './locationsActions';
 import { clearDevice, openApp } from './testing/appHarness';
 import { LOAD_FAILED } from './washActions';
 
-const { appActions, cardActions, locationsActions, userActions, washActions } = actions;
+const { appActions, cardActions, dealsActions, locationsActions, userActions, washActions } =
+  actions;
 
 // Right status, wrong shape: numbers as text, a list where a record belongs, a record where a
 // list belongs, a missing field.
@@ -19,6 +21,7 @@ const wrongShapes: [RegExp, unknown][] = [
   [/\/locations$/, [{ address1: '3150 Monroe St' }]],
   [/\/cctoken\/tok$/, [{ auth_number: 'ET1' }]],
   [/\/points$/, { current_points: '10', point_goal: 100 }],
+  [/\/deals2$/, [{ id: 1, name: 'Half off' }]],
   [/\/settings\/app$/, ['terms']],
 ];
 
@@ -88,6 +91,12 @@ const loads = [
     expected: [LOCATIONS_LOAD_FAILED, false, [earlier]],
   },
   {
+    name: 'the deals',
+    run: () => dealsActions.loadAllDeals(),
+    outcome: (s: State) => [s.dealsData.error, s.dealsData.loading, s.dealsData.payload.deals],
+    expected: [DEALS_LOAD_FAILED, false, [earlier]],
+  },
+  {
     name: 'the card',
     run: () => cardActions.getCard(),
     outcome: (s: State) => [s.cardData.loadError, s.cardData.loading, s.cardData.payload.card],
@@ -111,6 +120,7 @@ function shownBefore(app: ReturnType<typeof openApp>) {
     userPurchaseData: { ...s.userPurchaseData, payload: { userPurchases: [earlier] } },
     locationsData: { ...s.locationsData, payload: { locations: [earlier] } },
     cardData: { ...s.cardData, payload: { card: earlier } },
+    dealsData: { ...s.dealsData, payload: { deals: [earlier] } },
     appData: { ...s.appData, payload: { settings: earlier } },
   });
 }
@@ -161,6 +171,7 @@ it('the same loads succeed when the answers have the right shape', async () => {
     [/\/locations$/, [{ id: 1, address1: '3150 Monroe St' }]],
     [/\/cctoken\/tok$/, { id: 7, auth_number: 'ET1', card_number: '############1111' }],
     [/\/points$/, { current_points: 10, point_goal: 100 }],
+    [/\/deals2$/, { deals: [{ id: 1, name: 'Half off' }], products: [product] }],
     [/\/settings\/app$/, { terms: '<p>Terms</p>' }],
   ];
   answer = (url) => ({
@@ -175,7 +186,8 @@ it('the same loads succeed when the answers have the right shape', async () => {
     s.washData.bundlesError,
     s.userWashData.error,
     s.userPurchaseData.error,
-  ]).toEqual([undefined, undefined, undefined, undefined]);
+    s.dealsData.error,
+  ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
   expect([
     s.locationsData.error,
     s.cardData.loadError,

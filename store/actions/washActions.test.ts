@@ -103,6 +103,27 @@ describe('wallet', () => {
     expect(app.state().userWashData.newWashes).toBe(true);
   });
 
+  it('keeps an unchanged answer as the list it holds, and lowers the marker once the screen has seen it', async () => {
+    const app = openApp(backend.origin);
+    await userActions.login(DEMO.email, DEMO.password);
+    // Two callers at once (app start and the wallet screen) share one load.
+    await Promise.all([washActions.loadMyProducts(), washActions.loadMyProducts()]);
+    const held = app.state().userWashData.payload;
+    expect(app.state().userWashData.newWashes).toBe(true);
+
+    await washActions.loadMyProducts();
+    const again = app.state().userWashData.payload;
+    expect(again.userWashes).toBe(held.userWashes);
+    expect(again.products).toBe(held.products);
+
+    // A list other than the one held is not what the customer saw.
+    washActions.walletSeen([...held.userWashes]);
+    expect(app.state().userWashData.newWashes).toBe(true);
+    await app.services.washService.cacheWashes(held.userWashes);
+    washActions.walletSeen(held.userWashes);
+    expect(app.state().userWashData.newWashes).toBe(false);
+  });
+
   it('never counts an empty wallet as new, whatever is stored', async () => {
     const app = openApp(backend.origin);
     await userActions.create(freshEmail('empty'), 'Sparkling1!', 'Empty Wallet');

@@ -16,6 +16,45 @@ function loadFailed(what: string, failure: unknown) {
   logger.log(`${what} ERROR`, failure);
 }
 
+let walletLoad: Promise<void> | undefined;
+/** The last list the wallet screen reported as seen. */
+let seenList: readonly unknown[] | undefined;
+
+/** `next`, or `held` itself when it has the same content, so that screens keep their drawing. */
+function unchanged<T>(held: T, next: T): T {
+  return held !== undefined && JSON.stringify(held) === JSON.stringify(next) ? held : next;
+}
+
+async function loadWallet(): Promise<void> {
+  merge('userWashData', { loading: true, loaded: false, error: undefined });
+  const { washService } = services();
+  try {
+    const { awards, deals, products } = await washService.loadMyProducts();
+    const held = state().userWashData.payload;
+    const userWashes = unchanged(held.userWashes, [...deals, ...products]);
+    replace('userWashData', {
+      loading: false,
+      loaded: true,
+      error: undefined,
+      newWashes: state().userWashData.newWashes,
+      payload: {
+        awards: unchanged(held.awards, awards),
+        deals: unchanged(held.deals, deals),
+        products: unchanged(held.products, products),
+        userWashes,
+      },
+    });
+    const seen = await washService.getCachedWashes().catch(() => undefined);
+    const digest = await washService.digest(userWashes);
+    // The screen may have reported the list seen while the stored digest was being read.
+    const newWashes = userWashes.length > 0 && userWashes !== seenList && seen !== digest;
+    merge('userWashData', { newWashes });
+  } catch (failure) {
+    loadFailed('LOAD WALLET', failure);
+    merge('userWashData', { loading: false, error: LOAD_FAILED.wallet });
+  }
+}
+
 export const washActions = {
   async loadAllProduct(): Promise<void> {
     merge('washData', { loading: true, loaded: false, error: undefined });
@@ -52,24 +91,26 @@ export const washActions = {
     }
   },
 
-  async loadMyProducts(): Promise<void> {
-    merge('userWashData', { loading: true, loaded: false, error: undefined });
-    const { washService } = services();
-    try {
-      const { awards, deals, products } = await washService.loadMyProducts();
-      const userWashes = [...deals, ...products];
-      replace('userWashData', {
-        loading: false,
-        loaded: true,
-        error: undefined,
-        payload: { awards, deals, products, userWashes },
-      });
-      const seen = await washService.getCachedWashes().catch(() => undefined);
-      const newWashes = userWashes.length > 0 && seen !== (await washService.digest(userWashes));
-      merge('userWashData', { newWashes });
-    } catch (failure) {
-      loadFailed('LOAD WALLET', failure);
-      merge('userWashData', { loading: false, error: LOAD_FAILED.wallet });
+  /**
+   * Loads the wallet. A load already under way (the one app start began, when the wallet is the
+   * first screen) is joined rather than repeated.
+   */
+  loadMyProducts(): Promise<void> {
+    walletLoad ??= loadWallet().finally(() => {
+      walletLoad = undefined;
+    });
+    return walletLoad;
+  },
+
+  /**
+   * The wallet screen has stored the digest of `list`: while that list is still the one held, the
+   * customer has seen it and the new-items marker comes down.
+   */
+  walletSeen(list: readonly unknown[]): void {
+    seenList = list;
+    const wallet = state().userWashData;
+    if (wallet.payload.userWashes === list && wallet.newWashes) {
+      merge('userWashData', { newWashes: false });
     }
   },
 

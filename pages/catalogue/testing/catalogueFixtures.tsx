@@ -86,6 +86,7 @@ export function fakeActions(
       loadAllBundles: stand<Wash['loadAllBundles']>(done),
       loadMyProducts: stand<Wash['loadMyProducts']>(done),
       loadPurchaseHistory: stand<Wash['loadPurchaseHistory']>(done),
+      walletSeen: stand<Wash['walletSeen']>(() => undefined),
     },
     locationsActions: {
       loadAllLocations: stand<Buying['locationsActions']['loadAllLocations']>(done),

@@ -1,0 +1,283 @@
+// The long lists of a loyal customer next to short ones, on a throttled phone profile (CPU
+// slowed 4x, 390x844): the wallet, the purchase history, the deals and the catalogue. For each
+// screen and size: first rows, a tap answered, the JS heap, and frames while scrolling.
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
+import { webRootFor } from '../e2e/fixtures.ts';
+import { backendWithLongLists } from '../e2e/testing/longLists.ts';
+import type { RunningBackend } from '../local-backend/spawn.ts';
+import { defaultSettings } from '../local-backend/settings.ts';
+import { buildWeb } from '../scripts/build-web.ts';
+
+const ROUNDS = Number(process.env.LIST_BENCH_ROUNDS ?? 5);
+const CPU_SLOWDOWN = 4;
+// LIST_BENCH_ROUNDS and LIST_BENCH_SCREENS (names' beginnings, comma-separated) narrow a run.
+const SCROLL_MS = 5000;
+const CUSTOMER = 'bench.customer@glossa.test';
+const PASSWORD = 'Washday2026!';
+const API = '/appservice.svc';
+
+interface Screen {
+  name: string;
+  path: string;
+  /** The sizes the issue measured, small and large. */
+  sizes: [number, number];
+  /** A drawn row of the list. */
+  row: string;
+  /** The list's scrolling element. */
+  list: string;
+  /** What to tap on the first row, and what shows once the tap is answered. */
+  tap: string;
+  answer: string;
+}
+
+const screens: Screen[] = [
+  {
+    name: 'wallet "/washes"',
+    path: '/washes',
+    sizes: [20, 1000],
+    row: '[data-testid^="wallet-item-"]',
+    list: '[data-testid="wallet-list"]',
+    tap: '[data-testid^="wallet-use-"]',
+    answer: '[data-testid^="wallet-qr-"]',
+  },
+  {
+    name: 'history',
+    path: '/purchase-history',
+    sizes: [20, 5000],
+    row: '[data-testid^="purchase-row-"]',
+    list: '[data-testid="purchase-history"]',
+    tap: '[data-testid^="purchase-row-"]',
+    answer: '[data-testid="purchase-price"]',
+  },
+  {
+    name: 'deals',
+    path: '/deals',
+    sizes: [10, 500],
+    row: '[data-testid^="deal-card-"]',
+    list: '[data-testid="deal-list"]',
+    tap: '[data-testid^="deal-claim-"]',
+    answer: '[role="alertdialog"]',
+  },
+  {
+    name: 'catalogue',
+    path: '/allwashes',
+    sizes: [10, 300],
+    row: '[data-testid^="wash-card-"]',
+    list: '[data-testid="wash-list"]',
+    tap: '[data-testid^="wash-more-"]',
+    answer: '[data-testid^="wash-more-"]',
+  },
+];
+
+interface Visit {
+  firstRows: number;
+  interactive: number;
+  heapMb: number;
+  frames: number;
+  over50: number;
+  longest: number;
+}
+
+/** Installed before the app: records when the first row is drawn and when the tap is answered. */
+function probe(selectors: { row: string; tap: string; answer: string; answerText?: string }) {
+  const w = window as unknown as { __firstRows?: number; __answered?: number };
+  const observer = new MutationObserver(() => {
+    if (w.__firstRows === undefined && document.querySelector(selectors.row)) {
+      const target = document.querySelector(selectors.tap) as HTMLElement | null;
+      if (!target) return;
+      requestAnimationFrame(() => {
+        w.__firstRows = performance.now();
+        // A customer taps as soon as the row is there.
+        target.click();
+      });
+    }
+    if (w.__firstRows !== undefined && w.__answered === undefined) {
+      const answer = document.querySelector(selectors.answer);
+      const text = answer?.textContent?.toLowerCase() ?? '';
+      if (answer && (!selectors.answerText || text.includes(selectors.answerText)))
+        requestAnimationFrame(() => (w.__answered = performance.now()));
+    }
+  });
+  const start = () =>
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  if (document.documentElement) start();
+  else addEventListener('DOMContentLoaded', start);
+}
+
+async function signedInPage(browser: Browser, backend: RunningBackend): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
+  const login = await context.request.post(`${backend.origin}${API}/users/login`, {
+    headers: { app_key: defaultSettings.appKeyDefault },
+    data: { email_address: CUSTOMER, password: PASSWORD },
+  });
+  const user = JSON.stringify(await login.json());
+  await context.addInitScript((record) => {
+    localStorage.setItem('current_user', record);
+    localStorage.setItem('firebase_token', 'bench-token');
+  }, user);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function visit(page: Page, backend: RunningBackend, screen: Screen): Promise<Visit> {
+  const context = page.context();
+  const selectors = {
+    row: screen.row,
+    tap: screen.tap,
+    answer: screen.answer,
+    answerText: screen.name === 'catalogue' ? 'less info' : undefined,
+  };
+  // First visit of the round: first rows and the tap.
+  await page.addInitScript(probe, selectors);
+  await page.goto(`${backend.origin}${screen.path}`);
+  const timing = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __firstRows?: number; __answered?: number };
+      return w.__answered === undefined
+        ? undefined
+        : { first: w.__firstRows!, answered: w.__answered };
+    },
+    undefined,
+    { timeout: 120_000, polling: 100 },
+  );
+  const { first, answered } = (await timing.jsonValue()) as { first: number; answered: number };
+
+  // Second visit: the settled screen's heap, then five seconds of scrolling.
+  const fresh = await context.newPage();
+  const freshCdp = await context.newCDPSession(fresh);
+  await freshCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await fresh.goto(`${backend.origin}${screen.path}`);
+  await fresh.waitForSelector(screen.row, { timeout: 120_000 });
+  await fresh.waitForLoadState('networkidle');
+  await fresh.waitForTimeout(500);
+  await freshCdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await freshCdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const box = await fresh.locator(screen.list).boundingBox();
+  await fresh.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await fresh.evaluate((ms) => {
+    const w = window as unknown as { __frames?: number[] };
+    w.__frames = [];
+    let last = performance.now();
+    const end = last + ms;
+    const tick = (now: number) => {
+      w.__frames!.push(now - last);
+      last = now;
+      if (now < end) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, SCROLL_MS);
+  const started = Date.now();
+  while (Date.now() - started < SCROLL_MS) {
+    await fresh.mouse.wheel(0, 600);
+    await fresh.waitForTimeout(50);
+  }
+  const frames = (await fresh.evaluate(
+    () => (window as unknown as { __frames: number[] }).__frames,
+  )) as number[];
+  await fresh.close();
+  return {
+    firstRows: first,
+    interactive: answered,
+    heapMb: usedSize / 1e6,
+    frames: frames.length,
+    over50: frames.filter((frame) => frame > 50).length,
+    longest: Math.max(...frames),
+  };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function sizesFor(index: 0 | 1) {
+  const [wallet, history, deals, washes] = screens.map((screen) => screen.sizes[index]);
+  // The history holds the wallet's purchases too.
+  return { email: CUSTOMER, wallet, history: history - wallet, deals, washes };
+}
+
+export async function run(): Promise<void> {
+  buildWeb({ config: 'corvane.config.default', out: 'dist-default' });
+  const webRoot = webRootFor('corvane.config.default');
+  const backends = await Promise.all(
+    ([0, 1] as const).map((index) => backendWithLongLists(webRoot, [sizesFor(index)])),
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    console.log(
+      `\nlong lists, small against large (CPU slowed ${CPU_SLOWDOWN}x, 390x844, median of ${ROUNDS})`,
+    );
+    console.log(
+      'screen              items        first rows            interactive            heap              scrolling: frames over 50 ms (longest)',
+    );
+    const only = process.env.LIST_BENCH_SCREENS?.split(',');
+    for (const screen of screens.filter(
+      (s) => !only || only.some((name) => s.name.startsWith(name)),
+    )) {
+      const results: Visit[][] = [[], []];
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const index of round % 2 ? [1, 0] : [0, 1]) {
+          const page = await signedInPage(browser, backends[index]);
+          results[index].push(await visit(page, backends[index], screen));
+          await page.context().close();
+        }
+      }
+      const [small, large] = results.map((list) => ({
+        firstRows: median(list.map((v) => v.firstRows)),
+        interactive: median(list.map((v) => v.interactive)),
+        heapMb: median(list.map((v) => v.heapMb)),
+        frames: median(list.map((v) => v.frames)),
+        over50: median(list.map((v) => v.over50)),
+        longest: Math.max(...list.map((v) => v.longest)),
+      }));
+      const ratio = (a: number, b: number) => `${(b / a).toFixed(2)}x`;
+      const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+      const pass =
+        large.firstRows <= 1.3 * small.firstRows &&
+        large.interactive <= 1.5 * small.interactive &&
+        large.heapMb <= 2 * small.heapMb &&
+        large.longest <= 100 &&
+        large.over50 <= 0.05 * large.frames;
+      console.log(
+        [
+          screen.name.padEnd(19),
+          `${screen.sizes[0]} -> ${screen.sizes[1]}`.padEnd(13),
+          `${s(small.firstRows)} -> ${s(large.firstRows)} (${ratio(small.firstRows, large.firstRows)})`.padEnd(
+            22,
+          ),
+          `${s(small.interactive)} -> ${s(large.interactive)} (${ratio(small.interactive, large.interactive)})`.padEnd(
+            23,
+          ),
+          `${small.heapMb.toFixed(0)} -> ${large.heapMb.toFixed(0)} MB (${ratio(small.heapMb, large.heapMb)})`.padEnd(
+            18,
+          ),
+          `${small.over50}/${small.frames} (${small.longest.toFixed(0)} ms) -> ${large.over50}/${large.frames} (${large.longest.toFixed(0)} ms)`,
+          pass ? ' ok' : ' OVER TARGET',
+        ].join(' '),
+      );
+    }
+    console.log(
+      'targets: first rows <= 1.3x, interactive <= 1.5x, heap <= 2x the small list; no frame over 100 ms and at most 5% over 50 ms while scrolling the large list',
+    );
+  } finally {
+    await browser.close();
+    for (const backend of backends) await backend.stop();
+  }
+}
+
+if (import.meta.main) {
+  run().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

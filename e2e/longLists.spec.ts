@@ -1,0 +1,121 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test as base, webRootFor } from './fixtures.ts';
+import { backendWithLongLists } from './testing/longLists.ts';
+import { apiToken, customerGet, DEMO, signIn } from './testing/session.ts';
+
+const LONG = 'long.customer@glossa.test';
+const SIZE = 1000;
+
+// A customer of many years, and a business with as many deals, washes and sites.
+const test = base.extend({
+  backend: async ({ appConfig }, use) => {
+    const server = await backendWithLongLists(webRootFor(appConfig), [
+      { email: LONG, wallet: SIZE, deals: SIZE, washes: SIZE, locations: SIZE },
+    ]);
+    try {
+      await use({ origin: server.origin });
+    } finally {
+      await server.stop();
+    }
+  },
+});
+test.setTimeout(180_000);
+
+/** Scrolls `list` with the mouse wheel, as a customer would, until `target` has been drawn. */
+async function scrollUntilShown(page: Page, list: Locator, target: Locator) {
+  const box = await list.boundingBox();
+  expect(box).not.toBeNull();
+  // Near the list's top, where a row (not a dialog fading out) is under the pointer.
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + Math.min(80, box!.height / 2));
+  // However long a busy machine takes to draw the rows that come into view.
+  const until = Date.now() + 150_000;
+  while (Date.now() < until && !(await target.isVisible())) {
+    await page.mouse.wheel(0, 6000);
+    await page.waitForTimeout(80);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeInViewport();
+}
+
+test.describe('glossa.config', () => {
+  test('the wallet of a thousand entries scrolls to the last one, whose code opens', async ({
+    page,
+    request,
+  }) => {
+    const token = await apiToken(request, LONG, DEMO.password);
+    const { products } = await customerGet(request, token, '/rewards');
+    expect(products).toHaveLength(SIZE);
+    const last = String(products[SIZE - 1].code);
+    await signIn(page, LONG, DEMO.password);
+    await page.goto('/washes');
+    const list = page.getByTestId('wallet-list');
+    await expect(list.getByTestId(`wallet-item-${String(products[0].code)}`)).toBeVisible();
+    await scrollUntilShown(page, list, page.getByTestId(`wallet-item-${last}`));
+    await page.getByTestId(`wallet-use-${last}`).click();
+    await expect(page.getByTestId(`wallet-qr-${last}`)).toBeVisible();
+    const uses = Number(products[SIZE - 1].max_uses);
+    await expect(page.getByTestId(`wallet-item-${last}`)).toContainText(
+      `${uses} use${uses === 1 ? '' : 's'} remaining.`,
+    );
+  });
+
+  test('the history of a thousand purchases scrolls to the oldest, which opens its detail', async ({
+    page,
+    request,
+  }) => {
+    const token = await apiToken(request, LONG, DEMO.password);
+    const purchases = await customerGet(request, token, '/products');
+    const last = String(purchases[SIZE - 1].code);
+    await signIn(page, LONG, DEMO.password);
+    await page.goto('/purchase-history');
+    const list = page.getByTestId('purchase-history');
+    await expect(list.getByTestId(`purchase-row-${String(purchases[0].code)}`)).toBeVisible();
+    const row = page.getByTestId(`purchase-row-${last}`);
+    await scrollUntilShown(page, list, row);
+    await row.click();
+    await expect(page).toHaveURL(new RegExp(`/subpage/purchase-history/${last}$`));
+    await expect(page.getByTestId('purchase-code')).toHaveText(`Code: ${last}`);
+  });
+
+  test('the catalogue of a thousand washes, at a site chosen from a thousand, scrolls to the last wash', async ({
+    page,
+  }) => {
+    await signIn(page, LONG, DEMO.password);
+    await page.goto('/allwashes');
+    await page.getByTestId('location-button').click();
+    const picker = page.getByTestId('location-select');
+    await expect(picker).toBeVisible();
+    // The last site of the picker, then the first demo site, which sells every wash.
+    const lastSite = picker.getByRole('button', { name: `${100 + SIZE - 1} Long Rd` });
+    await scrollUntilShown(page, picker, lastSite);
+    await lastSite.click();
+    await expect(page.getByTestId('location-button')).toContainText(`${100 + SIZE - 1} Long Rd`);
+    await page.getByTestId('location-button').click();
+    await page.getByTestId('location-option-1').click();
+    await expect(page.getByTestId('location-select')).toHaveCount(0);
+
+    const list = page.getByTestId('wash-list');
+    const lastWash = list.getByTestId(/^wash-card-/).filter({ hasText: `Wash No. ${SIZE}` });
+    await scrollUntilShown(page, list, lastWash);
+    await lastWash.getByRole('button', { name: 'Purchase' }).click();
+    await expect(page).toHaveURL(/\/subpage\/purchase\/\d+$/);
+    await expect(page.getByText(`Wash No. ${SIZE}`).first()).toBeVisible();
+  });
+});
+
+test.describe('corvane.config.default', () => {
+  test.use({ appConfig: 'corvane.config.default' });
+
+  test('the deals of a thousand scroll to the last one, which can be claimed', async ({ page }) => {
+    await signIn(page, LONG, DEMO.password);
+    await page.goto('/deals');
+    const list = page.getByTestId('deal-list');
+    await expect(list.getByText('Deal 1', { exact: true })).toBeVisible();
+    const lastDeal = list.getByTestId(/^deal-card-/).filter({ hasText: `Deal ${SIZE}` });
+    await scrollUntilShown(page, list, lastDeal);
+    await lastDeal.getByRole('button', { name: `Claim Deal: Deal ${SIZE}` }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Awesome!');
+  });
+});
