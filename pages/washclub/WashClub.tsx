@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { FullButton } from '@/components/FullButton';
-import { brandButtonColors } from '@/components/PrimaryButton';
+import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
 import type { ConfigRecord } from '@/modules/types';
 import type { CardData, UserData } from '@/store/initialState';
@@ -29,39 +28,19 @@ export interface WashClubProps {
   location: { key?: string; pathname: string };
 }
 
-/** A load failed outright: say what, and offer to try again. */
-function RetryNotice({
-  message,
-  onRetry,
-  config,
-}: {
-  message: string;
-  onRetry: () => void;
-  config: ConfigRecord;
-}) {
-  return (
-    <View style={styles.notice} testID="wash-club-retry">
-      <Text style={styles.noticeText} accessibilityRole="alert">
-        {message}
-      </Text>
-      <FullButton
-        onPress={onRetry}
-        {...brandButtonColors(config.colors)}
-        testID="wash-club-retry-button"
-      >
-        Try Again
-      </FullButton>
-    </View>
-  );
-}
-
 function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
   const { record, actions, cardData, config, history } = props;
   if (record.allLoading) return <Loading color={config.colors.textDark} />;
   // Without the membership the page cannot tell a member from a newcomer: no wizard, no card.
   if (record.missing.membership) {
     return (
-      <RetryNotice message={record.missing.membership} onRetry={record.reload} config={config} />
+      <LoadFailure
+        messages={[record.missing.membership]}
+        onRetry={record.reload}
+        config={config}
+        style={styles.notice}
+        testID="wash-club-retry"
+      />
     );
   }
   if (hasLiveCode(record.token) && isMember(record.club)) {
@@ -78,10 +57,12 @@ function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
   }
   if (isMember(record.club) && record.codeFailed) {
     return (
-      <RetryNotice
-        message={record.codeFailed}
+      <LoadFailure
+        messages={[record.codeFailed]}
         onRetry={() => void record.getNewCode()}
         config={config}
+        style={styles.notice}
+        testID="wash-club-retry"
       />
     );
   }
@@ -101,12 +82,5 @@ export function WashClub(props: WashClubProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%' },
-  notice: {
-    width: '95%',
-    alignSelf: 'center',
-    backgroundColor: '#FFF',
-    padding: 15,
-    marginTop: 20,
-  },
-  noticeText: { fontSize: 16, textAlign: 'center', color: '#333', marginBottom: 10 },
+  notice: { marginTop: 20 },
 });
