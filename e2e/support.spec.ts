@@ -95,16 +95,15 @@ test.describe('default configuration', () => {
   });
 });
 
-test.describe('brand configuration', () => {
-  test('deals ask for a location first and list only the deals and bundles valid there', async ({
+// The brand offers no deals, so narrowing them to a location is checked on the default configuration.
+test.describe('default configuration: deals by location', () => {
+  test.use({ appConfig: 'corvane.config.default' });
+
+  test('deals narrowed to a location list only the deals and bundles valid there', async ({
     page,
   }) => {
     await signIn(page);
-    await expect(page.getByTestId('home-card-/deals')).toHaveCount(0);
     await page.goto('/deals');
-    await expect(
-      page.getByText('To view available deals, please start by choosing one of our locations'),
-    ).toBeVisible();
     await page.getByTestId('location-button').click();
     await page.getByTestId('location-option-2').click();
     const shown = await page
@@ -119,7 +118,9 @@ test.describe('brand configuration', () => {
     ]);
     expect(shown.some((id) => id?.startsWith('wash-'))).toBe(true);
   });
+});
 
+test.describe('brand configuration', () => {
   test('a new purchase tops "My Purchases" under this month, with the code and uses of the wallet', async ({
     page,
     request,
@@ -213,10 +214,9 @@ inBothConfigurations('support', () => {
     expect((await call).url()).toBe('tel:4195550142');
   });
 
-  test('every route of deals, history and support is live', async ({ page }) => {
+  test('every route of history and support is live', async ({ page }) => {
     await signIn(page);
     for (const [path, heading, text] of [
-      ['/deals', 'Deals', 'ALL LOCATIONS'],
       ['/purchase-history', 'My Purchases', '(Gift)'],
       ['/subpage/purchase-history/310000101', 'My Purchases', 'Purchased With'],
       ['/subpage/help', 'Support', 'Frequently asked questions'],

@@ -56,13 +56,14 @@ function Markers({ markers, selectedId, onSelectMarker }: MarkersProps) {
   const near = useCallback(() => map.getBounds().pad(0.5), [map]);
   const [view, setView] = useState<LatLngBounds>(near);
   // The view is read again whenever it changes, and also when the map is given its size: at
-  // first it may have none, and a view read then holds no site at all.
-  useMapEvents({
-    moveend: () => setView(near()),
-    zoomend: () => setView(near()),
-    resize: () => setView(near()),
-    viewreset: () => setView(near()),
-  });
+  // first it may have none, and a view read then holds no site at all. The handlers are made
+  // once: handlers made anew on each render are off the map between two renders, and a move in
+  // that gap (the map following a new position) would go unseen.
+  const handlers = useMemo(() => {
+    const read = () => setView(near());
+    return { moveend: read, zoomend: read, resize: read, viewreset: read };
+  }, [near]);
+  useMapEvents(handlers);
   const shown = useMemo(
     () => markers.filter((m) => m.id === selectedId || view.contains([m.latitude, m.longitude])),
     [markers, selectedId, view],
@@ -158,8 +159,9 @@ export function LeafletMapView({
           attribution={manifest.mapTiles.attribution}
           eventHandlers={tileHandlers}
         />
-        <FollowRegion region={region} />
+        {/* Before the region follower, so that its handlers are on the map when the map moves. */}
         <Markers markers={markers} selectedId={selectedId} onSelectMarker={onSelectMarker} />
+        <FollowRegion region={region} />
       </MapContainer>
       {tiles === 'failed' ? (
         <View style={styles.note}>
