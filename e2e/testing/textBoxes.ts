@@ -9,6 +9,8 @@ interface TextBox {
   top: number;
   bottom: number;
   clipped: boolean;
+  /** One box per drawn line: a run that wraps covers more of its bounding box than it draws on. */
+  lines: { left: number; right: number; top: number; bottom: number }[];
 }
 
 /** Every drawn text of the page with its box, and whether its box cuts it off. */
@@ -74,7 +76,15 @@ function textBoxes(
           clipped = true;
         if (scrolls) break;
       }
-      boxes.push({ text, left: rect.left, right: rect.right, top, bottom, clipped });
+      const lines = Array.from(range.getClientRects())
+        .filter((line) => line.width >= 2 && line.height >= 2)
+        .map((line) => ({
+          left: line.left,
+          right: line.right,
+          top: Math.max(line.top, top),
+          bottom: Math.min(line.bottom, bottom),
+        }));
+      boxes.push({ text, left: rect.left, right: rect.right, top, bottom, clipped, lines });
     }
     return {
       boxes,
@@ -103,9 +113,14 @@ export async function expectTextsWhole(page: Page) {
   const overlapping: string[] = [];
   for (const [index, a] of boxes.entries()) {
     for (const b of boxes.slice(index + 1)) {
-      const overlapX = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-      const overlapY = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (overlapX > 2 && overlapY > 2) overlapping.push(`${a.text} / ${b.text}`);
+      const over = a.lines.some((x) =>
+        b.lines.some(
+          (y) =>
+            Math.min(x.right, y.right) - Math.max(x.left, y.left) > 2 &&
+            Math.min(x.bottom, y.bottom) - Math.max(x.top, y.top) > 2,
+        ),
+      );
+      if (over) overlapping.push(`${a.text} / ${b.text}`);
     }
   }
   expect.soft(overlapping, 'texts over one another').toEqual([]);
