@@ -2,6 +2,7 @@
 import { run as runBackend } from './backend.ts';
 import { buildBoth } from './builds.ts';
 import { run as runBundle } from './bundle.ts';
+import { run as runLists } from './lists.ts';
 import { run as runLocations } from './locations.ts';
 import { run as runLighthouse } from './lighthouse.ts';
 import { run as runSignInLoad } from './signInLoad.ts';
@@ -12,3 +13,4 @@ await runLighthouse(builds.app, builds.empty);
 await runBackend();
 await runSignInLoad();
 await runLocations();
+await runLists();
