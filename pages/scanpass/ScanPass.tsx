@@ -15,7 +15,7 @@ import {
 
 export interface ScanPassProps extends Omit<
   ScanPassProviderProps,
-  'children' | 'config' | 'history' | 'mode'
+  'children' | 'history' | 'mode'
 > {
   config: ConfigRecord;
   history: WidgetHistory & { replace(path: string): void };
@@ -105,7 +105,7 @@ function Content({ state, config, history }: ContentProps) {
 /** The kiosk payment code; until the card and the set-up are in place, the information screen. */
 export function ScanPass({ config, history, ...inputs }: ScanPassProps) {
   return (
-    <ScanPassProvider {...inputs} mode="code" config={config} history={history}>
+    <ScanPassProvider {...inputs} mode="code" history={history}>
       {(state) => <Content state={state} config={config} history={history} />}
     </ScanPassProvider>
   );

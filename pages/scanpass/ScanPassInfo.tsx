@@ -18,10 +18,7 @@ import {
   type ScanPassState,
 } from './ScanPassProvider';
 
-export interface ScanPassInfoProps extends Omit<
-  ScanPassProviderProps,
-  'children' | 'config' | 'mode'
-> {
+export interface ScanPassInfoProps extends Omit<ScanPassProviderProps, 'children' | 'mode'> {
   config: ConfigRecord;
   location: { pathname: string };
   /** Where messages are shown; the platform's toast when not given. */
@@ -95,7 +92,7 @@ export function ScanPassInfo({
   ...inputs
 }: ScanPassInfoProps) {
   return (
-    <ScanPassProvider {...inputs} mode="info" config={config} history={history}>
+    <ScanPassProvider {...inputs} mode="info" history={history}>
       {(state) => (
         <Content
           state={state}

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { WidgetHistory } from '@/components/HistoryContext';
-import type { ConfigRecord } from '@/modules/types';
 import { logger } from '@/platform/logger';
 import { storage as deviceStorage } from '@/platform/storage';
 import type { Storage } from '@/platform/storage/types';
@@ -51,7 +50,6 @@ export type ScanPassMode = 'code' | 'info';
 
 export interface ScanPassProviderProps {
   mode: ScanPassMode;
-  config: Pick<ConfigRecord, 'API_URL'>;
   cardData: {
     loaded?: boolean;
     loadError?: string;
@@ -86,7 +84,6 @@ const hasAuthNumber = (cardData: ScanPassProviderProps['cardData']) =>
  */
 export function ScanPassProvider({
   mode,
-  config,
   cardData,
   history,
   actions,
@@ -104,9 +101,9 @@ export function ScanPassProvider({
   // Only the newest code request may set the code.
   const codeRequest = useRef(0);
   // Requests read the inputs as they are when they run, not as they were when first shown.
-  const latest = useRef({ config, cardData, history, actions, storage });
+  const latest = useRef({ cardData, history, actions, storage });
   useEffect(() => {
-    latest.current = { config, cardData, history, actions, storage };
+    latest.current = { cardData, history, actions, storage };
   });
 
   const update = useCallback(
