@@ -42,6 +42,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 config.cacheStores = [new FileStore({ root: path.join(buildFolder, 'metro-cache') })];
+// Metro writes its file map there but does not make the folder.
 config.fileMapCacheDirectory = path.join(buildFolder, 'file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 module.exports = config;
