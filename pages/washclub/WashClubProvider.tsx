@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { ConfigRecord } from '@/modules/types';
 import type { CardEntryValues } from '@/pages/cards/entry/cardEntryReport';
 import { logger } from '@/platform/logger';
-import type { Actions } from '@/store/actions';
+import type { Actions, ActionsOf } from '@/store/actions';
 import type { CardData, UserData } from '@/store/initialState';
 
 import {
@@ -20,10 +20,8 @@ import {
 } from './washClubData';
 
 /** The action groups the Wash Club screens call. */
-export type WashClubActions = Pick<Actions, 'washClubActions'> & {
-  appActions: { loadAppSettings(): Promise<unknown> };
-  cardActions: { saveCard(values: CardEntryValues): Promise<unknown> };
-};
+export type WashClubActions = Pick<Actions, 'washClubActions'> &
+  ActionsOf<{ appActions: 'loadAppSettings'; cardActions: 'saveCard' }>;
 
 export interface WashClubHistory {
   push(path: string, state?: unknown): void;
