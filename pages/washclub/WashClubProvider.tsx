@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { ConfigRecord } from '@/modules/types';
-import type { CardEntryValues } from '@/pages/cards/entry/cardEntryReport';
 import { logger } from '@/platform/logger';
 import type { Actions, ActionsOf } from '@/store/actions';
 import type { CardData, UserData } from '@/store/initialState';
@@ -50,7 +49,7 @@ export interface WashClubRecord {
   locations: readonly LocationRecord[];
   error: string | undefined;
   clearError: () => void;
-  saveCard: (values: CardEntryValues) => Promise<unknown>;
+  saveCard: WashClubActions['cardActions']['saveCard'];
   purchaseClub: (data: WizardData, next: () => void) => Promise<JoinAnswer>;
   getNewCode: () => Promise<void>;
   /** Loads of the first show that failed outright, each with what the page says about it. */
