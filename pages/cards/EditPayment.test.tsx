@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cardDataWith } from '@/pages/account/testing/fakes';
 import { renderScreen } from '@/pages/account/testing/renderScreen';
-import { stand } from '@/store/actions/testing/stand';
+import { stand } from '@/components/testing/stand';
 
 import { EditPayment } from './EditPayment';
 import type { CardScreenActions, CardScreenProps } from './types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alerts } from '@/platform/alerts';
-import { stand } from '@/store/actions/testing/stand';
+import { stand } from '@/components/testing/stand';
 import type { DealsData, LocationsData } from '@/store/initialState';
 
 import {
@@ -46,13 +46,13 @@ const claimed: ClaimResult = {
   message: 'You claimed the deal!\nDeals are kept in My Wallet.',
 };
 
-type Deals = DealsActions['dealsActions'];
+type DealOperations = DealsActions['dealsActions'];
 
 function fakeDealsActions(claim: () => Promise<ClaimResult> = () => Promise.resolve(claimed)) {
   return {
     dealsActions: {
-      loadAllDeals: stand<Deals['loadAllDeals']>(() => Promise.resolve()),
-      claimDeal: stand<Deals['claimDeal']>(claim),
+      loadAllDeals: stand<DealOperations['loadAllDeals']>(() => Promise.resolve()),
+      claimDeal: stand<DealOperations['claimDeal']>(claim),
     },
     locationsActions: {
       loadAllLocations: stand<DealsActions['locationsActions']['loadAllLocations']>(() =>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { stand } from '@/store/actions/testing/stand';
+import { stand } from '@/components/testing/stand';
 import type { UserData, UserPurchaseData } from '@/store/initialState';
 
 import {

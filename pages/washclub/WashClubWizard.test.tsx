@@ -4,7 +4,7 @@ import { ConfigContext } from '@/components/ConfigContext';
 import { HistoryContext } from '@/components/HistoryContext';
 import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
 import { toast } from '@/platform/toast';
-import { stand } from '@/store/actions/testing/stand';
+import { stand } from '@/components/testing/stand';
 import type { CardData } from '@/store/initialState';
 
 import type { WashClubWizardProps, WizardCardActions } from './types';

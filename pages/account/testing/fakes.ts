@@ -1,6 +1,6 @@
 import { configFixture } from '@/components/testing/configFixture';
 import type { ConfigRecord } from '@/modules/types';
-import { stand } from '@/store/actions/testing/stand';
+import { stand } from '@/components/testing/stand';
 import type { CardData, FirebaseData, UserData } from '@/store/initialState';
 
 import type { AccountActions, ScreenLocation } from '../types';

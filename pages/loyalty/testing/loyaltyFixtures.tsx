@@ -8,7 +8,7 @@ import { defaultValues as defaultFolderValues } from '@/modules/corvane.config.d
 import { applyOverrides, composeDefaultValues } from '@/modules/registry';
 import type { ConfigRecord, ConfigValues } from '@/modules/types';
 
-import { stand } from '@/store/actions/testing/stand';
+import { stand } from '@/components/testing/stand';
 
 import type { LoyaltyActions } from '../LoyaltyProvider';
 
