@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { UserData } from '@/store/initialState';
+
 import { ForgotPassword } from './ForgotPassword';
 import { GetCode } from './GetCode';
 import { NewPassword } from './NewPassword';
@@ -70,7 +72,7 @@ it.each<Refusal>([
 describe('ForgotPassword', () => {
   it('requests the code once for a double tap and moves on to the code', async () => {
     const { inputs } = await renderStep(ForgotPassword);
-    let answer: (value: { error: undefined }) => void = () => undefined;
+    let answer: (value: UserData) => void = () => undefined;
     inputs.actions.userActions.request_password.mockReturnValue(
       new Promise((resolve) => (answer = resolve)),
     );
@@ -78,7 +80,7 @@ describe('ForgotPassword', () => {
     const button = screen.getByRole('button', { name: 'REQUEST PASSWORD' });
     await fireEvent.press(button);
     await fireEvent.press(button);
-    await act(async () => answer({ error: undefined }));
+    await act(async () => answer(userDataWith()));
     await waitFor(() => expect(inputs.history.push).toHaveBeenCalledWith('/getcode'));
     expect(inputs.actions.userActions.request_password).toHaveBeenCalledTimes(1);
     expect(inputs.actions.userActions.request_password).toHaveBeenCalledWith('jordan@example.com');

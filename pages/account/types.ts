@@ -1,4 +1,5 @@
 import type { ConfigRecord } from '@/modules/types';
+import type { ActionsOf } from '@/store/actions';
 import type { CardData, FirebaseData, UserData } from '@/store/initialState';
 
 /** A user record as the backend returns it; the screens read a few fields. */
@@ -9,50 +10,29 @@ export function resultError(result: unknown): unknown {
   return result && typeof result === 'object' ? (result as { error?: unknown }).error : undefined;
 }
 
-/** What `create` and `update` take, in this order. */
-export type ProfileArguments = [
-  email_address: string,
-  password: string,
-  fullName: string,
-  postal_code: string,
-  birth_month: string,
-  birth_day: string,
-  phone_number: string,
-];
+/** The actions the account screens call. */
+export type AccountActions = ActionsOf<{
+  userActions:
+    | 'login'
+    | 'clearUserError'
+    | 'create'
+    | 'update'
+    | 'current_user'
+    | 'request_password'
+    | 'forgot_password'
+    | 'new_password_for_code'
+    | 'logout';
+  cardActions: 'getCard';
+  firebaseActions:
+    | 'requestPermissions'
+    | 'set_notifications_enabled'
+    | 'subscribe'
+    | 'unsubscribe'
+    | 'notifications_enabled';
+}>;
 
-/** The part of `userActions` the account screens call. */
-export interface AccountUserActions {
-  login(email_address: string, password: string): Promise<unknown>;
-  clearUserError(): void;
-  create(...profile: ProfileArguments): Promise<unknown>;
-  /** With the current password last, when the e-mail or the password changes. */
-  update(...profile: [...ProfileArguments, current_password?: string]): Promise<unknown>;
-  current_user(): Promise<UserRecord | undefined | null>;
-  request_password(email_address: string): Promise<unknown>;
-  forgot_password(): Promise<string | undefined | null>;
-  new_password_for_code(email_address: string, password: string, code: string): Promise<unknown>;
-  logout(): Promise<void>;
-}
-
-/** The part of `cardActions` the account screens call. */
-export interface AccountCardActions {
-  getCard(): Promise<void>;
-}
-
-/** The part of `firebaseActions` the account screens call. */
-export interface AccountFirebaseActions {
-  requestPermissions(): Promise<{ payload: { permissions: boolean } }>;
-  set_notifications_enabled(flag: boolean): Promise<boolean | undefined>;
-  subscribe(): Promise<void>;
-  unsubscribe(): Promise<void>;
-  notifications_enabled(): Promise<void>;
-}
-
-export interface AccountActions {
-  userActions: AccountUserActions;
-  cardActions: AccountCardActions;
-  firebaseActions: AccountFirebaseActions;
-}
+/** The part of `firebaseActions` the push prompt calls. */
+export type AccountFirebaseActions = AccountActions['firebaseActions'];
 
 /** What the screens need of the navigation history (the root's memory history fits). */
 export interface ScreenHistory {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cardDataWith } from '@/pages/account/testing/fakes';
 import { renderScreen } from '@/pages/account/testing/renderScreen';
+import { stand } from '@/components/testing/stand';
 
 import { EditPayment } from './EditPayment';
-import type { CardScreenProps } from './types';
+import type { CardScreenActions, CardScreenProps } from './types';
 import { TYPED_CARD, typeCard } from './testing/typeCard';
 
 jest.useFakeTimers({
@@ -21,16 +22,18 @@ const onFile = {
   cardholder_name: 'Sam Card',
 };
 
+type Cards = CardScreenActions;
+
 function fakeCardActions() {
   return {
-    saveCard: jest.fn(async (_values: unknown): Promise<unknown> => ({
+    saveCard: stand<Cards['saveCard']>(async () => ({
       ...onFile,
       card_number: '############4444',
     })),
-    getCard: jest.fn(async () => undefined),
-    deleteCard: jest.fn(async (): Promise<unknown> => ({})),
-    clearCardError: jest.fn(),
-  };
+    getCard: stand<Cards['getCard']>(async () => undefined),
+    deleteCard: stand<Cards['deleteCard']>(async () => ({})),
+    clearCardError: stand<Cards['clearCardError']>(() => undefined),
+  } satisfies Cards;
 }
 
 async function renderEditPayment(

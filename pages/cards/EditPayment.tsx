@@ -87,7 +87,7 @@ export function EditPayment({
     }
     try {
       const result = await actions.cardActions.saveCard(report.values);
-      if (hasCardOnFile(result as Record<string, unknown> | undefined)) {
+      if (hasCardOnFile(result)) {
         leave();
         return;
       }

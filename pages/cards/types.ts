@@ -1,19 +1,14 @@
 import type { ConfigRecord } from '@/modules/types';
+import type { ActionsOf } from '@/store/actions';
 import type { CardData, PurchaseData } from '@/store/initialState';
-
-import type { CardEntryValues } from './entry/cardEntryReport';
 
 /** The card on file as the backend keeps it (gateway token, masked number); empty when none. */
 export type SavedCard = Record<string, any>;
 
 /** The part of `cardActions` the card screens call. */
-export interface CardScreenActions {
-  /** Completes with the saved card, or one without `auth_number` for a declined card. */
-  saveCard(values: CardEntryValues): Promise<unknown>;
-  getCard(): Promise<void>;
-  deleteCard(): Promise<unknown>;
-  clearCardError(): void;
-}
+export type CardScreenActions = ActionsOf<{
+  cardActions: 'saveCard' | 'getCard' | 'deleteCard' | 'clearCardError';
+}>['cardActions'];
 
 /** What the card screens need of the navigation history. */
 export interface CardHistory {
@@ -28,10 +23,9 @@ export interface CardLocation {
 }
 
 /** The card processor settings, which a card save needs; loaded where they are missing. */
-export interface ProcessorSettingsActions {
-  loadProcessorSettings(): Promise<unknown>;
-  ensureProcessorSettings(): Promise<boolean>;
-}
+export type ProcessorSettingsActions = ActionsOf<{
+  purchaseActions: 'loadProcessorSettings' | 'ensureProcessorSettings';
+}>['purchaseActions'];
 
 export interface CardScreenProps {
   config: ConfigRecord;

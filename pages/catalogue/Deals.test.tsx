@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alerts } from '@/platform/alerts';
+import { stand } from '@/components/testing/stand';
 import type { DealsData, LocationsData } from '@/store/initialState';
 
 import {
@@ -13,7 +14,7 @@ import {
 import { limitText } from './DealCard';
 import { DEALS_LOCATION_PROMPT } from './DealCollection';
 import { Deals } from './Deals';
-import type { ClaimResult, DealRecord } from './records';
+import type { ClaimResult, DealRecord, DealsActions } from './records';
 
 jest.mock('@/platform/alerts', () => ({ alerts: { alert: jest.fn() } }));
 const alertMock = alerts.alert as jest.Mock;
@@ -45,11 +46,20 @@ const claimed: ClaimResult = {
   message: 'You claimed the deal!\nDeals are kept in My Wallet.',
 };
 
+type DealOperations = DealsActions['dealsActions'];
+
 function fakeDealsActions(claim: () => Promise<ClaimResult> = () => Promise.resolve(claimed)) {
   return {
-    dealsActions: { loadAllDeals: jest.fn(() => Promise.resolve()), claimDeal: jest.fn(claim) },
-    locationsActions: { loadAllLocations: jest.fn(() => Promise.resolve()) },
-  };
+    dealsActions: {
+      loadAllDeals: stand<DealOperations['loadAllDeals']>(() => Promise.resolve()),
+      claimDeal: stand<DealOperations['claimDeal']>(claim),
+    },
+    locationsActions: {
+      loadAllLocations: stand<DealsActions['locationsActions']['loadAllLocations']>(() =>
+        Promise.resolve(),
+      ),
+    },
+  } satisfies DealsActions;
 }
 
 const dealsSlice = (

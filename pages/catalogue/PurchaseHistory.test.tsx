@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { stand } from '@/components/testing/stand';
 import type { UserData, UserPurchaseData } from '@/store/initialState';
 
 import {
@@ -19,6 +20,7 @@ import {
 import { PurchaseHistory } from './PurchaseHistory';
 import { NOT_FOUND_TEXT, PurchaseHistoryDetail } from './PurchaseHistoryDetail';
 import { buildPurchasesByMonth, getWashesByMonth } from './purchaseMonths';
+import type { HistoryActions } from './purchaseRecords';
 import type { PurchaseRecord } from './records';
 
 const config = defaultConfig();
@@ -69,11 +71,21 @@ const slice = (
 ): UserPurchaseData =>
   ({ loading: false, loaded: true, payload: { userPurchases }, ...changes }) as UserPurchaseData;
 
+type Loads = Required<HistoryActions>;
+
 function fakeHistoryActions() {
   return {
-    washActions: { loadPurchaseHistory: jest.fn(() => Promise.resolve()) },
-    locationsActions: { loadAllLocations: jest.fn(() => Promise.resolve()) },
-  };
+    washActions: {
+      loadPurchaseHistory: stand<Loads['washActions']['loadPurchaseHistory']>(() =>
+        Promise.resolve(),
+      ),
+    },
+    locationsActions: {
+      loadAllLocations: stand<Loads['locationsActions']['loadAllLocations']>(() =>
+        Promise.resolve(),
+      ),
+    },
+  } satisfies HistoryActions;
 }
 
 async function showHistory(

@@ -1,3 +1,4 @@
+import type { ActionsOf } from '@/store/actions';
 import type { UserPurchaseData } from '@/store/initialState';
 
 import { plainText } from './recordText';
@@ -5,10 +6,8 @@ import type { PurchaseRecord } from './records';
 import { recordsOf } from '@/shared/records';
 
 /** The action operations the purchase history screens call. */
-export interface HistoryActions {
-  washActions: { loadPurchaseHistory(): Promise<unknown> };
-  locationsActions?: { loadAllLocations(): Promise<unknown> };
-}
+export type HistoryActions = ActionsOf<{ washActions: 'loadPurchaseHistory' }> &
+  Partial<ActionsOf<{ locationsActions: 'loadAllLocations' }>>;
 
 /** The purchase records of the slice; anything that is not a record is left out. */
 export function purchaseList(slice: UserPurchaseData | undefined): PurchaseRecord[] {

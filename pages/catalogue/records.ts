@@ -1,4 +1,5 @@
 import type { CardLogo } from '@/components/ImageHeader';
+import type { ActionsOf } from '@/store/actions';
 import type { ClaimResult } from '@/store/actions/dealsActions';
 
 /** A deal on offer, as the backend lists it. */
@@ -37,10 +38,7 @@ export interface PurchaseRecord {
 export type { ClaimResult };
 
 /** The action operations the deals screen calls. */
-export interface DealsActions {
-  dealsActions: {
-    loadAllDeals(): Promise<unknown>;
-    claimDeal(id: number | string): Promise<ClaimResult>;
-  };
-  locationsActions: { loadAllLocations(): Promise<unknown> };
-}
+export type DealsActions = ActionsOf<{
+  dealsActions: 'loadAllDeals' | 'claimDeal';
+  locationsActions: 'loadAllLocations';
+}>;

@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import type { ActionsOf } from '@/store/actions';
+
 import { toLoyaltyData, type LoyaltyData } from './loyaltyData';
 
 /** The part of the action index the loyalty tracker calls. */
-export interface LoyaltyActions {
-  userActions: {
-    /** Completes with the points record, or with nothing when the request failed. */
-    get_points(): Promise<unknown>;
-  };
-}
+export type LoyaltyActions = ActionsOf<{ userActions: 'get_points' }>;
 
 export const POINTS_LOAD_FAILED = 'Your points could not be loaded.';
 

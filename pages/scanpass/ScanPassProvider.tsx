@@ -4,7 +4,7 @@ import type { WidgetHistory } from '@/components/HistoryContext';
 import { logger } from '@/platform/logger';
 import { storage as deviceStorage } from '@/platform/storage';
 import type { Storage } from '@/platform/storage/types';
-import type { Actions } from '@/store/actions';
+import type { Actions, ActionsOf } from '@/store/actions';
 import { hasCardOnFile } from '@/pages/cards/types';
 
 import {
@@ -57,9 +57,7 @@ export interface ScanPassProviderProps {
   };
   history: Pick<WidgetHistory, 'push'>;
   /** The code and settings calls, and the card on file's load when the app has not made it yet. */
-  actions: Pick<Actions, 'scanPassActions'> & {
-    cardActions?: { getCard(): Promise<unknown> };
-  };
+  actions: Pick<Actions, 'scanPassActions'> & Partial<ActionsOf<{ cardActions: 'getCard' }>>;
   /** The device storage; the platform's when not given. */
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
   children: (state: ScanPassState) => ReactNode;

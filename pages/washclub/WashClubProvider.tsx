@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { ConfigRecord } from '@/modules/types';
-import type { CardEntryValues } from '@/pages/cards/entry/cardEntryReport';
 import { logger } from '@/platform/logger';
-import type { Actions } from '@/store/actions';
+import type { Actions, ActionsOf } from '@/store/actions';
 import type { CardData, UserData } from '@/store/initialState';
 
 import {
@@ -20,10 +19,8 @@ import {
 } from './washClubData';
 
 /** The action groups the Wash Club screens call. */
-export type WashClubActions = Pick<Actions, 'washClubActions'> & {
-  appActions: { loadAppSettings(): Promise<unknown> };
-  cardActions: { saveCard(values: CardEntryValues): Promise<unknown> };
-};
+export type WashClubActions = Pick<Actions, 'washClubActions'> &
+  ActionsOf<{ appActions: 'loadAppSettings'; cardActions: 'saveCard' }>;
 
 export interface WashClubHistory {
   push(path: string, state?: unknown): void;
@@ -52,7 +49,7 @@ export interface WashClubRecord {
   locations: readonly LocationRecord[];
   error: string | undefined;
   clearError: () => void;
-  saveCard: (values: CardEntryValues) => Promise<unknown>;
+  saveCard: WashClubActions['cardActions']['saveCard'];
   purchaseClub: (data: WizardData, next: () => void) => Promise<JoinAnswer>;
   getNewCode: () => Promise<void>;
   /** Loads of the first show that failed outright, each with what the page says about it. */

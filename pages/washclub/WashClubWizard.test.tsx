@@ -4,11 +4,14 @@ import { ConfigContext } from '@/components/ConfigContext';
 import { HistoryContext } from '@/components/HistoryContext';
 import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
 import { toast } from '@/platform/toast';
+import { stand } from '@/components/testing/stand';
 import type { CardData } from '@/store/initialState';
 
-import type { WashClubWizardProps } from './types';
+import type { WashClubWizardProps, WizardCardActions } from './types';
 import { possibleColors } from './washClubData';
 import { WashClubWizard } from './WashClubWizard';
+
+type Cards = WizardCardActions['cardActions'];
 
 jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn() } }));
 
@@ -60,7 +63,12 @@ function props(changes: Partial<WashClubWizardProps> = {}) {
     missing: {},
     codeFailed: undefined,
     reload: jest.fn(),
-    actions: { cardActions: { deleteCard: jest.fn(async () => ({})), clearCardError: jest.fn() } },
+    actions: {
+      cardActions: {
+        deleteCard: stand<Cards['deleteCard']>(async () => ({})),
+        clearCardError: stand<Cards['clearCardError']>(() => undefined),
+      },
+    },
     cardData: cardData(),
     ...changes,
   };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { ActionsOf } from '@/store/actions';
 import type { CardData } from '@/store/initialState';
 
 import type { WashClubRecord, JoinAnswer } from './WashClubProvider';
@@ -7,9 +8,7 @@ import type { WizardData } from './washClubData';
 import type { WizardButtonsProps } from './WizardButtons';
 
 /** The card operations the payment step calls beyond saving. */
-export interface WizardCardActions {
-  cardActions: { deleteCard(): Promise<unknown>; clearCardError(): void };
-}
+export type WizardCardActions = ActionsOf<{ cardActions: 'deleteCard' | 'clearCardError' }>;
 
 /** What the wizard receives: the provider's record, and the card slice and actions for step 5. */
 export type WashClubWizardProps = Omit<WashClubRecord, 'purchaseClub'> & {

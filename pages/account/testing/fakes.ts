@@ -1,5 +1,6 @@
 import { configFixture } from '@/components/testing/configFixture';
 import type { ConfigRecord } from '@/modules/types';
+import { stand } from '@/components/testing/stand';
 import type { CardData, FirebaseData, UserData } from '@/store/initialState';
 
 import type { AccountActions, ScreenLocation } from '../types';
@@ -22,27 +23,41 @@ export const signedInUser = {
   phone_number: '(419) 555-0187',
 };
 
+type Users = AccountActions['userActions'];
+type Firebase = AccountActions['firebaseActions'];
+
 /** Action fakes that complete at once; tests replace single operations where they need to. */
 export function fakeActions() {
   return {
     userActions: {
-      login: jest.fn(async () => undefined),
-      clearUserError: jest.fn(),
-      create: jest.fn(async () => ({ payload: { user: signedInUser } })),
-      update: jest.fn(async () => ({ payload: { user: signedInUser }, message: 'User Updated' })),
-      current_user: jest.fn(async () => undefined),
-      request_password: jest.fn(async () => ({ error: undefined })),
-      forgot_password: jest.fn(async () => undefined),
-      new_password_for_code: jest.fn(async () => ({ payload: { user: signedInUser } })),
-      logout: jest.fn(async () => undefined),
+      login: stand<Users['login']>(async () => undefined),
+      clearUserError: stand<Users['clearUserError']>(() => undefined),
+      create: stand<Users['create']>(async () => ({ payload: { user: signedInUser } })),
+      update: stand<Users['update']>(async () => ({
+        payload: { user: signedInUser },
+        message: 'User Updated',
+      })),
+      current_user: stand<Users['current_user']>(async () => undefined),
+      request_password: stand<Users['request_password']>(async () => ({ error: undefined })),
+      forgot_password: stand<Users['forgot_password']>(async () => undefined),
+      new_password_for_code: stand<Users['new_password_for_code']>(async () => ({
+        payload: { user: signedInUser },
+      })),
+      logout: stand<Users['logout']>(async () => undefined),
     },
-    cardActions: { getCard: jest.fn(async () => undefined) },
+    cardActions: {
+      getCard: stand<AccountActions['cardActions']['getCard']>(async () => undefined),
+    },
     firebaseActions: {
-      requestPermissions: jest.fn(async () => ({ payload: { permissions: true } })),
-      set_notifications_enabled: jest.fn(async (flag: boolean) => flag),
-      subscribe: jest.fn(async () => undefined),
-      unsubscribe: jest.fn(async () => undefined),
-      notifications_enabled: jest.fn(async () => undefined),
+      requestPermissions: stand<Firebase['requestPermissions']>(async () => ({
+        payload: { permissions: true },
+      })),
+      set_notifications_enabled: stand<Firebase['set_notifications_enabled']>(
+        async (flag: boolean) => flag,
+      ),
+      subscribe: stand<Firebase['subscribe']>(async () => undefined),
+      unsubscribe: stand<Firebase['unsubscribe']>(async () => undefined),
+      notifications_enabled: stand<Firebase['notifications_enabled']>(async () => undefined),
     },
   } satisfies AccountActions;
 }

@@ -7,6 +7,7 @@ import { defaultValues as defaultFolderValues } from '@/modules/corvane.config.d
 import { applyOverrides, composeDefaultValues } from '@/modules/registry';
 import { brandOverrides } from '@/modules/glossa.config';
 import type { ConfigRecord, ConfigValues } from '@/modules/types';
+import { stand } from '@/components/testing/stand';
 import type {
   CardData,
   LocationsData,
@@ -63,13 +64,6 @@ export function fakeHistory() {
 }
 
 type Buying = BuyingActions;
-
-/**
- * A mock standing in for one action operation, typed as that operation: the fakes below decide
- * outcomes the tests need, which need not be the full records the actions complete with.
- */
-const stand = <F extends (...args: never[]) => unknown>(impl: () => unknown) =>
-  jest.fn(impl) as unknown as jest.MockedFunction<F>;
 
 /** Small fake actions; `purchase` decides what a purchase completes with, `saveCard` a card save. */
 export function fakeActions(

@@ -8,7 +8,11 @@ import { defaultValues as defaultFolderValues } from '@/modules/corvane.config.d
 import { applyOverrides, composeDefaultValues } from '@/modules/registry';
 import type { ConfigRecord, ConfigValues } from '@/modules/types';
 
+import { stand } from '@/components/testing/stand';
+
 import type { LoyaltyActions } from '../LoyaltyProvider';
+
+type GetPoints = LoyaltyActions['userActions']['get_points'];
 
 // Real values of both configurations, without the shell members these screens never read.
 const defaultValues = composeDefaultValues(defaultFolderValues);
@@ -30,16 +34,14 @@ export const signedInUser = { payload: { user: { auth_token: 'token-1', first_na
 export const visitor = { payload: { user: null } };
 
 /** Actions whose points request completes with `result` (or fails, for an Error). */
-export function pointsActions(
-  result?: unknown,
-): LoyaltyActions & { userActions: { get_points: jest.Mock } } {
+export function pointsActions(result?: unknown) {
   return {
     userActions: {
-      get_points: jest.fn(() =>
+      get_points: stand<GetPoints>(() =>
         result instanceof Error ? Promise.reject(result) : Promise.resolve(result),
       ),
     },
-  };
+  } satisfies LoyaltyActions;
 }
 
 /** A points request the test completes by hand. */
@@ -48,7 +50,9 @@ export function pendingPoints() {
   const promise = new Promise<unknown>((resolve) => {
     complete = resolve;
   });
-  const actions = { userActions: { get_points: jest.fn(() => promise) } };
+  const actions = {
+    userActions: { get_points: stand<GetPoints>(() => promise) },
+  } satisfies LoyaltyActions;
   return { actions, complete };
 }
 
