@@ -3,37 +3,11 @@ import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServ
 
 import { actions } from './index';
 import { CODE_UNAVAILABLE, SETTINGS_UNAVAILABLE } from './scanPassActions';
-import { backendForFile, freshEmail, openApp } from './testing/appHarness';
+import { backendForFile, clubCar as car, newCustomerWithCard, openApp } from './testing/appHarness';
 import { CLUB_FAILURE_TEXT } from './washClubActions';
 
-const { cardActions, purchaseActions, scanPassActions, userActions, washClubActions } = actions;
+const { scanPassActions, userActions, washClubActions } = actions;
 const backend = backendForFile();
-
-const car = {
-  planId: 301,
-  name: 'Kim Carter',
-  year: '2018',
-  make: 'Honda',
-  model: 'Fit',
-  licensePlate: 'FIT 18',
-  state: 'OH',
-  color: 'blue',
-};
-
-async function newCustomerWithCard() {
-  openApp(backend.origin);
-  await purchaseActions.loadProcessorSettings();
-  await userActions.create(freshEmail('club'), 'Sparkling1!', 'Kim Carter');
-  await cardActions.saveCard({
-    name: 'Kim Carter',
-    number: '4242 4242 4242 4242',
-    expiry: '12/30',
-    cvc: '123',
-    address: '1 Main St',
-    postalCode: '43606',
-    type: 'visa',
-  });
-}
 
 describe('the Wash Club calls against local-backend', () => {
   it('loads a member, the plans, settings and locations, and gives a membership code', async () => {
@@ -61,7 +35,7 @@ describe('the Wash Club calls against local-backend', () => {
   });
 
   it('joins once, then gives the backend reason for a second join and for a refused one', async () => {
-    await newCustomerWithCard();
+    await newCustomerWithCard(backend.origin, 'club');
     expect(await washClubActions.loadMembership()).toEqual({ ok: true, value: { id: 0 } });
     // A refusal with status 400 carries its reason in the body.
     expect(await washClubActions.join({ ...car, state: 'ZZ' })).toEqual({
