@@ -30,6 +30,8 @@ interface Screen {
   /** What to tap on the first row, and what shows once the tap is answered. */
   tap: string;
   answer: string;
+  /** Tapped once the screen is drawn, when the list is a dialog of it. */
+  open?: string;
 }
 
 const screens: Screen[] = [
@@ -68,6 +70,17 @@ const screens: Screen[] = [
     list: '[data-testid="wash-list"]',
     tap: '[data-testid^="wash-more-"]',
     answer: '[data-testid^="wash-more-"]',
+  },
+  {
+    // The catalogue's location dialog; its sizes count the seeded sites beyond the demo's.
+    name: 'location picker',
+    path: '/allwashes',
+    sizes: [0, 2000],
+    row: '[data-testid^="location-option-"]',
+    list: '[data-testid="location-select"]',
+    tap: '[data-testid="location-option-all"]',
+    answer: '[data-testid^="wash-card-"]',
+    open: '[data-testid="location-button"]',
   },
 ];
 
@@ -142,6 +155,7 @@ async function visit(page: Page, backend: RunningBackend, screen: Screen): Promi
   // First visit of the round: first rows and the tap.
   await page.addInitScript(probe, selectors);
   await page.goto(`${backend.origin}${screen.path}`);
+  if (screen.open) await page.locator(screen.open).click({ timeout: 120_000 });
   const timing = await page.waitForFunction(
     () => {
       const w = window as unknown as { __firstRows?: number; __answered?: number };
@@ -159,6 +173,7 @@ async function visit(page: Page, backend: RunningBackend, screen: Screen): Promi
   const freshCdp = await context.newCDPSession(fresh);
   await freshCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await fresh.goto(`${backend.origin}${screen.path}`);
+  if (screen.open) await fresh.locator(screen.open).click({ timeout: 120_000 });
   await fresh.waitForSelector(screen.row, { timeout: 120_000 });
   await fresh.waitForLoadState('networkidle');
   await fresh.waitForTimeout(500);
@@ -201,9 +216,9 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function sizesFor(index: 0 | 1) {
-  const [wallet, history, deals, washes] = screens.map((screen) => screen.sizes[index]);
+  const [wallet, history, deals, washes, locations] = screens.map((screen) => screen.sizes[index]);
   // The history holds the wallet's purchases too.
-  return { email: CUSTOMER, wallet, history: history - wallet, deals, washes };
+  return { email: CUSTOMER, wallet, history: history - wallet, deals, washes, locations };
 }
 
 export async function run(): Promise<void> {

@@ -49,7 +49,7 @@ describe('CardList', () => {
     const { rerender } = await render(<List data={first} />);
     await rerender(<List data={rows} />);
     const drawn = await layOut(700);
-    expect(screen.queryByText('row 12')).toBeNull();
+    expect(screen.queryByText('row 7')).toBeNull();
     await fireEvent.scroll(screen.getByTestId('cards'), {
       nativeEvent: {
         contentOffset: { x: 0, y: drawn - 700 },
@@ -59,6 +59,6 @@ describe('CardList', () => {
       },
       timeStamp: 1000,
     });
-    expect(screen.getByText('row 12')).toBeTruthy();
+    expect(screen.getByText('row 7')).toBeTruthy();
   });
 });

@@ -78,6 +78,8 @@ export function LocationSelect({
         extraData={selectedLocation}
         initialNumToRender={15}
         maxToRenderPerBatch={15}
+        // Every drawn row is gone over on each batch: a short window keeps that work small.
+        windowSize={5}
         renderItem={({ item, index }) => (
           <LocationOption
             location={item}
