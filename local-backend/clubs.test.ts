@@ -3,7 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 import { clubJoinBody, clubServer } from './testing/clubs.ts';
 import type { ClubServer } from './testing/clubs.ts';
-import { putCardOnFile, start } from './testing/helpers.ts';
+import { keys, putCardOnFile, start } from './testing/helpers.ts';
 import type { Running } from './testing/helpers.ts';
 
 describe('Wash Club joins and the kiosk', () => {
@@ -156,6 +156,31 @@ describe('Wash Club joins and the kiosk', () => {
     assert.equal(clubCharges(), before + 1);
   });
 
+  test("the app's Idempotency-Key names one join: sent again it answers that membership", async () => {
+    const token = await server.signUp('keyed.member@glossa.test');
+    await putCardOnFile(server, token);
+    const keyed = (key: string) =>
+      server.call('POST', `${keys.default.prefix}/users/${token}/clubs`, body(), {
+        app_key: keys.default.key,
+        'idempotency-key': key,
+      });
+    const before = clubCharges();
+    const first = await keyed('join-lost-1');
+    assert.ok(first.body.id > 0, JSON.stringify(first.body));
+    assert.deepEqual((await keyed('join-lost-1')).body, first.body);
+    assert.equal(clubCharges(), before + 1);
+    // Another key is another join, refused while this membership is active.
+    assert.deepEqual((await keyed('join-2')).body, {
+      error: 'You already have an active Wash Club membership.',
+    });
+    assert.equal(clubCharges(), before + 1);
+    for (const bad of ['', 'x'.repeat(101), 'two words']) {
+      const refused = await keyed(bad);
+      assert.equal(refused.status, 400, JSON.stringify(bad));
+      assert.match(refused.body.message, /Idempotency-Key/);
+    }
+  });
+
   test('a declined card is reported as the join error and makes no membership', async () => {
     const token = await server.signUp('declined.club@glossa.test');
     await putCardOnFile(server, token, '4000000000000341');
@@ -175,12 +200,21 @@ describe('Wash Club joins and the kiosk', () => {
 
   test('the kiosk welcomes a live membership code with the plan and vehicle, and refuses a lapsed one', async () => {
     const token = await member('kiosk.member@glossa.test');
-    const visit = await club.redeem(await club.code(token));
+    const statusOf = async (code: string) =>
+      (await server.api('GET', `/tempid/${token}/${code}`)).body;
+    const shown = await club.code(token);
+    assert.deepEqual(await statusOf(shown), { status: 'live' });
+    const visit = await club.redeem(shown);
     assert.equal(visit.status, 200);
     assert.deepEqual(
       { kind: visit.body.kind, name: visit.body.name, vehicle: visit.body.vehicle },
       { kind: 'membership', name: plan.name, vehicle: '2020 Mazda CX-5' },
     );
+    // The app learns the code did its job; a code replaced by a newer one only expired.
+    assert.deepEqual(await statusOf(shown), { status: 'used' });
+    const replaced = await club.code(token);
+    await club.code(token);
+    assert.deepEqual(await statusOf(replaced), { status: 'expired' });
 
     const code = await club.code(token);
     db.prepare("UPDATE memberships SET status = 'lapsed' WHERE id = ?").run(
