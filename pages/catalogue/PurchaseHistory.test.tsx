@@ -208,6 +208,13 @@ describe('My Purchases', () => {
     },
   );
 
+  it('lists the purchases it has while older ones are on the way, saying more are coming', async () => {
+    await showHistory(slice([express], { more: true }));
+    expect(screen.getByText('Express Wash')).toBeTruthy();
+    expect(screen.getByLabelText('Loading older purchases')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
   it('a settled first load with nothing in the slice ends in the empty card, not a spinner', async () => {
     await showHistory({ loading: false, loaded: false, payload: { userPurchases: [] } });
     expect(await screen.findByText("You haven't made any purchases yet.")).toBeTruthy();
@@ -364,6 +371,12 @@ describe('one purchase', () => {
     expect(await screen.findByText(NOT_FOUND_TEXT)).toBeTruthy();
     expect(screen.getByText('Have a question about this purchase? Click here')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('waits, rather than say "not found", while older purchases are still on the way', async () => {
+    await showDetail(slice([express], { more: true }), '999');
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText(NOT_FOUND_TEXT)).toBeNull();
   });
 
   it('a record without a look, dates or a usable price shows without "NaN" or "Invalid Date"', async () => {
