@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { WidgetHistory } from '@/components/HistoryContext';
+import { useFirstShow } from '@/components/useFirstShow';
 import { logger } from '@/platform/logger';
 import { storage as deviceStorage } from '@/platform/storage';
 import type { Storage } from '@/platform/storage/types';
@@ -13,12 +14,10 @@ import {
   type CodeOutcome,
   type ScanPassSettings,
 } from './scanPassAnswers';
+import { useCodeStatus } from './useCodeStatus';
 
 /** Device storage key of the set-up flag; "true" once confirmed on this device. */
 export const SETUP_FLAG_KEY = 'hasSetupScanPass';
-
-// How often the code screen asks whether the kiosk has taken the code shown.
-const STATUS_INTERVAL_MS = 3000;
 
 /** What the presentation callback receives. */
 export interface ScanPassState {
@@ -95,7 +94,6 @@ export function ScanPassProvider({
     spent: false,
   });
   const shown = useRef(false);
-  const started = useRef(false);
   // Only the newest code request may set the code.
   const codeRequest = useRef(0);
   // Requests read the inputs as they are when they run, not as they were when first shown.
@@ -186,42 +184,22 @@ export function ScanPassProvider({
     update({ isLoading: false, allLoading: false });
   }, [mode, update, readFlag, loadCard, requestCode, loadSettings]);
 
-  useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadAll();
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [loadAll]);
+  useFirstShow(shown, loadAll);
 
   // While a payment code is shown, learn when the kiosk takes it, so the countdown stops there.
   const watched = mode === 'code' && !state.isLoading ? state.scanPassCode : undefined;
   const settled = state.paid !== undefined || state.spent;
-  useEffect(() => {
-    if (!watched || settled) return;
-    let asking = false;
-    const timer = setInterval(() => {
-      if (asking) return;
-      asking = true;
-      void latest.current.actions.scanPassActions
-        .codeStatus(watched)
-        .then((answer) =>
-          // An answer about a code that has since been replaced on screen is no news.
-          update((now) => {
-            if (!answer || now.scanPassCode !== watched) return {};
-            if (answer.status === 'used') return { paid: { amount: answer.amount } };
-            return answer.status === 'expired' ? { spent: true } : {};
-          }),
-        )
-        .finally(() => {
-          asking = false;
-        });
-    }, STATUS_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [watched, settled, update]);
+  useCodeStatus(
+    settled ? undefined : watched,
+    (code) => latest.current.actions.scanPassActions.codeStatus(code),
+    (code, answer) =>
+      // An answer about a code that has since been replaced on screen is no news.
+      update((now) => {
+        if (now.scanPassCode !== code) return {};
+        if (answer.status === 'used') return { paid: { amount: answer.amount } };
+        return answer.status === 'expired' ? { spent: true } : {};
+      }),
+  );
 
   const getNewCode = useCallback(() => {
     void requestCode();

@@ -7,22 +7,19 @@ import type { Services } from '@/services/container';
 import { actions } from '@/store/actions';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import {
-  clearDevice,
+  backendForFile,
+  cardEntry,
+  clubCar,
+  fetchJson,
   freshEmail,
+  OPERATOR_KEY,
   openApp,
-  startBackend,
-  type RunningBackend,
 } from '@/store/actions/testing/appHarness';
 
 import { WashClubProvider, type WashClubRecord } from './WashClubProvider';
 import type { WizardData } from './washClubData';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(clearDevice);
+const backend = backendForFile();
 
 /** Records the backend calls in the order they were sent and answered (the services share the client). */
 function recordCalls(services: Services, events: string[]) {
@@ -38,7 +35,11 @@ function recordCalls(services: Services, events: string[]) {
   client.post = (url, ...rest) => watch(`POST ${path(url)}`, post(url, ...rest));
 }
 
-async function showProvider(app: ReturnType<typeof openApp>, events: string[] = []) {
+async function showProvider(
+  app: ReturnType<typeof openApp>,
+  events: string[] = [],
+  watchCode = false,
+) {
   const state = app.state();
   recordCalls(app.services, events);
   let latest: WashClubRecord | undefined;
@@ -48,6 +49,7 @@ async function showProvider(app: ReturnType<typeof openApp>, events: string[] = 
       userData={state.userData}
       cardData={state.cardData}
       config={{ API_URL: app.settings.apiUrl } as ConfigRecord}
+      watchCode={watchCode}
     >
       {(record) => {
         latest = record;
@@ -59,17 +61,12 @@ async function showProvider(app: ReturnType<typeof openApp>, events: string[] = 
   return { view, record: () => latest!, events };
 }
 
+// As the wizard collects it: a three-word name, with the e-mail and zip code the join leaves out.
 const car: WizardData = {
-  planId: 301,
+  ...clubCar,
   name: 'Kim Carter Lee',
   email: 'kim@example.test',
   zipCode: '43606',
-  year: '2018',
-  make: 'Honda',
-  model: 'Fit',
-  licensePlate: 'FIT 18',
-  state: 'OH',
-  color: 'blue',
 };
 
 describe('WashClubProvider against local-backend', () => {
@@ -101,6 +98,39 @@ describe('WashClubProvider against local-backend', () => {
     await waitFor(() => expect(app.state().appData.loaded).toBe(true));
   });
 
+  it("learns when the kiosk takes the member's code and shows a new one; a code replaced elsewhere ends", async () => {
+    const app = openApp(backend.origin);
+    await actions.userActions.login('member@glossa.test', 'Washday2026!');
+    const { record, events } = await showProvider(app, [], true);
+    const first = record().token.temp_id!;
+    const visit = await fetchJson(`${backend.origin}/kiosk/api/redeem`, {
+      method: 'POST',
+      body: { code: first },
+      headers: { 'x-operator-key': OPERATOR_KEY },
+    });
+    expect(visit).toMatchObject({ ok: true, kind: 'membership' });
+    await waitFor(() => expect(record().token.temp_id).not.toBe(first), { timeout: 10000 });
+    expect(record()).toMatchObject({ codeUsed: true, codeEnded: false, isLoading: false });
+    expect(events.filter((event) => event === 'sent POST /tempid/T')).toHaveLength(2);
+
+    // Another device of the member's asks for a code: this one is no longer taken.
+    const second = record().token.temp_id;
+    await actions.washClubActions.getClubCode();
+    await waitFor(() => expect(record().codeEnded).toBe(true), { timeout: 10000 });
+    expect(record().token.temp_id).toBe(second);
+    // A code the customer asks for is a fresh one, with no visit to speak of.
+    await act(() => record().getNewCode());
+    expect(record()).toMatchObject({ codeUsed: false, codeEnded: false });
+  }, 30000);
+
+  it('asks nothing about the code on a screen that does not show it', async () => {
+    const app = openApp(backend.origin);
+    await actions.userActions.login('member@glossa.test', 'Washday2026!');
+    const { events } = await showProvider(app);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+    expect(events.filter((event) => event.startsWith('sent GET /tempid/'))).toEqual([]);
+  });
+
   it('joins once for a double tap, moves on, and refuses a second join with the backend text', async () => {
     const app = openApp(backend.origin);
     await actions.purchaseActions.loadProcessorSettings();
@@ -110,15 +140,7 @@ describe('WashClubProvider against local-backend', () => {
     expect(record().club.id ?? 0).toBe(0);
 
     await act(async () => {
-      await record().saveCard({
-        name: 'Kim Carter',
-        number: '4242 4242 4242 4242',
-        expiry: '12/30',
-        cvc: '123',
-        address: '1 Main St',
-        postalCode: '43606',
-        type: 'visa',
-      });
+      await record().saveCard(cardEntry());
     });
     const next = jest.fn();
     await act(async () => {

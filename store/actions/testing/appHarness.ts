@@ -1,4 +1,11 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { LongLists } from '@/local-backend/seed';
 
 import { startBackend, type RunningBackend } from '@/local-backend/spawn';
 import { createPushClient } from '@/platform/push/index.web';
@@ -6,6 +13,7 @@ import { EventSourceStandIn } from '@/platform/push/testing/EventSourceStandIn';
 import { storage } from '@/platform/storage/index.web';
 import { resolveBuildSettings } from '@/services/buildSettings';
 import { buildContainer, type Facilities } from '@/services/container';
+import type { WizardData } from '@/services/washClubRecords';
 
 import { createAppStore } from '../../store';
 import { actions } from '../index';
@@ -19,6 +27,44 @@ export const OPERATOR_KEY = 'test-operator-key';
 
 export type { RunningBackend };
 export { startBackend };
+
+/**
+ * One backend for a test file on a database file that holds, besides the demo, a long-standing
+ * customer's lists (seeded by the backend's own helper, in a process of its own).
+ */
+export function backendWithLongListsForFile(lists: LongLists[]): { readonly origin: string } {
+  const folder = mkdtempSync(join(tmpdir(), 'long-lists-'));
+  const databasePath = join(folder, 'backend.sqlite');
+  let running: RunningBackend | undefined;
+  beforeAll(async () => {
+    running = await startBackend({ OPERATOR_KEY, DATABASE: databasePath });
+    const seed = pathToFileURL(join(__dirname, '../../../local-backend/seed.ts')).href;
+    const db = pathToFileURL(join(__dirname, '../../../local-backend/db.ts')).href;
+    const settings = pathToFileURL(join(__dirname, '../../../local-backend/settings.ts')).href;
+    execFileSync(process.execPath, [
+      '--input-type=module',
+      '-e',
+      `import { seedLongLists } from ${JSON.stringify(seed)};
+       import { openDatabase } from ${JSON.stringify(db)};
+       import { resolveSettings } from ${JSON.stringify(settings)};
+       const db = openDatabase(${JSON.stringify(databasePath)});
+       const ctx = { db, settings: resolveSettings(process.env, {}), now: Date.now };
+       for (const sizes of ${JSON.stringify(lists)}) await seedLongLists(ctx, sizes);
+       db.close();`,
+    ]);
+  }, 60_000);
+  afterAll(async () => {
+    await running?.stop();
+    rmSync(folder, { recursive: true, force: true });
+  });
+  beforeEach(clearDevice);
+  return {
+    get origin() {
+      if (!running) throw new Error('The backend has not started');
+      return running.origin;
+    },
+  };
+}
 
 /** A fresh store and container against the running backend, as the web build would make them. */
 export function openApp(origin: string, facilities: Partial<Facilities> = {}) {
@@ -123,3 +169,41 @@ export function fetchJson(
 let counter = 0;
 export const freshEmail = (tag: string) =>
   `${tag}.${Date.now().toString(36)}.${counter++}@example.test`;
+
+/** What a customer types into the card form: the test card by default, or another number. */
+export const cardEntry = (number = '4242 4242 4242 4242') => ({
+  name: 'Kim Carter',
+  number,
+  expiry: '12/30',
+  cvc: '123',
+  address: '1 Main St',
+  postalCode: '43606',
+  type: 'visa',
+});
+
+/** A new customer signed up through the app, the processor settings loaded as checkout loads them. */
+export async function newCustomer(origin: string, tag: string) {
+  const app = openApp(origin);
+  await actions.purchaseActions.loadProcessorSettings();
+  await actions.userActions.create(freshEmail(tag), 'Sparkling1!', 'Kim Carter');
+  return app;
+}
+
+/** A new customer with the test card saved. */
+export async function newCustomerWithCard(origin: string, tag: string) {
+  const app = await newCustomer(origin, tag);
+  const card = await actions.cardActions.saveCard(cardEntry());
+  return { app, card };
+}
+
+/** The sign-up wizard's data for a Wash Club join. */
+export const clubCar: WizardData = {
+  planId: 301,
+  name: 'Kim Carter',
+  year: '2018',
+  make: 'Honda',
+  model: 'Fit',
+  licensePlate: 'FIT 18',
+  state: 'OH',
+  color: 'blue',
+};
