@@ -98,7 +98,11 @@ export interface Row {
 }
 
 /** The figures of each page of the app next to the empty app's, in one browser. */
-export async function measurePages(appOrigin: string, emptyOrigin: string): Promise<Row[]> {
+export async function measurePages(
+  appOrigin: string,
+  emptyOrigin: string,
+  only?: RegExp,
+): Promise<Row[]> {
   const chrome = await launch({
     chromePath: chromiumPath(),
     chromeFlags: [...CHROMIUM_ARGS, '--headless=new', '--no-sandbox'],
@@ -115,6 +119,7 @@ export async function measurePages(appOrigin: string, emptyOrigin: string): Prom
       ['/welcome, repeat visit, devtools', '/welcome', 'repeat', 'devtools'],
       ['/home, repeat visit, devtools', '/home', 'repeat', 'devtools'],
     ] as const) {
+      if (only && !only.test(name)) continue;
       const app = await measure(chrome.port, appOrigin + path, visit, throttling);
       const empty = await measure(chrome.port, `${emptyOrigin}/`, visit, throttling);
       rows.push({ name, app, empty });
@@ -156,11 +161,11 @@ export function print(rows: Row[]): void {
 }
 
 /** Serves both builds with local-backend and prints their figures. */
-export async function run(appDist: string, emptyDist: string): Promise<Row[]> {
+export async function run(appDist: string, emptyDist: string, only?: RegExp): Promise<Row[]> {
   const app = await startBackend({ WEB_ROOT: appDist });
   const empty = await startBackend({ WEB_ROOT: emptyDist });
   try {
-    const rows = await measurePages(app.origin, empty.origin);
+    const rows = await measurePages(app.origin, empty.origin, only);
     print(rows);
     return rows;
   } finally {
@@ -170,8 +175,10 @@ export async function run(appDist: string, emptyDist: string): Promise<Row[]> {
 }
 
 if (import.meta.main) {
-  // Given builds (APP_BUILD EMPTY_BUILD), or both built afresh.
+  // Given builds (APP_BUILD EMPTY_BUILD), or both built afresh; BENCH_ROWS (a pattern of row
+  // names) measures only those rows.
   const [app, empty] = process.argv.slice(2);
   const builds = app && empty ? { app, empty } : buildBoth();
-  await run(builds.app, builds.empty);
+  const only = process.env.BENCH_ROWS ? new RegExp(process.env.BENCH_ROWS) : undefined;
+  await run(builds.app, builds.empty, only);
 }

@@ -61,7 +61,7 @@ async function customerWithCard(origin: string) {
   await purchaseActions.loadProcessorSettings();
   await userActions.create(freshEmail('lost'), 'Sparkling1!', 'Kim Carter');
   const card = await cardActions.saveCard(entry('4242 4242 4242 4242'));
-  const [wash] = (await app.services.washService.loadAllProduct()).filter(
+  const [wash] = (await (await app.services.washService).loadAllProduct()).filter(
     (p) => p.type === 'AppWash',
   );
   // Loaded into the slice, as checkout does when it opens.

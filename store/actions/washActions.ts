@@ -27,8 +27,8 @@ function unchanged<T>(held: T, next: T): T {
 
 async function loadWallet(): Promise<void> {
   merge('userWashData', { loading: true, loaded: false, error: undefined });
-  const { washService } = services();
   try {
+    const washService = await services().washService;
     const { awards, deals, products } = await washService.loadMyProducts();
     const held = state().userWashData.payload;
     const userWashes = unchanged(held.userWashes, [...deals, ...products]);
@@ -59,7 +59,7 @@ export const washActions = {
   async loadAllProduct(): Promise<void> {
     merge('washData', { loading: true, loaded: false, error: undefined });
     try {
-      const washes = await services().washService.loadAllProduct();
+      const washes = await (await services().washService).loadAllProduct();
       const { bundles } = state().washData.payload;
       merge('washData', {
         loading: false,
@@ -76,7 +76,7 @@ export const washActions = {
   async loadAllBundles(): Promise<void> {
     merge('washData', { bundlesLoading: true, loaded: false, bundlesError: undefined });
     try {
-      const bundles = await services().washService.loadAllProduct('AppBundle');
+      const bundles = await (await services().washService).loadAllProduct('AppBundle');
       const { washes } = state().washData.payload;
       // The washes load's own error stays: only the bundles have loaded.
       merge('washData', {
@@ -117,7 +117,7 @@ export const washActions = {
   async loadPurchaseHistory(): Promise<void> {
     merge('userPurchaseData', { loading: true, loaded: false, error: undefined });
     try {
-      const userPurchases = await services().washService.loadPurchaseHistory();
+      const userPurchases = await (await services().washService).loadPurchaseHistory();
       replace('userPurchaseData', {
         loading: false,
         loaded: true,
