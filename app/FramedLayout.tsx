@@ -16,6 +16,7 @@ import { Header } from './Header';
 import { DrawerFrame } from './menu/DrawerFrame';
 import { FooterNavigation } from './menu/FooterNavigation';
 import { isBackHandled } from './backRules';
+import { UpdateOffer } from './offline/UpdateOffer';
 import { pageTitle, screenNameByPath } from './routes/pageTitle';
 
 export interface FramedLayoutProps extends AppState {
@@ -129,6 +130,7 @@ export function FramedLayout(props: FramedLayoutProps) {
                 <Routes {...screenInputs} />
               </Suspense>
             </View>
+            <UpdateOffer path={path} colors={config.colors} />
             {config.getFooterByPath(path) ? (
               <FooterNavigation
                 history={history}

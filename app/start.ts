@@ -8,6 +8,7 @@ import { CURRENT_USER } from '@/services/storedCustomer';
 import { firstRenderIsDrawn } from './firstScreen';
 import { preloadWhenAsked, type PreloadHost } from './lazyLibrary';
 import { loadScreenGroups } from './library';
+import { appUpdates } from './offline/updates';
 import { rootComponent, type AppProps } from './rootComponent';
 import { createRuntime } from './runtime';
 
@@ -85,9 +86,10 @@ export function startApp(): void {
     // The services' code and the screens not yet opened load once the customer acts (or
     // leaves the page alone a while), so that what they do next waits for nothing; the
     // services first, which a sign-in needs.
+    // The offline worker registers after them, so that its copies come from the browser's cache.
     preloadWhenAsked(page, () => {
       const groups = () => loadScreenGroups().catch(() => undefined);
-      void loadServiceClasses().then(groups, groups);
+      void loadServiceClasses().then(groups, groups).then(appUpdates.start);
     });
   }
 }

@@ -183,6 +183,7 @@ export function buildContainer(
         await userService(),
         config,
         await scanPassService(),
+        storage(),
       ),
   );
   // The one list of the container's members, in its order; each is a promise of the member.

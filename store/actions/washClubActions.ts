@@ -1,6 +1,6 @@
 import { logger } from '@/platform/logger';
 import { failureOf, outcomeUnknown, refusalReason, statusOf } from '@/services/failures';
-import type { KioskCode } from '@/services/ScanPassService';
+import type { CodeStatus, KioskCode } from '@/services/ScanPassService';
 import {
   vehicleChange,
   type ClubSettings,
@@ -113,6 +113,12 @@ export const washClubActions = {
   getClubCode: (): Promise<Outcome<KioskCode>> =>
     attempt('code', async () => (await services().washClubService).requestMembershipCode()),
 
+  /** Where a shown membership code stands; none when that cannot be learnt now. */
+  codeStatus: (code: string): Promise<CodeStatus | undefined> =>
+    services()
+      .washClubService.then((club) => club.membershipCodeStatus(code))
+      .catch(() => undefined),
+
   /**
    * Joins with the wizard's data. A refusal gives the backend's reason. When the answer is lost,
    * the membership is looked up: a join that went through is reported as done, never sent again.
@@ -127,7 +133,10 @@ export const washClubActions = {
     } catch (failure) {
       if (outcomeUnknown(failureOf(failure))) {
         const after = await club.loadMembership().catch(() => undefined);
-        if (isMember(after)) return succeeded(after!);
+        if (isMember(after)) {
+          await club.settleJoin();
+          return succeeded(after!);
+        }
       }
       return clubFailure('join', failure);
     }
