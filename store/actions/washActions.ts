@@ -17,6 +17,28 @@ function loadFailed(what: string, failure: unknown) {
 }
 
 let walletLoad: Promise<void> | undefined;
+/** Counts history loads, so that one replaced by a newer load stops writing. */
+let historyLoads = 0;
+let latestHistoryLoad: Promise<void> = Promise.resolve();
+
+const purchaseKey = (purchase: unknown): string => {
+  const { code, purchased_on } = (purchase ?? {}) as Record<string, unknown>;
+  return `${String(code)}|${String(purchased_on)}`;
+};
+
+/**
+ * The first pages of a reload, followed by what the history held before beyond them: a purchase
+ * shown a moment ago stays found while its page is on the way. Nothing of the held list is kept
+ * when the pages' last purchase is not in it.
+ */
+function withHeldRest(
+  sofar: readonly Record<string, any>[],
+  held: readonly Record<string, any>[],
+): Record<string, any>[] {
+  const last = purchaseKey(sofar[sofar.length - 1]);
+  const at = held.findIndex((purchase) => purchaseKey(purchase) === last);
+  return at < 0 ? [...sofar] : [...sofar, ...held.slice(at + 1)];
+}
 /** The last list the wallet screen reported as seen. */
 let seenList: readonly unknown[] | undefined;
 
@@ -114,19 +136,47 @@ export const washActions = {
     }
   },
 
+  /**
+   * Loads the whole history; resolves once it is all in the slice (or the load failed). Pages of
+   * a paging backend show as they arrive, with `more` set until the last. A newer load replaces
+   * one under way, which then resolves with the newer one.
+   */
   async loadPurchaseHistory(): Promise<void> {
+    const load = ++historyLoads;
+    const current = () => load === historyLoads;
+    const held = state().userPurchaseData.payload.userPurchases ?? [];
     merge('userPurchaseData', { loading: true, loaded: false, error: undefined });
-    try {
-      const userPurchases = await (await services().washService).loadPurchaseHistory();
-      replace('userPurchaseData', {
-        loading: false,
-        loaded: true,
-        error: undefined,
-        payload: { userPurchases },
-      });
-    } catch (failure) {
-      loadFailed('LOAD HISTORY', failure);
-      merge('userPurchaseData', { loading: false, error: LOAD_FAILED.history });
+    latestHistoryLoad = (async () => {
+      try {
+        const userPurchases = await (
+          await services().washService
+        ).loadPurchaseHistory((sofar) => {
+          if (!current()) return false;
+          replace('userPurchaseData', {
+            loading: false,
+            loaded: true,
+            more: true,
+            error: undefined,
+            payload: { userPurchases: withHeldRest(sofar, held) },
+          });
+        });
+        if (!current()) return;
+        replace('userPurchaseData', {
+          loading: false,
+          loaded: true,
+          error: undefined,
+          payload: { userPurchases },
+        });
+      } catch (failure) {
+        if (!current()) return;
+        loadFailed('LOAD HISTORY', failure);
+        merge('userPurchaseData', { loading: false, more: false, error: LOAD_FAILED.history });
+      }
+    })();
+    let awaited: Promise<void> | undefined;
+    while (awaited !== latestHistoryLoad) {
+      awaited = latestHistoryLoad;
+      await awaited;
     }
   },
 };
