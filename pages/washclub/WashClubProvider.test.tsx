@@ -22,8 +22,8 @@ import type { WizardData } from './washClubData';
 const backend = backendForFile();
 
 /** Records the backend calls in the order they were sent and answered (the services share the client). */
-function recordCalls(services: Services, events: string[]) {
-  const client = services.hostedSolutionsClient;
+async function recordCalls(services: Services, events: string[]) {
+  const client = await services.hostedSolutionsClient;
   const { get, post } = client;
   const path = (url: string) =>
     url.replace(/^.*appservice\.svc/, '').replace(/\/(users|tempid)\/[^/]+/, '/$1/T');
@@ -41,7 +41,7 @@ async function showProvider(
   watchCode = false,
 ) {
   const state = app.state();
-  recordCalls(app.services, events);
+  await recordCalls(app.services, events);
   let latest: WashClubRecord | undefined;
   const view = await render(
     <WashClubProvider
@@ -167,9 +167,9 @@ describe('WashClubProvider against local-backend', () => {
     expect(answer?.error).toBe('Choose a state from the list');
     expect(record().error).toBe('Choose a state from the list');
     expect(next).not.toHaveBeenCalled();
-    const membership = await app.services.hostedSolutionsClient.get(
-      `${app.settings.apiUrl}/users/${app.state().userData.payload.user?.auth_token}/clubs`,
-    );
+    const membership = await (
+      await app.services.hostedSolutionsClient
+    ).get(`${app.settings.apiUrl}/users/${app.state().userData.payload.user?.auth_token}/clubs`);
     expect(membership.data).toEqual({ id: 0 });
   });
 });
