@@ -18,22 +18,31 @@ const scriptClasses = [
   '\\p{Script=Thai}',
   cjk,
 ];
-const scripts = scriptClasses.map((script) => ({
-  has: new RegExp(`[${script}]`, 'u'),
-  // A letter of any other script.
-  otherLetter: new RegExp(`(?![${script}])\\p{L}`, 'u'),
-}));
-// Letters of scripts not named above count as one more script.
-const namedLetter = new RegExp(`(?=\\p{L})[${scriptClasses.join('')}]`, 'u');
+// Made at the first text beyond ASCII: the app's first screen has no use for them.
+let tables: { scripts: { has: RegExp; otherLetter: RegExp }[]; namedLetter: RegExp } | undefined;
+const scriptTables = () =>
+  (tables ??= {
+    scripts: scriptClasses.map((script) => ({
+      has: new RegExp(`[${script}]`, 'u'),
+      // A letter of any other script.
+      otherLetter: new RegExp(`(?![${script}])\\p{L}`, 'u'),
+    })),
+    // Letters of scripts not named above count as one more script.
+    namedLetter: new RegExp(`(?=\\p{L})[${scriptClasses.join('')}]`, 'u'),
+  });
 const firstLetter = /\p{L}/u;
+const beyondAscii = /[^\u0000-\u007f]/;
 
 /**
  * Whether a text has letters of two of these scripts. Digits, marks and punctuation belong to
  * none. Two searches through the text, whatever its length.
  */
 export function mixesScripts(text: string): boolean {
+  // ASCII letters are all Latin.
+  if (!beyondAscii.test(text)) return false;
   const found = firstLetter.exec(text);
   if (!found) return false;
+  const { scripts, namedLetter } = scriptTables();
   const letter = String.fromCodePoint(text.codePointAt(found.index)!);
   const script = scripts.find(({ has }) => has.test(letter));
   return script ? script.otherLetter.test(text) : namedLetter.test(text);
