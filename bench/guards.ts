@@ -44,6 +44,7 @@ const answer = (check: () => unknown) => () => {
 
 const guards: Record<string, (text: string) => unknown> = {
   'card-number search': containsCardNumber,
+  // Not run on bodies any more: the card-number search steps over the addresses it finds.
   'e-mail blanking': withoutEmailAddresses,
   'e-mail pattern': (text) => emailPattern.test(text),
   'card data in a field': (text) => answer(() => refuseCardData({ note: text }))(),

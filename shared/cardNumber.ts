@@ -21,6 +21,7 @@ function isSpace(code: number): boolean {
 }
 
 const AT = 64;
+const DOT = 46;
 const isWordEnd = (code: number): boolean => code === AT || isSpace(code);
 const isDigit = (code: number): boolean => code >= 48 && code <= 57;
 
@@ -37,17 +38,39 @@ const wordEnd = /[\s@]/g;
  * a dot in the domain with something on both sides), or -1; its end goes to `found`. The same
  * addresses, left to right, as a global `[^\s@]+@[^\s@]+\.[^\s@]+` finds: the name is all of the
  * word before the "@" back to white space or another "@", the domain all of it up to the next.
- * `from` must be 0 or the end of the last address found, so each name is read once.
+ * `from` must be 0 or the end of the last address found, so each name is read once. The next few
+ * characters are read by hand (addresses close together); past them the engine searches.
  */
 function nextEmailAddress(text: string, from: number, found: Found): number {
   const n = text.length;
   // An "@" right where the last address ended follows its domain: it starts no address.
-  let search = from < n && text.charCodeAt(from) === AT ? from + 1 : from;
+  let at = from < n && text.charCodeAt(from) === AT ? from + 1 : from;
+  const byHand = Math.min(n, at + 32);
+  for (;;) {
+    while (at < byHand && text.charCodeAt(at) !== AT) at++;
+    if (at >= byHand) break;
+    let start = at;
+    while (start > from && !isWordEnd(text.charCodeAt(start - 1))) start--;
+    let end = at + 1;
+    let dot = -1;
+    for (; end < n; end++) {
+      const code = text.charCodeAt(end);
+      if (code === AT || isSpace(code)) break;
+      if (code === DOT && dot < 0 && end > at + 1) dot = end;
+    }
+    if (start < at && dot >= 0 && dot < end - 1) {
+      found.end = end;
+      return start;
+    }
+    // No address here; a domain that ends at an "@" is the next one's name.
+    at = end;
+  }
+  let search = at;
   for (;;) {
     atAndDomain.lastIndex = search;
     if (!atAndDomain.test(text)) return -1;
     let end = atAndDomain.lastIndex;
-    let at = end - 4;
+    at = end - 4;
     while (text.charCodeAt(at) !== AT) at--;
     let start = at;
     while (start > from && !isWordEnd(text.charCodeAt(start - 1))) start--;
@@ -56,10 +79,10 @@ function nextEmailAddress(text: string, from: number, found: Found): number {
       search = at + 1;
       continue;
     }
-    // The rest of the domain: a short one by hand, a long one by the pattern engine.
-    const byHand = Math.min(n, end + 16);
-    while (end < byHand && !isWordEnd(text.charCodeAt(end))) end++;
-    if (end === byHand && end < n) {
+    // The rest of the domain: a short one by hand, a long one by the engine.
+    const domainByHand = Math.min(n, end + 16);
+    while (end < domainByHand && !isWordEnd(text.charCodeAt(end))) end++;
+    if (end === domainByHand && end < n) {
       wordEnd.lastIndex = end;
       end = wordEnd.test(text) ? wordEnd.lastIndex - 1 : n;
     }
@@ -70,7 +93,8 @@ function nextEmailAddress(text: string, from: number, found: Found): number {
 
 /**
  * The text with each e-mail address ("name@domain.tld", no white space) replaced by one space,
- * as a global replace of `[^\s@]+@[^\s@]+\.[^\s@]+` would do, but in one pass.
+ * as a global replace of `[^\s@]+@[^\s@]+\.[^\s@]+` would do, but in one pass. The card-number
+ * search steps over the same addresses as it reads, without making this text.
  */
 export function withoutEmailAddresses(text: string): string {
   const found: Found = { end: 0 };
@@ -105,14 +129,13 @@ const doubled = new Int8Array([0, 2, 4, 6, 8, 1, 3, 5, 7, 9]);
 const mod10 = new Int8Array([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
 
 // The group starts of the last 32 digits, by digit place mod 32: the Luhn sum that a window from
-// there needs at its end, when that end is at an even / an odd place, and per such sum a bit for
-// each place whose start needs it. Each place's bit is in one set per parity, the one of its sum;
+// there needs at its end when that end is at an even place (first half), and at an odd place
+// plus 10 (second half); and per such sum a bit for each place whose start needs it (sums 0-9 for
+// even ends, 10-19 for odd ones). Each place's bit is in one set per parity, the one of its sum;
 // `readRun` keeps which places are starts of its own run, so what an earlier run or call left
 // here is never read, and nothing is allocated per value, run or group.
-const startSumToEven = new Int8Array(32);
-const startSumToOdd = new Int8Array(32);
-const startsBySumToEven = new Int32Array(10);
-const startsBySumToOdd = new Int32Array(10);
+const startSums = new Int8Array(64);
+const startsBySum = new Int32Array(20);
 
 const nextDigit = /\d/g;
 
@@ -142,13 +165,14 @@ function readRun(text: string, i: number, address: number): number {
     const bit = 1 << slot;
     const even = (place & 1) === 0;
     const toEven = even ? same : other;
-    const toOdd = even ? other : same;
-    startsBySumToEven[startSumToEven[slot]] &= ~bit;
-    startsBySumToOdd[startSumToOdd[slot]] &= ~bit;
-    startSumToEven[slot] = toEven;
-    startSumToOdd[slot] = toOdd;
-    startsBySumToEven[toEven] |= bit;
-    startsBySumToOdd[toOdd] |= bit;
+    const toOdd = (even ? other : same) + 10;
+    const keep = ~bit;
+    startsBySum[startSums[slot]] &= keep;
+    startsBySum[startSums[slot + 32]] &= keep;
+    startSums[slot] = toEven;
+    startSums[slot + 32] = toOdd;
+    startsBySum[toEven] |= bit;
+    startsBySum[toOdd] |= bit;
     const groupStart = place;
     do {
       const digit = code - 48;
@@ -171,11 +195,11 @@ function readRun(text: string, i: number, address: number): number {
       }
     }
     // The windows ending here start 13 to 19 digits back. Their rightmost digit is not doubled,
-    // the one before it is, and so on: the doubling of "same" here.
+    // the one before it is, and so on: the doubling of "same" here, and of the sum its start
+    // keeps for an end of this parity.
     const shift = (place - 19) & 31;
     const window = (0x7f << shift) | (0x7f >>> (32 - shift));
-    const bySum = (place & 1) === 0 ? startsBySumToEven : startsBySumToOdd;
-    if ((bySum[same] & starts & window) !== 0) return -1;
+    if ((startsBySum[(place & 1) * 10 + same] & starts & window) !== 0) return -1;
     if (
       (code === 32 || code === 45) &&
       i + 1 < n &&
