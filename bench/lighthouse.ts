@@ -201,17 +201,20 @@ export async function servingBoth<T>(
   }
 }
 
-/** Serves both builds and prints their figures. */
-export const run = (appDist: string, emptyDist: string): Promise<Row[]> =>
+/** Serves both builds and prints their figures, of the rows whose names `only` matches. */
+export const run = (appDist: string, emptyDist: string, only?: RegExp): Promise<Row[]> =>
   servingBoth(appDist, emptyDist, async (appOrigin, emptyOrigin) => {
-    const rows = await measurePages(appOrigin, emptyOrigin);
+    const pages = PAGES.filter(([name]) => !only || only.test(name));
+    const rows = await measurePages(appOrigin, emptyOrigin, pages);
     print(rows);
     return rows;
   });
 
 if (import.meta.main) {
-  // Given builds (APP_BUILD EMPTY_BUILD), or both built afresh.
+  // Given builds (APP_BUILD EMPTY_BUILD), or both built afresh; BENCH_ROWS (a pattern of row
+  // names) measures only those rows.
   const [app, empty] = process.argv.slice(2);
   const builds = app && empty ? { app, empty } : buildBoth();
-  await run(builds.app, builds.empty);
+  const only = process.env.BENCH_ROWS ? new RegExp(process.env.BENCH_ROWS) : undefined;
+  await run(builds.app, builds.empty, only);
 }
