@@ -16,6 +16,7 @@ import { Header } from './Header';
 import { DrawerFrame } from './menu/DrawerFrame';
 import { FooterNavigation } from './menu/FooterNavigation';
 import { isBackHandled } from './backRules';
+import { OfflineBanner } from './OfflineBanner';
 import { pageTitle, screenNameByPath } from './routes/pageTitle';
 
 export interface FramedLayoutProps extends AppState {
@@ -124,6 +125,7 @@ export function FramedLayout(props: FramedLayoutProps) {
               onMenu={onToggleDrawer}
               onLogo={() => history.push('/home')}
             />
+            <OfflineBanner />
             <View style={styles.screenArea} testID="screen-area">
               <Suspense fallback={<Loading />}>
                 <Routes {...screenInputs} />

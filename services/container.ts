@@ -15,6 +15,7 @@ import type { BuildSettings } from './buildSettings';
 import { CardService } from './CardService';
 import { DealsService } from './DealsService';
 import { GatewayClient, type CreateGatewayHttp } from './GatewayClient';
+import { KeptCopies } from './KeptCopies';
 import { PushService } from './PushService';
 import { LocationsService } from './LocationsService';
 import { PurchaseService } from './PurchaseService';
@@ -114,6 +115,7 @@ export function buildContainer(
   const washService = onFirstUse(
     () => new WashService(hostedSolutionsClient(), userService(), config, storage()),
   );
+  const keptCopies = onFirstUse(() => new KeptCopies(userService(), storage()));
   const dealsService = onFirstUse(
     () => new DealsService(hostedSolutionsClient(), userService(), config),
   );
@@ -160,5 +162,6 @@ export function buildContainer(
     cardService,
     scanPassService,
     washClubService,
+    keptCopies,
   });
 }

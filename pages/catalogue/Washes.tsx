@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { LoadFailure } from '@/components/LoadFailure';
 import { NotificationCard } from '@/components/NotificationCard';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { offlineWalletText } from '@/components/offlineText';
 import type { UserWashData } from '@/store/initialState';
 
 import { PageLoading } from './PageLoading';
@@ -63,6 +65,10 @@ export function Washes({
   };
   const refresh = actions.washActions.loadMyProducts;
   const failures = [walletFailed, locationsFailed].filter((text): text is string => !!text);
+  const offlineAsOf = userWashData?.offlineAsOf;
+  const offline = offlineAsOf ? (
+    <OfflineNotice text={offlineWalletText(offlineAsOf)} testID="wallet-offline" />
+  ) : null;
 
   let content: ReactNode;
   if (walletFailed && !hadList) {
@@ -80,26 +86,34 @@ export function Washes({
         config={config}
         refresh={signedIn ? refresh : undefined}
         header={
-          failures.length > 0 ? (
-            <LoadFailure
-              messages={failures}
-              onRetry={retry}
-              config={config}
-              testID="wallet-failure"
-            />
+          failures.length > 0 || offline ? (
+            <>
+              {offline}
+              {failures.length > 0 ? (
+                <LoadFailure
+                  messages={failures}
+                  onRetry={retry}
+                  config={config}
+                  testID="wallet-failure"
+                />
+              ) : null}
+            </>
           ) : null
         }
       />
     );
   } else {
     content = (
-      <NotificationCard
-        config={config}
-        headingText="Wallet is empty"
-        text="There are currently no washes in your wallet."
-        buttonText="Buy some washes"
-        buttonLink="/allwashes"
-      />
+      <>
+        {offline}
+        <NotificationCard
+          config={config}
+          headingText="Wallet is empty"
+          text="There are currently no washes in your wallet."
+          buttonText="Buy some washes"
+          buttonLink="/allwashes"
+        />
+      </>
     );
   }
   return <>{render ? render(content) : content}</>;

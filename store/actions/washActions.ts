@@ -1,4 +1,6 @@
 import { logger } from '@/platform/logger';
+import { network } from '@/platform/network';
+import { Failure, failureOf } from '@/services/failures';
 
 import { merge, replace, services, state } from './sliceWriter';
 
@@ -25,10 +27,35 @@ function unchanged<T>(held: T, next: T): T {
   return held !== undefined && JSON.stringify(held) === JSON.stringify(next) ? held : next;
 }
 
+/** Whether a load failed for want of a network, rather than for what the backend answered. */
+export const noNetwork = (failure: unknown): boolean => {
+  const { kind } = failureOf(failure);
+  return kind === 'unreachable' || kind === 'timeout';
+};
+
+/** Shows the wallet kept on the device, when there is one; says whether there was. */
+async function showKeptWallet(): Promise<boolean> {
+  const kept = await services()
+    .keptCopies.keptWallet()
+    .catch(() => undefined);
+  if (!kept) return false;
+  const held = state().userWashData.payload;
+  merge('userWashData', {
+    loading: false,
+    loaded: true,
+    error: undefined,
+    offlineAsOf: kept.taken_at,
+    payload: { ...held, userWashes: unchanged(held.userWashes, kept.value) },
+  });
+  return true;
+}
+
 async function loadWallet(): Promise<void> {
   merge('userWashData', { loading: true, loaded: false, error: undefined });
-  const { washService } = services();
+  const { washService, keptCopies } = services();
   try {
+    // A device known to be offline is not kept waiting for a request that cannot go out.
+    if (!network.isOnline()) throw new Failure('unreachable', { reason: 'The device is offline' });
     const { awards, deals, products } = await washService.loadMyProducts();
     const held = state().userWashData.payload;
     const userWashes = unchanged(held.userWashes, [...deals, ...products]);
@@ -44,6 +71,7 @@ async function loadWallet(): Promise<void> {
         userWashes,
       },
     });
+    await keptCopies.keepWallet(userWashes).catch((error) => loadFailed('KEEP WALLET', error));
     const seen = await washService.getCachedWashes().catch(() => undefined);
     const digest = await washService.digest(userWashes);
     // The screen may have reported the list seen while the stored digest was being read.
@@ -51,6 +79,8 @@ async function loadWallet(): Promise<void> {
     merge('userWashData', { newWashes });
   } catch (failure) {
     loadFailed('LOAD WALLET', failure);
+    // With no network the kept wallet stands in; an answer that came and was wrong does not.
+    if (noNetwork(failure) && (await showKeptWallet())) return;
     merge('userWashData', { loading: false, error: LOAD_FAILED.wallet });
   }
 }
