@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { LoadFailure } from '@/components/LoadFailure';
 import { NotificationCard } from '@/components/NotificationCard';
 import { OfflineNotice } from '@/components/OfflineNotice';
-import { offlineWalletText } from '@/components/offlineText';
+import { offlineWalletText } from '@/platform/network/offlineText';
 import type { UserWashData } from '@/store/initialState';
 
 import { PageLoading } from './PageLoading';

@@ -58,6 +58,8 @@ export interface WashClubRecord {
   codeFailed: string | undefined;
   /** Runs the first-show loads again. */
   reload: () => void;
+  /** The membership shown is the copy kept on the device for want of a network, taken then (ms). */
+  offlineAsOf?: number;
 }
 
 export interface WashClubProviderProps {
@@ -81,6 +83,7 @@ interface ProviderState {
   error: string | undefined;
   missing: Readonly<Partial<Record<MissingPart, string>>>;
   codeFailed: string | undefined;
+  offlineAsOf?: number;
 }
 
 const initialState = (): ProviderState => ({
@@ -141,11 +144,13 @@ export function WashClubProvider(props: WashClubProviderProps) {
     allLoading.current = true;
     update(() => ({ ...initialState() }));
     let membership: MembershipRecord = {};
+    let kept = false;
     const loads = [
       club.loadMembership().then((outcome) => {
         if (!outcome.ok) return update(addMissing('membership', outcome.message));
         membership = outcome.value;
-        update(() => ({ club: membership, ...settle() }));
+        kept = outcome.keptAt !== undefined;
+        update(() => ({ club: membership, offlineAsOf: outcome.keptAt, ...settle() }));
       }),
       club
         .loadPlans()
@@ -183,7 +188,8 @@ export function WashClubProvider(props: WashClubProviderProps) {
       .catch(() => logger.log('APP SETTINGS ERROR'));
 
     await Promise.all(loads);
-    if (isMember(membership)) await getClubToken();
+    // A membership code is made by the backend: none is asked for without a network.
+    if (isMember(membership) && !kept) await getClubToken();
     allLoading.current = false;
     update(() => ({ isLoading: false, allLoading: false }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -244,6 +250,7 @@ export function WashClubProvider(props: WashClubProviderProps) {
     missing: state.missing,
     codeFailed: state.codeFailed,
     reload: () => void loadAll(),
+    offlineAsOf: state.offlineAsOf,
   };
   return <Present render={children} value={record} />;
 }

@@ -1,11 +1,9 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { network } from '@/platform/network';
 import { storage as phoneStorage } from '@/platform/storage/index';
 // The plain store under the phone's facade (async storage), read without it.
 import { storage as plainStorage } from '@/platform/storage/index.web';
 import { secureValues } from '@/platform/storage/testing/secureStoreStandIn';
+import { startLoopbackServer } from '@/testing/loopbackServer';
 
 import { DEMO, freshEmail, openApp, startBackend, type RunningBackend } from './testing/appHarness';
 import { actions } from './index';
@@ -54,20 +52,6 @@ async function reopened(origin: string) {
   return app;
 }
 
-/** A backend stand-in that answers every request with `status` and `body`. */
-async function answering(status: number, body: string) {
-  const server = http.createServer((_request, response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json' });
-    response.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    stop: () => new Promise((resolve) => server.close(resolve)),
-  };
-}
-
 const keptKeys = () => [...secureValues.keys()].filter((key) => key.startsWith('kept_'));
 
 describe('the wallet kept on the phone', () => {
@@ -108,14 +92,14 @@ describe('the wallet kept on the phone', () => {
     ['a malformed answer', 200, '<html>'],
   ])('does not stand in for %s: the failure notice shows', async (_, status, body) => {
     await walletLoadedOnline();
-    const server = await answering(status, body);
+    const server = await startLoopbackServer(() => ({ status, body }));
     try {
       const app = await reopened(server.origin);
       await washActions.loadMyProducts();
       expect(app.state().userWashData).toMatchObject({ loading: false, error: LOAD_FAILED.wallet });
       expect(app.state().userWashData.offlineAsOf).toBeUndefined();
     } finally {
-      await server.stop();
+      await server.close();
     }
   });
 

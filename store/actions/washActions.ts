@@ -1,7 +1,6 @@
 import { logger } from '@/platform/logger';
-import { network } from '@/platform/network';
-import { Failure, failureOf } from '@/services/failures';
 
+import { noNetwork, whenOnline } from './offline';
 import { merge, replace, services, state } from './sliceWriter';
 
 /** What a screen says when one of its loads failed; each names what is missing. */
@@ -27,12 +26,6 @@ function unchanged<T>(held: T, next: T): T {
   return held !== undefined && JSON.stringify(held) === JSON.stringify(next) ? held : next;
 }
 
-/** Whether a load failed for want of a network, rather than for what the backend answered. */
-export const noNetwork = (failure: unknown): boolean => {
-  const { kind } = failureOf(failure);
-  return kind === 'unreachable' || kind === 'timeout';
-};
-
 /** Shows the wallet kept on the device, when there is one; says whether there was. */
 async function showKeptWallet(): Promise<boolean> {
   const kept = await services()
@@ -54,8 +47,7 @@ async function loadWallet(): Promise<void> {
   merge('userWashData', { loading: true, loaded: false, error: undefined });
   const { washService, keptCopies } = services();
   try {
-    // A device known to be offline is not kept waiting for a request that cannot go out.
-    if (!network.isOnline()) throw new Failure('unreachable', { reason: 'The device is offline' });
+    whenOnline();
     const { awards, deals, products } = await washService.loadMyProducts();
     const held = state().userWashData.payload;
     const userWashes = unchanged(held.userWashes, [...deals, ...products]);
