@@ -7,6 +7,7 @@ import { CURRENT_USER } from '@/services/UserService';
 import { firstRenderIsDrawn } from './firstScreen';
 import { preloadWhenAsked, type PreloadHost } from './lazyLibrary';
 import { loadScreenGroups } from './library';
+import { appUpdates } from './offline/updates';
 import { rootComponent, type AppProps } from './rootComponent';
 import { createRuntime } from './runtime';
 
@@ -83,6 +84,13 @@ export function startApp(): void {
     });
     // The screens not yet opened load once the customer acts (or leaves the page alone a
     // while), so that opening them later waits for nothing.
-    preloadWhenAsked(page, () => void loadScreenGroups().catch(() => undefined));
+    // The offline worker registers after them, so that its copies come from the browser's cache.
+    preloadWhenAsked(
+      page,
+      () =>
+        void loadScreenGroups()
+          .catch(() => undefined)
+          .then(appUpdates.start),
+    );
   }
 }

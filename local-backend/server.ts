@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { apiPrefixes } from './apiPrefixes.ts';
+import { apiPrefixes, backendPrefixes } from './apiPrefixes.ts';
 import { clubRoutes } from './api/clubs.ts';
 import { memberChangeRoutes } from './api/memberChanges.ts';
 import { paymentRoutes } from './api/payments.ts';
@@ -57,17 +57,8 @@ const businessNames = {
   '/services/kioskservices/appservice.svc': 'businessNameBrand',
 } as const satisfies Record<keyof typeof apiPrefixes, keyof Settings>;
 
-const ownPrefixes = [
-  ...Object.keys(apiPrefixes),
-  '/gateway',
-  '/push',
-  '/kiosk',
-  '/outbox',
-  '/tiles',
-];
-
 const isOwnPath = (path: string): boolean =>
-  ownPrefixes.some(
+  backendPrefixes.some(
     (prefix) => path === prefix || path.startsWith(`${prefix}/`) || path.startsWith(`${prefix}.`),
   );
 

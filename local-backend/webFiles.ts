@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 /** A file the bundler names after its content ("index-<32 hex>.js", "logo.<32 hex>.png"). */
-const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+export const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const COMPRESSED_COPY = /\.(br|gz)$/;
 
 /**

@@ -34,7 +34,7 @@ export function bundleFaults(root: string, dir: string, key: string): string[] {
   const [ownName] = brandMarkers(root, key);
   for (const file of files(dir)) {
     const name = relative(dir, file);
-    const text = `${name}\n${/\.(js|hbc|json|html|css|txt)$|bundle$/.test(file) ? readFileSync(file, 'latin1') : ''}`;
+    const text = `${name}\n${/\.(js|hbc|json|webmanifest|html|css|txt)$|bundle$/.test(file) ? readFileSync(file, 'latin1') : ''}`;
     ownNameSeen ||= text.includes(ownName);
     for (const { other, marker } of foreign) {
       if (text.includes(marker)) faults.push(`${key}: ${name} holds "${marker}" of ${other}`);

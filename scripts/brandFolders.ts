@@ -6,6 +6,8 @@ import { join } from 'node:path';
 /** A brand's store identity: `modules/KEY/store/identity.json`, pictures beside it. */
 export interface StoreIdentity {
   name: string;
+  /** The name under an installed web app's icon, where the full name does not fit. */
+  shortName?: string;
   slug: string;
   scheme: string;
   version: string;

@@ -25,6 +25,7 @@ const FILES = [
   'scripts/firstScreenTypes.ts',
   'scripts/compressWeb.ts',
   'scripts/deferStyles.ts',
+  'scripts/offlineShell.ts',
   'local-backend/firstScreen.ts',
   'index.ts',
   'app.json',
@@ -109,6 +110,13 @@ export function buildWeb({ force = false, config, out = 'dist' }: BuildOptions =
   );
   if (prerender.status !== 0)
     console.warn('first screens not pre-rendered; the app works without them');
+  // The manifest and the worker, over the finished pages: a build without them is no build.
+  const shell = spawnSync(process.execPath, [join(root, 'scripts', 'offlineShell.ts'), outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
+  if (shell.status !== 0) throw new Error('the manifest or the service worker was not written');
   compressWeb(outDir);
   writeFileSync(stampFile, stamp);
 }

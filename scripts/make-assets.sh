@@ -263,6 +263,13 @@ store() {
   convert -size 1024x1024 xc:none -fill "$fg" -stroke none -draw "roundrectangle 312,312 712,712 60,60" \
     -fill "$bg" -font "$FONT" -pointsize 240 -gravity center -annotate +0+0 "$label" png:- |
     save "$dir/splash.png" alpha
+  # The web app's icons at the sizes browsers ask for; the maskable one is the adaptive icon's
+  # mark on the brand's colour, inside the circle every mask keeps.
+  for size in 192 512; do
+    convert "$dir/icon.png" -resize "${size}x${size}" png:- | save "$dir/web-icon-$size.png" 16
+  done
+  convert -size 512x512 "xc:$bg" \( "$dir/adaptive-icon.png" -resize 512x512 \) -composite png:- |
+    save "$dir/web-icon-maskable-512.png" 16
 }
 store corvane.config.default C "#ffffff" "#0b3d91"
 store glossa.config G "$YELLOW" "$RED"

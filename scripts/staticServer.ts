@@ -1,4 +1,5 @@
 // A bare loopback server for a built web folder: its files, and index.html for any other path.
+// The folder may be given as a function, asked at each request: a new deployment at the same origin.
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,12 +11,17 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.ttf': 'font/ttf',
   '.json': 'application/json',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
 };
 
-export async function serveStatic(dir: string): Promise<{ origin: string; server: Server }> {
-  const base = resolve(dir);
-  const index = join(base, 'index.html');
+export async function serveStatic(
+  dir: string | (() => string),
+): Promise<{ origin: string; server: Server }> {
   const server = createServer((req, res) => {
+    const base = resolve(typeof dir === 'string' ? dir : dir());
+    const index = join(base, 'index.html');
     let body: Buffer;
     let type = 'text/html';
     try {

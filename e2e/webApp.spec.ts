@@ -1,0 +1,135 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { backendPrefixes } from '../local-backend/apiPrefixes.ts';
+import { serveStatic } from '../scripts/staticServer.ts';
+import { expect, inBothConfigurations, test, webRootFor } from './fixtures.ts';
+
+const root = join(import.meta.dirname, '..');
+
+const identity = (key: string) =>
+  JSON.parse(readFileSync(join(root, 'modules', key, 'store', 'identity.json'), 'utf8')) as {
+    name: string;
+  };
+
+/** The worker that serves the page, once it has taken it over. */
+const controlledBy = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+
+/** The page is the app, live: the drawn first screen (if any) has been taken over. */
+const live = (page: Page) => expect(page.locator('[data-first-screen]')).toHaveCount(0);
+
+/** Every URL the page's origin keeps in its caches. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+
+inBothConfigurations('the installable app', () => {
+  test('its manifest is valid and linked from every page, and the worker comes only after the first load', async ({
+    page,
+    request,
+    appConfig,
+  }) => {
+    // Time stands still over the first load: the worker waits for the customer.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto('/home');
+    await live(page);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
+
+    const cdp = await page.context().newCDPSession(page);
+    const { url, errors, data } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const manifest = JSON.parse(data!) as {
+      name: string;
+      short_name: string;
+      start_url: string;
+      display: string;
+      icons: { src: string; sizes: string; type: string }[];
+    };
+    expect(new URL(url).pathname).toBe('/manifest.webmanifest');
+    expect(manifest).toMatchObject({
+      name: identity(appConfig).name,
+      start_url: '/home',
+      display: 'standalone',
+    });
+    expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(
+      expect.arrayContaining(['192x192', '512x512']),
+    );
+    for (const icon of manifest.icons) {
+      const answer = await request.get(icon.src);
+      expect(answer.status(), icon.src).toBe(200);
+      const body = await answer.body();
+      expect(`${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`, icon.src).toBe(icon.sizes);
+    }
+    for (const path of ['/', '/home', '/welcome', '/washes']) {
+      const html = await (await request.get(path)).text();
+      expect(html, path).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+    }
+
+    await page.clock.resume();
+    await page.keyboard.press('Tab');
+    await controlledBy(page);
+    // Chromium would offer to install it (a test browser is never a profile one installs into).
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+
+    // The next visit is the worker's from its first request.
+    const next = await page.context().newPage();
+    const answer = await next.goto('/welcome');
+    expect(answer?.fromServiceWorker()).toBe(true);
+    expect(await next.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    await expect(next.getByLabel('Email Address', { exact: true })).toBeVisible();
+  });
+
+  test("the worker never keeps or answers the backend's replies", async ({ page }) => {
+    await page.goto('/home');
+    await live(page);
+    await page.keyboard.press('Tab');
+    await controlledBy(page);
+    const products = page.waitForResponse((answer) =>
+      /\/appservice\.svc\/products/.test(answer.url()),
+    );
+    await page.getByTestId('home-card-/allwashes').click();
+    const answer = await products;
+    expect(answer.status()).toBe(200);
+    expect(answer.fromServiceWorker()).toBe(false);
+    const urls = await cachedUrls(page);
+    // The shell is kept, and nothing of the backend with it.
+    expect(urls.some((cached) => /\/index\.html/.test(cached))).toBe(true);
+    const backend = urls.filter((cached) =>
+      backendPrefixes.some((prefix) => new URL(cached).pathname.startsWith(prefix)),
+    );
+    expect(backend).toEqual([]);
+  });
+
+  test('with no network the app still opens, on a deep link too', async ({ page, appConfig }) => {
+    const { origin, server } = await serveStatic(webRootFor(appConfig));
+    try {
+      await page.goto(`${origin}/home`);
+      await live(page);
+      await page.keyboard.press('Tab');
+      await controlledBy(page);
+      // Wait for every screen group, so that nothing the next screens need was left to fetch.
+      await page.waitForLoadState('networkidle');
+    } finally {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    }
+    // The host is gone: every page now comes from the worker's own copy of this build.
+    await page.goto(`${origin}/washes`);
+    await expect(page.getByRole('heading', { name: 'Wallet', level: 1 })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Login Required' })).toBeVisible();
+    await page.goto(`${origin}/home`);
+    await live(page);
+    await expect(page.getByTestId('home-card-/allwashes')).toBeVisible();
+  });
+});
