@@ -17,6 +17,7 @@ import { DrawerFrame } from './menu/DrawerFrame';
 import { FooterNavigation } from './menu/FooterNavigation';
 import { isBackHandled } from './backRules';
 import { OfflineBanner } from './OfflineBanner';
+import { UpdateOffer } from './offline/UpdateOffer';
 import { pageTitle, screenNameByPath } from './routes/pageTitle';
 
 export interface FramedLayoutProps extends AppState {
@@ -131,6 +132,7 @@ export function FramedLayout(props: FramedLayoutProps) {
                 <Routes {...screenInputs} />
               </Suspense>
             </View>
+            <UpdateOffer path={path} colors={config.colors} />
             {config.getFooterByPath(path) ? (
               <FooterNavigation
                 history={history}

@@ -30,15 +30,10 @@ async function scrollUntilShown(page: Page, list: Locator, target: Locator) {
   await page.mouse.move(box!.x + box!.width / 2, box!.y + Math.min(80, box!.height / 2));
   // However long a busy machine takes to draw the rows that come into view.
   const until = Date.now() + 150_000;
-  let offset = -1;
+  // The wheel keeps turning without a pause: the list must draw its rows while it moves.
   while (Date.now() < until && !(await target.isVisible())) {
     await page.mouse.wheel(0, 6000);
     await page.waitForTimeout(80);
-    // At the end of what is drawn so far the list stops moving: pause there, as a customer
-    // does, so that it can draw the next rows (wheel events without a pause hold them back).
-    const now = await list.evaluate((element) => element.scrollTop);
-    if (now === offset) await page.waitForTimeout(400);
-    offset = now;
   }
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeInViewport();
@@ -84,10 +79,9 @@ test.describe('glossa.config', () => {
     await expect(page.getByTestId('purchase-code')).toHaveText(`Code: ${last}`);
   });
 
-  // Fails at times on an idle machine: the catalogue stops drawing rows at the end of what it has
-  // drawn while the wheel keeps turning, and never reaches the last wash. A fault of the list
-  // itself, left open with the long-list work; the picker half of this journey passes.
-  test.fixme('the catalogue of a thousand washes, at a site chosen from a thousand, scrolls to the last wash', async ({
+  // The site chosen first sells no wash: the catalogue is drawn empty, then filled by the second
+  // choice, and must still draw its rows as the wheel turns.
+  test('the catalogue of a thousand washes, at a site chosen from a thousand, scrolls to the last wash', async ({
     page,
   }) => {
     await signIn(page, LONG, DEMO.password);

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
 import { backendPrefixes } from '../local-backend/apiPrefixes.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
 import { expect, inBothConfigurations, test, webRootFor } from './fixtures.ts';
+import { nextDeployment } from './testing/nextDeployment.ts';
+import { expectShown } from './testing/shown.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -132,4 +134,52 @@ inBothConfigurations('the installable app', () => {
     await live(page);
     await expect(page.getByTestId('home-card-/allwashes')).toBeVisible();
   });
+});
+
+test('an open app offers the next deployment and reloads into it when the customer says so', async ({
+  page,
+}) => {
+  const dist = webRootFor('glossa.config');
+  const next = await nextDeployment(dist);
+  let deployed = dist;
+  const { origin, server } = await serveStatic(() => deployed);
+  try {
+    await page.clock.install();
+    await page.goto(`${origin}/home`);
+    await live(page);
+    await page.keyboard.press('Tab');
+    await controlledBy(page);
+    const offer = page.getByText('A new version is ready', { exact: true });
+    await expect(offer).toHaveCount(0);
+
+    // Deployed while the app stays open; it asks again within the hour.
+    deployed = next.dir;
+    await page.clock.fastForward('01:00:00');
+    await expectShown(page, 'A new version is ready');
+    // Nothing changes under the customer until they take it, by keyboard here.
+    expect(
+      await page.evaluate(() =>
+        document.querySelector('script[src*="/index-"]')?.getAttribute('src'),
+      ),
+    ).not.toBe(next.entry);
+    const reload = page.getByRole('button', { name: 'Reload' });
+    await expectShown(page, 'Reload');
+    for (let presses = 0; presses < 40; presses++) {
+      if (await reload.evaluate((button) => button === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(reload).toBeFocused();
+    await Promise.all([page.waitForEvent('load'), page.keyboard.press('Enter')]);
+
+    await live(page);
+    await expect(page.locator(`script[src="${next.entry}"]`)).toHaveCount(1);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(
+      `${origin}/sw.js`,
+    );
+    await expect(offer).toHaveCount(0);
+  } finally {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+    rmSync(next.dir, { recursive: true, force: true });
+  }
 });

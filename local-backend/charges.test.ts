@@ -87,9 +87,8 @@ describe('charging the card on file on the server', () => {
     assert.ok(joined.body.id > 0, JSON.stringify(joined.body));
     assert.match(joined.body.paymentCode, /^ET\d+$/);
     const points = (await server.api('GET', `/users/${token}/points`)).body.current_points;
-    assert.deepEqual((await join()).body, {
-      error: 'You already have an active Wash Club membership.',
-    });
+    // The same key again is the same join, answered with its membership and charged once.
+    assert.deepEqual((await join()).body, joined.body);
     assert.equal((await server.api('GET', `/users/${token}/points`)).body.current_points, points);
   });
 });

@@ -49,6 +49,9 @@ export type ChargeOutcome<T> =
  * same key wrote (by the charge's authorisation number); `create` writes a new one. A declined
  * charge stays recorded at the gateway and writes nothing else.
  */
+/** The gateway's idempotency key of a customer's charge: keys of two customers never meet. */
+export const chargeIdempotencyKey = (userId: number, key: string) => `customer:${userId}:${key}`;
+
 export function chargeCardOnFile<T>(
   ctx: Context,
   userId: number,
@@ -69,7 +72,7 @@ export function chargeCardOnFile<T>(
         amount: charge.amount,
         reference_no: charge.reference,
       },
-      `customer:${userId}:${charge.key}`,
+      chargeIdempotencyKey(userId, charge.key),
     );
     if (!answer.transaction_approved || !answer.authorization_num) {
       return { status: 'declined', message: answer.bank_message };

@@ -1,46 +1,23 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
+import type { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
-import { putCardOnFile, start } from './testing/helpers.ts';
+import { clubJoinBody, clubServer } from './testing/clubs.ts';
+import type { ClubServer } from './testing/clubs.ts';
+import { keys, putCardOnFile, start } from './testing/helpers.ts';
 import type { Running } from './testing/helpers.ts';
 
-// A database file, so that the test can look at (and tamper with) what the server stored.
 describe('Wash Club joins and the kiosk', () => {
+  let club: ClubServer;
   let server: Running;
-  let folder: string;
   let db: DatabaseSync;
   before(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'clubs-'));
-    const path = join(folder, 'clubs.sqlite');
-    server = await start({ databasePath: path });
-    db = new DatabaseSync(path);
+    club = await clubServer();
+    ({ server, db } = club);
   });
-  after(async () => {
-    db.close();
-    await server.close();
-    rmSync(folder, { recursive: true, force: true });
-  });
+  after(() => club.close());
 
   let plan: { id: number; name: string };
-  const body = () => ({
-    id: plan.id,
-    first_name: 'Robin',
-    last_name: 'Vale',
-    device_id: 'web-0000000002',
-    vehicle_license: 'KT 4410',
-    vehicle_state: 'OH',
-    vehicle_make: 'Mazda',
-    vehicle_model: 'CX-5',
-    vehicle_year: '2020',
-    vehicle_color: 'red',
-  });
-  const joinClub = (token: string, join: Record<string, unknown>) =>
-    server.api('POST', `/users/${token}/clubs`, join);
-  const membershipOf = async (token: string) =>
-    (await server.api('GET', `/users/${token}/clubs`)).body;
+  const body = () => clubJoinBody(plan.id);
   const clubCharges = () =>
     (
       db
@@ -49,18 +26,7 @@ describe('Wash Club joins and the kiosk', () => {
         )
         .get() as { n: number }
     ).n;
-  const redeem = (code: unknown) => server.operator('POST', '/kiosk/api/redeem', { code });
-  const membershipCode = async (token: string) =>
-    (await server.api('POST', `/tempid/${token}`, { id_type: 'WashClub', device_id: 'web-1' })).body
-      .temp_id as string;
-
-  async function member(email: string): Promise<string> {
-    const token = await server.signUp(email);
-    await putCardOnFile(server, token);
-    const joined = await joinClub(token, body());
-    assert.equal(joined.body.error, undefined);
-    return token;
-  }
+  const member = (email: string) => club.member(email, { planId: plan.id });
 
   before(async () => {
     plan = (await server.api('GET', '/products/type/AppClub')).body[0];
@@ -84,12 +50,12 @@ describe('Wash Club joins and the kiosk', () => {
     ];
     const before = clubCharges();
     for (const [broken, message] of cases) {
-      const answer = await joinClub(token, { ...body(), ...broken });
+      const answer = await club.joinClub(token, { ...body(), ...broken });
       assert.equal(answer.status, 400, JSON.stringify(broken));
       assert.match(answer.body.message, message, JSON.stringify(broken));
     }
     // Next year's model is accepted, and case does not matter for state and colour.
-    const edge = await joinClub(token, {
+    const edge = await club.joinClub(token, {
       ...body(),
       vehicle_year: String(nextYear),
       vehicle_state: 'oh',
@@ -97,7 +63,7 @@ describe('Wash Club joins and the kiosk', () => {
     });
     assert.equal(edge.body.error, undefined);
     assert.equal(clubCharges(), before + 1);
-    const membership = await membershipOf(token);
+    const membership = await club.membershipOf(token);
     assert.equal(membership.vehicle_state, 'OH');
     assert.equal(membership.vehicle_color, 'silver');
   });
@@ -110,7 +76,7 @@ describe('Wash Club joins and the kiosk', () => {
     >[];
     const joins = history.filter((entry) => entry.type === 'AppClub');
     assert.equal(joins.length, 1);
-    const membership = await membershipOf(token);
+    const membership = await club.membershipOf(token);
     assert.deepEqual(
       {
         name: joins[0].name,
@@ -179,48 +145,82 @@ describe('Wash Club joins and the kiosk', () => {
     db.exec(`CREATE TRIGGER refuse_members BEFORE INSERT ON memberships
              BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     try {
-      assert.equal((await joinClub(token, body())).status, 500);
+      assert.equal((await club.joinClub(token, body())).status, 500);
     } finally {
       db.exec('DROP TRIGGER refuse_members');
     }
     assert.equal(clubCharges(), before);
-    assert.deepEqual(await membershipOf(token), { id: 0 });
+    assert.deepEqual(await club.membershipOf(token), { id: 0 });
     // Nothing was left behind that would block or skip the next attempt's charge.
-    assert.equal((await joinClub(token, body())).body.error, undefined);
+    assert.equal((await club.joinClub(token, body())).body.error, undefined);
     assert.equal(clubCharges(), before + 1);
+  });
+
+  test("the app's Idempotency-Key names one join: sent again it answers that membership", async () => {
+    const token = await server.signUp('keyed.member@glossa.test');
+    await putCardOnFile(server, token);
+    const keyed = (key: string) =>
+      server.call('POST', `${keys.default.prefix}/users/${token}/clubs`, body(), {
+        app_key: keys.default.key,
+        'idempotency-key': key,
+      });
+    const before = clubCharges();
+    const first = await keyed('join-lost-1');
+    assert.ok(first.body.id > 0, JSON.stringify(first.body));
+    assert.deepEqual((await keyed('join-lost-1')).body, first.body);
+    assert.equal(clubCharges(), before + 1);
+    // Another key is another join, refused while this membership is active.
+    assert.deepEqual((await keyed('join-2')).body, {
+      error: 'You already have an active Wash Club membership.',
+    });
+    assert.equal(clubCharges(), before + 1);
+    for (const bad of ['', 'x'.repeat(101), 'two words']) {
+      const refused = await keyed(bad);
+      assert.equal(refused.status, 400, JSON.stringify(bad));
+      assert.match(refused.body.message, /Idempotency-Key/);
+    }
   });
 
   test('a declined card is reported as the join error and makes no membership', async () => {
     const token = await server.signUp('declined.club@glossa.test');
     await putCardOnFile(server, token, '4000000000000341');
-    const answer = await joinClub(token, body());
+    const answer = await club.joinClub(token, body());
     assert.equal(answer.status, 200);
     assert.match(answer.body.error, /declined/);
-    assert.deepEqual(await membershipOf(token), { id: 0 });
+    assert.deepEqual(await club.membershipOf(token), { id: 0 });
   });
 
   test('a member who lapsed and joins again is charged again', async () => {
     const token = await member('again@glossa.test');
     db.exec("UPDATE memberships SET status = 'lapsed'");
     const before = clubCharges();
-    assert.equal((await joinClub(token, body())).body.error, undefined);
+    assert.equal((await club.joinClub(token, body())).body.error, undefined);
     assert.equal(clubCharges(), before + 1);
   });
 
   test('the kiosk welcomes a live membership code with the plan and vehicle, and refuses a lapsed one', async () => {
     const token = await member('kiosk.member@glossa.test');
-    const visit = await redeem(await membershipCode(token));
+    const statusOf = async (code: string) =>
+      (await server.api('GET', `/tempid/${token}/${code}`)).body;
+    const shown = await club.code(token);
+    assert.deepEqual(await statusOf(shown), { status: 'live' });
+    const visit = await club.redeem(shown);
     assert.equal(visit.status, 200);
     assert.deepEqual(
       { kind: visit.body.kind, name: visit.body.name, vehicle: visit.body.vehicle },
       { kind: 'membership', name: plan.name, vehicle: '2020 Mazda CX-5' },
     );
+    // The app learns the code did its job; a code replaced by a newer one only expired.
+    assert.deepEqual(await statusOf(shown), { status: 'used' });
+    const replaced = await club.code(token);
+    await club.code(token);
+    assert.deepEqual(await statusOf(replaced), { status: 'expired' });
 
-    const code = await membershipCode(token);
+    const code = await club.code(token);
     db.prepare("UPDATE memberships SET status = 'lapsed' WHERE id = ?").run(
-      (await membershipOf(token)).id,
+      (await club.membershipOf(token)).id,
     );
-    const lapsed = await redeem(code);
+    const lapsed = await club.redeem(code);
     assert.equal(lapsed.status, 409);
     assert.match(lapsed.body.message, /not active/);
   });

@@ -251,6 +251,10 @@ const migrations: string[] = [
   );
   CREATE INDEX failed_attempts_last ON failed_attempts(last_at);
   `,
+  // 5: a membership code taken at the kiosk, apart from one spent by its replacement
+  `
+  ALTER TABLE temp_codes ADD COLUMN used_at INTEGER;
+  `,
 ];
 
 export function openDatabase(path: string): Db {

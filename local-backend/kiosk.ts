@@ -96,7 +96,14 @@ function redeemMembershipCode(ctx: Context, temp: TempCodeRow) {
   return transaction(ctx.db, () => {
     const membership = activeMembership(ctx, temp.user_id);
     if (!membership) throw new ApiError(409, 'This membership is not active');
-    changes(ctx.db, 'UPDATE temp_codes SET spent_at = ? WHERE code = ?', ctx.now(), temp.code);
+    const now = ctx.now();
+    changes(
+      ctx.db,
+      'UPDATE temp_codes SET spent_at = ?, used_at = ? WHERE code = ?',
+      now,
+      now,
+      temp.code,
+    );
     awardPoints(ctx, temp.user_id, ctx.settings.pointsPerVisit);
     return {
       ok: true,

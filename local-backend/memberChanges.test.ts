@@ -1,66 +1,32 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
+import { clubJoinBody, clubServer as serverOnFile } from './testing/clubs.ts';
 import { putCardOnFile, start } from './testing/helpers.ts';
 import type { Running } from './testing/helpers.ts';
 
 const minute = 60 * 1000;
 
-const joinBody = {
-  id: 301,
-  first_name: 'Robin',
-  last_name: 'Vale',
-  device_id: 'web-0000000002',
-  vehicle_license: 'KT 4410',
-  vehicle_state: 'OH',
-  vehicle_make: 'Mazda',
-  vehicle_model: 'CX-5',
-  vehicle_year: '2020',
-  vehicle_color: 'red',
-};
 const vehicleOnly = Object.fromEntries(
-  Object.entries(joinBody).filter(([key]) => key.startsWith('vehicle_')),
+  Object.entries(clubJoinBody()).filter(([key]) => key.startsWith('vehicle_')),
 );
 
 /** A server whose clock the tests move, on a database file they can read. */
 async function clubServer() {
-  const folder = mkdtempSync(join(tmpdir(), 'member-changes-'));
-  const path = join(folder, 'db.sqlite');
-  const server = await start({
-    databasePath: path,
+  const club = await serverOnFile({
+    clockControl: 1,
+    billingIntervalSeconds: 0,
     // Sign-ins outlive the months the clock is moved by.
-    settings: { clockControl: 1, billingIntervalSeconds: 0, tokenTtlSeconds: 365 * 24 * 3600 },
+    tokenTtlSeconds: 365 * 24 * 3600,
   });
-  const db = new DatabaseSync(path);
-  const membershipOf = async (token: string) =>
-    (await server.api('GET', `/users/${token}/clubs`)).body;
+  const { server, db } = club;
   return {
-    server,
-    db,
-    membershipOf,
+    ...club,
     change: (token: string, body: unknown) => server.api('PUT', `/users/${token}/clubs`, body),
     cancel: (token: string) => server.api('DELETE', `/users/${token}/clubs`),
     resume: (token: string) => server.api('POST', `/users/${token}/clubs/resume`),
     moveClock: (to: number) =>
       server.operator('POST', '/kiosk/api/clock', { to: new Date(to).toISOString() }),
-    async member(email: string, card?: string) {
-      const token = await server.signUp(email);
-      await putCardOnFile(server, token, card);
-      const joined = await server.api('POST', `/users/${token}/clubs`, joinBody);
-      assert.equal(joined.body.error, undefined);
-      return token;
-    },
-    async code(token: string) {
-      const answer = await server.api('POST', `/tempid/${token}`, {
-        id_type: 'WashClub',
-        device_id: 'web-1',
-      });
-      return answer.body.temp_id as string;
-    },
-    redeem: (code: string) => server.operator('POST', '/kiosk/api/redeem', { code }),
+    member: (email: string, card?: string) => club.member(email, { card }),
     changesOf: (membershipId: number) =>
       db
         .prepare(
@@ -86,11 +52,6 @@ async function clubServer() {
           body: string;
         }[]
       ).filter((mail) => mail.to === address),
-    async close() {
-      db.close();
-      await server.close();
-      rmSync(folder, { recursive: true, force: true });
-    },
   };
 }
 

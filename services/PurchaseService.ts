@@ -6,6 +6,7 @@ import type { GatewayClient, GatewayAnswer, PaymentCard, SavedCardFields } from 
 import { accountType } from '@/shared/receipt';
 
 import { asRecord, ensureOk, Failure, failureOf, notSignedIn } from './failures';
+import { OpenCharge, settles } from './openCharge';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
 import { giftRecordFields, purchaseProblem, type GiftTemplateChoice } from '@/shared/purchaseRules';
@@ -32,33 +33,8 @@ export const UNKNOWN_GATEWAY = 'Unknown PAYMENT_GATEWAY_TYPE.';
 /** Refused by the app before anything is sent; the reason is for the log only. */
 const refusedHere = (reason: string) => new Failure('invalid', { reason });
 
-/**
- * Whether a charge's answer settles it: a success, or a refusal that says why. Anything else
- * (a 5xx, no answer, an answer that cannot be read) may hide a charge that went through.
- */
-const settles = (failure: Failure) =>
-  failure.kind === 'invalid' ||
-  failure.kind === 'unauthorised' ||
-  (failure.kind === 'refused' && failure.reason !== '');
-
-/**
- * A charge whose outcome the app does not know yet, kept on the device so that a retry, even
- * after a reload, must not charge again.
- */
-interface OpenCharge {
-  fingerprint: string;
-  key: string;
-  since: number;
-}
-
+// Kept on the device while a purchase's outcome is unknown.
 const OPEN_CHARGE = 'open_charge';
-// After this long a purchase of the same thing is taken as a new one.
-const OPEN_CHARGE_LIFETIME_MS = 60 * 60 * 1000;
-
-function newChargeKey(): string {
-  const random = Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('');
-  return `chg-${Date.now().toString(36)}-${random}`.slice(0, 64);
-}
 
 const FAILED_SETTINGS: ProcessorSettings = { processor: 'ERROR', username: '', password: '' };
 
@@ -93,28 +69,12 @@ export class PurchaseService {
     private readonly userService: Pick<UserService, 'auth_token'>,
     private readonly config: ServiceConfig,
     private readonly gateway: GatewayClient,
-    private readonly storage?: Storage,
-  ) {}
-
-  private async openCharge(fingerprint: string): Promise<string> {
-    let open: OpenCharge | undefined;
-    try {
-      const text = await this.storage?.getItem(OPEN_CHARGE);
-      open = text ? (JSON.parse(text) as OpenCharge) : undefined;
-    } catch {
-      open = undefined;
-    }
-    if (open?.fingerprint === fingerprint && Date.now() - open.since < OPEN_CHARGE_LIFETIME_MS)
-      return open.key;
-    const key = newChargeKey();
-    await this.storage
-      ?.setItem(
-        OPEN_CHARGE,
-        JSON.stringify({ fingerprint, key, since: Date.now() } satisfies OpenCharge),
-      )
-      .catch(() => undefined);
-    return key;
+    storage?: Storage,
+  ) {
+    this.openCharges = new OpenCharge(OPEN_CHARGE, storage);
   }
+
+  private readonly openCharges: OpenCharge;
 
   /** Ends the open charge once its purchase has been found after a lost answer. */
   settleCharge(): Promise<void> {
@@ -122,7 +82,7 @@ export class PurchaseService {
   }
 
   private closeCharge(): Promise<void> {
-    return this.storage?.removeItem(OPEN_CHARGE).catch(() => undefined) ?? Promise.resolve();
+    return this.openCharges.close();
   }
 
   get PAYMENT_GATEWAY_TYPE(): string {
@@ -199,7 +159,7 @@ export class PurchaseService {
       is_gift,
       gifted_email,
     ]);
-    const key = await this.openCharge(fingerprint);
+    const key = await this.openCharges.open(fingerprint);
     if (this.chargesOnBackend)
       return this.chargeOnBackend(token, productId, amount, card, gift, key);
 

@@ -1,4 +1,5 @@
 import { logger } from '@/platform/logger';
+import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
 import {
@@ -11,7 +12,8 @@ import {
   productFields,
   responseOf,
 } from './failures';
-import type { KioskCode, ScanPassService } from './ScanPassService';
+import { OpenCharge, settles } from './openCharge';
+import type { CodeStatus, KioskCode, ScanPassService } from './ScanPassService';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
 import {
@@ -21,6 +23,9 @@ import {
   type MembershipRecord,
   type WizardData,
 } from './washClubRecords';
+
+// Kept on the device while a join's outcome is unknown.
+const OPEN_JOIN = 'open_club_join';
 
 /** How a join ended: a membership, or the backend's reason for refusing it. */
 export type JoinResult = { membership: MembershipRecord } | { refused: string };
@@ -45,8 +50,14 @@ export class WashClubService {
     private readonly client: BackendClient,
     private readonly userService: Pick<UserService, 'auth_token' | 'getDeviceId'>,
     private readonly config: ServiceConfig,
-    private readonly codes: Pick<ScanPassService, 'requestCode'>,
-  ) {}
+    private readonly codes: Pick<ScanPassService, 'requestCode' | 'codeStatus'>,
+    storage?: Storage,
+  ) {
+    this.openJoin = new OpenCharge(OPEN_JOIN, storage);
+  }
+
+  // The join charges the card: its key is kept until the join's outcome is known.
+  private readonly openJoin: OpenCharge;
 
   /** The membership; an empty record for a customer who holds none. */
   async loadMembership(): Promise<MembershipRecord> {
@@ -82,6 +93,11 @@ export class WashClubService {
     return this.codes.requestCode('WashClub');
   }
 
+  /** Where a shown membership code stands: live, used at the kiosk, or expired. */
+  membershipCodeStatus(code: string): Promise<CodeStatus> {
+    return this.codes.codeStatus(code);
+  }
+
   /**
    * Sends the join (which charges the card on file). A refusal the customer can act on comes back
    * as `refused` with the backend's text; anything else (no answer, a server fault) fails.
@@ -91,16 +107,28 @@ export class WashClubService {
     const record = joinRecord(data, await this.userService.getDeviceId());
     if (record.id === undefined || record.id === null || record.id === '')
       throw new Error('A join needs a plan');
+    // The same join sent again after an unknown outcome carries the same key, so the backend
+    // answers with the membership it made instead of charging again.
+    const key = await this.openJoin.open(JSON.stringify(record));
     let body: Record<string, any>;
     try {
-      body = asRecord(ensureOk(await this.client.post(url, record)).data) ?? {};
+      body =
+        asRecord(ensureOk(await this.client.post(url, record, { 'Idempotency-Key': key })).data) ??
+        {};
     } catch (failure) {
+      if (settles(failureOf(failure))) await this.openJoin.close();
       const reason = refusalReason(failure);
       if (reason) return { refused: reason };
       throw failure;
     }
+    await this.openJoin.close();
     if (typeof body.error === 'string' && body.error) return { refused: body.error };
     return { membership: body as MembershipRecord };
+  }
+
+  /** Ends the join's key once the membership it made has been found after a lost answer. */
+  settleJoin(): Promise<void> {
+    return this.openJoin.close();
   }
 
   /**

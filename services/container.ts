@@ -146,7 +146,14 @@ export function buildContainer(
     () => new ScanPassService(hostedSolutionsClient(), userService(), config),
   );
   const washClubService = onFirstUse(
-    () => new WashClubService(hostedSolutionsClient(), userService(), config, scanPassService()),
+    () =>
+      new WashClubService(
+        hostedSolutionsClient(),
+        userService(),
+        config,
+        scanPassService(),
+        storage(),
+      ),
   );
   // The one list of the container's members, in its order.
   return membersOnFirstUse({

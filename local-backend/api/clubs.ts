@@ -3,7 +3,7 @@ import { userForToken } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { all, changes, one, run, transaction } from '../db.ts';
 import { badRequest, isoNow, notFound, number, objectBody, text } from '../http.ts';
-import { chargeCardOnFile } from '../charges.ts';
+import { chargeCardOnFile, chargeIdempotencyKey } from '../charges.ts';
 import { awardPoints, pointsForAmount } from '../loyalty.ts';
 import { chargeEntry, productById, productRecord } from '../records.ts';
 import { randomDigits } from '../security.ts';
@@ -180,6 +180,22 @@ export function clubPlan(ctx: Context, planId: number) {
 const joinedBefore = (ctx: Context, userId: number): number =>
   one<{ n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM memberships WHERE user_id = ?', userId)!.n;
 
+const joinChargeKey = (key: string) => `club:${key}`;
+
+/** The membership an approved join charge under the app's key made, if any. */
+function membershipOfJoin(ctx: Context, userId: number, key: string) {
+  const row = one<MembershipRow>(
+    ctx.db,
+    `SELECT memberships.* FROM gateway_transactions
+     JOIN memberships ON memberships.auth_number = gateway_transactions.authorization_num
+     WHERE gateway_transactions.idempotency_key = ? AND gateway_transactions.approved = 1
+       AND memberships.user_id = ?`,
+    chargeIdempotencyKey(userId, joinChargeKey(key)),
+    userId,
+  );
+  return row && membershipRecord(ctx, row);
+}
+
 function join(
   ctx: Context,
   userId: number,
@@ -195,6 +211,10 @@ function join(
   };
   const plan = clubPlan(ctx, planId);
 
+  // The app's key names one join: sent again (its answer was lost), it gets the membership that
+  // join made rather than a refusal for holding one.
+  const joined = idempotencyKey && membershipOfJoin(ctx, userId, idempotencyKey);
+  if (joined) return joined;
   // Refusals the customer can act on come back as `error`, which the app shows as it is.
   if (activeMembership(ctx, userId))
     return { error: 'You already have an active Wash Club membership.' };
@@ -206,7 +226,7 @@ function join(
   const outcome = chargeCardOnFile(
     ctx,
     userId,
-    { amount: price, reference: `club-${plan.id}`, key: `club:${key}` },
+    { amount: price, reference: `club-${plan.id}`, key: joinChargeKey(key) },
     {
       existing: (charge) => {
         const row = one<MembershipRow>(
@@ -275,9 +295,9 @@ export function clubRoutes(app: FastifyInstance, ctx: Context): void {
   // Where a code the app shows stands, so the app can stop its countdown once the kiosk took it.
   app.get<{ Params: Params & { code: string } }>('/tempid/:token/:code', async (request) => {
     const user = userForToken(ctx, request.params.token);
-    const row = one<{ spent_at: number | null; expires_at: number }>(
+    const row = one<{ spent_at: number | null; used_at: number | null; expires_at: number }>(
       ctx.db,
-      'SELECT spent_at, expires_at FROM temp_codes WHERE code = ? AND user_id = ?',
+      'SELECT spent_at, used_at, expires_at FROM temp_codes WHERE code = ? AND user_id = ?',
       request.params.code,
       user.id,
     );
@@ -288,7 +308,9 @@ export function clubRoutes(app: FastifyInstance, ctx: Context): void {
       request.params.code,
     );
     if (payment) return { status: 'used', amount: payment.amount };
-    // Spent without a payment: declined at the kiosk, used for a member's wash, or replaced.
+    // A member's visit: the code did its job, and the app offers a new one for the next wash.
+    if (row.used_at !== null) return { status: 'used' };
+    // Spent otherwise: declined at the kiosk, or replaced by a newer code.
     if (row.spent_at !== null || row.expires_at <= ctx.now()) return { status: 'expired' };
     return { status: 'live' };
   });

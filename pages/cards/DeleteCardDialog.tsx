@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { StyledModal } from '@/components/StyledModal';
 import { uiKit } from '@/components/uiKit';
 
-import { DialogTextButton } from './DialogTextButton';
+import { DialogButtonRow } from './DialogButtonRow';
 
 export interface DeleteCardDialogProps {
   /** The last four digits of the card on file. */
@@ -43,23 +43,21 @@ export function DeleteCardDialog({
         <Text style={[uiKit.text, styles.center, styles.detail]}>
           You will need to add a card again before your next purchase.
         </Text>
-        <View style={styles.buttons}>
-          <DialogTextButton
-            label="Cancel"
-            onPress={onCancel}
-            style={styles.button}
-            textStyle={styles.cancel}
-            testID="delete-card-cancel"
-          />
-          <View style={styles.divider} />
-          <DialogTextButton
-            label="Delete Card"
-            onPress={onConfirm}
-            style={styles.button}
-            textStyle={styles.confirm}
-            testID="delete-card-confirm"
-          />
-        </View>
+        <DialogButtonRow
+          style={styles.buttons}
+          cancel={{
+            label: 'Cancel',
+            onPress: onCancel,
+            textStyle: styles.cancel,
+            testID: 'delete-card-cancel',
+          }}
+          confirm={{
+            label: 'Delete Card',
+            onPress: onConfirm,
+            textStyle: styles.confirm,
+            testID: 'delete-card-confirm',
+          }}
+        />
       </View>
     </StyledModal>
   );
@@ -69,9 +67,7 @@ const styles = StyleSheet.create({
   content: { width: '100%' },
   center: { textAlign: 'center', color: '#333' },
   detail: { marginVertical: 10 },
-  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#DDD', marginTop: 10 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  divider: { width: 2, backgroundColor: '#DDD' },
+  buttons: { marginTop: 10 },
   cancel: { color: '#1A1A1A', fontSize: 16 },
   confirm: { color: '#B71C1C', fontSize: 16, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StyledModal } from '@/components/StyledModal';
 import { Icon } from '@/platform/icons';
 
+import { DialogButtonRow } from './DialogButtonRow';
 import { DialogTextButton } from './DialogTextButton';
 import { MaskedCard } from './MaskedCard';
 import type { CardHistory, SavedCard } from './types';
@@ -95,21 +96,14 @@ export function PaymentSelectDialog({
           textStyle={styles.bold}
           testID="payment-select-add"
         />
-        <View style={styles.buttons}>
-          <DialogTextButton
-            label="Cancel"
-            onPress={cancel}
-            style={styles.button}
-            testID="payment-select-cancel"
-          />
-          <View style={styles.divider} />
-          <DialogTextButton
-            label="OK"
-            onPress={() => itemSelect(selectedIndex)}
-            style={styles.button}
-            testID="payment-select-ok"
-          />
-        </View>
+        <DialogButtonRow
+          cancel={{ label: 'Cancel', onPress: cancel, testID: 'payment-select-cancel' }}
+          confirm={{
+            label: 'OK',
+            onPress: () => itemSelect(selectedIndex),
+            testID: 'payment-select-ok',
+          }}
+        />
       </View>
     </StyledModal>
   );
@@ -127,7 +121,4 @@ const styles = StyleSheet.create({
   check: { width: 20 },
   addNew: { paddingVertical: 10, alignItems: 'center' },
   bold: { fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', borderTopWidth: 1, borderColor: '#DDD' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  divider: { width: 2, backgroundColor: '#DDD' },
 });

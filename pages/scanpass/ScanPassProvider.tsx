@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { WidgetHistory } from '@/components/HistoryContext';
+import { useFirstShow } from '@/components/useFirstShow';
 import { logger } from '@/platform/logger';
 import { storage as deviceStorage } from '@/platform/storage';
 import type { Storage } from '@/platform/storage/types';
@@ -95,7 +96,6 @@ export function ScanPassProvider({
     spent: false,
   });
   const shown = useRef(false);
-  const started = useRef(false);
   // Only the newest code request may set the code.
   const codeRequest = useRef(0);
   // Requests read the inputs as they are when they run, not as they were when first shown.
@@ -186,16 +186,7 @@ export function ScanPassProvider({
     update({ isLoading: false, allLoading: false });
   }, [mode, update, readFlag, loadCard, requestCode, loadSettings]);
 
-  useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadAll();
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [loadAll]);
+  useFirstShow(shown, loadAll);
 
   // While a payment code is shown, learn when the kiosk takes it, so the countdown stops there.
   const watched = mode === 'code' && !state.isLoading ? state.scanPassCode : undefined;

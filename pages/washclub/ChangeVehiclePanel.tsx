@@ -1,13 +1,12 @@
 import { View } from 'react-native';
 
 import { HeadingText } from '@/components/HeadingText';
-import { vehicleErrors, type VehicleValues } from '@/modules/vehicleRules';
+import type { VehicleValues } from '@/modules/vehicleRules';
 import type { ConfigRecord } from '@/modules/types';
 
 import { SELF_SERVICE_TEXT, vehicleValuesOf } from './selfService';
 import { ChangeButtons, type RequestState } from './useMembershipRequest';
-import { useStepForm } from './useStepForm';
-import { VEHICLE_KEYS, VehicleFields } from './VehicleFields';
+import { useVehicleForm, VehicleFields } from './VehicleFields';
 import type { MembershipRecord } from './washClubData';
 
 export interface ChangeVehiclePanelProps {
@@ -19,7 +18,6 @@ export interface ChangeVehiclePanelProps {
   onBack: () => void;
 }
 
-const check = (values: VehicleValues) => vehicleErrors(values, Date.now());
 const noMove = () => undefined;
 
 /** The sign-up's vehicle fields and rules, filled with the membership's vehicle. */
@@ -33,15 +31,10 @@ export function ChangeVehiclePanel({
 }: ChangeVehiclePanelProps) {
   const labelColor = config.colors.textDark;
   // Unchanged values have nothing to save, so the button waits for an edit.
-  const { values, errors, valid, showMessages, next, field, setValue } = useStepForm(
-    VEHICLE_KEYS,
+  const { values, errors, valid, showMessages, next, field, choose } = useVehicleForm(
     vehicleValuesOf(club),
-    check,
-    false,
     { updateData: onSave, gotoNext: noMove, labelColor },
   );
-  const choose = (name: 'state' | 'color') => (value: string) =>
-    setValue(name, value, { shouldValidate: true, shouldDirty: true, shouldTouch: true });
   return (
     <View testID="change-vehicle">
       <HeadingText color={labelColor}>{SELF_SERVICE_TEXT.vehicleHeading}</HeadingText>

@@ -5,22 +5,11 @@ import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogue
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { actions } from '@/store/actions';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import {
-  clearDevice,
-  freshEmail,
-  openApp,
-  startBackend,
-  type RunningBackend,
-} from '@/store/actions/testing/appHarness';
+import { backendForFile, freshEmail, openApp } from '@/store/actions/testing/appHarness';
 
 import { MANAGE_TEXT, ManageWashClub } from './ManageWashClub';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(clearDevice);
+const backend = backendForFile();
 
 async function showPage(app: ReturnType<typeof openApp>) {
   const state = app.state();

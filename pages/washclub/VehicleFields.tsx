@@ -1,10 +1,17 @@
 import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { VehicleErrors, VehicleField, VehicleValues } from '@/modules/vehicleRules';
+import {
+  vehicleErrors,
+  type VehicleErrors,
+  type VehicleField,
+  type VehicleValues,
+} from '@/modules/vehicleRules';
 import type { ConfigRecord } from '@/modules/types';
 import { FormField } from '@/pages/account/FormField';
 import { ListPicker } from '@/platform/picker';
+
+import { useStepForm } from './useStepForm';
 
 export const VEHICLE_KEYS: readonly VehicleField[] = [
   'year',
@@ -14,6 +21,24 @@ export const VEHICLE_KEYS: readonly VehicleField[] = [
   'state',
   'color',
 ];
+
+// The backend's own rules, judged as of now.
+const check = (values: VehicleValues) => vehicleErrors(values, Date.now());
+
+/**
+ * The vehicle form: its values start at `initial`, and an unedited form counts as invalid (there
+ * is nothing to send yet). `choose` sets a picker's field and validates again.
+ */
+export function useVehicleForm(
+  initial: VehicleValues,
+  step: { updateData: (values: VehicleValues) => void; gotoNext: () => void; labelColor: string },
+) {
+  const form = useStepForm(VEHICLE_KEYS, initial, check, false, step);
+  const { setValue } = form;
+  const choose = (name: 'state' | 'color') => (value: string) =>
+    setValue(name, value, { shouldValidate: true, shouldDirty: true, shouldTouch: true });
+  return { ...form, choose };
+}
 
 export interface VehicleFieldsProps {
   config: ConfigRecord;

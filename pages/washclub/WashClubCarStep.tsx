@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { HeadingText } from '@/components/HeadingText';
-import { vehicleErrors, type VehicleValues } from '@/modules/vehicleRules';
+import type { VehicleValues } from '@/modules/vehicleRules';
 
 import type { WashClubStepProps } from './types';
-import { useStepForm } from './useStepForm';
-import { VEHICLE_KEYS, VehicleFields } from './VehicleFields';
+import { useVehicleForm, VehicleFields } from './VehicleFields';
 
 const empty: VehicleValues = {
   year: '',
@@ -16,9 +15,6 @@ const empty: VehicleValues = {
   color: '',
 };
 
-// The backend's own rules, judged as of now.
-const check = (values: VehicleValues) => vehicleErrors(values, Date.now());
-
 /** Step 4: the car, with the state and colour chosen from lists. */
 export function WashClubCarStep({
   config,
@@ -28,15 +24,11 @@ export function WashClubCarStep({
   gotoNext,
 }: WashClubStepProps) {
   const labelColor = config.colors.textDark;
-  const { values, errors, valid, showMessages, next, field, setValue } = useStepForm(
-    VEHICLE_KEYS,
-    empty,
-    check,
-    false,
-    { updateData, gotoNext, labelColor },
-  );
-  const choose = (name: 'state' | 'color') => (value: string) =>
-    setValue(name, value, { shouldValidate: true, shouldDirty: true, shouldTouch: true });
+  const { values, errors, valid, showMessages, next, field, choose } = useVehicleForm(empty, {
+    updateData,
+    gotoNext,
+    labelColor,
+  });
 
   return (
     <View style={styles.step} testID="wash-club-car">

@@ -7,22 +7,17 @@ import type { Services } from '@/services/container';
 import { actions } from '@/store/actions';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import {
-  clearDevice,
+  backendForFile,
+  cardEntry,
+  clubCar,
   freshEmail,
   openApp,
-  startBackend,
-  type RunningBackend,
 } from '@/store/actions/testing/appHarness';
 
 import { WashClubProvider, type WashClubRecord } from './WashClubProvider';
 import type { WizardData } from './washClubData';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend?.stop());
-beforeEach(clearDevice);
+const backend = backendForFile();
 
 /** Records the backend calls in the order they were sent and answered (the services share the client). */
 function recordCalls(services: Services, events: string[]) {
@@ -59,17 +54,12 @@ async function showProvider(app: ReturnType<typeof openApp>, events: string[] = 
   return { view, record: () => latest!, events };
 }
 
+// As the wizard collects it: a three-word name, with the e-mail and zip code the join leaves out.
 const car: WizardData = {
-  planId: 301,
+  ...clubCar,
   name: 'Kim Carter Lee',
   email: 'kim@example.test',
   zipCode: '43606',
-  year: '2018',
-  make: 'Honda',
-  model: 'Fit',
-  licensePlate: 'FIT 18',
-  state: 'OH',
-  color: 'blue',
 };
 
 describe('WashClubProvider against local-backend', () => {
@@ -110,15 +100,7 @@ describe('WashClubProvider against local-backend', () => {
     expect(record().club.id ?? 0).toBe(0);
 
     await act(async () => {
-      await record().saveCard({
-        name: 'Kim Carter',
-        number: '4242 4242 4242 4242',
-        expiry: '12/30',
-        cvc: '123',
-        address: '1 Main St',
-        postalCode: '43606',
-        type: 'visa',
-      });
+      await record().saveCard(cardEntry());
     });
     const next = jest.fn();
     await act(async () => {

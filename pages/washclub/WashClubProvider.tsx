@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 
+import { useFirstShow } from '@/components/useFirstShow';
 import type { ConfigRecord } from '@/modules/types';
 import { logger } from '@/platform/logger';
 import type { Actions, ActionsOf } from '@/store/actions';
@@ -195,18 +196,7 @@ export function WashClubProvider(props: WashClubProviderProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [club, actions, update, getClubToken]);
 
-  // The first-show sequence runs once per provider, strict mode's second effect included.
-  const started = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadAll();
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [loadAll]);
+  useFirstShow(shown, loadAll);
 
   const purchaseClub = async (data: WizardData, next: () => void): Promise<JoinAnswer> => {
     // One join per tap: a second press before the first has answered is ignored.

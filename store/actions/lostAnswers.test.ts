@@ -4,24 +4,15 @@ import { getStore } from '../store';
 import { actions } from './index';
 import { UNCERTAIN_TEXT } from './purchaseActions';
 import {
+  cardEntry,
   clearDevice,
-  freshEmail,
+  newCustomerWithCard,
   openApp,
   startBackend,
   type RunningBackend,
 } from './testing/appHarness';
 
-const { cardActions, purchaseActions, userActions, washActions } = actions;
-
-const entry = (number: string) => ({
-  name: 'Kim Carter',
-  number,
-  expiry: '12/30',
-  cvc: '123',
-  address: '1 Main St',
-  postalCode: '43606',
-  type: 'visa',
-});
+const { cardActions, purchaseActions, washActions } = actions;
 
 const isPurchasePost = (method: string, path: string) =>
   method === 'POST' && /\/users\/[^/]+\/products$/.test(path);
@@ -57,10 +48,7 @@ function backendBehindProxy(env: Record<string, string>) {
 }
 
 async function customerWithCard(origin: string) {
-  const app = openApp(origin);
-  await purchaseActions.loadProcessorSettings();
-  await userActions.create(freshEmail('lost'), 'Sparkling1!', 'Kim Carter');
-  const card = await cardActions.saveCard(entry('4242 4242 4242 4242'));
+  const { app, card } = await newCustomerWithCard(origin, 'lost');
   const [wash] = (await app.services.washService.loadAllProduct()).filter(
     (p) => p.type === 'AppWash',
   );
@@ -138,7 +126,7 @@ describe('a refusal over HTTP/2', () => {
 
   it("shows the answer's message under the first line when the status text is empty", async () => {
     const { wash } = await customerWithCard(backend.origin);
-    const declined = await cardActions.saveCard(entry('4000000000000341'));
+    const declined = await cardActions.saveCard(cardEntry('4000000000000341'));
     backend.fault = 'reasonless';
     const record = await purchaseActions.purchaseProduct(wash.id, wash.price, declined!);
     expect(record.error).toBe(

@@ -12,9 +12,11 @@ import {
 } from './purchaseActions';
 import {
   backendForFile,
+  cardEntry,
   CONTACT_EMAIL,
   freshEmail,
   lastMail,
+  newCustomer,
   openApp,
   startBackend,
   type RunningBackend,
@@ -26,21 +28,9 @@ const TRY_AGAIN = 'There was a problem making this purchase.\nPlease try again!'
 // The client-side gateway flow, against a backend set to the original contract.
 const backend = backendForFile({ PROCESSOR: 'EXACT' });
 
-const entry = (number: string) => ({
-  name: 'Kim Carter',
-  number,
-  expiry: '12/30',
-  cvc: '123',
-  address: '1 Main St',
-  postalCode: '43606',
-  type: 'visa',
-});
-
 /** A fresh customer, the processor settings loaded, and the catalogue's single washes. */
 async function customer(origin = backend.origin) {
-  const app = openApp(origin);
-  await purchaseActions.loadProcessorSettings();
-  await userActions.create(freshEmail('buyer'), 'Sparkling1!', 'Kim Carter');
+  const app = await newCustomer(origin, 'buyer');
   const products = await app.services.washService.loadAllProduct();
   const washes = products.filter((p) => p.type === 'AppWash');
   return { app, washes };
@@ -69,7 +59,7 @@ describe('processor settings', () => {
 describe('card on file', () => {
   it('saves a card at the gateway and the backend, fetches it back and deletes it', async () => {
     const { app } = await customer();
-    const saved = await cardActions.saveCard(entry('4242 4242 4242 4242'));
+    const saved = await cardActions.saveCard(cardEntry('4242 4242 4242 4242'));
     expect(saved).toMatchObject({
       processor: 'EXACT',
       card_type: 'visa',
@@ -96,7 +86,7 @@ describe('card on file', () => {
 
   it('keeps nothing of a declined card', async () => {
     const { app } = await customer();
-    const result = await cardActions.saveCard(entry('4000300011112220'));
+    const result = await cardActions.saveCard(cardEntry('4000300011112220'));
     expect(result?.auth_number).toBeFalsy();
     expect(app.state().cardData).toMatchObject({
       error: CARD_DECLINED,
@@ -109,7 +99,7 @@ describe('card on file', () => {
   it('fails with "Payment Gateway Not Configured" and sends nothing without credentials', async () => {
     const { app } = await customer();
     app.services.exactPaymentService.setPass('');
-    await expect(cardActions.saveCard(entry('4242424242424242'))).rejects.toThrow(
+    await expect(cardActions.saveCard(cardEntry('4242424242424242'))).rejects.toThrow(
       GATEWAY_NOT_CONFIGURED,
     );
     expect(app.state().cardData).toMatchObject({ error: GATEWAY_NOT_CONFIGURED, saving: false });
@@ -122,7 +112,7 @@ describe('card on file', () => {
 describe('purchase', () => {
   it('charges the saved card, records the last four and account type, and refreshes the wallet', async () => {
     const { app, washes } = await customer();
-    const card = await cardActions.saveCard(entry('5555 5555 5555 4444'));
+    const card = await cardActions.saveCard(cardEntry('5555 5555 5555 4444'));
     const [wash] = washes;
 
     const record = await purchaseActions.purchaseProduct(wash.id, wash.price, card!);
@@ -152,7 +142,7 @@ describe('purchase', () => {
 
   it('sends a gift with its recipient, message and template', async () => {
     const { app, washes } = await customer();
-    const card = await cardActions.saveCard(entry('4242424242424242'));
+    const card = await cardActions.saveCard(cardEntry('4242424242424242'));
     const wash = washes[1];
     const recipient = freshEmail('giftee');
     const record = await purchaseActions.purchaseProduct(
@@ -182,7 +172,7 @@ describe('purchase', () => {
 
   it('without the gift switch leaves the filled gift values out of the record, whatever they hold', async () => {
     const { washes } = await customer();
-    const card = await cardActions.saveCard(entry('4242424242424242'));
+    const card = await cardActions.saveCard(cardEntry('4242424242424242'));
     const record = await purchaseActions.purchaseProduct(
       washes[0].id,
       washes[0].price,
@@ -214,7 +204,7 @@ describe('purchase', () => {
     ],
   ])('records nothing for %s and shows the try-again text', async (_case, number, gift) => {
     const { app, washes } = await customer();
-    const card = await cardActions.saveCard(entry(number));
+    const card = await cardActions.saveCard(cardEntry(number));
     expect(card?.auth_number).toEqual(expect.any(String));
     const record = await purchaseActions.purchaseProduct(
       washes[0].id,
@@ -235,7 +225,7 @@ describe('purchase', () => {
 
   it('reports a charge the backend did not record, and a retry reuses that charge', async () => {
     const { app, washes } = await customer();
-    const card = await cardActions.saveCard(entry('4242424242424242'));
+    const card = await cardActions.saveCard(cardEntry('4242424242424242'));
     const [wash] = washes;
     // The backend refuses a record whose amount is not the product's price, after the charge.
     const wrongAmount = Number(wash.price) + 1;
@@ -267,7 +257,7 @@ describe('purchase', () => {
   it('loads the processor settings first, and fails before any charge when they will not load', async () => {
     const app = openApp(backend.origin);
     await userActions.create(freshEmail('early'), 'Sparkling1!', 'Too Early');
-    const card = await cardActions.saveCard(entry('4242424242424242'));
+    const card = await cardActions.saveCard(cardEntry('4242424242424242'));
     expect(app.state().purchaseData.processor).toBe('loaded');
 
     const fresh = openApp(backend.origin);
@@ -284,7 +274,7 @@ describe('purchase', () => {
       processorError: PROCESSOR_LOAD_FAILED,
     });
     // A card save says why it cannot go on, and sends nothing either.
-    await expect(cardActions.saveCard(entry('4242424242424242'))).rejects.toBeDefined();
+    await expect(cardActions.saveCard(cardEntry('4242424242424242'))).rejects.toBeDefined();
     expect(fresh.state().cardData.error).toBe(`${PROCESSOR_LOAD_FAILED}\nPlease try again!`);
   });
 });
@@ -300,7 +290,7 @@ describe('purchase charged by a backend that charges the card on file', () => {
     openApp(server.origin);
     expect(await purchaseActions.loadProcessorSettings()).toEqual(processorOnly('SERVER'));
     const { app } = await customer(server.origin);
-    const saved = await cardActions.saveCard(entry('4242 4242 4242 4242'));
+    const saved = await cardActions.saveCard(cardEntry('4242 4242 4242 4242'));
     expect(saved).toMatchObject({
       processor: 'SERVER',
       card_number: expect.stringMatching(/4242$/),
@@ -310,7 +300,7 @@ describe('purchase charged by a backend that charges the card on file', () => {
 
   it('posts the record without a gateway charge; the backend charges and records it once', async () => {
     const { app, washes } = await customer(server.origin);
-    const card = await cardActions.saveCard(entry('5555 5555 5555 4444'));
+    const card = await cardActions.saveCard(cardEntry('5555 5555 5555 4444'));
     const charges = [
       jest.spyOn(app.services.exactPaymentService, 'purchaseSaved'),
       jest.spyOn(app.services.exactPaymentService, 'purchaseDirect'),
@@ -330,7 +320,7 @@ describe('purchase charged by a backend that charges the card on file', () => {
 
   it("shows the backend's reason for a declined card and records nothing", async () => {
     const { app, washes } = await customer(server.origin);
-    const card = await cardActions.saveCard(entry('4000000000000341'));
+    const card = await cardActions.saveCard(cardEntry('4000000000000341'));
     const record = await purchaseActions.purchaseProduct(washes[0].id, washes[0].price, card!);
     expect(record.error).toBe(
       'There was a problem making this purchase.\nYour card was declined (Do Not Honor).',

@@ -1,39 +1,14 @@
 import { storage } from '@/platform/storage/index.web';
+import { startFaultyProxy, type Fault, type FaultyProxy } from '@/testing/faultyProxy';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
 import { actions } from './index';
 import { CODE_UNAVAILABLE, SETTINGS_UNAVAILABLE } from './scanPassActions';
-import { backendForFile, freshEmail, openApp } from './testing/appHarness';
+import { backendForFile, clubCar as car, newCustomerWithCard, openApp } from './testing/appHarness';
 import { CLUB_FAILURE_TEXT } from './washClubActions';
 
-const { cardActions, purchaseActions, scanPassActions, userActions, washClubActions } = actions;
+const { scanPassActions, userActions, washClubActions } = actions;
 const backend = backendForFile();
-
-const car = {
-  planId: 301,
-  name: 'Kim Carter',
-  year: '2018',
-  make: 'Honda',
-  model: 'Fit',
-  licensePlate: 'FIT 18',
-  state: 'OH',
-  color: 'blue',
-};
-
-async function newCustomerWithCard() {
-  openApp(backend.origin);
-  await purchaseActions.loadProcessorSettings();
-  await userActions.create(freshEmail('club'), 'Sparkling1!', 'Kim Carter');
-  await cardActions.saveCard({
-    name: 'Kim Carter',
-    number: '4242 4242 4242 4242',
-    expiry: '12/30',
-    cvc: '123',
-    address: '1 Main St',
-    postalCode: '43606',
-    type: 'visa',
-  });
-}
 
 describe('the Wash Club calls against local-backend', () => {
   it('loads a member, the plans, settings and locations, and gives a membership code', async () => {
@@ -61,7 +36,7 @@ describe('the Wash Club calls against local-backend', () => {
   });
 
   it('joins once, then gives the backend reason for a second join and for a refused one', async () => {
-    await newCustomerWithCard();
+    await newCustomerWithCard(backend.origin, 'club');
     expect(await washClubActions.loadMembership()).toEqual({ ok: true, value: { id: 0 } });
     // A refusal with status 400 carries its reason in the body.
     expect(await washClubActions.join({ ...car, state: 'ZZ' })).toEqual({
@@ -78,6 +53,54 @@ describe('the Wash Club calls against local-backend', () => {
       message: 'You already have an active Wash Club membership.',
     });
   });
+});
+
+describe('a join whose answer is lost, and whose membership cannot be looked up either', () => {
+  let proxy: FaultyProxy;
+  const faults: { join?: Fault; lookup?: Fault } = {};
+  beforeAll(async () => {
+    proxy = await startFaultyProxy(backend.origin, (method, path) =>
+      /\/users\/[^/]+\/clubs$/.test(path)
+        ? method === 'POST'
+          ? faults.join
+          : faults.lookup
+        : undefined,
+    );
+  });
+  afterAll(() => proxy.close());
+
+  it.each([
+    ['dropped', 'dropped' as Fault],
+    ['answered 502', { status: 502, body: '<html>Bad Gateway</html>' } as Fault],
+  ])(
+    '%s, is sent again with its key and answered with the membership it made',
+    async (_, fault) => {
+      const { app } = await newCustomerWithCard(proxy.origin, 'lost-join');
+      faults.join = fault;
+      faults.lookup = { status: 500, body: '{"message":"down"}' };
+      expect(await washClubActions.join(car)).toEqual({
+        ok: false,
+        message: CLUB_FAILURE_TEXT.join,
+      });
+      // The backend did join: the outcome is unknown here, so the key is kept for the retry.
+      expect(await storage.getItem('open_club_join')).toContain('"key"');
+
+      faults.join = undefined;
+      faults.lookup = undefined;
+      const again = await washClubActions.join(car);
+      expect(again).toMatchObject({ ok: true, value: { name: 'Express Club' } });
+      expect(await storage.getItem('open_club_join')).toBeNull();
+      const charges = (await app.services.washService.loadPurchaseHistory()).filter(
+        (entry: { type?: string }) => entry.type === 'AppClub',
+      );
+      expect(charges).toHaveLength(1);
+      // A join that settled leaves no key behind: the next one is a new join.
+      expect(await washClubActions.join(car)).toEqual({
+        ok: false,
+        message: 'You already have an active Wash Club membership.',
+      });
+    },
+  );
 });
 
 describe('the Wash Club and ScanPass calls against a failing backend', () => {

@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
 import { OFFLINE_REASON } from '@/platform/network/offlineText';
 import { failureOf, outcomeUnknown, statusOf } from '@/services/failures';
-import type { KioskCode } from '@/services/ScanPassService';
+import type { CodeStatus, KioskCode } from '@/services/ScanPassService';
 import { refusalReason } from '@/services/WashClubService';
 import {
   vehicleChange,
@@ -129,6 +129,12 @@ export const washClubActions = {
   getClubCode: (): Promise<Outcome<KioskCode>> =>
     attempt('code', () => services().washClubService.requestMembershipCode()),
 
+  /** Where a shown membership code stands; none when that cannot be learnt now. */
+  codeStatus: (code: string): Promise<CodeStatus | undefined> =>
+    services()
+      .washClubService.membershipCodeStatus(code)
+      .catch(() => undefined),
+
   /**
    * Joins with the wizard's data. A refusal gives the backend's reason. When the answer is lost,
    * the membership is looked up: a join that went through is reported as done, never sent again.
@@ -143,7 +149,10 @@ export const washClubActions = {
     } catch (failure) {
       if (outcomeUnknown(failureOf(failure))) {
         const after = await club.loadMembership().catch(() => undefined);
-        if (isMember(after)) return succeeded(after!);
+        if (isMember(after)) {
+          await club.settleJoin();
+          return succeeded(after!);
+        }
       }
       return clubFailure('join', failure);
     }

@@ -6,6 +6,7 @@ import { EventSourceStandIn } from '@/platform/push/testing/EventSourceStandIn';
 import { storage } from '@/platform/storage/index.web';
 import { resolveBuildSettings } from '@/services/buildSettings';
 import { buildContainer, type Facilities } from '@/services/container';
+import type { WizardData } from '@/services/washClubRecords';
 
 import { createAppStore } from '../../store';
 import { actions } from '../index';
@@ -123,3 +124,41 @@ export function fetchJson(
 let counter = 0;
 export const freshEmail = (tag: string) =>
   `${tag}.${Date.now().toString(36)}.${counter++}@example.test`;
+
+/** What a customer types into the card form: the test card by default, or another number. */
+export const cardEntry = (number = '4242 4242 4242 4242') => ({
+  name: 'Kim Carter',
+  number,
+  expiry: '12/30',
+  cvc: '123',
+  address: '1 Main St',
+  postalCode: '43606',
+  type: 'visa',
+});
+
+/** A new customer signed up through the app, the processor settings loaded as checkout loads them. */
+export async function newCustomer(origin: string, tag: string) {
+  const app = openApp(origin);
+  await actions.purchaseActions.loadProcessorSettings();
+  await actions.userActions.create(freshEmail(tag), 'Sparkling1!', 'Kim Carter');
+  return app;
+}
+
+/** A new customer with the test card saved. */
+export async function newCustomerWithCard(origin: string, tag: string) {
+  const app = await newCustomer(origin, tag);
+  const card = await actions.cardActions.saveCard(cardEntry());
+  return { app, card };
+}
+
+/** The sign-up wizard's data for a Wash Club join. */
+export const clubCar: WizardData = {
+  planId: 301,
+  name: 'Kim Carter',
+  year: '2018',
+  make: 'Honda',
+  model: 'Fit',
+  licensePlate: 'FIT 18',
+  state: 'OH',
+  color: 'blue',
+};
