@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ConfigContext } from '@/components/ConfigContext';
 import { HistoryContext } from '@/components/HistoryContext';
@@ -246,6 +247,16 @@ describe('the wallet kept on the device', () => {
       screen.getByText(`Offline: showing your wallet as of ${date.join('/')}/${year} 10:42 AM`),
     ).toBeOnTheScreen();
     expect(screen.getByText('Wallet is empty')).toBeOnTheScreen();
+  });
+
+  it('asks for the wallet again once the phone is back online', async () => {
+    const { actions } = await showWallet(walletSlice([wash], { offlineAsOf: at(0) }));
+    expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(1);
+    const [listener] = jest.mocked(NetInfo.addEventListener).mock.calls[0];
+    await act(async () => listener({ isConnected: false } as NetInfoState));
+    expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(1);
+    await act(async () => listener({ isConnected: true } as NetInfoState));
+    expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(2);
   });
 
   it('shows no such line for a wallet the backend has just sent', async () => {

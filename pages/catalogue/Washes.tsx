@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { LoadFailure } from '@/components/LoadFailure';
 import { NotificationCard } from '@/components/NotificationCard';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { offlineWalletText } from '@/platform/network/offlineText';
+import { useOnline } from '@/platform/network/useOnline';
 import type { UserWashData } from '@/store/initialState';
 
 import { PageLoading } from './PageLoading';
@@ -42,6 +43,18 @@ export function Washes({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [actions]);
 
+  // Back online, a kept copy gives way to the wallet as it stands. Only on the change itself: a
+  // backend that does not answer while the device is online is not asked again and again.
+  const online = useOnline();
+  const offlineAsOf = userWashData?.offlineAsOf;
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const cameBack = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (cameBack && offlineAsOf && signedIn) void actions.washActions.loadMyProducts();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [online]);
+
   // Every list that reaches this screen counts as seen; once its digest is stored, the marker
   // comes down without asking the backend again.
   useEffect(() => {
@@ -65,7 +78,6 @@ export function Washes({
   };
   const refresh = actions.washActions.loadMyProducts;
   const failures = [walletFailed, locationsFailed].filter((text): text is string => !!text);
-  const offlineAsOf = userWashData?.offlineAsOf;
   const offline = offlineAsOf ? (
     <OfflineNotice text={offlineWalletText(offlineAsOf)} testID="wallet-offline" />
   ) : null;
