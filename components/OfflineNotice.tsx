@@ -14,7 +14,6 @@ export function OfflineNotice({ text, style, testID = 'offline-notice' }: Offlin
   return (
     <View
       style={[uiKit.card, styles.card, style]}
-      accessibilityRole="text"
       accessibilityLiveRegion="polite"
       testID={testID}
     >

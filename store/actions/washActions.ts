@@ -63,12 +63,12 @@ async function loadWallet(): Promise<void> {
         userWashes,
       },
     });
-    await keptCopies.keepWallet(userWashes).catch((error) => loadFailed('KEEP WALLET', error));
     const seen = await washService.getCachedWashes().catch(() => undefined);
     const digest = await washService.digest(userWashes);
     // The screen may have reported the list seen while the stored digest was being read.
     const newWashes = userWashes.length > 0 && userWashes !== seenList && seen !== digest;
     merge('userWashData', { newWashes });
+    await keptCopies.keepWallet(userWashes).catch((error) => loadFailed('KEEP WALLET', error));
   } catch (failure) {
     loadFailed('LOAD WALLET', failure);
     // With no network the kept wallet stands in; an answer that came and was wrong does not.
