@@ -6,10 +6,12 @@ import { run as runLists } from './lists.ts';
 import { run as runLocations } from './locations.ts';
 import { run as runLighthouse } from './lighthouse.ts';
 import { run as runSignInLoad } from './signInLoad.ts';
+import { run as runWorkerRepeat } from './workerRepeat.ts';
 
 const builds = buildBoth();
 await runBundle(builds);
 await runLighthouse(builds.app, builds.empty);
+await runWorkerRepeat(builds.app, builds.empty);
 await runBackend();
 await runSignInLoad();
 await runLocations();

@@ -1,6 +1,6 @@
 import { KEPT_PREFIX, type Storage } from '@/platform/storage/types';
 
-import type { UserService } from './UserService';
+import type { StoredCustomer } from './storedCustomer';
 import { walletDigest } from './walletDigest';
 
 type Item = Record<string, any>;
@@ -42,7 +42,7 @@ export class KeptCopies {
   private readonly written = new Map<string, string>();
 
   constructor(
-    private readonly userService: Pick<UserService, 'current_user'>,
+    private readonly customer: Pick<StoredCustomer, 'read'>,
     private readonly storage: Storage,
     private readonly now: () => number = Date.now,
   ) {}
@@ -68,7 +68,7 @@ export class KeptCopies {
 
   /** The key of `what` for the signed-in customer; none when nobody is signed in. */
   private async keyOf(what: What): Promise<string | undefined> {
-    const email = (await this.userService.current_user())?.email_address;
+    const email = (await this.customer.read())?.email_address;
     if (typeof email !== 'string' || !email.trim()) return undefined;
     const customer = (await walletDigest([email.trim().toLowerCase()])).slice(0, 32);
     return `${KEPT_PREFIX}${what}.${customer}`;

@@ -25,6 +25,8 @@ export interface UserWashData {
 export interface UserPurchaseData {
   loading: boolean;
   loaded: boolean;
+  /** Later pages of the history are still on the way. */
+  more?: boolean;
   error?: unknown;
   payload: { userPurchases: Rec[]; awards?: Rec[]; deals?: Rec[]; products?: Rec[] };
 }

@@ -85,7 +85,8 @@ function confirmError(confirm: string, password: string): string | undefined {
   return undefined;
 }
 
-function nameError(value: string, label: string): string | undefined {
+/** The account's rule for a name field, with its messages ("First Name is required"). */
+export function nameError(value: string, label: string): string | undefined {
   if (value.trim() === '') return `${label} is required`;
   if (value.length > NAME_MAX) return `${label} must be ${NAME_MAX} characters or fewer`;
   return undefined;

@@ -41,7 +41,7 @@ export const dealsActions = {
   async loadAllDeals(): Promise<void> {
     merge('dealsData', { loading: true, loaded: false, error: undefined });
     try {
-      const { deals, products } = await services().dealsService.loadAllDeals();
+      const { deals, products } = await (await services().dealsService).loadAllDeals();
       replace('dealsData', {
         loading: false,
         loaded: true,
@@ -58,7 +58,7 @@ export const dealsActions = {
     if (!network.isOnline())
       return { is_error: true, title: 'Whoops!', message: OFFLINE_REASON.deal };
     try {
-      await services().dealsService.claimDeal(dealId);
+      await (await services().dealsService).claimDeal(dealId);
       return { ...CLAIMED };
     } catch (failure) {
       return claimFailure(failure);

@@ -77,7 +77,7 @@ describe('the wallet kept on the phone', () => {
     await walletLoadedOnline();
     const app = await reopened(backend.origin);
     jest.spyOn(network, 'isOnline').mockReturnValue(false);
-    const get = jest.spyOn(app.services.hostedSolutionsClient, 'get');
+    const get = jest.spyOn(await app.services.hostedSolutionsClient, 'get');
     await washActions.loadMyProducts();
     expect(get).not.toHaveBeenCalled();
     expect(app.state().userWashData.offlineAsOf).toEqual(expect.any(Number));

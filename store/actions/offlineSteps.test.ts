@@ -41,7 +41,7 @@ describe('steps that charge or claim, with the device offline', () => {
     const app = openApp(backend.origin, { createGatewayHttp: () => ({ post: gateway }) });
     await userActions.login(DEMO.email, DEMO.password);
     jest.spyOn(network, 'isOnline').mockReturnValue(false);
-    const client = app.services.hostedSolutionsClient;
+    const client = await app.services.hostedSolutionsClient;
     const sent = [jest.spyOn(client, 'post'), jest.spyOn(client, 'get'), jest.spyOn(client, 'put')];
 
     expect(await step()).toMatchObject(result as object);
@@ -91,6 +91,6 @@ describe("the member's card kept on the device", () => {
     const app = openApp('http://127.0.0.1:9');
     await userActions.current_user();
     await userActions.logout();
-    expect(await app.services.keptCopies.keptMemberCard()).toBeUndefined();
+    expect(await (await app.services.keptCopies).keptMemberCard()).toBeUndefined();
   });
 });

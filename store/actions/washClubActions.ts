@@ -1,9 +1,8 @@
 import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
 import { OFFLINE_REASON } from '@/platform/network/offlineText';
-import { failureOf, outcomeUnknown, statusOf } from '@/services/failures';
+import { failureOf, outcomeUnknown, refusalReason, statusOf } from '@/services/failures';
 import type { CodeStatus, KioskCode } from '@/services/ScanPassService';
-import { refusalReason } from '@/services/WashClubService';
 import {
   vehicleChange,
   type ClubSettings,
@@ -96,15 +95,20 @@ async function change(
 export const washClubActions = {
   /** With no network, the member card kept on the device stands in (`keptAt` says so). */
   async loadMembership(): Promise<Outcome<MembershipRecord>> {
-    const { washClubService, keptCopies } = services();
     try {
       whenOnline();
-      const membership = await washClubService.loadMembership();
-      await keptCopies.keepMemberCard(membership).catch(() => logger.log('KEEP MEMBER CARD ERROR'));
+      const membership = await (await services().washClubService).loadMembership();
+      await (
+        await services().keptCopies
+      )
+        .keepMemberCard(membership)
+        .catch(() => logger.log('KEEP MEMBER CARD ERROR'));
       return succeeded(membership);
     } catch (failure) {
       const kept = noNetwork(failure)
-        ? await keptCopies.keptMemberCard().catch(() => undefined)
+        ? await services()
+            .keptCopies.then((copies) => copies.keptMemberCard())
+            .catch(() => undefined)
         : undefined;
       if (kept) return { ok: true, value: kept.value, keptAt: kept.taken_at };
       return clubFailure('membership', failure);
@@ -112,27 +116,29 @@ export const washClubActions = {
   },
 
   loadPlans: (): Promise<Outcome<Record<string, any>[]>> =>
-    attempt('plans', () => services().washClubService.loadPlans()),
+    attempt('plans', async () => (await services().washClubService).loadPlans()),
 
   /** `value` is none when the backend has no club settings configured. */
   loadClubSettings: (): Promise<Outcome<ClubSettings | undefined>> =>
-    attempt('settings', () => services().washClubService.loadSettings()),
+    attempt('settings', async () => (await services().washClubService).loadSettings()),
 
   /** The location list straight from the service: the store's list is not touched. */
   async loadLocations(): Promise<Outcome<Record<string, any>[]>> {
-    const result = await services().locationsService.loadAllLocations();
+    const locations = await attempt('locations', async () => services().locationsService);
+    if (!locations.ok) return locations;
+    const result = await locations.value.loadAllLocations();
     return result.error
       ? clubFailure('locations', result.error)
       : succeeded(result.payload.locations);
   },
 
   getClubCode: (): Promise<Outcome<KioskCode>> =>
-    attempt('code', () => services().washClubService.requestMembershipCode()),
+    attempt('code', async () => (await services().washClubService).requestMembershipCode()),
 
   /** Where a shown membership code stands; none when that cannot be learnt now. */
   codeStatus: (code: string): Promise<CodeStatus | undefined> =>
     services()
-      .washClubService.membershipCodeStatus(code)
+      .washClubService.then((club) => club.membershipCodeStatus(code))
       .catch(() => undefined),
 
   /**
@@ -142,7 +148,9 @@ export const washClubActions = {
   async join(data: WizardData): Promise<Outcome<MembershipRecord>> {
     // Without a network nothing is sent: the join charges the card.
     if (!network.isOnline()) return failed(OFFLINE_REASON.club);
-    const club = services().washClubService;
+    const loaded = await attempt('join', async () => services().washClubService);
+    if (!loaded.ok) return loaded;
+    const club = loaded.value;
     try {
       const result = await club.join(data);
       return 'refused' in result ? failed(result.refused) : succeeded(result.membership);
@@ -159,16 +167,18 @@ export const washClubActions = {
   },
 
   changePlan: (planId: number | string): Promise<Outcome<MembershipRecord>> =>
-    change('changePlan', () => services().washClubService.changeMembership({ id: planId })),
+    change('changePlan', async () =>
+      (await services().washClubService).changeMembership({ id: planId }),
+    ),
 
   changeVehicle: (vehicle: VehicleValues): Promise<Outcome<MembershipRecord>> =>
-    change('changeVehicle', () =>
-      services().washClubService.changeMembership(vehicleChange(vehicle)),
+    change('changeVehicle', async () =>
+      (await services().washClubService).changeMembership(vehicleChange(vehicle)),
     ),
 
   cancelMembership: (): Promise<Outcome<MembershipRecord>> =>
-    change('cancel', () => services().washClubService.cancelMembership()),
+    change('cancel', async () => (await services().washClubService).cancelMembership()),
 
   resumeMembership: (): Promise<Outcome<MembershipRecord>> =>
-    change('resume', () => services().washClubService.resumeMembership()),
+    change('resume', async () => (await services().washClubService).resumeMembership()),
 };
