@@ -12,11 +12,7 @@ export interface OfflineNoticeProps {
 /** A plain note that something needs a connection, or that what shows is the kept copy. */
 export function OfflineNotice({ text, style, testID = 'offline-notice' }: OfflineNoticeProps) {
   return (
-    <View
-      style={[uiKit.card, styles.card, style]}
-      accessibilityLiveRegion="polite"
-      testID={testID}
-    >
+    <View style={[uiKit.card, styles.card, style]} accessibilityLiveRegion="polite" testID={testID}>
       <Text style={[uiKit.text, styles.text]}>{text}</Text>
     </View>
   );
