@@ -44,13 +44,14 @@ function walletSlice(userWashes: WalletEntry[], changes = {}) {
 
 async function showWallet(userWashData = walletSlice([deal, wash])) {
   const inputs = screenInputs(config, '/washes');
-  const services = { washService: { cacheWashes: jest.fn(() => Promise.resolve('digest')) } };
+  const cacheWashes = jest.fn(() => Promise.resolve('digest'));
+  const services = { washService: Promise.resolve({ cacheWashes }) };
   const view = await renderScreen(
     <Washes {...inputs} userWashData={userWashData} services={services} />,
     config,
     inputs.history,
   );
-  return { ...view, actions: inputs.actions, services, history: inputs.history };
+  return { ...view, actions: inputs.actions, cacheWashes, history: inputs.history };
 }
 
 const qrValues = () => screen.queryAllByTestId('qr-code-value').map((qr) => qr.props.children);
@@ -65,10 +66,10 @@ describe('the wallet', () => {
   });
 
   it('loads the wallet and the locations, and records each list it receives as seen', async () => {
-    const { actions, services } = await showWallet();
+    const { actions, cacheWashes } = await showWallet();
     expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(1);
     expect(actions.locationsActions.loadAllLocations).toHaveBeenCalledTimes(1);
-    expect(services.washService.cacheWashes).toHaveBeenCalledWith([deal, wash]);
+    await waitFor(() => expect(cacheWashes).toHaveBeenCalledWith([deal, wash]));
   });
 
   it('shows each entry with its uses left, its code, and "Use Deal" for a claimed deal', async () => {
@@ -123,11 +124,11 @@ describe('the wallet', () => {
 
   it('reports the list it shows as seen once its digest is stored, without loading again', async () => {
     const shown = walletSlice([wash], { newWashes: true });
-    const { actions, services } = await showWallet(shown);
+    const { actions, cacheWashes } = await showWallet(shown);
     await waitFor(() =>
       expect(actions.washActions.walletSeen).toHaveBeenCalledWith(shown.payload.userWashes),
     );
-    expect(services.washService.cacheWashes).toHaveBeenCalledWith(shown.payload.userWashes);
+    expect(cacheWashes).toHaveBeenCalledWith(shown.payload.userWashes);
     expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(1);
   });
 });
@@ -173,7 +174,9 @@ describe('a code redeemed at the kiosk', () => {
   it('closes its QR code once the wallet says no use is left; other entries keep theirs closed', async () => {
     const single = { ...wash, max_uses: 1, use_count: 0 };
     const inputs = screenInputs(config, '/washes');
-    const services = { washService: { cacheWashes: jest.fn(() => Promise.resolve('digest')) } };
+    const services = {
+      washService: Promise.resolve({ cacheWashes: jest.fn(() => Promise.resolve('digest')) }),
+    };
     const wallet = (entries: WalletEntry[]) => (
       <ConfigContext.Provider value={config}>
         <HistoryContext.Provider value={inputs.history}>

@@ -45,7 +45,7 @@ export function Washes({
   useEffect(() => {
     if (!list) return;
     void services.washService
-      .cacheWashes(list)
+      .then((wash) => wash.cacheWashes(list))
       .then(() => actions.washActions.walletSeen?.(list))
       .catch(() => undefined);
   }, [list, services, actions]);

@@ -50,6 +50,8 @@ function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
         token={record.token}
         user={record.user}
         getNewCode={record.getNewCode}
+        codeUsed={record.codeUsed}
+        codeEnded={record.codeEnded}
         config={config}
         history={history}
       />
@@ -73,7 +75,7 @@ function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
 export function WashClub(props: WashClubProps) {
   return (
     <RebuiltOnReentry location={props.location} history={props.history} style={styles.page}>
-      <WashClubProvider {...providerInputs(props)}>
+      <WashClubProvider {...providerInputs(props)} watchCode>
         {(record) => <WashClubContent {...props} record={record} />}
       </WashClubProvider>
     </RebuiltOnReentry>

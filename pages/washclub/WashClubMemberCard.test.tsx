@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
 
-import { WashClubMemberCard } from './WashClubMemberCard';
+import { VISIT_TEXT, WashClubMemberCard } from './WashClubMemberCard';
 
 const club: Record<string, unknown> = {
   id: 7,
@@ -14,7 +14,11 @@ const club: Record<string, unknown> = {
 };
 const user = { first_name: 'Casey', last_name: 'Morgan' };
 
-async function show(changes: Record<string, unknown> = {}, expiration = 2) {
+async function show(
+  changes: Record<string, unknown> = {},
+  expiration = 2,
+  code: { codeUsed?: boolean; codeEnded?: boolean } = {},
+) {
   const getNewCode = jest.fn();
   const config = defaultConfig();
   await renderScreen(
@@ -23,6 +27,7 @@ async function show(changes: Record<string, unknown> = {}, expiration = 2) {
       token={{ temp_id: '4410228193', expiration_time: expiration }}
       user={user}
       getNewCode={getNewCode}
+      {...code}
       config={config}
     />,
     config,
@@ -56,6 +61,21 @@ describe('WashClubMemberCard', () => {
   ])('says what its date is for %s', async (_case, changes, shown) => {
     await show(changes);
     expect(screen.getByTestId('member-billing')).toHaveTextContent(shown, { exact: true });
+  });
+
+  it.each([
+    ['a code just given', {}, { live: true, visit: false }],
+    [
+      'the new code after the kiosk took the one before',
+      { codeUsed: true },
+      { live: true, visit: true },
+    ],
+    ['a code the backend no longer takes', { codeEnded: true }, { live: false, visit: false }],
+  ])('shows %s as it stands', async (_case, code, seen) => {
+    await show({}, 300, code);
+    expect(screen.queryByTestId('kiosk-code-digits') !== null).toBe(seen.live);
+    expect(screen.queryByText('CODE EXPIRED!') !== null).toBe(!seen.live);
+    expect(screen.queryByText(VISIT_TEXT) !== null).toBe(seen.visit);
   });
 
   it('offers a new code once the code has expired', async () => {

@@ -10,9 +10,17 @@ export interface WashClubMemberCardProps {
   token: TempCode;
   user: Record<string, any> | undefined;
   getNewCode: () => unknown;
+  /** The code before this one was taken at the kiosk. */
+  codeUsed?: boolean;
+  /** The backend no longer takes this code. */
+  codeEnded?: boolean;
   config: ConfigRecord;
   history?: { push(path: string, state?: unknown): void; back(): void };
 }
+
+/** Said over the new code once the kiosk has taken the one before. */
+export const VISIT_TEXT =
+  'Your code was used at the kiosk. Enjoy your wash! Here is a new code for your next visit.';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -28,6 +36,8 @@ export function WashClubMemberCard({
   token,
   user,
   getNewCode,
+  codeUsed = false,
+  codeEnded = false,
   config,
   history,
 }: WashClubMemberCardProps) {
@@ -65,7 +75,8 @@ export function WashClubMemberCard({
           history={history}
           headingText={`Welcome back to the ${text(club.name)}, ${firstName}!`}
           initialText="Scan this code at our kiosks to start your wash!"
-          chargedText=""
+          chargedText={codeUsed ? VISIT_TEXT : ''}
+          ended={codeEnded}
           expireText="CODE EXPIRES IN:"
           timerDone="CODE EXPIRED!"
           generateCode="TAP HERE TO GENERATE A NEW ONE"

@@ -5,9 +5,11 @@ import { HistoryContext } from '@/components/HistoryContext';
 import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
 import { toast } from '@/platform/toast';
 import { stand } from '@/components/testing/stand';
+import { nameError as checkProfileName } from '@/pages/account/validation';
 import type { CardData } from '@/store/initialState';
 
 import type { WashClubWizardProps, WizardCardActions } from './types';
+import { customerErrors } from './WashClubCustomerStep';
 import { possibleColors } from './washClubData';
 import { WashClubWizard } from './WashClubWizard';
 
@@ -62,6 +64,8 @@ function props(changes: Partial<WashClubWizardProps> = {}) {
     getNewCode: jest.fn(async () => undefined),
     missing: {},
     codeFailed: undefined,
+    codeUsed: false,
+    codeEnded: false,
     reload: jest.fn(),
     actions: {
       cardActions: {
@@ -220,6 +224,22 @@ describe('WashClubWizard', () => {
     await act(() => fireEvent.changeText(screen.getByLabelText('Email'), 'kim@'));
     expect(await screen.findByText('Invalid email address')).toBeOnTheScreen();
     expect(isDisabled(forward())).toBe(true);
+  });
+
+  it.each([
+    ['', 'Name is required'],
+    ['   ', 'Name is required'],
+    [`${'K'.repeat(51)} Carter`, 'First Name must be 50 characters or fewer'],
+    [`Kim ${'C'.repeat(51)}`, 'Last Name must be 50 characters or fewer'],
+    ['Kim', undefined],
+    [`Kim Carter ${'L'.repeat(80)}`, undefined],
+  ])('checks the name %j by the account rules: %s', async (name, message) => {
+    // The profile form's own rule gives the same words for a first or last name.
+    expect(customerErrors({ name, email: 'kim@example.test', zipCode: '43606' }).name).toBe(
+      message,
+    );
+    if (message?.startsWith('First Name'))
+      expect(checkProfileName(name.split(' ')[0], 'First Name')).toBe(message);
   });
 
   it('opens the car step only once all six values keep the rules', async () => {

@@ -39,7 +39,7 @@ export const dealsActions = {
   async loadAllDeals(): Promise<void> {
     merge('dealsData', { loading: true, loaded: false, error: undefined });
     try {
-      const { deals, products } = await services().dealsService.loadAllDeals();
+      const { deals, products } = await (await services().dealsService).loadAllDeals();
       replace('dealsData', {
         loading: false,
         loaded: true,
@@ -54,7 +54,7 @@ export const dealsActions = {
 
   async claimDeal(dealId: number | string): Promise<ClaimResult> {
     try {
-      await services().dealsService.claimDeal(dealId);
+      await (await services().dealsService).claimDeal(dealId);
       return { ...CLAIMED };
     } catch (failure) {
       return claimFailure(failure);

@@ -121,7 +121,7 @@ export const purchaseActions = {
   async loadProcessorSettings(): Promise<ProcessorSettings> {
     merge('purchaseData', { processor: 'loading', processorError: undefined });
     try {
-      const settings = await services().purchaseService.loadProcessorSettings();
+      const settings = await (await services().purchaseService).loadProcessorSettings();
       merge('purchaseData', { processor: 'loaded', processorError: undefined });
       return settings;
     } catch (failure) {
@@ -132,11 +132,12 @@ export const purchaseActions = {
   },
 
   /** Completes with whether the settings are in, loading them unless they are or a load runs. */
-  ensureProcessorSettings(): Promise<boolean> {
-    if (services().purchaseService.PAYMENT_GATEWAY_TYPE) {
+  async ensureProcessorSettings(): Promise<boolean> {
+    const purchases = await services().purchaseService.catch(() => undefined);
+    if (purchases?.PAYMENT_GATEWAY_TYPE) {
       if (state().purchaseData.processor !== 'loaded')
         merge('purchaseData', { processor: 'loaded', processorError: undefined });
-      return Promise.resolve(true);
+      return true;
     }
     processorLoad ??= purchaseActions
       .loadProcessorSettings()
@@ -159,7 +160,7 @@ export const purchaseActions = {
       merge('purchaseData', { loading: true, loaded: false });
       // A purchase started before the settings arrived waits for them instead of failing.
       await purchaseActions.ensureProcessorSettings();
-      const record = await services().purchaseService.purchaseProduct(...args);
+      const record = await (await services().purchaseService).purchaseProduct(...args);
       merge('purchaseData', record);
       void washActions.loadMyProducts();
       return record;
@@ -188,7 +189,7 @@ export const purchaseActions = {
     if (history.error) return undefined;
     const purchase = madeByAttempt(history.payload.userPurchases ?? [], productId, failure, before);
     if (!purchase) return undefined;
-    await services().purchaseService.settleCharge();
+    await (await services().purchaseService).settleCharge();
     const record: PurchaseResult = {
       loading: false,
       loaded: true,

@@ -49,8 +49,8 @@ function unchanged<T>(held: T, next: T): T {
 
 async function loadWallet(): Promise<void> {
   merge('userWashData', { loading: true, loaded: false, error: undefined });
-  const { washService } = services();
   try {
+    const washService = await services().washService;
     const { awards, deals, products } = await washService.loadMyProducts();
     const held = state().userWashData.payload;
     const userWashes = unchanged(held.userWashes, [...deals, ...products]);
@@ -81,7 +81,7 @@ export const washActions = {
   async loadAllProduct(): Promise<void> {
     merge('washData', { loading: true, loaded: false, error: undefined });
     try {
-      const washes = await services().washService.loadAllProduct();
+      const washes = await (await services().washService).loadAllProduct();
       const { bundles } = state().washData.payload;
       merge('washData', {
         loading: false,
@@ -98,7 +98,7 @@ export const washActions = {
   async loadAllBundles(): Promise<void> {
     merge('washData', { bundlesLoading: true, loaded: false, bundlesError: undefined });
     try {
-      const bundles = await services().washService.loadAllProduct('AppBundle');
+      const bundles = await (await services().washService).loadAllProduct('AppBundle');
       const { washes } = state().washData.payload;
       // The washes load's own error stays: only the bundles have loaded.
       merge('washData', {
@@ -148,7 +148,9 @@ export const washActions = {
     merge('userPurchaseData', { loading: true, loaded: false, error: undefined });
     latestHistoryLoad = (async () => {
       try {
-        const userPurchases = await services().washService.loadPurchaseHistory((sofar) => {
+        const userPurchases = await (
+          await services().washService
+        ).loadPurchaseHistory((sofar) => {
           if (!current()) return false;
           replace('userPurchaseData', {
             loading: false,
