@@ -14,7 +14,7 @@ import { accountEmail, lookupEmail, personName } from '../local-backend/identity
 import { mixesScripts } from '../shared/lookAlikes.ts';
 
 const SIZE = 1024 * 1024;
-const ROUNDS = Number(process.env.BENCH_GUARD_ROUNDS || 9);
+const ROUNDS = Number(process.env.BENCH_GUARD_ROUNDS || 15);
 const TARGET_MS = 10;
 
 const repeat = (piece: string) => piece.repeat(Math.ceil(SIZE / piece.length)).slice(0, SIZE);
@@ -62,13 +62,16 @@ const guards: Record<string, (text: string) => unknown> = {
 const asParsed = (text: string) => JSON.parse(JSON.stringify(text)) as string;
 
 /**
- * A running backend has made these checks on many small bodies before a big one comes: the
- * engine has compiled them for that. Measured cold, a first long call also times the compiler.
+ * A running backend has made these checks on many bodies, up to the largest it takes (64 KB),
+ * before a big text comes: the engine has compiled them for that. Measured cold, the first long
+ * calls would also time the compiler.
  */
 function warmUp(guard: (text: string) => unknown) {
-  const small = Object.values(shapes).map((text) => asParsed(text.slice(0, 2048)));
-  small.push('pay 4111 1111 1111 1111 by 12/30', 'write to jo@example.test', 'Jo\u00eblle');
-  for (let round = 0; round < 1000; round++) for (const text of small) guard(text);
+  const bodies = Object.values(shapes).flatMap((text) =>
+    [256, 4096, 65536].map((size) => asParsed(text.slice(0, size))),
+  );
+  bodies.push('pay 4111 1111 1111 1111 by 12/30', 'write to jo@example.test', 'Jo\u00eblle');
+  for (let round = 0; round < 40; round++) for (const text of bodies) guard(text);
 }
 
 export function run() {
