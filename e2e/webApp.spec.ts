@@ -1,12 +1,15 @@
-import { readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { backendPrefixes } from '../local-backend/apiPrefixes.ts';
+import { startBackend } from '../local-backend/spawn.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
 import { expect, inBothConfigurations, test, webRootFor } from './fixtures.ts';
 import { nextDeployment } from './testing/nextDeployment.ts';
+import { DEMO, signIn } from './testing/session.ts';
 import { expectShown } from './testing/shown.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -202,6 +205,46 @@ test('an open app offers the next deployment and reloads into it when the custom
   } finally {
     server.closeAllConnections();
     await new Promise((done) => server.close(done));
+    rmSync(next.dir, { recursive: true, force: true });
+  }
+});
+
+test('the offer waits while the customer is in the middle of a gift, and shows once they leave it', async ({
+  page,
+}) => {
+  const dist = webRootFor('glossa.config');
+  const next = await nextDeployment(dist);
+  const deployed = mkdtempSync(join(tmpdir(), 'deployed-'));
+  cpSync(dist, deployed, { recursive: true });
+  const backend = await startBackend({ WEB_ROOT: deployed });
+  try {
+    await page.clock.install();
+    await signIn(page, DEMO.email, DEMO.password, backend.origin);
+    await controlledBy(page);
+    await page.goto(`${backend.origin}/gift`);
+    await page.getByPlaceholder('Recipient Name').fill('Kim Lee');
+
+    // The next deployment lands over the first, as a host's upload does.
+    cpSync(next.dir, deployed, { recursive: true, force: true });
+    await page.clock.fastForward('01:00:00');
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+        ),
+      )
+      .toBe(true);
+    await page.clock.runFor(1000);
+    const offer = page.getByText('A new version is ready', { exact: true });
+    await expect(offer).toHaveCount(0);
+    await expect(page.getByPlaceholder('Recipient Name')).toHaveValue('Kim Lee');
+
+    await page.getByRole('link', { name: 'Home', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectShown(page, 'A new version is ready');
+  } finally {
+    await backend.stop();
+    rmSync(deployed, { recursive: true, force: true });
     rmSync(next.dir, { recursive: true, force: true });
   }
 });
