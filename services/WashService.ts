@@ -8,6 +8,7 @@ import {
   notSignedIn,
   productFields,
   recordOf,
+  statusOf,
   walletFields,
   wrongShape,
 } from './failures';
@@ -63,10 +64,17 @@ export class WashService {
    * not page ignores the limit and sends the whole list at once.
    */
   async loadPurchaseHistory(onPage?: (sofar: Item[]) => boolean | void): Promise<Item[]> {
-    let url = `${await this.userUrl('/products')}?limit=${FIRST_HISTORY_PAGE}`;
+    const whole = await this.userUrl('/products');
+    let url = `${whole}?limit=${FIRST_HISTORY_PAGE}`;
     let history: Item[] = [];
     for (;;) {
-      const answer = ensureOk(await this.client.get(url));
+      const answer = ensureOk(
+        await this.client.get(url).catch((failure: unknown) => {
+          // A backend that refuses the limit knows no pages: the whole list, then.
+          if (statusOf(failure) !== 400 || history.length > 0) throw failure;
+          return this.client.get(whole);
+        }),
+      );
       const page = listOf(answer.data, 'purchase history');
       history = history.length ? [...history, ...page] : page;
       const link = nextLinkOf(answer.headers.link);

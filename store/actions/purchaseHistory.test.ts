@@ -121,18 +121,26 @@ describe('a backend that does not page', () => {
     purchased_on: new Date(Date.UTC(2026, 5, 1) - n * 86_400_000).toISOString(),
   }));
 
-  it('gets the whole list in one answer, whatever the limit asked', async () => {
-    const server = await startLoopbackServer(() => ({
-      status: 200,
-      body: JSON.stringify(purchases),
-    }));
+  it.each([
+    ['ignores the limit', 1, () => ({ status: 200, body: JSON.stringify(purchases) })],
+    [
+      'refuses the limit',
+      2,
+      (url: string) =>
+        url.includes('?')
+          ? { status: 400, body: '{"message":"Unknown query"}' }
+          : { status: 200, body: JSON.stringify(purchases) },
+    ],
+  ])('gets the whole list at once from one that %s', async (_name, requests, reply) => {
+    const server = await startLoopbackServer((request) => reply(request.url));
     try {
       const app = openApp(server.origin);
       await storeToken();
       const seen = await slicesDuring(app, () => washActions.loadPurchaseHistory());
       expect(seen.some((slice) => slice.more)).toBe(false);
+      expect(app.state().userPurchaseData).toMatchObject({ error: undefined, loaded: true });
       expect(app.state().userPurchaseData.payload.userPurchases).toEqual(purchases);
-      expect(server.requests).toHaveLength(1);
+      expect(server.requests).toHaveLength(requests);
     } finally {
       await server.close();
     }
