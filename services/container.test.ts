@@ -47,6 +47,7 @@ describe('the service container', () => {
       'cardService',
       'scanPassService',
       'washClubService',
+      'keptCopies',
     ]);
     expect(createPushClient).not.toHaveBeenCalled();
   });

@@ -131,6 +131,9 @@ export function buildContainer(
         storage(),
       ),
   );
+  const keptCopies = onFirstUse(
+    async () => new (await classes()).KeptCopies(await storedCustomer(), storage()),
+  );
   const dealsService = onFirstUse(
     async () =>
       new (await classes()).DealsService(
@@ -201,5 +204,6 @@ export function buildContainer(
     cardService,
     scanPassService,
     washClubService,
+    keptCopies,
   });
 }

@@ -8,6 +8,7 @@ export { base64 } from './base64';
 export { CardService } from './CardService';
 export { DealsService } from './DealsService';
 export { GatewayClient } from './GatewayClient';
+export { KeptCopies } from './KeptCopies';
 export { LocationsService } from './LocationsService';
 export { PurchaseService } from './PurchaseService';
 export { PushService } from './PushService';

@@ -17,6 +17,8 @@ export interface UserWashData {
   loaded: boolean;
   error?: unknown;
   newWashes?: boolean;
+  /** Set while the list shown is the copy kept on the device: when it was taken (ms). */
+  offlineAsOf?: number;
   payload: { userWashes: Rec[]; awards?: Rec[]; deals?: Rec[]; products?: Rec[] };
 }
 

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
 
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+
 import { VISIT_TEXT, WashClubMemberCard } from './WashClubMemberCard';
 
 const club: Record<string, unknown> = {
@@ -84,5 +86,27 @@ describe('WashClubMemberCard', () => {
     expect(screen.getByText('CODE EXPIRED!')).toBeOnTheScreen();
     await act(() => fireEvent.press(screen.getByText('TAP HERE TO GENERATE A NEW ONE')));
     expect(getNewCode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WashClubMemberCard offline', () => {
+  it('still shows who and what, and says the code needs a connection instead of a code', async () => {
+    const config = defaultConfig();
+    await renderScreen(
+      <WashClubMemberCard
+        club={club}
+        token={{}}
+        user={user}
+        getNewCode={jest.fn()}
+        config={config}
+        offline={OFFLINE_REASON.memberCode}
+      />,
+      config,
+    );
+    expect(screen.getByTestId('member-plan')).toHaveTextContent('Deluxe Club');
+    expect(screen.getByTestId('member-vehicle')).toHaveTextContent('2021 Honda Civic');
+    expect(screen.getByText(OFFLINE_REASON.memberCode)).toBeOnTheScreen();
+    expect(screen.queryByText('CODE EXPIRES IN:')).toBeNull();
+    expect(screen.queryByTestId('qr-code-value')).toBeNull();
   });
 });

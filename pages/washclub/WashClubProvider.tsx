@@ -60,6 +60,8 @@ export interface WashClubRecord {
   codeFailed: string | undefined;
   /** Runs the first-show loads again. */
   reload: () => void;
+  /** The membership shown is the copy kept on the device for want of a network, taken then (ms). */
+  offlineAsOf?: number;
   /** The code shown before was taken at the kiosk; `token` is the new one for the next wash. */
   codeUsed: boolean;
   /** The backend no longer takes the code shown (replaced on another device): it is expired. */
@@ -89,6 +91,7 @@ interface ProviderState {
   error: string | undefined;
   missing: Readonly<Partial<Record<MissingPart, string>>>;
   codeFailed: string | undefined;
+  offlineAsOf?: number;
   codeUsed: boolean;
   codeEnded: boolean;
 }
@@ -170,11 +173,13 @@ export function WashClubProvider(props: WashClubProviderProps) {
     allLoading.current = true;
     update(() => ({ ...initialState() }));
     let membership: MembershipRecord = {};
+    let kept = false;
     const loads = [
       club.loadMembership().then((outcome) => {
         if (!outcome.ok) return update(addMissing('membership', outcome.message));
         membership = outcome.value;
-        update(() => ({ club: membership, ...settle() }));
+        kept = outcome.keptAt !== undefined;
+        update(() => ({ club: membership, offlineAsOf: outcome.keptAt, ...settle() }));
       }),
       club
         .loadPlans()
@@ -212,7 +217,8 @@ export function WashClubProvider(props: WashClubProviderProps) {
       .catch(() => logger.log('APP SETTINGS ERROR'));
 
     await Promise.all(loads);
-    if (isMember(membership)) await getClubToken();
+    // A membership code is made by the backend: none is asked for without a network.
+    if (isMember(membership) && !kept) await getClubToken();
     allLoading.current = false;
     update(() => ({ isLoading: false, allLoading: false }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -273,6 +279,7 @@ export function WashClubProvider(props: WashClubProviderProps) {
     missing: state.missing,
     codeFailed: state.codeFailed,
     reload: () => void loadAll(),
+    offlineAsOf: state.offlineAsOf,
     codeUsed: state.codeUsed,
     codeEnded: state.codeEnded,
   };

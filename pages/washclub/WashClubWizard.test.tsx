@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ConfigContext } from '@/components/ConfigContext';
 import { HistoryContext } from '@/components/HistoryContext';
 import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
 import { toast } from '@/platform/toast';
 import { stand } from '@/components/testing/stand';
 import { nameError as checkProfileName } from '@/pages/account/validation';
@@ -299,6 +301,26 @@ describe('WashClubWizard', () => {
     expect(toast.show).toHaveBeenCalledWith('Your card was declined');
     expect(toast.show).toHaveBeenCalledTimes(1);
     expect(given.clearError).toHaveBeenCalled();
+  });
+
+  it('offline, the join is not offered on the terms, and the step says why', async () => {
+    const isOnline = jest.spyOn(network, 'isOnline').mockReturnValue(false);
+    try {
+      const purchaseClub = jest.fn(async () => ({}));
+      await show({ card: cardOnFile, cardData: cardData(cardOnFile), purchaseClub });
+      await toCustomerStep();
+      await press(forward());
+      await passCarStep('MI', 'red');
+      await press(forward());
+      await press(forward());
+      expect(label(forward())).toBe('Submit');
+      expect(screen.getByText(OFFLINE_REASON.club)).toBeOnTheScreen();
+      expect(isDisabled(forward())).toBe(true);
+      await press(forward());
+      expect(purchaseClub).not.toHaveBeenCalled();
+    } finally {
+      isOnline.mockRestore();
+    }
   });
 
   it('waits for a saved card on the payment step and keeps its step while loading', async () => {

@@ -1,4 +1,6 @@
 import { logger } from '@/platform/logger';
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
 import { failureOf } from '@/services/failures';
 
 import { merge, replace, services } from './sliceWriter';
@@ -53,6 +55,8 @@ export const dealsActions = {
   },
 
   async claimDeal(dealId: number | string): Promise<ClaimResult> {
+    if (!network.isOnline())
+      return { is_error: true, title: 'Whoops!', message: OFFLINE_REASON.deal };
     try {
       await (await services().dealsService).claimDeal(dealId);
       return { ...CLAIMED };

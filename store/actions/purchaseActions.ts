@@ -1,4 +1,6 @@
 import { logger } from '@/platform/logger';
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
 import { failureOf, isRecord, outcomeUnknown, type Failure } from '@/services/failures';
 import type {
   ProcessorSettings,
@@ -155,6 +157,17 @@ export const purchaseActions = {
     ...args: Parameters<PurchaseService['purchaseProduct']>
   ): Promise<PurchaseResult | PurchaseFailureRecord> {
     const before = knownCodes();
+    // Without a network nothing is sent: no charge is tried that could not be recorded.
+    if (!network.isOnline()) {
+      const record: PurchaseFailureRecord = {
+        message: undefined,
+        error: args[3] ? OFFLINE_REASON.gift : OFFLINE_REASON.purchase,
+        loading: false,
+        payload: { purchase: {} },
+      };
+      merge('purchaseData', record);
+      return record;
+    }
     // Never rejects: every failure ends in the slice and in the result.
     try {
       merge('purchaseData', { loading: true, loaded: false });

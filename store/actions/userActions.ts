@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger';
 import { failureOf } from '@/services/failures';
 import type { PointsRecord, UserRecord, UserResult, UserService } from '@/services/UserService';
 
-import type { UserData } from '../initialState';
+import { initialSlices, type UserData } from '../initialState';
 import { merge, replace, services, state } from './sliceWriter';
 
 export const UPDATE_FAILED = 'An Error Has Occurred While Updating Your Account';
@@ -89,8 +89,10 @@ export const userActions = {
     try {
       await (await services().userService).logout();
     } finally {
-      // Signed out in memory even when the device storage could not be cleared.
+      // Signed out in memory even when the device storage could not be cleared; the wallet
+      // shown goes with the customer.
       replace('userData', { error: undefined, payload: { user: undefined } });
+      replace('userWashData', initialSlices().userWashData);
     }
   },
 

@@ -1,5 +1,6 @@
 import { logger } from '@/platform/logger';
 
+import { noNetwork, whenOnline } from './offline';
 import { merge, replace, services, state } from './sliceWriter';
 
 /** What a screen says when one of its loads failed; each names what is missing. */
@@ -47,9 +48,27 @@ function unchanged<T>(held: T, next: T): T {
   return held !== undefined && JSON.stringify(held) === JSON.stringify(next) ? held : next;
 }
 
+/** Shows the wallet kept on the device, when there is one; says whether there was. */
+async function showKeptWallet(): Promise<boolean> {
+  const kept = await services()
+    .keptCopies.then((copies) => copies.keptWallet())
+    .catch(() => undefined);
+  if (!kept) return false;
+  const held = state().userWashData.payload;
+  merge('userWashData', {
+    loading: false,
+    loaded: true,
+    error: undefined,
+    offlineAsOf: kept.taken_at,
+    payload: { ...held, userWashes: unchanged(held.userWashes, kept.value) },
+  });
+  return true;
+}
+
 async function loadWallet(): Promise<void> {
   merge('userWashData', { loading: true, loaded: false, error: undefined });
   try {
+    whenOnline();
     const washService = await services().washService;
     const { awards, deals, products } = await washService.loadMyProducts();
     const held = state().userWashData.payload;
@@ -71,8 +90,15 @@ async function loadWallet(): Promise<void> {
     // The screen may have reported the list seen while the stored digest was being read.
     const newWashes = userWashes.length > 0 && userWashes !== seenList && seen !== digest;
     merge('userWashData', { newWashes });
+    await (
+      await services().keptCopies
+    )
+      .keepWallet(userWashes)
+      .catch((error) => loadFailed('KEEP WALLET', error));
   } catch (failure) {
     loadFailed('LOAD WALLET', failure);
+    // With no network the kept wallet stands in; an answer that came and was wrong does not.
+    if (noNetwork(failure) && (await showKeptWallet())) return;
     merge('userWashData', { loading: false, error: LOAD_FAILED.wallet });
   }
 }

@@ -1,4 +1,6 @@
 import { logger } from '@/platform/logger';
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
 import { failureOf, outcomeUnknown, refusalReason, statusOf } from '@/services/failures';
 import type { CodeStatus, KioskCode } from '@/services/ScanPassService';
 import {
@@ -9,6 +11,7 @@ import {
 } from '@/services/washClubRecords';
 import type { VehicleValues } from '@/modules/vehicleRules';
 
+import { noNetwork, whenOnline } from './offline';
 import { failed, succeeded, type Outcome } from './outcome';
 import { services } from './sliceWriter';
 
@@ -90,8 +93,27 @@ async function change(
  * afresh), so these complete with an outcome and write no slice.
  */
 export const washClubActions = {
-  loadMembership: (): Promise<Outcome<MembershipRecord>> =>
-    attempt('membership', async () => (await services().washClubService).loadMembership()),
+  /** With no network, the member card kept on the device stands in (`keptAt` says so). */
+  async loadMembership(): Promise<Outcome<MembershipRecord>> {
+    try {
+      whenOnline();
+      const membership = await (await services().washClubService).loadMembership();
+      await (
+        await services().keptCopies
+      )
+        .keepMemberCard(membership)
+        .catch(() => logger.log('KEEP MEMBER CARD ERROR'));
+      return succeeded(membership);
+    } catch (failure) {
+      const kept = noNetwork(failure)
+        ? await services()
+            .keptCopies.then((copies) => copies.keptMemberCard())
+            .catch(() => undefined)
+        : undefined;
+      if (kept) return { ok: true, value: kept.value, keptAt: kept.taken_at };
+      return clubFailure('membership', failure);
+    }
+  },
 
   loadPlans: (): Promise<Outcome<Record<string, any>[]>> =>
     attempt('plans', async () => (await services().washClubService).loadPlans()),
@@ -124,6 +146,8 @@ export const washClubActions = {
    * the membership is looked up: a join that went through is reported as done, never sent again.
    */
   async join(data: WizardData): Promise<Outcome<MembershipRecord>> {
+    // Without a network nothing is sent: the join charges the card.
+    if (!network.isOnline()) return failed(OFFLINE_REASON.club);
     const loaded = await attempt('join', async () => services().washClubService);
     if (!loaded.ok) return loaded;
     const club = loaded.value;
