@@ -33,8 +33,11 @@ export interface Figures {
 export type Visit = 'first' | 'repeat';
 export type Throttling = 'simulate' | 'devtools';
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// A run whose trace lacked a metric (NaN) would sort anywhere; the others decide.
+const median = (values: number[]) => {
+  const measured = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  return measured.length > 0 ? measured[Math.floor(measured.length / 2)] : NaN;
+};
 
 /** The median figures of `url`; a repeat visit is measured after `warmUp` (one plain load). */
 async function measure(

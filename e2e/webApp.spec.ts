@@ -113,26 +113,48 @@ inBothConfigurations('the installable app', () => {
     expect(backend).toEqual([]);
   });
 
-  test('with no network the app still opens, on a deep link too', async ({ page, appConfig }) => {
-    const { origin, server } = await serveStatic(webRootFor(appConfig));
-    try {
-      await page.goto(`${origin}/home`);
-      await live(page);
-      await page.keyboard.press('Tab');
-      await controlledBy(page);
-      // Wait for every screen group, so that nothing the next screens need was left to fetch.
-      await page.waitForLoadState('networkidle');
-    } finally {
-      server.closeAllConnections();
-      await new Promise((done) => server.close(done));
-    }
-    // The host is gone: every page now comes from the worker's own copy of this build.
-    await page.goto(`${origin}/washes`);
+  /** Opens `origin` as a visitor, acts, and waits for the worker and every screen group. */
+  const firstVisit = async (page: Page, origin: string) => {
+    await page.goto(`${origin}/home`);
+    await live(page);
+    await page.keyboard.press('Tab');
+    await controlledBy(page);
+    await page.waitForLoadState('networkidle');
+  };
+
+  /** Every page now comes from the worker's own copy of this build, deep links too. */
+  const opensOffline = async (page: Page, origin: string) => {
+    const washes = await page.goto(`${origin}/washes`);
+    expect(washes?.fromServiceWorker()).toBe(true);
     await expect(page.getByRole('heading', { name: 'Wallet', level: 1 })).toBeVisible();
     await expect(page.getByRole('alertdialog', { name: 'Login Required' })).toBeVisible();
     await page.goto(`${origin}/home`);
     await live(page);
     await expect(page.getByTestId('home-card-/allwashes')).toBeVisible();
+  };
+
+  test('with the device offline the app still opens, on a deep link too', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await firstVisit(page, backend.origin);
+    await context.setOffline(true);
+    await opensOffline(page, backend.origin);
+  });
+
+  test('with its host gone the app still opens, on a deep link too', async ({
+    page,
+    appConfig,
+  }) => {
+    const { origin, server } = await serveStatic(webRootFor(appConfig));
+    try {
+      await firstVisit(page, origin);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    }
+    await opensOffline(page, origin);
   });
 });
 
