@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 import { format } from 'date-fns';
 
@@ -12,6 +13,14 @@ const API_PATH = /\/appservice\.svc\//;
 /** The worker that serves the page, once it has taken it over. */
 const controlledBy = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+
+/** What axe finds wrong with the offline notes on the screen (contrast, names, roles). */
+async function offlineNotesViolations(page: Page) {
+  let scan = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']);
+  for (const id of ['offline-banner', 'checkout-offline', 'wallet-offline'])
+    if (await page.getByTestId(id).count()) scan = scan.include(`[data-testid="${id}"]`);
+  return (await scan.analyze()).violations.map((violation) => violation.id);
+}
 
 /** The kiosk stands in the wash bay on its own line: a browser of its own, online. */
 async function kioskRedeems(browser: Browser, baseURL: string, code: string, result: RegExp) {
@@ -65,6 +74,7 @@ test('with no network the wallet still shows its codes; buying waits; sign-out l
     'You are offline. Buying needs a connection: try again when you are back online.',
   );
   await expect(confirm).toBeDisabled();
+  expect(await offlineNotesViolations(page)).toEqual([]);
   await confirm.click({ force: true });
   await expect(page.getByText('Purchase Complete!')).toHaveCount(0);
   expect(sent).toEqual([]);
@@ -77,6 +87,7 @@ test('with no network the wallet still shows its codes; buying waits; sign-out l
   const noteText = await note.innerText();
   expect(times.map((time) => `Offline: showing your wallet as of ${time}`)).toContain(noteText);
   await expectShown(page, noteText);
+  expect(await offlineNotesViolations(page)).toEqual([]);
   await expect(page.getByTestId('offline-banner')).toBeVisible();
   const item = page.getByTestId(`wallet-item-${code}`);
   await expect(item).toBeVisible();
