@@ -113,7 +113,8 @@ const screens: Screen[] = [
     name: 'checkout, the history and locations',
     requests: 2,
     path: '/subpage/purchase/101',
-    loads: [`**${API}/users/*/products`, `**${API}/locations`],
+    // The history may come in pages: its address then carries a query.
+    loads: [`**${API}/users/*/products**`, `**${API}/locations`],
     failure:
       /Your purchase history could not be loaded\.[\s\S]*The locations could not be loaded\./,
     falseFigures: /Processor Settings Error/,
