@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadFailure } from '@/components/LoadFailure';
 import { NotificationCard } from '@/components/NotificationCard';
 import { OfflineNotice } from '@/components/OfflineNotice';
-import { offlineWalletText } from '@/platform/network/offlineText';
+import { offlineWalletText } from '@/platform/network/offlineWalletText';
 import { useOnline } from '@/platform/network/useOnline';
 import type { UserWashData } from '@/store/initialState';
 

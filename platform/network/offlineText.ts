@@ -1,4 +1,4 @@
-import { format, isSameDay } from 'date-fns';
+// The action groups read these, so this file stays in the start script: no date library here.
 
 /** Why a step that needs the backend is not offered while the device is offline. */
 export const OFFLINE_REASON = {
@@ -11,10 +11,3 @@ export const OFFLINE_REASON = {
   memberCode:
     'You are offline. Your membership code is made fresh each time and needs a connection. The codes in your wallet still work.',
 } as const;
-
-/** The wallet's line while it shows the copy kept on the device: "…as of 10:42 AM". */
-export function offlineWalletText(takenAt: number, now: number = Date.now()): string {
-  const time = format(takenAt, 'h:mm a');
-  const when = isSameDay(takenAt, now) ? time : `${format(takenAt, 'MM/dd/yy')} ${time}`;
-  return `Offline: showing your wallet as of ${when}`;
-}
