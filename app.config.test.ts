@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from './app.config';
@@ -87,6 +90,16 @@ describe('the store identity', () => {
       locationAlwaysAndWhenInUsePermission: false,
       locationAlwaysPermission: false,
     });
+    // Android's small notification icon is the brand's own; only a brand with push asks iOS for it.
+    const notifications = config.plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications',
+    );
+    expect(notifications?.[1]).toEqual({
+      icon: `${folder}/notification-icon.png`,
+      color: config.android?.adaptiveIcon?.backgroundColor,
+      enableRemoteNotifications: push,
+    });
+    expect(existsSync(join(__dirname, folder, 'notification-icon.png'))).toBe(true);
     expect(config.plugins).toEqual(
       push
         ? expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging'])

@@ -175,6 +175,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           resizeMode: 'contain',
         },
       ],
+      [
+        'expo-notifications',
+        {
+          // Android tints the small icon itself: white on transparent, in the brand's colour.
+          icon: `${folder}/notification-icon.png`,
+          color: identity.adaptiveIcon.backgroundColor,
+          // The push entitlement comes with the push service files, not with this plugin.
+          enableRemoteNotifications: push,
+        },
+      ],
       ...(push ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
   };

@@ -2,6 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// NetInfo has no native module under Jest either: its own mock reports a connected phone.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 // Tests read what the app logged from this mock; tests of the console output itself unmock it.
 jest.mock('@/platform/logger', () => ({
   logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },

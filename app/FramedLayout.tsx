@@ -16,6 +16,7 @@ import { Header } from './Header';
 import { DrawerFrame } from './menu/DrawerFrame';
 import { FooterNavigation } from './menu/FooterNavigation';
 import { isBackHandled } from './backRules';
+import { OfflineBanner } from './OfflineBanner';
 import { UpdateOffer } from './offline/UpdateOffer';
 import { pageTitle, screenNameByPath } from './routes/pageTitle';
 
@@ -125,6 +126,7 @@ export function FramedLayout(props: FramedLayoutProps) {
               onMenu={onToggleDrawer}
               onLogo={() => history.push('/home')}
             />
+            <OfflineBanner />
             <View style={styles.screenArea} testID="screen-area">
               <Suspense fallback={<Loading />}>
                 <Routes {...screenInputs} />

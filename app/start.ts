@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { AppRegistry, Dimensions, Platform } from 'react-native';
 
 import { pictures } from '@/platform/pictures';
-import { CURRENT_USER } from '@/services/UserService';
+import { loadServiceClasses } from '@/services/container';
+import { CURRENT_USER } from '@/services/storedCustomer';
 
 import { firstRenderIsDrawn } from './firstScreen';
 import { preloadWhenAsked, type PreloadHost } from './lazyLibrary';
@@ -82,15 +83,13 @@ export function startApp(): void {
       initialProps: { onLive },
       hydrate,
     });
-    // The screens not yet opened load once the customer acts (or leaves the page alone a
-    // while), so that opening them later waits for nothing.
+    // The services' code and the screens not yet opened load once the customer acts (or
+    // leaves the page alone a while), so that what they do next waits for nothing; the
+    // services first, which a sign-in needs.
     // The offline worker registers after them, so that its copies come from the browser's cache.
-    preloadWhenAsked(
-      page,
-      () =>
-        void loadScreenGroups()
-          .catch(() => undefined)
-          .then(appUpdates.start),
-    );
+    preloadWhenAsked(page, () => {
+      const groups = () => loadScreenGroups().catch(() => undefined);
+      void loadServiceClasses().then(groups, groups).then(appUpdates.start);
+    });
   }
 }

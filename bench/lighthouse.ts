@@ -30,23 +30,29 @@ export interface Figures {
   beforeLive: number;
 }
 
-type Visit = 'first' | 'repeat';
-type Throttling = 'simulate' | 'devtools';
+export type Visit = 'first' | 'repeat';
+export type Throttling = 'simulate' | 'devtools';
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// A run whose trace lacked a metric (NaN) would sort anywhere; the others decide.
+const median = (values: number[]) => {
+  const measured = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  return measured.length > 0 ? measured[Math.floor(measured.length / 2)] : NaN;
+};
 
+/** The median figures of `url`; a repeat visit is measured after `warmUp` (one plain load). */
 async function measure(
   port: number,
   url: string,
   visit: Visit,
   throttlingMethod: Throttling,
+  warmUp = async (): Promise<void> => {
+    await lighthouse(url, { port, logLevel: 'error', onlyCategories: ['performance'] });
+  },
 ): Promise<Figures> {
   const runs: Figures[] = [];
   for (let i = 0; i < RUNS; i++) {
     // A repeat visit: one load to fill the cache, then the measured load without clearing it.
-    if (visit === 'repeat')
-      await lighthouse(url, { port, logLevel: 'error', onlyCategories: ['performance'] });
+    if (visit === 'repeat') await warmUp();
     const result = await lighthouse(url, {
       port,
       logLevel: 'error',
@@ -97,25 +103,45 @@ export interface Row {
   empty: Figures;
 }
 
-/** The figures of each page of the app next to the empty app's, in one browser. */
-export async function measurePages(appOrigin: string, emptyOrigin: string): Promise<Row[]> {
+/** A measured page: its row's name, its path, the visit and the throttling. */
+export type Page = readonly [name: string, path: string, visit: Visit, throttling: Throttling];
+
+const PAGES: readonly Page[] = [
+  ['/welcome, first visit', '/welcome', 'first', 'simulate'],
+  ['/home, first visit', '/home', 'first', 'simulate'],
+  ['/welcome, repeat visit', '/welcome', 'repeat', 'simulate'],
+  ['/home, repeat visit', '/home', 'repeat', 'simulate'],
+  ['/welcome, first visit, devtools', '/welcome', 'first', 'devtools'],
+  ['/home, first visit, devtools', '/home', 'first', 'devtools'],
+  ['/welcome, repeat visit, devtools', '/welcome', 'repeat', 'devtools'],
+  ['/home, repeat visit, devtools', '/home', 'repeat', 'devtools'],
+];
+
+/**
+ * The figures of each page of the app next to the empty app's, in one browser; `appWarmUp`
+ * replaces the plain load before an app's repeat visit.
+ */
+export async function measurePages(
+  appOrigin: string,
+  emptyOrigin: string,
+  pages = PAGES,
+  appWarmUp?: (port: number, url: string) => Promise<void>,
+): Promise<Row[]> {
   const chrome = await launch({
     chromePath: chromiumPath(),
     chromeFlags: [...CHROMIUM_ARGS, '--headless=new', '--no-sandbox'],
   });
   try {
     const rows: Row[] = [];
-    for (const [name, path, visit, throttling] of [
-      ['/welcome, first visit', '/welcome', 'first', 'simulate'],
-      ['/home, first visit', '/home', 'first', 'simulate'],
-      ['/welcome, repeat visit', '/welcome', 'repeat', 'simulate'],
-      ['/home, repeat visit', '/home', 'repeat', 'simulate'],
-      ['/welcome, first visit, devtools', '/welcome', 'first', 'devtools'],
-      ['/home, first visit, devtools', '/home', 'first', 'devtools'],
-      ['/welcome, repeat visit, devtools', '/welcome', 'repeat', 'devtools'],
-      ['/home, repeat visit, devtools', '/home', 'repeat', 'devtools'],
-    ] as const) {
-      const app = await measure(chrome.port, appOrigin + path, visit, throttling);
+    for (const [name, path, visit, throttling] of pages) {
+      const url = appOrigin + path;
+      const app = await measure(
+        chrome.port,
+        url,
+        visit,
+        throttling,
+        appWarmUp && (() => appWarmUp(chrome.port, url)),
+      );
       const empty = await measure(chrome.port, `${emptyOrigin}/`, visit, throttling);
       rows.push({ name, app, empty });
     }
@@ -125,7 +151,17 @@ export async function measurePages(appOrigin: string, emptyOrigin: string): Prom
   }
 }
 
-export function print(rows: Row[]): void {
+const TARGETS = [
+  'targets: score at least 95; first visit (simulated): largest paint at most 1.3x and',
+  ' interactive at most 1.5x the empty app; repeat visit (devtools): interactive at most 1.5x;',
+  ' bytes before live at most 2x the empty app',
+];
+
+export function print(
+  rows: Row[],
+  heading = `Lighthouse mobile profile (median of ${RUNS} runs): app / empty app = ratio`,
+  targets = TARGETS,
+): void {
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
   const columns: [string, keyof Figures, (n: number) => string][] = [
@@ -136,7 +172,7 @@ export function print(rows: Row[]): void {
     ['transferred', 'transferred', kib],
     ['before live', 'beforeLive', kib],
   ];
-  console.log(`\nLighthouse mobile profile (median of ${RUNS} runs): app / empty app = ratio`);
+  console.log(`\n${heading}`);
   for (const row of rows) {
     console.log(row.name);
     for (const [label, key, fmt] of columns) {
@@ -146,32 +182,39 @@ export function print(rows: Row[]): void {
       );
     }
   }
-  console.log(
-    'targets: score at least 95; first visit (simulated): largest paint at most 1.3x and',
-  );
-  console.log(
-    ' interactive at most 1.5x the empty app; repeat visit (devtools): interactive at most 1.5x;',
-  );
-  console.log(' bytes before live at most 2x the empty app');
+  for (const line of targets) console.log(line);
 }
 
-/** Serves both builds with local-backend and prints their figures. */
-export async function run(appDist: string, emptyDist: string): Promise<Row[]> {
+/** Serves both builds with local-backend, as `npm start` does, while `work` measures them. */
+export async function servingBoth<T>(
+  appDist: string,
+  emptyDist: string,
+  work: (appOrigin: string, emptyOrigin: string) => Promise<T>,
+): Promise<T> {
   const app = await startBackend({ WEB_ROOT: appDist });
   const empty = await startBackend({ WEB_ROOT: emptyDist });
   try {
-    const rows = await measurePages(app.origin, empty.origin);
-    print(rows);
-    return rows;
+    return await work(app.origin, empty.origin);
   } finally {
     await app.stop();
     await empty.stop();
   }
 }
 
+/** Serves both builds and prints their figures, of the rows whose names `only` matches. */
+export const run = (appDist: string, emptyDist: string, only?: RegExp): Promise<Row[]> =>
+  servingBoth(appDist, emptyDist, async (appOrigin, emptyOrigin) => {
+    const pages = PAGES.filter(([name]) => !only || only.test(name));
+    const rows = await measurePages(appOrigin, emptyOrigin, pages);
+    print(rows);
+    return rows;
+  });
+
 if (import.meta.main) {
-  // Given builds (APP_BUILD EMPTY_BUILD), or both built afresh.
+  // Given builds (APP_BUILD EMPTY_BUILD), or both built afresh; BENCH_ROWS (a pattern of row
+  // names) measures only those rows.
   const [app, empty] = process.argv.slice(2);
   const builds = app && empty ? { app, empty } : buildBoth();
-  await run(builds.app, builds.empty);
+  const only = process.env.BENCH_ROWS ? new RegExp(process.env.BENCH_ROWS) : undefined;
+  await run(builds.app, builds.empty, only);
 }

@@ -1,15 +1,13 @@
 // Failed sign-ins at the per-client limit from many loopback addresses for a minute, while the
 // static files and the catalogue are read: both keep answering fast because password hashing has
-// worker threads and a bounded queue of its own. Also the time the pre-sign-in guards take by
-// input size. Loopback only, bounded in count and time.
+// worker threads and a bounded queue of its own (the checks made before sign-in are timed by
+// guards.ts). Loopback only, bounded in count and time.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { containsCardNumber } from '../shared/cardNumber.ts';
-import { emailPattern } from '../shared/purchaseRules.ts';
 import { startBackend } from '../local-backend/spawn.ts';
 import { defaultSettings } from '../local-backend/settings.ts';
 
@@ -61,34 +59,7 @@ async function paced(everyMs: number, until: number, tick: (i: number) => Promis
   await Promise.all(pending);
 }
 
-function guardRows() {
-  const rows = [];
-  for (const size of [4 * 1024, 64 * 1024, 1024 * 1024]) {
-    const shapes: Record<string, string> = {
-      letters: 'a'.repeat(size),
-      'at signs': 'a@'.repeat(size / 2),
-      'digit groups': '1 '.repeat(size / 2),
-      'card-like groups': '4112 '.repeat(size / 5),
-    };
-    for (const [shape, text] of Object.entries(shapes)) {
-      const input = JSON.parse(JSON.stringify(text)) as string;
-      let best = Infinity;
-      for (let round = 0; round < 5; round++) {
-        const started = performance.now();
-        containsCardNumber(input);
-        emailPattern.test(input);
-        best = Math.min(best, performance.now() - started);
-      }
-      rows.push({ 'input KB': size / 1024, shape, 'best of 5 ms': Number(best.toFixed(2)) });
-    }
-  }
-  return rows;
-}
-
 export async function run() {
-  console.log('Guards before sign-in (card-number and e-mail checks), time by input size');
-  console.table(guardRows());
-
   const webRoot = mkdtempSync(join(tmpdir(), 'signin-bench-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>bench</title>');
   writeFileSync(join(webRoot, 'app.js'), `// ${'x'.repeat(300 * 1024)}\n`);

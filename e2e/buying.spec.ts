@@ -384,7 +384,7 @@ test('replacing the card in place at checkout, then confirming, makes one charge
   await page.getByTestId('checkout-confirm').click();
   await expect(page.getByText('Purchase Complete!')).toBeVisible();
   expect(charges.sent).toHaveLength(1);
-  expect(charges.distinctCharges()).toBe(1);
+  await expect.poll(() => charges.distinctCharges()).toBe(1);
   if (processor === 'EXACT') {
     const card = await (await request.get(`${API}/cctoken/${token}`, { headers: APP_KEY })).json();
     expect(charges.sent[0].postDataJSON()).toMatchObject({

@@ -29,6 +29,8 @@ test('"/welcome" and "/home" come alive on the start scripts alone', async ({ pa
   await expect(page.getByTestId('home-card-/allwashes')).toBeVisible();
   await page.getByTestId('header-menu').click();
   await expect(page.getByText('LOG IN')).toBeVisible();
+  // The preload the first key press began may still be asking for scripts as the page closes.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test("the first screens fetch no style sheet: those are the map's, and come with it", async ({

@@ -209,3 +209,36 @@ test('another path gets the plain page', async ({ page }) => {
   release();
   await expect(page.locator('#root')).not.toBeEmpty();
 });
+
+test("the first screens fetch only their own icons' font; a screen with other icons fetches the whole font", async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  /** The code point ranges of the icon font's faces that are in. */
+  const loadedFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family === 'ionicons' && face.status === 'loaded')
+        .map((face) => face.unicodeRange),
+    );
+  const glyphOf = async (target: Locator) =>
+    `U+${(await target.innerText()).codePointAt(0)!.toString(16).toUpperCase()}`;
+
+  await page.goto('/home');
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(fonts).toEqual([expect.stringMatching(/\/drawnIcons\.\w+\.woff2$/)]);
+  // The menu button's glyph is in the face that came.
+  const menu = await glyphOf(page.getByTestId('header-menu'));
+  expect(await loadedFaces()).toEqual([expect.stringContaining(menu)]);
+
+  await page.getByTestId('home-card-/allwashes').click();
+  const back = page.getByTestId('header-back');
+  await expect(back).toBeVisible();
+  expect(await loadedFaces()).not.toContainEqual(expect.stringContaining(await glyphOf(back)));
+  await expect.poll(loadedFaces).toContain('U+0-10FFFF');
+  expect(fonts).toContainEqual(expect.stringMatching(/\/Ionicons\.subset\.\w+\.woff2$/));
+});

@@ -8,7 +8,12 @@ const DEMO = { email_address: 'demo@glossa.test', password: 'Washday2026!' };
 // The app gives up on a load after 10 s; a little more for drawing.
 const WITHIN_LIMIT = { timeout: 14_000 };
 
-type Kind = { name: string; answer: (route: Route) => Promise<void> | void };
+type Kind = {
+  name: string;
+  answer: (route: Route) => Promise<void> | void;
+  /** No answer comes at all, as with no network. */
+  noNetwork?: true;
+};
 const kinds: Kind[] = [
   {
     name: 'status 500',
@@ -29,8 +34,12 @@ const kinds: Kind[] = [
       }),
   },
   // Never answered: the request is left hanging until the app gives up on it.
-  { name: 'no answer', answer: () => undefined },
-  { name: 'a refused connection', answer: (route) => route.abort('connectionrefused') },
+  { name: 'no answer', answer: () => undefined, noNetwork: true },
+  {
+    name: 'a refused connection',
+    answer: (route) => route.abort('connectionrefused'),
+    noNetwork: true,
+  },
 ];
 
 type Screen = {
@@ -45,6 +54,11 @@ type Screen = {
   falseFigures: RegExp;
   /** What the screen shows once its data loads. */
   recovered: (page: Page) => ReturnType<Page['getByText']>;
+  /**
+   * Once loaded, the copy the device keeps stands in when no answer comes, with this note, in
+   * place of the failure.
+   */
+  keptNote?: RegExp;
 };
 /** The points card, on the home and the loyalty screens alike. */
 const points: Omit<Screen, 'name' | 'path'> = {
@@ -65,6 +79,7 @@ const screens: Screen[] = [
     failure: /Your wallet could not be loaded\./,
     falseFigures: /Wallet is empty/,
     recovered: (page) => page.getByText(/Wallet is empty|USE WASH/i).first(),
+    keptNote: /^Offline: showing your wallet as of \d{1,2}:\d{2} [AP]M$/,
   },
   {
     name: 'catalogue',
@@ -98,7 +113,8 @@ const screens: Screen[] = [
     name: 'checkout, the history and locations',
     requests: 2,
     path: '/subpage/purchase/101',
-    loads: [`**${API}/users/*/products`, `**${API}/locations`],
+    // The history may come in pages: its address then carries a query.
+    loads: [`**${API}/users/*/products**`, `**${API}/locations`],
     failure:
       /Your purchase history could not be loaded\.[\s\S]*The locations could not be loaded\./,
     falseFigures: /Processor Settings Error/,
@@ -152,6 +168,17 @@ for (const screen of screens) {
           return kind.answer(route);
         });
       await page.goto(screen.path);
+      // Every earlier round ended with the screen loaded, so the device keeps a copy by now.
+      if (kind.noNetwork && screen.keptNote) {
+        await expect(page.getByText(screen.keptNote), kind.name).toBeVisible(WITHIN_LIMIT);
+        await expect(screen.recovered(page), kind.name).toBeVisible();
+        await expect(page.getByRole('alert').filter({ hasText: screen.failure })).toHaveCount(0);
+        for (const load of screen.loads) await page.unroute(load);
+        await page.goto(screen.path);
+        await expect(screen.recovered(page), kind.name).toBeVisible(WITHIN_LIMIT);
+        await expect(page.getByText(screen.keptNote), kind.name).toHaveCount(0);
+        continue;
+      }
       const notice = page.getByRole('alert').filter({ hasText: screen.failure });
       await expect(notice, kind.name).toBeVisible(WITHIN_LIMIT);
       await expect(notice, kind.name).toBeInViewport();

@@ -283,7 +283,7 @@ test.describe('bad answers', () => {
         const wallet = await customerGet(request, token, '/rewards');
         const code = String((await customerGet(request, token, '/products'))[0].code);
         await signIn(page);
-        const failing = /\/deals2$|\/users\/[^/]+\/products$/;
+        const failing = /\/deals2$|\/users\/[^/]+\/products(\?|$)/;
         const fail = () =>
           page.route(failing, (route) =>
             route.request().method() !== 'GET'

@@ -25,6 +25,11 @@ async function openFromMenu(page: Page, name: string) {
   await page.getByRole('link', { name, exact: true }).click();
 }
 
+const VISIT_TEXT =
+  'Your code was used at the kiosk. Enjoy your wash! Here is a new code for your next visit.';
+// The code as the card writes it under the QR code: digits in groups of four.
+const spacedCode = (code: string) => code.replace(/(\d{4})(?=\d)/g, '$1 ');
+
 const next = (page: Page) => page.getByTestId('wizard-next');
 const previous = (page: Page) => page.getByTestId('wizard-previous');
 
@@ -84,6 +89,10 @@ test.describe('default configuration', () => {
     await expect(previous(page)).toHaveAccessibleName('View Plans');
     await expect(next(page)).toHaveAccessibleName('Car');
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(customer.email);
+    // The name keeps the account's rules, in the account's words.
+    await page.getByLabel('Name', { exact: true }).fill(`Sam ${'R'.repeat(51)}`);
+    await expectShown(page, 'Last Name must be 50 characters or fewer');
+    await expect(next(page)).toBeDisabled();
     await page.getByLabel('Name', { exact: true }).fill('Sam Rivers Jr');
     await expect(next(page)).toBeDisabled();
     await expectShown(page, 'Zip code is required');
@@ -157,7 +166,8 @@ test.describe('default configuration', () => {
 
     const codes: string[] = [];
     page.on('response', async (response) => {
-      if (response.url().includes('/tempid/')) codes.push((await response.json()).temp_id);
+      if (response.url().includes('/tempid/') && response.request().method() === 'POST')
+        codes.push((await response.json()).temp_id);
     });
     await page.getByRole('button', { name: 'View Wash Club' }).click();
     await expect(page).toHaveURL(/\/washClub$/);
@@ -180,10 +190,27 @@ test.describe('default configuration', () => {
     expect(codes).toHaveLength(1);
     const codeText = codes[0];
     expect(await drawnModules(page, 'kiosk-qr')).toEqual(expectedModules(codeText));
+    // Let the countdown run a little, so that a countdown started afresh shows more time.
+    const secondsLeft = async () =>
+      Number(await page.getByTestId('countdown-M').textContent()) * 60 +
+      Number(await page.getByTestId('countdown-S').textContent());
+    await expect.poll(secondsLeft, { timeout: 15_000 }).toBeLessThanOrEqual(295);
     const kiosk = await redeemAtKiosk(page, codeText);
     await expect(kiosk.getByTestId('kiosk-result')).toHaveText(
       'Welcome, Sam Rivers! Deluxe Club for your 2019 Subaru Outback. Enjoy your wash.',
     );
+    // The card learns the kiosk took the code: a new one for the next visit, counted from the start.
+    await page.bringToFront();
+    await expectShown(page, VISIT_TEXT);
+    await expect.poll(() => codes.length).toBe(2);
+    await expect(page.getByTestId('kiosk-code-digits')).toHaveText(spacedCode(codes[1]));
+    expect(await drawnModules(page, 'kiosk-qr')).toEqual(expectedModules(codes[1]));
+    expect(await secondsLeft()).toBeGreaterThan(295);
+    // Only the new code works at the kiosk now.
+    await kiosk.getByTestId('kiosk-code').fill(codeText);
+    await kiosk.getByTestId('kiosk-redeem').click();
+    await expect(kiosk.getByTestId('kiosk-result')).toContainText('already used');
+    await kiosk.close();
 
     // The charge is in My Purchases, with its price.
     await page.goto('/purchase-history');
@@ -191,6 +218,15 @@ test.describe('default configuration', () => {
     await expect(row).toBeVisible();
     await row.click();
     await expect(page.getByText(/\$29\.99/).first()).toBeVisible();
+    // Its washes come through the membership code, at the plan's locations; its authorisation is
+    // no code to type at a kiosk.
+    await expectShown(
+      page,
+      'Your Wash Club membership: show your membership code at the kiosk to wash at these locations.',
+    );
+    await expectShown(page, 'Redeemable At');
+    await expect(page.getByText(/3150 Monroe St/)).toBeVisible();
+    await expect(page.getByTestId('purchase-code')).toHaveCount(0);
     await page.goto('/washClub');
 
     // The membership survives a reload and a new sign-in.

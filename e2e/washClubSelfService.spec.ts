@@ -23,7 +23,9 @@ async function openFromMenu(page: Page, name: string) {
 
 /** Opens the member card and gives the membership code it was handed. */
 async function memberCardCode(page: Page): Promise<string> {
-  const code = page.waitForResponse((response) => response.url().includes('/tempid/'));
+  const code = page.waitForResponse(
+    (response) => response.url().includes('/tempid/') && response.request().method() === 'POST',
+  );
   await openFromMenu(page, 'Wash Club');
   return ((await (await code).json()) as { temp_id: string }).temp_id;
 }
@@ -168,6 +170,11 @@ test.describe('Wash Club self-service', () => {
     let kiosk = await redeemAtKiosk(page, await memberCardCode(page));
     await expect(kiosk.getByTestId('kiosk-result')).toContainText('Welcome, Casey Morgan!');
     await kiosk.close();
+    // The card has a new code for the next visit before the page is opened again.
+    await expectShown(
+      page,
+      'Your code was used at the kiosk. Enjoy your wash! Here is a new code for your next visit.',
+    );
     const lastCode = await memberCardCode(page);
     await moveClock(request, Date.parse(end) + minute);
     kiosk = await redeemAtKiosk(page, lastCode);

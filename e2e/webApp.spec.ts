@@ -1,12 +1,15 @@
-import { readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { backendPrefixes } from '../local-backend/apiPrefixes.ts';
+import { startBackend } from '../local-backend/spawn.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
 import { expect, inBothConfigurations, test, webRootFor } from './fixtures.ts';
 import { nextDeployment } from './testing/nextDeployment.ts';
+import { DEMO, signIn } from './testing/session.ts';
 import { expectShown } from './testing/shown.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -113,26 +116,48 @@ inBothConfigurations('the installable app', () => {
     expect(backend).toEqual([]);
   });
 
-  test('with no network the app still opens, on a deep link too', async ({ page, appConfig }) => {
-    const { origin, server } = await serveStatic(webRootFor(appConfig));
-    try {
-      await page.goto(`${origin}/home`);
-      await live(page);
-      await page.keyboard.press('Tab');
-      await controlledBy(page);
-      // Wait for every screen group, so that nothing the next screens need was left to fetch.
-      await page.waitForLoadState('networkidle');
-    } finally {
-      server.closeAllConnections();
-      await new Promise((done) => server.close(done));
-    }
-    // The host is gone: every page now comes from the worker's own copy of this build.
-    await page.goto(`${origin}/washes`);
+  /** Opens `origin` as a visitor, acts, and waits for the worker and every screen group. */
+  const firstVisit = async (page: Page, origin: string) => {
+    await page.goto(`${origin}/home`);
+    await live(page);
+    await page.keyboard.press('Tab');
+    await controlledBy(page);
+    await page.waitForLoadState('networkidle');
+  };
+
+  /** Every page now comes from the worker's own copy of this build, deep links too. */
+  const opensOffline = async (page: Page, origin: string) => {
+    const washes = await page.goto(`${origin}/washes`);
+    expect(washes?.fromServiceWorker()).toBe(true);
     await expect(page.getByRole('heading', { name: 'Wallet', level: 1 })).toBeVisible();
     await expect(page.getByRole('alertdialog', { name: 'Login Required' })).toBeVisible();
     await page.goto(`${origin}/home`);
     await live(page);
     await expect(page.getByTestId('home-card-/allwashes')).toBeVisible();
+  };
+
+  test('with the device offline the app still opens, on a deep link too', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await firstVisit(page, backend.origin);
+    await context.setOffline(true);
+    await opensOffline(page, backend.origin);
+  });
+
+  test('with its host gone the app still opens, on a deep link too', async ({
+    page,
+    appConfig,
+  }) => {
+    const { origin, server } = await serveStatic(webRootFor(appConfig));
+    try {
+      await firstVisit(page, origin);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    }
+    await opensOffline(page, origin);
   });
 });
 
@@ -180,6 +205,46 @@ test('an open app offers the next deployment and reloads into it when the custom
   } finally {
     server.closeAllConnections();
     await new Promise((done) => server.close(done));
+    rmSync(next.dir, { recursive: true, force: true });
+  }
+});
+
+test('the offer waits while the customer is in the middle of a gift, and shows once they leave it', async ({
+  page,
+}) => {
+  const dist = webRootFor('glossa.config');
+  const next = await nextDeployment(dist);
+  const deployed = mkdtempSync(join(tmpdir(), 'deployed-'));
+  cpSync(dist, deployed, { recursive: true });
+  const backend = await startBackend({ WEB_ROOT: deployed });
+  try {
+    await page.clock.install();
+    await signIn(page, DEMO.email, DEMO.password, backend.origin);
+    await controlledBy(page);
+    await page.goto(`${backend.origin}/gift`);
+    await page.getByPlaceholder('Recipient Name').fill('Kim Lee');
+
+    // The next deployment lands over the first, as a host's upload does.
+    cpSync(next.dir, deployed, { recursive: true, force: true });
+    await page.clock.fastForward('01:00:00');
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+        ),
+      )
+      .toBe(true);
+    await page.clock.runFor(1000);
+    const offer = page.getByText('A new version is ready', { exact: true });
+    await expect(offer).toHaveCount(0);
+    await expect(page.getByPlaceholder('Recipient Name')).toHaveValue('Kim Lee');
+
+    await page.getByRole('link', { name: 'Home', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectShown(page, 'A new version is ready');
+  } finally {
+    await backend.stop();
+    rmSync(deployed, { recursive: true, force: true });
     rmSync(next.dir, { recursive: true, force: true });
   }
 });

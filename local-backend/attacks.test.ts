@@ -293,17 +293,20 @@ describe('attacks on a server with small limits', () => {
   test('7. event streams are bounded per push token', async () => {
     const { token } = (await server.call('POST', '/push/token')).body;
     const controllers: AbortController[] = [];
+    // Held so that the garbage collector cannot close an unread stream while the test goes on.
+    const answers: Response[] = [];
     try {
-      const statuses: number[] = [];
       for (let i = 0; i < 4; i++) {
         const controller = new AbortController();
         controllers.push(controller);
-        const res = await fetch(`${server.origin}/push/events/${token}`, {
-          signal: controller.signal,
-        });
-        statuses.push(res.status);
+        answers.push(
+          await fetch(`${server.origin}/push/events/${token}`, { signal: controller.signal }),
+        );
       }
-      assert.deepEqual(statuses, [200, 200, 200, 429]);
+      assert.deepEqual(
+        answers.map((res) => res.status),
+        [200, 200, 200, 429],
+      );
     } finally {
       for (const controller of controllers) controller.abort();
     }

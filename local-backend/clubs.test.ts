@@ -32,7 +32,7 @@ describe('Wash Club joins and the kiosk', () => {
     plan = (await server.api('GET', '/products/type/AppClub')).body[0];
   });
 
-  test('a vehicle that breaks a rule is refused with its message, before any charge', async () => {
+  test('a vehicle or name that breaks a rule is refused with its message, before any charge', async () => {
     const token = await server.signUp('rules@glossa.test');
     await putCardOnFile(server, token);
     const nextYear = new Date().getUTCFullYear() + 1;
@@ -47,6 +47,11 @@ describe('Wash Club joins and the kiosk', () => {
       [{ vehicle_color: 'teal' }, /^Choose a color from the list$/],
       [{ vehicle_color: '' }, /^Color is required$/],
       [{ vehicle_make: '<b>' }, /^Make may not contain/],
+      // The names keep the account's rules and messages.
+      [{ first_name: '' }, /^first_name is required$/],
+      [{ first_name: 'R'.repeat(61) }, /^first_name is too long$/],
+      [{ last_name: 'Vale\u202e' }, /^last_name contains a control, invisible or text-direction/],
+      [{ first_name: '<b>Robin</b>' }, /^first_name is not valid$/],
     ];
     const before = clubCharges();
     for (const [broken, message] of cases) {

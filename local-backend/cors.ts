@@ -5,7 +5,7 @@ import type { Settings } from './settings.ts';
 const corsHeaders = {
   'Access-Control-Allow-Headers': 'app_key, Authorization, Content-Type, Accept, Idempotency-Key',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
-  'Access-Control-Expose-Headers': 'error_message, Retry-After',
+  'Access-Control-Expose-Headers': 'error_message, Retry-After, Link',
   'Access-Control-Max-Age': '600',
 };
 

@@ -1,3 +1,4 @@
+import { emailMixesScripts } from '../shared/lookAlikes.ts';
 import { emailPattern } from '../shared/purchaseRules.ts';
 import { badRequest } from './http.ts';
 
@@ -5,43 +6,6 @@ type Body = Record<string, unknown>;
 
 // Control characters, and format characters: zero-width ones, direction marks and overrides.
 const invisible = /[\p{Cc}\p{Cf}]/u;
-
-// Scripts whose letters look alike across them; a domain label may use letters of only one.
-// Chinese, Japanese and Korean writing mix their scripts, so they count as one here.
-const scripts: [string, RegExp][] = [
-  ['Latin', /\p{Script=Latin}/u],
-  ['Cyrillic', /\p{Script=Cyrillic}/u],
-  ['Greek', /\p{Script=Greek}/u],
-  ['Armenian', /\p{Script=Armenian}/u],
-  ['Georgian', /\p{Script=Georgian}/u],
-  ['Cherokee', /\p{Script=Cherokee}/u],
-  ['Hebrew', /\p{Script=Hebrew}/u],
-  ['Arabic', /\p{Script=Arabic}/u],
-  ['Devanagari', /\p{Script=Devanagari}/u],
-  ['Thai', /\p{Script=Thai}/u],
-  [
-    'CJK',
-    /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Bopomofo}]/u,
-  ],
-];
-const letter = /\p{L}/u;
-
-function scriptOf(char: string): string {
-  for (const [name, pattern] of scripts) if (pattern.test(char)) return name;
-  return 'other';
-}
-
-/** Whether one label of a domain has letters of two scripts ("glossa.tеst" with a Cyrillic "е"). */
-export function mixesScripts(label: string): boolean {
-  let seen: string | undefined;
-  for (const char of label) {
-    if (!letter.test(char)) continue;
-    const script = scriptOf(char);
-    if (seen !== undefined && script !== seen) return true;
-    seen = script;
-  }
-  return false;
-}
 
 /** A text as the customer meant it: NFKC (full-width and compatibility forms folded), trimmed. */
 export const normalised = (value: string): string => value.normalize('NFKC').trim();
@@ -57,8 +21,9 @@ function readText(body: Body, name: string, rawMax: number): string | undefined 
 
 /**
  * An account's e-mail address as given at sign-up or in a profile change: normalised, with
- * nothing invisible in it, of the usual form, and a domain that neither ends with a dot nor
- * mixes scripts within a label. '' when absent and not required.
+ * nothing invisible in it, of the usual form, and a domain that does not end with a dot. Neither
+ * the name before the "@" nor a label of the domain mixes scripts (a name wholly in one script
+ * is taken, whichever). '' when absent and not required.
  */
 export function accountEmail(body: Body, name: string, required = true): string {
   const value = readText(body, name, 1000) ?? '';
@@ -77,9 +42,10 @@ export function accountEmail(body: Body, name: string, required = true): string 
   if (domain.endsWith('.')) {
     throw badRequest('The e-mail address ends with a dot; please remove it');
   }
-  if (domain.split('.').some(mixesScripts)) {
+  const mixed = emailMixesScripts(value);
+  if (mixed) {
     throw badRequest(
-      'The e-mail address mixes letters of different alphabets (such as Latin and Cyrillic) in its domain; please type it again',
+      `The e-mail address mixes letters of different alphabets (such as Latin and Cyrillic) ${mixed === 'domain' ? 'in its domain' : 'before the @'}; please type it again`,
     );
   }
   return value;

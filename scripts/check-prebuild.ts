@@ -93,6 +93,27 @@ export function checkProjects(project: string, key: string, output: string): str
     ),
     `the adaptive icon is not drawn on ${identity.adaptiveIcon.backgroundColor}`,
   );
+  // The small notification icon: the brand's own, drawn at each density, named in the manifest.
+  expect(
+    ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((density) =>
+      existsSync(
+        join(project, `android/app/src/main/res/drawable-${density}/notification_icon.png`),
+      ),
+    ),
+    'the notification icon is not drawn at every density',
+  );
+  expect(
+    /android:name="expo\.modules\.notifications\.default_notification_icon"\s+android:resource="@drawable\/notification_icon"/.test(
+      manifest,
+    ),
+    'the manifest names no notification icon',
+  );
+  expect(
+    colors.includes(
+      `<color name="notification_icon_color">${identity.adaptiveIcon.backgroundColor.toLowerCase()}</color>`,
+    ),
+    `the notification icon is not tinted ${identity.adaptiveIcon.backgroundColor}`,
+  );
   const androidServices = existsSync(join(project, 'android/app/google-services.json'));
   const googlePlugin = /com\.google\.gms\.google-services/.test(gradle + rootGradle);
   expect(androidServices === push, `google-services.json ${push ? 'missing' : 'present'}`);
@@ -125,6 +146,11 @@ export function checkProjects(project: string, key: string, output: string): str
     `Info.plist has no URL scheme "${identity.scheme}"`,
   );
   const iosServices = existsSync(join(project, `ios/${projectName}/GoogleService-Info.plist`));
+  const entitlements = read(`ios/${projectName}/${projectName}.entitlements`);
+  expect(
+    /<key>aps-environment<\/key>/.test(entitlements) === push,
+    `the push entitlement is ${push ? 'missing' : 'asked for'}`,
+  );
   expect(iosServices === push, `GoogleService-Info.plist ${push ? 'missing' : 'present'}`);
 
   const notices = output.split('\n').filter((line) => /push notifications are off/.test(line));

@@ -270,6 +270,11 @@ store() {
   done
   convert -size 512x512 "xc:$bg" \( "$dir/adaptive-icon.png" -resize 512x512 \) -composite png:- |
     save "$dir/web-icon-maskable-512.png" 16
+  # Android's notification small icon: white and transparent only (the system tints it), the
+  # brand's letter cut out of a disc.
+  convert -size 96x96 xc:black -fill white -stroke none -draw "circle 48,48 48,4" \
+    -fill black -font "$FONT" -pointsize 60 -gravity center -annotate +0+0 "$label" \
+    -background white -alpha shape png:- | save "$dir/notification-icon.png" alpha
 }
 store corvane.config.default C "#ffffff" "#0b3d91"
 store glossa.config G "$YELLOW" "$RED"

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { FIRST_SCREEN_SCRIPT } from '../local-backend/firstScreen.ts';
-import { firstScreenPage } from './prerender-web.ts';
+import { drawnGlyphs, firstScreenPage } from './prerender-web.ts';
 import type { DrawnScreen } from './firstScreenTypes.ts';
 
 const index =
@@ -69,6 +69,36 @@ test('the start scripts and the icon font are asked for before the pictures', ()
   ]);
   // A font is fetched in CORS mode: a hint without it would be fetched twice.
   assert.match(head, /as="font" type="font\/woff2" href="[^"]+" crossorigin>/);
+});
+
+test("the drawn icons get a font of their own, claimed after the whole font's rule and asked for instead of it", () => {
+  const whole = '/assets/icons/Ionicons.subset.0123.woff2';
+  const drawn = '/assets/icons/drawnIcons.4567.woff2';
+  // A menu glyph and a home glyph among the text; a text character is no icon.
+  const html = '<button><div>\u{f451}</div></button><div>Home \u{f382}\u{f451} é</div>';
+  assert.deepEqual(drawnGlyphs(html), [0xf382, 0xf451]);
+  const page = firstScreenPage(
+    index,
+    '/home',
+    screen({
+      html,
+      fontCss: `@font-face{font-family:ionicons;src:url("${whole}") format("woff2");font-display:block}`,
+    }),
+    { url: drawn, codePoints: drawnGlyphs(html) },
+  );
+  const rules = [...page.matchAll(/@font-face\{[^}]*\}/g)].map(([rule]) => rule);
+  assert.equal(rules.length, 2);
+  assert.match(rules[0], /Ionicons\.subset/);
+  assert.ok(!rules[0].includes('unicode-range'));
+  assert.equal(
+    rules[1],
+    `@font-face{font-family:ionicons;src:url("${drawn}") format("woff2");unicode-range:U+F382,U+F451;font-display:block}`,
+  );
+  const fontHints = [...page.matchAll(/<link rel="preload" as="font" [^>]*href="([^"]+)"/g)];
+  assert.deepEqual(
+    fontHints.map(([, href]) => href),
+    [drawn],
+  );
 });
 
 test('no rendered rule can close its style element and add markup', () => {

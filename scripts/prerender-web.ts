@@ -5,7 +5,9 @@
 // load; until the app is live it takes no taps or focus, and its controls look disabled. The app then hydrates it when the visit's
 // first render is the drawn one (app/firstScreen.ts), and otherwise replaces it in its first commit.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import vm from 'node:vm';
@@ -36,13 +38,51 @@ const rendered = (css: string) => css.replace(/</g, '\\3c ');
 const attribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+/** The icons the first screens draw, in a font of their own: a few hundred bytes, not 12 KB. */
+export interface DrawnIcons {
+  /** The font file's address in the build. */
+  url: string;
+  /** The glyphs' code points, which the font's rule claims. */
+  codePoints: readonly number[];
+}
+
+// Icon glyphs sit in Unicode's private use area; no text of the screens does.
+const ICON_GLYPH = /[\uE000-\uF8FF]/gu;
+
+/** The icon glyphs drawn in `html`, in code point order. */
+export function drawnGlyphs(html: string): number[] {
+  const points = new Set([...html.matchAll(ICON_GLYPH)].map(([glyph]) => glyph.codePointAt(0)!));
+  return [...points].sort((a, b) => a - b);
+}
+
+/**
+ * The rule of the drawn icons' font: the family of `fontCss` for their code points only. Given
+ * after the whole font's rule, it is the one the browser takes for those glyphs, so a first
+ * screen fetches only it; the whole font comes when a glyph outside it is drawn.
+ */
+function drawnIconsCss(fontCss: string, icons: DrawnIcons): string {
+  const family = /font-family:([^;}]+)/.exec(fontCss)?.[1];
+  if (!family) throw new Error('the icon font rule names no family');
+  const range = icons.codePoints.map((point) => `U+${point.toString(16).toUpperCase()}`).join(',');
+  return (
+    `@font-face{font-family:${family};src:url(${JSON.stringify(icons.url)}) format("woff2");` +
+    `unicode-range:${range};font-display:block}`
+  );
+}
+
 /**
  * The build's index page with `screen`, drawn for `path`, inside its root and its style sheet in
  * the head, where react-native-web finds it by its id and goes on filling it. The screens have a
  * compact layout below SHORT_SCREEN_HEIGHT and are drawn for a tall window, so short windows do
  * not show them.
  */
-export function firstScreenPage(indexHtml: string, path: string, screen: DrawnScreen): string {
+export function firstScreenPage(
+  indexHtml: string,
+  path: string,
+  screen: DrawnScreen,
+  drawnIcons?: DrawnIcons,
+): string {
+  const icons = screen.fontCss ? drawnIcons : undefined;
   if (!indexHtml.includes(ROOT)) throw new Error(`the index page has no ${ROOT}`);
   if (!indexHtml.includes(HEAD_END)) throw new Error(`the index page has no ${HEAD_END}`);
   if (!/^[\w-]+$/.test(screen.sheet.id)) throw new Error(`no style sheet id: ${screen.sheet.id}`);
@@ -53,7 +93,8 @@ export function firstScreenPage(indexHtml: string, path: string, screen: DrawnSc
     // Until the app is live the drawing takes no taps; its controls say so by looking disabled.
     `#root[data-first-screen]{cursor:progress}` +
     `#root[data-first-screen] :is(${DRAWN_CONTROLS}){opacity:${DISABLED_OPACITY}}` +
-    rendered(screen.fontCss ?? '');
+    rendered(screen.fontCss ?? '') +
+    (icons ? rendered(drawnIconsCss(screen.fontCss!, icons)) : '');
   const styles =
     `<script>${FIRST_SCREEN_SCRIPT}</script>` +
     `<style id="first-screen">${own}</style>` +
@@ -64,7 +105,7 @@ export function firstScreenPage(indexHtml: string, path: string, screen: DrawnSc
   const scriptHints = [...indexHtml.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map(
     ([, src]) => `<link rel="preload" as="script" href="${attribute(src)}" fetchpriority="high">`,
   );
-  const font = /url\("([^"]+\.woff2)"\)/.exec(screen.fontCss ?? '')?.[1];
+  const font = icons?.url ?? /url\("([^"]+\.woff2)"\)/.exec(screen.fontCss ?? '')?.[1];
   const fontHint = font
     ? `<link rel="preload" as="font" type="font/woff2" href="${attribute(font)}" crossorigin>`
     : '';
@@ -137,18 +178,45 @@ function loadFirstScreenApp(bundle: string): FirstScreenApp {
   return app;
 }
 
+/**
+ * Cuts the build's icon font down to the glyphs the first screens draw, writes it beside it and
+ * gives its address; none when the screens draw no icon.
+ */
+async function writeDrawnIcons(
+  outDir: string,
+  screens: readonly DrawnScreen[],
+): Promise<DrawnIcons | undefined> {
+  const codePoints = drawnGlyphs(screens.map((screen) => screen.html).join(''));
+  const fontUrl = /url\("([^"]+\.woff2)"\)/.exec(screens[0]?.fontCss ?? '')?.[1];
+  if (codePoints.length === 0 || !fontUrl) return undefined;
+  // subset-font ships no types; this is the one call used (as in make-icon-font.ts).
+  const subsetFont = createRequire(import.meta.url)('subset-font') as (
+    font: Buffer,
+    text: string,
+    options: { targetFormat: 'woff2' },
+  ) => Promise<Buffer>;
+  const whole = readFileSync(join(outDir, fontUrl));
+  const font = await subsetFont(whole, String.fromCodePoint(...codePoints), {
+    targetFormat: 'woff2',
+  });
+  const hash = createHash('md5').update(font).digest('hex');
+  const url = fontUrl.replace(/[^/]+$/, `drawnIcons.${hash}.woff2`);
+  writeFileSync(join(outDir, url), font);
+  return { url, codePoints };
+}
+
 /** Writes the first-screen pages of the build in `outDir` and returns their paths. */
-export function prerenderWeb(
+export async function prerenderWeb(
   outDir: string,
   env: NodeJS.ProcessEnv = process.env,
   routes = FIRST_SCREENS,
-): string[] {
+): Promise<string[]> {
   const indexHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
   const work = mkdtempSync(join(tmpdir(), 'first-screen-'));
   try {
     const bundle = join(work, 'app.js');
     bundleFirstScreenApp(bundle, env);
-    const written: string[] = [];
+    const drawn: [string, DrawnScreen][] = [];
     for (const route of routes) {
       // A context of its own for each screen, as each visit starts from nothing: counters of the
       // toolkit (the ids of picture filters, the style sheet) would go on from the last screen.
@@ -159,11 +227,19 @@ export function prerenderWeb(
       for (const [, src] of screen.html.matchAll(/<img [^>]*src="([^"]+)"/g))
         if (!existsSync(join(outDir, src)))
           throw new Error(`${route} draws ${src}, which the build does not have`);
+      drawn.push([route, screen]);
+    }
+    const icons = await writeDrawnIcons(
+      outDir,
+      drawn.map(([, screen]) => screen),
+    );
+    const written: string[] = [];
+    for (const [route, screen] of drawn) {
       // Named as local-backend looks the page up.
       const file = firstScreenFile(route);
       if (!file) throw new Error(`${route} cannot have a pre-rendered page`);
       mkdirSync(dirname(join(outDir, file)), { recursive: true });
-      writeFileSync(join(outDir, file), firstScreenPage(indexHtml, route, screen));
+      writeFileSync(join(outDir, file), firstScreenPage(indexHtml, route, screen, icons));
       written.push(file);
     }
     return written;
@@ -175,7 +251,7 @@ export function prerenderWeb(
 if (import.meta.main) {
   const outDir = process.argv[2] ?? 'dist';
   try {
-    const files = prerenderWeb(outDir);
+    const files = await prerenderWeb(outDir);
     console.log(`pre-rendered ${files.join(', ')} in ${outDir}/`);
     // The app's own timers would keep Node running.
     process.exit(0);

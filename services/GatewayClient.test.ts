@@ -3,7 +3,8 @@ import { create as createAxios } from 'axios';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
 import { base64 } from './base64';
-import { GatewayClient, GATEWAY_NOT_CONFIGURED, type CreateGatewayHttp } from './GatewayClient';
+import { GATEWAY_NOT_CONFIGURED } from './failures';
+import { GatewayClient, type CreateGatewayHttp } from './GatewayClient';
 import { accountType, productIdFromReference } from './PurchaseService';
 
 let gateway: LoopbackServer;

@@ -1,6 +1,6 @@
 import { logger } from '@/platform/logger';
 
-import { answerFailure, Failure, isRecord } from './failures';
+import { answerFailure, Failure, GATEWAY_NOT_CONFIGURED, isRecord } from './failures';
 
 import type { Base64 } from './base64';
 import type { ServiceConfig } from './serviceConfig';
@@ -54,8 +54,6 @@ export interface GatewayAnswer {
   ctr?: string | null;
   [field: string]: unknown;
 }
-
-export const GATEWAY_NOT_CONFIGURED = 'Payment Gateway Not Configured';
 
 /** The gateway's operations fail with this before sending anything while it has no credentials. */
 const notConfigured = () => new Failure('invalid', { reason: GATEWAY_NOT_CONFIGURED });

@@ -5,7 +5,7 @@ import type { BackendClient } from './BackendClient';
 import type { GatewayClient, GatewayAnswer, PaymentCard, SavedCardFields } from './GatewayClient';
 import { accountType } from '@/shared/receipt';
 
-import { asRecord, ensureOk, Failure, failureOf, notSignedIn } from './failures';
+import { asRecord, ensureOk, Failure, failureOf, notSignedIn, UNKNOWN_GATEWAY } from './failures';
 import { OpenCharge, settles } from './openCharge';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
@@ -26,9 +26,6 @@ export interface PurchaseResult {
 }
 
 export type { GiftTemplateChoice };
-
-/** Fixed by the card save's contract; a purchase refused for it shows the try-again text. */
-export const UNKNOWN_GATEWAY = 'Unknown PAYMENT_GATEWAY_TYPE.';
 
 /** Refused by the app before anything is sent; the reason is for the log only. */
 const refusedHere = (reason: string) => new Failure('invalid', { reason });

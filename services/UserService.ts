@@ -6,6 +6,7 @@ import type { BackendClient } from './BackendClient';
 import { ensureOk, notSignedIn, pointsFields, recordOf } from './failures';
 import type { PushService } from './PushService';
 import type { ServiceConfig } from './serviceConfig';
+import { CURRENT_USER, StoredCustomer } from './storedCustomer';
 
 /** The user record as the backend returns it; stored on the device unchanged. */
 export interface UserRecord {
@@ -39,8 +40,6 @@ export interface PointsRecord {
 
 type BirthPart = number | string | null | undefined;
 
-/** Where the signed-in customer is kept. */
-export const CURRENT_USER = 'current_user';
 const FORGOT_PASSWORD = 'forgot_password';
 const BROWSER_ID = 'browser_id';
 
@@ -191,7 +190,7 @@ export class UserService {
   }
 
   current_user(): Promise<UserRecord | undefined> {
-    return this.read<UserRecord>(CURRENT_USER);
+    return new StoredCustomer(this.storage).read();
   }
 
   set_current_user(user?: UserRecord | null): Promise<UserRecord | undefined> {

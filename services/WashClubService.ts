@@ -10,6 +10,7 @@ import {
   listOf,
   notSignedIn,
   productFields,
+  refusalReason,
   responseOf,
 } from './failures';
 import { OpenCharge, settles } from './openCharge';
@@ -29,20 +30,6 @@ const OPEN_JOIN = 'open_club_join';
 
 /** How a join ended: a membership, or the backend's reason for refusing it. */
 export type JoinResult = { membership: MembershipRecord } | { refused: string };
-
-/**
- * The backend's own reason for a refusal (4xx): the body's `error` text, which joins use, else
- * its `message`; none for any other failure.
- */
-export function refusalReason(failure: unknown): string | undefined {
-  const known = failureOf(failure);
-  if (known.kind !== 'refused') return undefined;
-  // Only the body's words: a bare status text ("Bad Request") tells a customer nothing.
-  const body = asRecord(known.response?.data);
-  for (const text of [body?.error, body?.message])
-    if (typeof text === 'string' && text.trim()) return text.trim();
-  return undefined;
-}
 
 /** The Wash Club's backend calls: membership, plans, settings, membership code and join. */
 export class WashClubService {

@@ -1,7 +1,17 @@
 import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
-import { ensureOk, listOf, notSignedIn, productFields, recordOf, walletFields } from './failures';
+import { nextLinkOf, samePlaceLink } from './linkHeader';
+import {
+  ensureOk,
+  listOf,
+  notSignedIn,
+  productFields,
+  recordOf,
+  statusOf,
+  walletFields,
+  wrongShape,
+} from './failures';
 import type { ServiceConfig } from './serviceConfig';
 import type { UserService } from './UserService';
 import { walletDigest } from './walletDigest';
@@ -16,6 +26,8 @@ export interface RewardsRecord {
 }
 
 const CACHED_WASHES = 'cachedWashes';
+/** Enough purchases to fill the first screen of the history several times over. */
+export const FIRST_HISTORY_PAGE = 50;
 
 /** The catalogue, the customer's wallet and purchase history, and the wallet digest on the device. */
 export class WashService {
@@ -45,9 +57,35 @@ export class WashService {
     };
   }
 
-  async loadPurchaseHistory(): Promise<Item[]> {
-    const { data } = ensureOk(await this.client.get(await this.userUrl('/products')));
-    return this.sorted(listOf(data, 'purchase history'));
+  /**
+   * The whole purchase history. A backend that pages it answers the first request with a short
+   * list and a link to the next page: `onPage` then gets the history so far after each page but
+   * the last, and may return false to stop (the caller no longer wants it). A backend that does
+   * not page ignores the limit and sends the whole list at once.
+   */
+  async loadPurchaseHistory(onPage?: (sofar: Item[]) => boolean | void): Promise<Item[]> {
+    const whole = await this.userUrl('/products');
+    let url = `${whole}?limit=${FIRST_HISTORY_PAGE}`;
+    let history: Item[] = [];
+    for (;;) {
+      const answer = ensureOk(
+        await this.client.get(url).catch((failure: unknown) => {
+          // A backend that refuses the limit knows no pages: the whole list, then.
+          if (statusOf(failure) !== 400 || history.length > 0) throw failure;
+          return this.client.get(whole);
+        }),
+      );
+      const page = listOf(answer.data, 'purchase history');
+      history = history.length ? [...history, ...page] : page;
+      const link = nextLinkOf(answer.headers.link);
+      if (!link) break;
+      const next = samePlaceLink(link, url);
+      // Rather no history than one cut short without saying so (or paged without end).
+      if (!next || page.length === 0) throw wrongShape('purchase history');
+      if (onPage?.(this.sorted(history)) === false) break;
+      url = next;
+    }
+    return this.sorted(history);
   }
 
   digest(list: readonly unknown[]): Promise<string> {

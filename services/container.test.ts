@@ -34,6 +34,7 @@ describe('the service container', () => {
   it('lists its members in their order and builds none of them until asked', () => {
     const services = buildContainer(config, settings, { getLogout: () => undefined });
     expect(Object.keys(services)).toEqual([
+      'storedCustomer',
       'firebaseService',
       'hostedSolutionsClient',
       'userService',
@@ -46,18 +47,19 @@ describe('the service container', () => {
       'cardService',
       'scanPassService',
       'washClubService',
+      'keptCopies',
     ]);
     expect(createPushClient).not.toHaveBeenCalled();
   });
 
-  it('builds a member on first use, with its collaborators, and keeps it for good', () => {
+  it('builds a member on first use, with its collaborators, and keeps it for good', async () => {
     const services = buildContainer(config, settings, { getLogout: () => undefined });
-    const card = services.cardService;
-    expect(services.cardService).toBe(card);
+    const card = await services.cardService;
+    expect(await services.cardService).toBe(card);
     // The card service needed the user service, which needed the push service: one of each.
     expect(createPushClient).toHaveBeenCalledTimes(1);
-    expect(services.userService).toBe(services.userService);
-    expect(services.firebaseService).toBe(services.firebaseService);
+    expect(await services.userService).toBe(await services.userService);
+    expect(await services.firebaseService).toBe(await services.firebaseService);
     expect(createPushClient).toHaveBeenCalledTimes(1);
   });
 });

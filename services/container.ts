@@ -2,27 +2,15 @@ import type { ConfigRecord } from '@/modules/types';
 import { alerts as platformAlerts, type Alerts } from '@/platform/alerts';
 import { device as platformDevice } from '@/platform/device';
 import type { Device } from '@/platform/device/types';
-import { createPushClient } from '@/platform/push';
+import { loadAxios } from '@/platform/http/loadAxios';
 import type { PushClient } from '@/platform/push/types';
 import { storage as platformStorage } from '@/platform/storage';
 import type { Storage } from '@/platform/storage/types';
 
-import { AppService } from './AppService';
-import { createBackendClient } from './BackendClient';
-import { loadAxios } from '@/platform/http/loadAxios';
-import { base64 } from './base64';
 import type { BuildSettings } from './buildSettings';
-import { CardService } from './CardService';
-import { DealsService } from './DealsService';
-import { GatewayClient, type CreateGatewayHttp } from './GatewayClient';
-import { PushService } from './PushService';
-import { LocationsService } from './LocationsService';
-import { PurchaseService } from './PurchaseService';
-import { ScanPassService } from './ScanPassService';
+import type { CreateGatewayHttp } from './GatewayClient';
 import type { ServiceConfig } from './serviceConfig';
-import { UserService } from './UserService';
-import { WashClubService } from './WashClubService';
-import { WashService } from './WashService';
+import { StoredCustomer } from './storedCustomer';
 
 // A request that never answers must still end, so that no busy flag stays set. A load gives up
 // after 10 s: on a phone an answer that late is rare, and the screen then offers to try again.
@@ -56,10 +44,17 @@ const plainGatewayHttp: CreateGatewayHttp = (options) => {
   return { post: async (url, body, config) => (await client).post(url, body, config) };
 };
 
-/** A value made by `make` the first time it is asked for, and the same one ever after. */
-function onFirstUse<T>(make: () => T): () => T {
-  let made: { value: T } | undefined;
-  return () => (made ??= { value: make() }).value;
+/**
+ * A value made by `make` the first time it is asked for, and the same one ever after. A make
+ * that fails (its code could not be fetched) is tried again at the next ask.
+ */
+function onFirstUse<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () =>
+    (made ??= make().catch((failure: unknown) => {
+      made = undefined;
+      throw failure;
+    }));
 }
 
 /** A record whose members are what each maker makes, made when the member is first read. */
@@ -71,6 +66,9 @@ function membersOnFirstUse<M extends Record<string, () => unknown>>(
     Object.defineProperty(members, name, { get: make, enumerable: true });
   return members as { readonly [K in keyof M]: ReturnType<M[K]> };
 }
+
+/** The services' code, fetched once, the first time any member is asked for. */
+export const loadServiceClasses = onFirstUse(() => import('./serviceClasses'));
 
 /**
  * `config` is the configuration in force; its API_URL is the effective backend address. Each
@@ -85,18 +83,20 @@ export function buildContainer(
   const given = dependencies.facilities ?? {};
   const storage = () => given.storage ?? platformStorage;
   const device = () => given.device ?? platformDevice;
+  const classes = loadServiceClasses;
 
-  const firebaseService = onFirstUse(
-    () =>
-      new PushService({
-        push: given.push ?? createPushClient({ hubUrl: settings.pushHubUrl }),
-        storage: storage(),
-        alerts: given.alerts ?? platformAlerts,
-        config,
-      }),
-  );
-  const hostedSolutionsClient = onFirstUse(() =>
-    createBackendClient(
+  const storedCustomer = onFirstUse(async () => new StoredCustomer(storage()));
+  const firebaseService = onFirstUse(async () => {
+    const { PushService, createPushClient } = await classes();
+    return new PushService({
+      push: given.push ?? createPushClient({ hubUrl: settings.pushHubUrl }),
+      storage: storage(),
+      alerts: given.alerts ?? platformAlerts,
+      config,
+    });
+  });
+  const hostedSolutionsClient = onFirstUse(async () =>
+    (await classes()).createBackendClient(
       {
         baseURL: config.API_URL,
         headers: { app_key: config.API_KEY },
@@ -107,54 +107,91 @@ export function buildContainer(
     ),
   );
   const userService = onFirstUse(
-    () => new UserService(hostedSolutionsClient(), config, firebaseService(), storage(), device()),
-  );
-  const appService = onFirstUse(() => new AppService(hostedSolutionsClient(), config));
-  const locationsService = onFirstUse(() => new LocationsService(hostedSolutionsClient(), config));
-  const washService = onFirstUse(
-    () => new WashService(hostedSolutionsClient(), userService(), config, storage()),
-  );
-  const dealsService = onFirstUse(
-    () => new DealsService(hostedSolutionsClient(), userService(), config),
-  );
-  const exactPaymentService = onFirstUse(
-    () =>
-      new GatewayClient(
-        given.createGatewayHttp ?? plainGatewayHttp,
-        userService(),
+    async () =>
+      new (await classes()).UserService(
+        await hostedSolutionsClient(),
         config,
-        base64,
-        settings.gatewayUrl,
+        await firebaseService(),
+        storage(),
+        device(),
       ),
   );
-  const purchaseService = onFirstUse(
-    () =>
-      new PurchaseService(
-        hostedSolutionsClient(),
-        userService(),
+  const appService = onFirstUse(
+    async () => new (await classes()).AppService(await hostedSolutionsClient(), config),
+  );
+  const locationsService = onFirstUse(
+    async () => new (await classes()).LocationsService(await hostedSolutionsClient(), config),
+  );
+  const washService = onFirstUse(
+    async () =>
+      new (await classes()).WashService(
+        await hostedSolutionsClient(),
+        await userService(),
         config,
-        exactPaymentService(),
+        storage(),
+      ),
+  );
+  const keptCopies = onFirstUse(
+    async () => new (await classes()).KeptCopies(await storedCustomer(), storage()),
+  );
+  const dealsService = onFirstUse(
+    async () =>
+      new (await classes()).DealsService(
+        await hostedSolutionsClient(),
+        await userService(),
+        config,
+      ),
+  );
+  const exactPaymentService = onFirstUse(async () => {
+    const { GatewayClient, base64 } = await classes();
+    return new GatewayClient(
+      given.createGatewayHttp ?? plainGatewayHttp,
+      await userService(),
+      config,
+      base64,
+      settings.gatewayUrl,
+    );
+  });
+  const purchaseService = onFirstUse(
+    async () =>
+      new (await classes()).PurchaseService(
+        await hostedSolutionsClient(),
+        await userService(),
+        config,
+        await exactPaymentService(),
         storage(),
       ),
   );
   const cardService = onFirstUse(
-    () => new CardService(hostedSolutionsClient(), purchaseService(), userService(), config),
+    async () =>
+      new (await classes()).CardService(
+        await hostedSolutionsClient(),
+        await purchaseService(),
+        await userService(),
+        config,
+      ),
   );
   const scanPassService = onFirstUse(
-    () => new ScanPassService(hostedSolutionsClient(), userService(), config),
+    async () =>
+      new (await classes()).ScanPassService(
+        await hostedSolutionsClient(),
+        await userService(),
+        config,
+      ),
   );
   const washClubService = onFirstUse(
-    () =>
-      new WashClubService(
-        hostedSolutionsClient(),
-        userService(),
+    async () =>
+      new (await classes()).WashClubService(
+        await hostedSolutionsClient(),
+        await userService(),
         config,
-        scanPassService(),
+        await scanPassService(),
         storage(),
       ),
   );
-  // The one list of the container's members, in its order.
+  // The one list of the container's members, in its order; each is a promise of the member.
   return membersOnFirstUse({
+    storedCustomer,
     firebaseService,
     hostedSolutionsClient,
     userService,
@@ -167,5 +204,6 @@ export function buildContainer(
     cardService,
     scanPassService,
     washClubService,
+    keptCopies,
   });
 }

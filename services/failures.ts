@@ -210,3 +210,23 @@ export const walletFields = {
 
 /** A card on file, or the empty record for none. */
 export const cardFields = { auth_number: optional(isText), card_number: optional(isText) };
+
+/** A charge or card save refused because no gateway is set up; the screens offer to try again. */
+export const GATEWAY_NOT_CONFIGURED = 'Payment Gateway Not Configured';
+
+/** Fixed by the card save's contract; a purchase refused for it shows the try-again text. */
+export const UNKNOWN_GATEWAY = 'Unknown PAYMENT_GATEWAY_TYPE.';
+
+/**
+ * The backend's own reason for a refusal (4xx): the body's `error` text, which joins use, else
+ * its `message`; none for any other failure.
+ */
+export function refusalReason(failure: unknown): string | undefined {
+  const known = failureOf(failure);
+  if (known.kind !== 'refused') return undefined;
+  // Only the body's words: a bare status text ("Bad Request") tells a customer nothing.
+  const body = asRecord(known.response?.data);
+  for (const text of [body?.error, body?.message])
+    if (typeof text === 'string' && text.trim()) return text.trim();
+  return undefined;
+}

@@ -17,12 +17,16 @@ export interface UserWashData {
   loaded: boolean;
   error?: unknown;
   newWashes?: boolean;
+  /** Set while the list shown is the copy kept on the device: when it was taken (ms). */
+  offlineAsOf?: number;
   payload: { userWashes: Rec[]; awards?: Rec[]; deals?: Rec[]; products?: Rec[] };
 }
 
 export interface UserPurchaseData {
   loading: boolean;
   loaded: boolean;
+  /** Later pages of the history are still on the way. */
+  more?: boolean;
   error?: unknown;
   payload: { userPurchases: Rec[]; awards?: Rec[]; deals?: Rec[]; products?: Rec[] };
 }

@@ -20,6 +20,7 @@ export async function startLoopbackServer(
     status: number;
     body?: string;
     type?: string;
+    headers?: Record<string, string>;
     delayMs?: number;
   },
 ): Promise<LoopbackServer> {
@@ -33,7 +34,10 @@ export async function startLoopbackServer(
       const answer = reply(recorded);
       const send = () => {
         if (res.destroyed) return;
-        res.writeHead(answer.status, { 'Content-Type': answer.type ?? 'application/json' });
+        res.writeHead(answer.status, {
+          'Content-Type': answer.type ?? 'application/json',
+          ...answer.headers,
+        });
         res.end(answer.body ?? '');
       };
       if (answer.delayMs) setTimeout(send, answer.delayMs);

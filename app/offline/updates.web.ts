@@ -31,11 +31,14 @@ async function register(): Promise<void> {
     }),
   );
   await worker.register({ immediate: true });
-  // An app kept open learns of a deployment when the customer comes back to it, and hourly.
+  // An app kept open learns of a deployment when the customer comes back to it, when the
+  // signal returns, and hourly. With no signal the check fails and waits for the next one.
+  const check = () => void worker.update().catch(() => undefined);
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') void worker.update().catch(() => undefined);
+    if (document.visibilityState === 'visible') check();
   });
-  window.setInterval(() => void worker.update().catch(() => undefined), UPDATE_CHECK_MS);
+  window.addEventListener('online', check);
+  window.setInterval(check, UPDATE_CHECK_MS);
 }
 
 export const appUpdates = {

@@ -3,13 +3,15 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { compressWeb } from '../../scripts/compressWeb.ts';
 import { WORKER_FILE, writeWorker } from '../../scripts/offlineShell.ts';
 
 const ENTRY = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js/;
 
 /**
  * A copy of the build in `dist` as its next deployment would be: its entry script changed and
- * so renamed by its content, the pages naming the new one, and the worker generated anew.
+ * so renamed by its content, the pages naming the new one, the worker generated anew and the
+ * compressed copies made again.
  */
 export async function nextDeployment(dist: string): Promise<{ dir: string; entry: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'next-deployment-'));
@@ -30,5 +32,6 @@ export async function nextDeployment(dist: string): Promise<{ dir: string; entry
   }
   rmSync(join(dir, WORKER_FILE));
   await writeWorker(dir);
+  compressWeb(dir);
   return { dir, entry };
 }

@@ -7,9 +7,17 @@ export const API = '/services/kioskservices/appservice.svc';
 export const APP_KEY = { app_key: '8d2e6b4f1a9c3e7d5b0f2a6c8e4d1b97' };
 export const DEMO = { email: 'demo@glossa.test', password: 'Washday2026!' };
 
-/** Signs in on the sign-in screen and declines the push prompt; ends on the home screen. */
-export async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
-  await page.goto('/login');
+/**
+ * Signs in on the sign-in screen and declines the push prompt; ends on the home screen. The
+ * app is the test's backend's unless `origin` names another.
+ */
+export async function signIn(
+  page: Page,
+  email = DEMO.email,
+  password = DEMO.password,
+  origin = '',
+) {
+  await page.goto(`${origin}/login`);
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();

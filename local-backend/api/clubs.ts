@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { userForToken } from '../auth.ts';
+import { personName } from '../identity.ts';
 import type { Context } from '../context.ts';
 import { all, changes, one, run, transaction } from '../db.ts';
 import { badRequest, isoNow, notFound, number, objectBody, text } from '../http.ts';
@@ -204,9 +205,12 @@ function join(
 ) {
   const planId = number(body, 'id', { required: true, integer: true, min: 1 })!;
   const vehicle = vehicleOf(body, ctx.now());
+  // The names keep the account's rules, with its messages.
+  const firstName = personName(body, 'first_name', 60);
+  if (!firstName) throw badRequest('first_name is required');
   const fields = {
-    first_name: text(body, 'first_name', { required: true, max: 60 }),
-    last_name: text(body, 'last_name', { max: 60 }),
+    first_name: firstName,
+    last_name: personName(body, 'last_name', 60),
     device_id: text(body, 'device_id', { max: 100 }),
   };
   const plan = clubPlan(ctx, planId);

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import type { SQLInputValue } from 'node:sqlite';
 import { userForToken } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { all, one, run, transaction } from '../db.ts';
 import { badRequest, idParam, isoNow, notFound } from '../http.ts';
+import { historyPage, historyPaging } from './historyPages.ts';
 import { kioskPaymentsOf } from '../kiosk.ts';
 import { clubChargesOf } from './clubs.ts';
 import {
@@ -38,12 +40,22 @@ function byId<T extends { id: number }>(rows: T[]): Map<number, T> {
 }
 
 /** The customer's purchases, newest first, each with the product it is of. */
-function purchasesOf(ctx: Context, userId: number, where = '') {
+function purchasesOf(
+  ctx: Context,
+  userId: number,
+  where = '',
+  { until, count }: { until?: string; count?: number } = {},
+) {
   const catalogue = byId(all<ProductRow>(ctx.db, 'SELECT * FROM products'));
+  const params: SQLInputValue[] = [userId];
+  if (until !== undefined) params.push(until);
+  if (count !== undefined) params.push(count);
   return all<PurchaseRow>(
     ctx.db,
-    `SELECT * FROM purchases WHERE user_id = ? ${where} ORDER BY purchased_on DESC, id DESC`,
-    userId,
+    `SELECT * FROM purchases WHERE user_id = ? ${where}
+     ${until === undefined ? '' : 'AND purchased_on <= ?'}
+     ORDER BY purchased_on DESC, id DESC ${count === undefined ? '' : 'LIMIT ?'}`,
+    ...params,
   ).map((row) => purchaseRecord(row, catalogue.get(row.product_id)!));
 }
 
@@ -116,15 +128,33 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     return wallet(ctx, user.id);
   });
 
-  // The history lists kiosk payments and club joins too, among the purchases by date.
-  app.get<{ Params: Params }>('/users/:token/products', async (request) => {
-    const user = userForToken(ctx, request.params.token);
-    return [
-      ...purchasesOf(ctx, user.id),
-      ...kioskPaymentsOf(ctx, user.id),
-      ...clubChargesOf(ctx, user.id),
-    ].sort((a, b) => b.purchased_on.localeCompare(a.purchased_on));
-  });
+  // The history lists kiosk payments and club joins too, among the purchases by date. Asked
+  // with `limit`, it comes in pages, each pointing at the next (see `historyPage`).
+  app.get<{ Params: Params; Querystring: Record<string, string | undefined> }>(
+    '/users/:token/products',
+    async (request, reply) => {
+      const user = userForToken(ctx, request.params.token);
+      const paging = historyPaging(request.query);
+      const history = [
+        // A page needs no more purchases than those up to its end, and one to tell if more follow.
+        ...purchasesOf(
+          ctx,
+          user.id,
+          '',
+          paging && { until: paging.until, count: paging.offset + paging.limit + 1 },
+        ),
+        ...kioskPaymentsOf(ctx, user.id),
+        ...clubChargesOf(ctx, user.id),
+      ].sort((a, b) => b.purchased_on.localeCompare(a.purchased_on));
+      if (!paging) return history;
+      const page = historyPage(history, paging);
+      if (page.next) {
+        const path = request.url.split('?')[0];
+        reply.header('Link', `<${path}?${new URLSearchParams(page.next)}>; rel="next"`);
+      }
+      return page.items;
+    },
+  );
 
   app.get<{ Params: Params }>('/users/:token/deals2', async (request) => {
     userForToken(ctx, request.params.token);

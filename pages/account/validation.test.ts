@@ -2,6 +2,7 @@ import type { ResolverOptions } from 'react-hook-form';
 
 import type * as Validation from './validation';
 import {
+  EMAIL_MIXES_ALPHABETS,
   forgotPasswordResolver,
   getCodeResolver,
   loginResolver as zodLoginResolver,
@@ -104,6 +105,31 @@ describe('the form rules', () => {
       zodLoginResolver,
       { ...login, email_address: longEmail },
       { email_address: 'Invalid email address' },
+    ],
+    // "о", "а" and "иван" are Cyrillic.
+    [
+      'login: a Cyrillic letter among Latin ones before the @',
+      zodLoginResolver,
+      { ...login, email_address: 'j\u043erdan@example.com' },
+      { email_address: EMAIL_MIXES_ALPHABETS },
+    ],
+    [
+      'login: a Cyrillic letter in the domain',
+      zodLoginResolver,
+      { ...login, email_address: 'jordan@ex\u0430mple.com' },
+      { email_address: EMAIL_MIXES_ALPHABETS },
+    ],
+    [
+      'login: a name wholly in Cyrillic, which the app does not take',
+      zodLoginResolver,
+      { ...login, email_address: '\u0438\u0432\u0430\u043d@example.com' },
+      { email_address: 'Invalid email address' },
+    ],
+    [
+      'login: dots and a plus tag',
+      zodLoginResolver,
+      { ...login, email_address: 'jordan.k.rivers+wash@example.com' },
+      {},
     ],
     [
       'login: an empty password',

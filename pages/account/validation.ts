@@ -1,6 +1,8 @@
 import type { FieldErrors as FormErrors, Resolver } from 'react-hook-form';
 import type { ZodString } from 'zod';
 
+import { emailMixesScripts } from '@/shared/lookAlikes';
+
 /** One message per field: the first rule it breaks. */
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 
@@ -67,9 +69,15 @@ const PHONE = /^\(?\d{3}\)?[-\s]?\d{3}[-\s]\d{4}$/;
 const POSTAL_CODE = /^\d{5}(-\d{4})?$/;
 const SIX_DIGITS = /^\d{6}$/;
 
+export const EMAIL_MIXES_ALPHABETS =
+  'Email mixes letters of different alphabets (such as Latin and Cyrillic); please type it again';
+
 export function emailError(value: string): string | undefined {
   if (value === '') return 'Email is required!';
-  if (value.length > EMAIL_MAX || !EMAIL.test(value)) return 'Invalid email address';
+  if (value.length > EMAIL_MAX) return 'Invalid email address';
+  // Said as it is: a look-alike letter is invisible to the one who typed or pasted it.
+  if (emailMixesScripts(value)) return EMAIL_MIXES_ALPHABETS;
+  if (!EMAIL.test(value)) return 'Invalid email address';
   return undefined;
 }
 
@@ -85,7 +93,8 @@ function confirmError(confirm: string, password: string): string | undefined {
   return undefined;
 }
 
-function nameError(value: string, label: string): string | undefined {
+/** The account's rule for a name field, with its messages ("First Name is required"). */
+export function nameError(value: string, label: string): string | undefined {
   if (value.trim() === '') return `${label} is required`;
   if (value.length > NAME_MAX) return `${label} must be ${NAME_MAX} characters or fewer`;
   return undefined;
@@ -95,7 +104,8 @@ function nameError(value: string, label: string): string | undefined {
 export function birthNumber(value: string): number | undefined {
   const text = value.trim();
   if (text === '') return undefined;
-  return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : NaN;
+  // One way to match each text, so a long one is refused at once.
+  return /^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(text) ? Number(text) : NaN;
 }
 
 interface BirthLabels {

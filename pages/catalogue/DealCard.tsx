@@ -6,6 +6,7 @@ import { accentOnWhite } from '@/modules/contrast';
 import { useHistory, type WidgetHistory } from '@/components/HistoryContext';
 import type { ConfigRecord } from '@/modules/types';
 import { alerts, type AlertButton } from '@/platform/alerts';
+import { useOnline } from '@/platform/network/useOnline';
 
 import { CardButton } from './CardButton';
 import { CardDetails } from './CardDetails';
@@ -31,6 +32,8 @@ export function DealCard({ deal, actions, config, history }: DealCardProps) {
   const treeHistory = useHistory();
   const navigation = history ?? treeHistory;
   const [claiming, setClaiming] = useState(false);
+  // Offline, the deals screen says why once; each button is simply not offered.
+  const online = useOnline();
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -82,6 +85,8 @@ export function DealCard({ deal, actions, config, history }: DealCardProps) {
             // The brand's heading colour may be white, and the card is white.
             color={accentOnWhite(config.colors)}
             onPress={() => void claim()}
+            disabled={!online}
+            style={!online && styles.disabled}
             accessibilityLabel={`Claim Deal: ${plainText(deal.name)}`}
             testID={`deal-claim-${deal.id}`}
           >
@@ -98,4 +103,5 @@ const styles = StyleSheet.create({
   heading: { height: 120, justifyContent: 'center' },
   limit: { fontSize: 14, marginHorizontal: 20 },
   claimRow: { minHeight: 60, justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alerts } from '@/platform/alerts';
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
 import { stand } from '@/components/testing/stand';
 import type { DealsData, LocationsData } from '@/store/initialState';
 
@@ -224,6 +226,21 @@ describe('a deal card', () => {
     expect(buttons.map((button: { text: string }) => button.text)).toEqual(['OK']);
     await fireEvent.press(screen.getByTestId('deal-claim-2'));
     expect(actions.dealsActions.claimDeal).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('deals with the device offline', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says once why no deal can be claimed, and no claim button sends one', async () => {
+    jest.spyOn(network, 'isOnline').mockReturnValue(false);
+    const { actions } = await showDeals(dealsSlice({ deals }));
+    expect(screen.getAllByText(OFFLINE_REASON.deal)).toHaveLength(1);
+    for (const id of [1, 2]) {
+      expect(screen.getByTestId(`deal-claim-${id}`)).toBeDisabled();
+      await fireEvent.press(screen.getByTestId(`deal-claim-${id}`));
+    }
+    expect(actions.dealsActions.claimDeal).not.toHaveBeenCalled();
   });
 });
 

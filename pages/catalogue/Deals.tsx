@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { WidgetHistory } from '@/components/HistoryContext';
 import { LoadFailure } from '@/components/LoadFailure';
 import { NotificationCard } from '@/components/NotificationCard';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import type { ConfigRecord } from '@/modules/types';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+import { useOnline } from '@/platform/network/useOnline';
 import type { DealsData, LocationsData } from '@/store/initialState';
 
 import { DealCollection } from './DealCollection';
@@ -35,6 +38,7 @@ export function Deals({
 }: DealsProps) {
   // Until this showing's load has settled, an old or empty slice is not the answer.
   const [settled, setSettled] = useState(false);
+  const online = useOnline();
   useEffect(() => {
     let shown = true;
     void actions.dealsActions
@@ -74,6 +78,7 @@ export function Deals({
     content = (
       <View style={styles.area} testID="deals">
         {failure}
+        {!online ? <OfflineNotice text={OFFLINE_REASON.deal} testID="deals-offline" /> : null}
         <DealCollection
           deals={deals}
           washes={washes}

@@ -3,8 +3,11 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { HeadingText } from '@/components/HeadingText';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { brandButtonColors, PrimaryButton } from '@/components/PrimaryButton';
 import type { GiftTemplate as GiftTemplateRecord } from '@/modules/types';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+import { useOnline } from '@/platform/network/useOnline';
 
 import { buyingState } from './buyingText';
 import { GiftForm } from './GiftForm';
@@ -25,6 +28,7 @@ const giftFieldsOf = (state: GiftFields): GiftFields => ({
 
 /** "Send a Gift": who it is for, then on to the catalogue in gift mode. */
 export function Gift({ config, history, location, templates, setBackFunction }: GiftProps) {
+  const online = useOnline();
   const [fields, setFields] = useState<GiftFields>(() => giftFieldsOf(buyingState(location.state)));
   const setItem = (update: GiftFields) => setFields((current) => ({ ...current, ...update }));
   const setGiftTemplate = (template: GiftTemplateRecord | null) =>
@@ -51,11 +55,14 @@ export function Gift({ config, history, location, templates, setBackFunction }: 
           history={history}
           setBackFunction={setBackFunction}
         />
+        {!online ? <OfflineNotice text={OFFLINE_REASON.gift} testID="gift-offline" /> : null}
         <PrimaryButton
           onPress={chooseGift}
+          disabled={!online}
           accessibilityLabel="Select Gift"
           testID="gift-select"
           {...brandButtonColors(config.colors)}
+          style={[brandButtonColors(config.colors).style, !online && styles.disabled]}
         >
           Select Gift
         </PrimaryButton>
@@ -70,4 +77,5 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 30 },
   card: { width: '95%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 10 },
   giftBox: { width: 100, height: 100, alignSelf: 'center' },
+  disabled: { opacity: 0.5 },
 });

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+
 import { defaultConfig, fakeHistory, renderScreen } from './testing/catalogueFixtures';
 import { Gift } from './Gift';
 import { EMAILS_DIFFER, GiftForm } from './GiftForm';
@@ -176,5 +179,29 @@ describe('the gift screen', () => {
       '/allwashes',
       expect.objectContaining({ gift: true, gifted_to_name: 'Sam' }),
     );
+  });
+
+  it('offline, "Select Gift" is not offered, and the screen says why', async () => {
+    const isOnline = jest.spyOn(network, 'isOnline').mockReturnValue(false);
+    try {
+      const history = fakeHistory();
+      await renderScreen(
+        <Gift
+          config={config}
+          history={history}
+          location={{ pathname: '/gift', state: undefined }}
+          templates={templates}
+        />,
+        config,
+        history,
+      );
+      expect(screen.getByText(OFFLINE_REASON.gift)).toBeOnTheScreen();
+      const select = screen.getByRole('button', { name: 'Select Gift' });
+      expect(select).toBeDisabled();
+      await fireEvent.press(select);
+      expect(history.push).not.toHaveBeenCalled();
+    } finally {
+      isOnline.mockRestore();
+    }
   });
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { typeCard } from '@/pages/cards/testing/typeCard';
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
 
 import {
   defaultConfig,
@@ -460,4 +462,29 @@ describe('loads that fail at checkout', () => {
       expect(retried.map(calls)).toEqual(before.map((count) => count + 1));
     },
   );
+});
+
+describe('checkout with the device offline', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['for oneself', undefined, OFFLINE_REASON.purchase],
+    [
+      'as a gift',
+      {
+        gift: true,
+        gifted_to_name: 'Ann',
+        gifted_email: 'a@b.test',
+        gifted_email_confirm: 'a@b.test',
+      },
+      OFFLINE_REASON.gift,
+    ],
+  ])('%s: confirm is disabled, says why, and sends nothing', async (_, state, reason) => {
+    jest.spyOn(network, 'isOnline').mockReturnValue(false);
+    const { actions } = await showCheckout({ state });
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(confirm()).toBeDisabled();
+    await fireEvent.press(confirm());
+    expect(actions.purchaseActions.purchaseProduct).not.toHaveBeenCalled();
+  });
 });

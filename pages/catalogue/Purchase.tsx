@@ -16,12 +16,14 @@ import { ErrorModal } from '@/components/ErrorModal';
 import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
 import { NotificationCard } from '@/components/NotificationCard';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { uiKit } from '@/components/uiKit';
 import type { GiftTemplate as GiftTemplateRecord } from '@/modules/types';
 import { CompactCardEntryForm } from '@/pages/cards/entry/CardEntryForm';
 import { postalCodeStatus } from '@/pages/cards/entry/cardEntryReport';
 import { Icon } from '@/platform/icons';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
 
 import { priceText, shownAmount } from './buyingText';
 import { GiftForm } from './GiftForm';
@@ -233,6 +235,12 @@ export function Purchase({ templates, setBackFunction, ...inputs }: PurchaseProp
             <View style={styles.notice} accessibilityRole="alert" testID="checkout-unconfirmed">
               <Text style={uiKit.text}>{PURCHASE_UNCONFIRMED}</Text>
             </View>
+          ) : null}
+          {!checkout.online ? (
+            <OfflineNotice
+              text={form.gift ? OFFLINE_REASON.gift : OFFLINE_REASON.purchase}
+              testID="checkout-offline"
+            />
           ) : null}
           <PrimaryButton
             onPress={() => void checkout.submit()}

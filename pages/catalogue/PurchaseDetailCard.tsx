@@ -9,7 +9,13 @@ import type { ConfigRecord } from '@/modules/types';
 import { MaskedCard } from '@/pages/cards/MaskedCard';
 
 import { priceText } from './buyingText';
-import { countOf, isGiftPurchase, isKioskPayment, isRewardPurchase } from './purchaseRecords';
+import {
+  countOf,
+  isClubCharge,
+  isGiftPurchase,
+  isKioskPayment,
+  isRewardPurchase,
+} from './purchaseRecords';
 import { longDate, plainText } from './recordText';
 import type { PurchaseRecord } from './records';
 import { RedeemableLocations } from './RedeemableLocations';
@@ -20,6 +26,8 @@ export const GIFT_CODE_HINT =
 
 export const REWARD_NOTE = 'A free wash your loyalty points paid for; no card was charged.';
 export const KIOSK_NOTE = 'Paid at the kiosk with your card on file.';
+export const CLUB_NOTE =
+  'Your Wash Club membership: show your membership code at the kiosk to wash at these locations.';
 
 export interface PurchaseDetailCardProps {
   wash: PurchaseRecord;
@@ -66,8 +74,9 @@ export function PurchaseDetailCard({ wash, locations = [], config }: PurchaseDet
   const kiosk = isKioskPayment(wash);
   const reward = isRewardPurchase(wash);
   const lastUsed = longDate(wash.last_used);
-  // A kiosk payment's code is its authorisation: nothing a kiosk would take as a wallet code.
-  const code = kiosk ? '' : shownCode(wash.code);
+  const club = isClubCharge(wash);
+  // A kiosk payment's or club charge's code is its authorisation: no kiosk takes it as a wallet code.
+  const code = kiosk || club ? '' : shownCode(wash.code);
   const uses = usesText(wash);
   const price = reward
     ? 'Free'
@@ -153,6 +162,11 @@ export function PurchaseDetailCard({ wash, locations = [], config }: PurchaseDet
           </View>
         ) : (
           <>
+            {club ? (
+              <Text style={[uiKit.text, styles.line]} testID="purchase-club">
+                {CLUB_NOTE}
+              </Text>
+            ) : null}
             <HeadingText color="#444" style={styles.redeemable}>
               Redeemable At
             </HeadingText>

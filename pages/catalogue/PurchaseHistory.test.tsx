@@ -12,6 +12,7 @@ import {
 } from './testing/catalogueFixtures';
 import {
   GIFT_CODE_HINT,
+  CLUB_NOTE,
   KIOSK_NOTE,
   PurchaseDetailCard,
   shownCode,
@@ -207,6 +208,13 @@ describe('My Purchases', () => {
     },
   );
 
+  it('lists the purchases it has while older ones are on the way, saying more are coming', async () => {
+    await showHistory(slice([express], { more: true }));
+    expect(screen.getByText('Express Wash')).toBeTruthy();
+    expect(screen.getByLabelText('Loading older purchases')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
   it('a settled first load with nothing in the slice ends in the empty card, not a spinner', async () => {
     await showHistory({ loading: false, loaded: false, payload: { userPurchases: [] } });
     expect(await screen.findByText("You haven't made any purchases yet.")).toBeTruthy();
@@ -266,20 +274,37 @@ describe('what a purchase was paid with', () => {
     max_uses: 0,
     locations: [],
   };
+  // A club charge as the backend lists it: the plan charged for, named by its authorisation.
+  const clubCharge: PurchaseRecord = {
+    id: 303,
+    code: 'ET509161',
+    name: 'Ultimate Club',
+    type: 'AppClub',
+    purchased_on: '2026-03-04T15:00:00Z',
+    card_number: '1111',
+    purchase_amount: 39.99,
+    max_uses: 0,
+    locations: [4],
+  };
   it.each([
-    ['a card purchase', express, '$12.50', false, true, 'Express Wash'],
-    ['a points reward', reward, 'Free', true, true, 'Express Wash (Free reward)'],
-    ['a kiosk payment', kiosk, '$12.50', false, false, 'Kiosk payment'],
+    ['a card purchase', express, '$12.50', false, true, true, 'Express Wash'],
+    ['a points reward', reward, 'Free', true, true, true, 'Express Wash (Free reward)'],
+    ['a kiosk payment', kiosk, '$12.50', false, false, false, 'Kiosk payment'],
+    ['a Wash Club charge', clubCharge, '$39.99', false, true, false, 'Ultimate Club'],
   ])(
     '%s: price, card and where it can be used read as what happened',
-    async (_, wash, price, isReward, redeemable, listed) => {
+    async (_, wash, price, isReward, redeemable, hasCode, listed) => {
       await showDetail(slice([wash]), String(wash.code));
       expect(screen.getByTestId('purchase-price').props.children).toBe(price);
       expect(screen.queryByText('Loyalty reward') !== null).toBe(isReward);
       expect(screen.queryByLabelText(/Card ending in/) !== null).toBe(!isReward);
       expect(screen.queryByText('Redeemable At') !== null).toBe(redeemable);
       expect(screen.queryByText(KIOSK_NOTE) !== null).toBe(!redeemable);
-      expect(screen.queryByTestId('purchase-code') !== null).toBe(redeemable);
+      expect(screen.queryByTestId('purchase-code') !== null).toBe(hasCode);
+      expect(screen.queryByText(CLUB_NOTE) !== null).toBe(wash === clubCharge);
+      // Where the charge's washes apply: the locations of the plan it paid for.
+      if (wash === clubCharge)
+        expect(screen.getByText('880 S Main St\nBowling Green, OH 43402')).toBeTruthy();
       await showHistory(slice([wash]));
       const row = screen.getByTestId(`purchase-row-${String(wash.code)}`);
       expect(within(row).getByTestId('action-card-main')).toHaveTextContent(listed);
@@ -346,6 +371,12 @@ describe('one purchase', () => {
     expect(await screen.findByText(NOT_FOUND_TEXT)).toBeTruthy();
     expect(screen.getByText('Have a question about this purchase? Click here')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('waits, rather than say "not found", while older purchases are still on the way', async () => {
+    await showDetail(slice([express], { more: true }), '999');
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText(NOT_FOUND_TEXT)).toBeNull();
   });
 
   it('a record without a look, dates or a usable price shows without "NaN" or "Invalid Date"', async () => {

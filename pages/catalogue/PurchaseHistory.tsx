@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { ActionCard } from '@/components/ActionCard';
 import { CardListSubheading } from '@/components/CardListSubheading';
@@ -124,6 +124,7 @@ export function PurchaseHistory({
         )}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={failure ?? undefined}
+        ListFooterComponent={userPurchaseData?.more ? <MorePurchases config={config} /> : undefined}
         initialNumToRender={14}
         maxToRenderPerBatch={14}
         windowSize={7}
@@ -142,6 +143,18 @@ export function PurchaseHistory({
 /** A purchase's key: its code and where it stands in its month (codes may repeat). */
 function keyOf(wash: PurchaseRecord, index: number): string {
   return `${plainText(wash.code)}-${index}`;
+}
+
+/** Under the list while older purchases are still on the way. */
+function MorePurchases({ config }: { config: ConfigRecord }) {
+  return (
+    <View style={styles.more} testID="purchase-history-more">
+      <ActivityIndicator
+        color={config.colors.primary}
+        accessibilityLabel="Loading older purchases"
+      />
+    </View>
+  );
 }
 
 function NoPurchases({ config }: { config: ConfigRecord }) {
@@ -187,6 +200,7 @@ const styles = StyleSheet.create({
   // The arrow keeps its own width however narrow the row gets, so it never covers the name.
   right: { flexGrow: 0, flexShrink: 0, alignItems: 'flex-end' },
   note: { color: 'blue' },
+  more: { paddingVertical: 15 },
   emptyArea: { flex: 1, width: '100%', alignItems: 'center', paddingTop: '30%' },
   emptyCard: { width: '95%', padding: 10, alignItems: 'center' },
   centred: { textAlign: 'center', paddingVertical: 5 },

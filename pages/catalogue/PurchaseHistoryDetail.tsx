@@ -45,7 +45,7 @@ export function PurchaseHistoryDetail({
 
   const purchase = findPurchase(purchaseList(userPurchaseData), match?.params?.id);
   const locations = (locationsData?.payload?.locations ?? []) as LocationRecord[];
-  const waiting = !purchase && (userPurchaseData?.loading || !settled);
+  const waiting = !purchase && (userPurchaseData?.loading || userPurchaseData?.more || !settled);
   const failed = typeof userPurchaseData?.error === 'string' ? userPurchaseData.error : undefined;
 
   const content = (

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ConfigContext } from '@/components/ConfigContext';
 import { HistoryContext } from '@/components/HistoryContext';
@@ -44,13 +45,14 @@ function walletSlice(userWashes: WalletEntry[], changes = {}) {
 
 async function showWallet(userWashData = walletSlice([deal, wash])) {
   const inputs = screenInputs(config, '/washes');
-  const services = { washService: { cacheWashes: jest.fn(() => Promise.resolve('digest')) } };
+  const cacheWashes = jest.fn(() => Promise.resolve('digest'));
+  const services = { washService: Promise.resolve({ cacheWashes }) };
   const view = await renderScreen(
     <Washes {...inputs} userWashData={userWashData} services={services} />,
     config,
     inputs.history,
   );
-  return { ...view, actions: inputs.actions, services, history: inputs.history };
+  return { ...view, actions: inputs.actions, cacheWashes, history: inputs.history };
 }
 
 const qrValues = () => screen.queryAllByTestId('qr-code-value').map((qr) => qr.props.children);
@@ -65,10 +67,10 @@ describe('the wallet', () => {
   });
 
   it('loads the wallet and the locations, and records each list it receives as seen', async () => {
-    const { actions, services } = await showWallet();
+    const { actions, cacheWashes } = await showWallet();
     expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(1);
     expect(actions.locationsActions.loadAllLocations).toHaveBeenCalledTimes(1);
-    expect(services.washService.cacheWashes).toHaveBeenCalledWith([deal, wash]);
+    await waitFor(() => expect(cacheWashes).toHaveBeenCalledWith([deal, wash]));
   });
 
   it('shows each entry with its uses left, its code, and "Use Deal" for a claimed deal', async () => {
@@ -123,11 +125,11 @@ describe('the wallet', () => {
 
   it('reports the list it shows as seen once its digest is stored, without loading again', async () => {
     const shown = walletSlice([wash], { newWashes: true });
-    const { actions, services } = await showWallet(shown);
+    const { actions, cacheWashes } = await showWallet(shown);
     await waitFor(() =>
       expect(actions.washActions.walletSeen).toHaveBeenCalledWith(shown.payload.userWashes),
     );
-    expect(services.washService.cacheWashes).toHaveBeenCalledWith(shown.payload.userWashes);
+    expect(cacheWashes).toHaveBeenCalledWith(shown.payload.userWashes);
     expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(1);
   });
 });
@@ -173,7 +175,9 @@ describe('a code redeemed at the kiosk', () => {
   it('closes its QR code once the wallet says no use is left; other entries keep theirs closed', async () => {
     const single = { ...wash, max_uses: 1, use_count: 0 };
     const inputs = screenInputs(config, '/washes');
-    const services = { washService: { cacheWashes: jest.fn(() => Promise.resolve('digest')) } };
+    const services = {
+      washService: Promise.resolve({ cacheWashes: jest.fn(() => Promise.resolve('digest')) }),
+    };
     const wallet = (entries: WalletEntry[]) => (
       <ConfigContext.Provider value={config}>
         <HistoryContext.Provider value={inputs.history}>
@@ -217,5 +221,49 @@ describe('a wallet that could not be loaded', () => {
     await showWallet(walletSlice([wash], { error: 'Your wallet could not be loaded.' }));
     expect(screen.getByText('Your wallet could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByText('Express Wash')).toBeOnTheScreen();
+  });
+});
+
+describe('the wallet kept on the device', () => {
+  // 10:42 local time, on the day of the test or two days before it.
+  const at = (daysBefore: number) => {
+    const date = new Date();
+    date.setDate(date.getDate() - daysBefore);
+    date.setHours(10, 42, 0, 0);
+    return date.getTime();
+  };
+
+  it('says when its copy was taken, and its codes still open as QR codes', async () => {
+    await showWallet(walletSlice([deal, wash], { offlineAsOf: at(0) }));
+    expect(screen.getByText('Offline: showing your wallet as of 10:42 AM')).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Use Wash' })[0]);
+    await waitFor(() => expect(qrValues()).toEqual(['310000101']));
+  });
+
+  it('names the day of an older copy, and says it over an empty wallet too', async () => {
+    const taken = at(2);
+    await showWallet(walletSlice([], { offlineAsOf: taken }));
+    const day = new Date(taken);
+    const date = [day.getMonth() + 1, day.getDate()].map((n) => String(n).padStart(2, '0'));
+    const year = String(day.getFullYear()).slice(-2);
+    expect(
+      screen.getByText(`Offline: showing your wallet as of ${date.join('/')}/${year} 10:42 AM`),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Wallet is empty')).toBeOnTheScreen();
+  });
+
+  it('asks for the wallet again once the phone is back online', async () => {
+    const { actions } = await showWallet(walletSlice([wash], { offlineAsOf: at(0) }));
+    expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(1);
+    const [listener] = jest.mocked(NetInfo.addEventListener).mock.calls[0];
+    await act(async () => listener({ isConnected: false } as NetInfoState));
+    expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(1);
+    await act(async () => listener({ isConnected: true } as NetInfoState));
+    expect(actions.washActions.loadMyProducts).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no such line for a wallet the backend has just sent', async () => {
+    await showWallet();
+    expect(screen.queryByText(/^Offline:/)).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { LoadFailure } from '@/components/LoadFailure';
 import { NotificationCard } from '@/components/NotificationCard';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { offlineWalletText } from '@/platform/network/offlineWalletText';
+import { useOnline } from '@/platform/network/useOnline';
 import type { UserWashData } from '@/store/initialState';
 
 import { PageLoading } from './PageLoading';
@@ -40,12 +43,24 @@ export function Washes({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [actions]);
 
+  // Back online, a kept copy gives way to the wallet as it stands. Only on the change itself: a
+  // backend that does not answer while the device is online is not asked again and again.
+  const online = useOnline();
+  const offlineAsOf = userWashData?.offlineAsOf;
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const cameBack = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (cameBack && offlineAsOf && signedIn) void actions.washActions.loadMyProducts();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [online]);
+
   // Every list that reaches this screen counts as seen; once its digest is stored, the marker
   // comes down without asking the backend again.
   useEffect(() => {
     if (!list) return;
     void services.washService
-      .cacheWashes(list)
+      .then((wash) => wash.cacheWashes(list))
       .then(() => actions.washActions.walletSeen?.(list))
       .catch(() => undefined);
   }, [list, services, actions]);
@@ -63,6 +78,9 @@ export function Washes({
   };
   const refresh = actions.washActions.loadMyProducts;
   const failures = [walletFailed, locationsFailed].filter((text): text is string => !!text);
+  const offline = offlineAsOf ? (
+    <OfflineNotice text={offlineWalletText(offlineAsOf)} testID="wallet-offline" />
+  ) : null;
 
   let content: ReactNode;
   if (walletFailed && !hadList) {
@@ -80,26 +98,34 @@ export function Washes({
         config={config}
         refresh={signedIn ? refresh : undefined}
         header={
-          failures.length > 0 ? (
-            <LoadFailure
-              messages={failures}
-              onRetry={retry}
-              config={config}
-              testID="wallet-failure"
-            />
+          failures.length > 0 || offline ? (
+            <>
+              {offline}
+              {failures.length > 0 ? (
+                <LoadFailure
+                  messages={failures}
+                  onRetry={retry}
+                  config={config}
+                  testID="wallet-failure"
+                />
+              ) : null}
+            </>
           ) : null
         }
       />
     );
   } else {
     content = (
-      <NotificationCard
-        config={config}
-        headingText="Wallet is empty"
-        text="There are currently no washes in your wallet."
-        buttonText="Buy some washes"
-        buttonLink="/allwashes"
-      />
+      <>
+        {offline}
+        <NotificationCard
+          config={config}
+          headingText="Wallet is empty"
+          text="There are currently no washes in your wallet."
+          buttonText="Buy some washes"
+          buttonLink="/allwashes"
+        />
+      </>
     );
   }
   return <>{render ? render(content) : content}</>;

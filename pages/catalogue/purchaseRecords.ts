@@ -52,6 +52,11 @@ export function isKioskPayment(purchase: PurchaseRecord): boolean {
   return purchase.type === 'KioskPayment' || purchase.kiosk_payment_id !== undefined;
 }
 
+/** A Wash Club charge (a join or a monthly renewal): its washes come through the membership code. */
+export function isClubCharge(purchase: PurchaseRecord): boolean {
+  return purchase.type === 'AppClub';
+}
+
 /** A wash the points paid for: no card was charged. */
 export function isRewardPurchase(purchase: PurchaseRecord): boolean {
   const type = plainText(purchase.card_type).toLowerCase();

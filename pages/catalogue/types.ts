@@ -99,7 +99,7 @@ export interface EntriesHistory {
 
 /** The wallet digest operation the wallet screen calls directly. */
 export interface WalletServices {
-  washService: { cacheWashes(list: readonly unknown[]): Promise<unknown> };
+  washService: Promise<{ cacheWashes(list: readonly unknown[]): Promise<unknown> }>;
 }
 
 /** The screen inputs the buying screens read. */

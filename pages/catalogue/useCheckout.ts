@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GiftTemplate } from '@/modules/types';
 import { logger } from '@/platform/logger';
+import { useOnline } from '@/platform/network/useOnline';
 import type { CardEntryReport } from '@/pages/cards/entry/cardEntryReport';
 import type { CardData, PurchaseData, UserPurchaseData } from '@/store/initialState';
 import { isRecord } from '@/shared/records';
@@ -185,6 +186,7 @@ export function useCheckout(inputs: CheckoutInputs) {
   const [purchasing, purchaseOnce] = useOneAtATime();
   const [savingCard, saveOnce] = useOneAtATime();
   const loads = useCheckoutLoads(inputs);
+  const online = useOnline();
   useHandedBackEntries(history, location.state);
 
   const product = findProduct(washData, match.params.id);
@@ -276,7 +278,9 @@ export function useCheckout(inputs: CheckoutInputs) {
     /** The dialog's text: the screen's own, else the purchase slice's. */
     shownError: error ?? sliceError,
     clearErrors,
+    online,
     confirmDisabled:
+      !online ||
       purchasing ||
       busy ||
       !hasCard ||

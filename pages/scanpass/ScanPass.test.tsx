@@ -16,6 +16,8 @@ import {
   type RunningBackend,
 } from '@/testing/backendScreens';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
 
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { CODE_UNAVAILABLE } from '@/store/actions/scanPassActions';
@@ -75,9 +77,13 @@ async function showScreen(
   // Loaded: the code view, its failure panel, the information card, or the way there.
   await until(
     () =>
-      ['kiosk-code-view', 'scanpass-no-code', 'scanpass-load-failure', 'scanpass-info'].some((id) =>
-        screen.queryByTestId(id),
-      ) || history.location.pathname !== path,
+      [
+        'kiosk-code-view',
+        'scanpass-no-code',
+        'scanpass-load-failure',
+        'scanpass-info',
+        'scanpass-offline',
+      ].some((id) => screen.queryByTestId(id)) || history.location.pathname !== path,
   );
   return { history, toast };
 }
@@ -229,6 +235,19 @@ describe('ScanPass with a faulty backend', () => {
   }
 
   const tempIdRequests = () => server.requests.filter((req) => req.url.includes('/tempid/'));
+
+  it('offline, says plainly that a code needs a connection, and stays there rather than leaving', async () => {
+    const isOnline = jest.spyOn(network, 'isOnline').mockReturnValue(false);
+    try {
+      const { history } = await showScreen('code', await faultyApp(), '/scanpass');
+      expect(screen.getByText(OFFLINE_REASON.scanPass)).toBeOnTheScreen();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByTestId('kiosk-code-view')).toBeNull();
+      expect(history.location.pathname).toBe('/scanpass');
+    } finally {
+      isOnline.mockRestore();
+    }
+  });
 
   it('sends the code request the backend expects', async () => {
     await showScreen('code', await faultyApp(), '/scanpass');

@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { LoadFailure } from '@/components/LoadFailure';
 import type { WidgetHistory } from '@/components/HistoryContext';
 import { Loading } from '@/components/Loading';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import type { ConfigRecord } from '@/modules/types';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+import { useOnline } from '@/platform/network/useOnline';
 
 import { ScanPassCode } from './ScanPassCode';
 import {
@@ -71,11 +74,20 @@ function paidText(state: ScanPassState, config: ConfigRecord): string | undefine
 
 function Content({ state, config, history }: ContentProps) {
   const ready = state.hasCard && state.hasSetupScanPass;
-  const leave = !state.isLoading && !state.failure && !ready;
+  const online = useOnline();
+  const leave = online && !state.isLoading && !state.failure && !ready;
   useEffect(() => {
     if (leave) history.replace('/scanpass/info');
   }, [leave, history]);
 
+  // A kiosk payment code is made by the backend when asked: none can be shown offline.
+  if (!online) {
+    return (
+      <View style={[styles.panel, { backgroundColor: config.colors.textLight }]}>
+        <OfflineNotice text={OFFLINE_REASON.scanPass} testID="scanpass-offline" />
+      </View>
+    );
+  }
   if (state.isLoading) return <Loading />;
   if (state.failure) return <LoadFailureOf state={state} config={config} />;
   if (!ready) return null;

@@ -14,12 +14,10 @@ import {
   type CodeOutcome,
   type ScanPassSettings,
 } from './scanPassAnswers';
+import { useCodeStatus } from './useCodeStatus';
 
 /** Device storage key of the set-up flag; "true" once confirmed on this device. */
 export const SETUP_FLAG_KEY = 'hasSetupScanPass';
-
-// How often the code screen asks whether the kiosk has taken the code shown.
-const STATUS_INTERVAL_MS = 3000;
 
 /** What the presentation callback receives. */
 export interface ScanPassState {
@@ -191,28 +189,17 @@ export function ScanPassProvider({
   // While a payment code is shown, learn when the kiosk takes it, so the countdown stops there.
   const watched = mode === 'code' && !state.isLoading ? state.scanPassCode : undefined;
   const settled = state.paid !== undefined || state.spent;
-  useEffect(() => {
-    if (!watched || settled) return;
-    let asking = false;
-    const timer = setInterval(() => {
-      if (asking) return;
-      asking = true;
-      void latest.current.actions.scanPassActions
-        .codeStatus(watched)
-        .then((answer) =>
-          // An answer about a code that has since been replaced on screen is no news.
-          update((now) => {
-            if (!answer || now.scanPassCode !== watched) return {};
-            if (answer.status === 'used') return { paid: { amount: answer.amount } };
-            return answer.status === 'expired' ? { spent: true } : {};
-          }),
-        )
-        .finally(() => {
-          asking = false;
-        });
-    }, STATUS_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [watched, settled, update]);
+  useCodeStatus(
+    settled ? undefined : watched,
+    (code) => latest.current.actions.scanPassActions.codeStatus(code),
+    (code, answer) =>
+      // An answer about a code that has since been replaced on screen is no news.
+      update((now) => {
+        if (now.scanPassCode !== code) return {};
+        if (answer.status === 'used') return { paid: { amount: answer.amount } };
+        return answer.status === 'expired' ? { spent: true } : {};
+      }),
+  );
 
   const getNewCode = useCallback(() => {
     void requestCode();

@@ -53,7 +53,7 @@ describe('ManageWashClub against local-backend, whose club settings offer self-s
   it('says so when the membership cannot be loaded, and loads it again on Try Again', async () => {
     const app = openApp(backend.origin);
     await actions.userActions.login('member@glossa.test', 'Washday2026!');
-    const { washClubService } = app.services;
+    const washClubService = await app.services.washClubService;
     const load = washClubService.loadMembership.bind(washClubService);
     let fail = true;
     washClubService.loadMembership = () => (fail ? Promise.reject(new Error('no answer')) : load());

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
 import type { ConfigRecord } from '@/modules/types';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+import { useOnline } from '@/platform/network/useOnline';
 import type { CardData, UserData } from '@/store/initialState';
 
 import type { WizardCardActions } from './types';
@@ -30,6 +32,7 @@ export interface WashClubProps {
 
 function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
   const { record, actions, cardData, config, history } = props;
+  const online = useOnline();
   if (record.allLoading) return <Loading color={config.colors.textDark} />;
   // Without the membership the page cannot tell a member from a newcomer: no wizard, no card.
   if (record.missing.membership) {
@@ -43,15 +46,21 @@ function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
       />
     );
   }
-  if (hasLiveCode(record.token) && isMember(record.club)) {
+  // Offline the member's card still shows who and what; its code is said to need a network.
+  const offline =
+    isMember(record.club) && (!!record.offlineAsOf || (!online && !hasLiveCode(record.token)));
+  if (offline || (hasLiveCode(record.token) && isMember(record.club))) {
     return (
       <WashClubMemberCard
         club={record.club}
         token={record.token}
         user={record.user}
         getNewCode={record.getNewCode}
+        codeUsed={record.codeUsed}
+        codeEnded={record.codeEnded}
         config={config}
         history={history}
+        offline={offline ? OFFLINE_REASON.memberCode : undefined}
       />
     );
   }
@@ -73,7 +82,7 @@ function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
 export function WashClub(props: WashClubProps) {
   return (
     <RebuiltOnReentry location={props.location} history={props.history} style={styles.page}>
-      <WashClubProvider {...providerInputs(props)}>
+      <WashClubProvider {...providerInputs(props)} watchCode>
         {(record) => <WashClubContent {...props} record={record} />}
       </WashClubProvider>
     </RebuiltOnReentry>

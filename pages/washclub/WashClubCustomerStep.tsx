@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeadingText } from '@/components/HeadingText';
 import { FormField } from '@/pages/account/FormField';
-import { emailError, type FieldErrors } from '@/pages/account/validation';
+import { emailError, nameError, type FieldErrors } from '@/pages/account/validation';
 
 import type { WashClubStepProps } from './types';
 import { useStepForm } from './useStepForm';
@@ -11,18 +11,22 @@ import { useStepForm } from './useStepForm';
 const keys = ['name', 'email', 'zipCode'] as const;
 type CustomerValues = Record<(typeof keys)[number], string>;
 
-// The backend keeps each of the first two pieces of the name in at most this many characters.
-const NAME_PIECE_MAX = 60;
+/**
+ * The name's first two pieces become the join's first and last name, so each keeps the account's
+ * name rules; a one-word name has no last name.
+ */
+function clubNameError(name: string): string | undefined {
+  if (name.trim() === '') return 'Name is required';
+  const [first, last] = name.trim().split(' ');
+  return nameError(first, 'First Name') ?? (last === undefined ? undefined : lastNameError(last));
+}
+
+// An empty second piece (two spaces) sends no last name, as a one-word name does.
+const lastNameError = (last: string) => (last === '' ? undefined : nameError(last, 'Last Name'));
 
 export function customerErrors(v: CustomerValues): FieldErrors<keyof CustomerValues> {
-  const pieces = v.name.trim().split(' ');
   return {
-    name:
-      v.name.trim() === ''
-        ? 'Name is required'
-        : pieces.slice(0, 2).some((piece) => piece.length > NAME_PIECE_MAX)
-          ? `First and last name must be ${NAME_PIECE_MAX} characters or fewer each`
-          : undefined,
+    name: clubNameError(v.name),
     email: v.email === '' ? 'Email is required' : emailError(v.email),
     zipCode: v.zipCode.trim() === '' ? 'Zip code is required' : undefined,
   };

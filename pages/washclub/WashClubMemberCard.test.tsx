@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
 
-import { WashClubMemberCard } from './WashClubMemberCard';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+
+import { VISIT_TEXT, WashClubMemberCard } from './WashClubMemberCard';
 
 const club: Record<string, unknown> = {
   id: 7,
@@ -14,7 +16,11 @@ const club: Record<string, unknown> = {
 };
 const user = { first_name: 'Casey', last_name: 'Morgan' };
 
-async function show(changes: Record<string, unknown> = {}, expiration = 2) {
+async function show(
+  changes: Record<string, unknown> = {},
+  expiration = 2,
+  code: { codeUsed?: boolean; codeEnded?: boolean } = {},
+) {
   const getNewCode = jest.fn();
   const config = defaultConfig();
   await renderScreen(
@@ -23,6 +29,7 @@ async function show(changes: Record<string, unknown> = {}, expiration = 2) {
       token={{ temp_id: '4410228193', expiration_time: expiration }}
       user={user}
       getNewCode={getNewCode}
+      {...code}
       config={config}
     />,
     config,
@@ -58,11 +65,48 @@ describe('WashClubMemberCard', () => {
     expect(screen.getByTestId('member-billing')).toHaveTextContent(shown, { exact: true });
   });
 
+  it.each([
+    ['a code just given', {}, { live: true, visit: false }],
+    [
+      'the new code after the kiosk took the one before',
+      { codeUsed: true },
+      { live: true, visit: true },
+    ],
+    ['a code the backend no longer takes', { codeEnded: true }, { live: false, visit: false }],
+  ])('shows %s as it stands', async (_case, code, seen) => {
+    await show({}, 300, code);
+    expect(screen.queryByTestId('kiosk-code-digits') !== null).toBe(seen.live);
+    expect(screen.queryByText('CODE EXPIRED!') !== null).toBe(!seen.live);
+    expect(screen.queryByText(VISIT_TEXT) !== null).toBe(seen.visit);
+  });
+
   it('offers a new code once the code has expired', async () => {
     const getNewCode = await show();
     await act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('CODE EXPIRED!')).toBeOnTheScreen();
     await act(() => fireEvent.press(screen.getByText('TAP HERE TO GENERATE A NEW ONE')));
     expect(getNewCode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WashClubMemberCard offline', () => {
+  it('still shows who and what, and says the code needs a connection instead of a code', async () => {
+    const config = defaultConfig();
+    await renderScreen(
+      <WashClubMemberCard
+        club={club}
+        token={{}}
+        user={user}
+        getNewCode={jest.fn()}
+        config={config}
+        offline={OFFLINE_REASON.memberCode}
+      />,
+      config,
+    );
+    expect(screen.getByTestId('member-plan')).toHaveTextContent('Deluxe Club');
+    expect(screen.getByTestId('member-vehicle')).toHaveTextContent('2021 Honda Civic');
+    expect(screen.getByText(OFFLINE_REASON.memberCode)).toBeOnTheScreen();
+    expect(screen.queryByText('CODE EXPIRES IN:')).toBeNull();
+    expect(screen.queryByTestId('qr-code-value')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { OfflineNotice } from '@/components/OfflineNotice';
 import type { ConfigRecord } from '@/modules/types';
 import { KioskCodeView } from '@/pages/scanpass/KioskCodeView';
 
@@ -10,9 +11,19 @@ export interface WashClubMemberCardProps {
   token: TempCode;
   user: Record<string, any> | undefined;
   getNewCode: () => unknown;
+  /** The code before this one was taken at the kiosk. */
+  codeUsed?: boolean;
+  /** The backend no longer takes this code. */
+  codeEnded?: boolean;
   config: ConfigRecord;
   history?: { push(path: string, state?: unknown): void; back(): void };
+  /** Why no code is shown: the device is offline. */
+  offline?: string;
 }
+
+/** Said over the new code once the kiosk has taken the one before. */
+export const VISIT_TEXT =
+  'Your code was used at the kiosk. Enjoy your wash! Here is a new code for your next visit.';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -28,8 +39,11 @@ export function WashClubMemberCard({
   token,
   user,
   getNewCode,
+  codeUsed = false,
+  codeEnded = false,
   config,
   history,
+  offline,
 }: WashClubMemberCardProps) {
   const firstName = text(user?.first_name);
   const fullName = [firstName, text(user?.last_name)].join(' ');
@@ -57,20 +71,25 @@ export function WashClubMemberCard({
         </View>
       </View>
       <View style={styles.body}>
-        <KioskCodeView
-          code={token.temp_id ?? ''}
-          expirationTime={token.expiration_time ?? 0}
-          getNewCode={getNewCode}
-          config={config}
-          history={history}
-          headingText={`Welcome back to the ${text(club.name)}, ${firstName}!`}
-          initialText="Scan this code at our kiosks to start your wash!"
-          chargedText=""
-          expireText="CODE EXPIRES IN:"
-          timerDone="CODE EXPIRED!"
-          generateCode="TAP HERE TO GENERATE A NEW ONE"
-          buttonText="DONE / GO HOME"
-        />
+        {offline ? (
+          <OfflineNotice text={offline} testID="member-code-offline" />
+        ) : (
+          <KioskCodeView
+            code={token.temp_id ?? ''}
+            expirationTime={token.expiration_time ?? 0}
+            getNewCode={getNewCode}
+            config={config}
+            history={history}
+            headingText={`Welcome back to the ${text(club.name)}, ${firstName}!`}
+            initialText="Scan this code at our kiosks to start your wash!"
+            chargedText={codeUsed ? VISIT_TEXT : ''}
+            ended={codeEnded}
+            expireText="CODE EXPIRES IN:"
+            timerDone="CODE EXPIRED!"
+            generateCode="TAP HERE TO GENERATE A NEW ONE"
+            buttonText="DONE / GO HOME"
+          />
+        )}
       </View>
     </View>
   );

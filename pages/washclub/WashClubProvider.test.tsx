@@ -10,7 +10,9 @@ import {
   backendForFile,
   cardEntry,
   clubCar,
+  fetchJson,
   freshEmail,
+  OPERATOR_KEY,
   openApp,
 } from '@/store/actions/testing/appHarness';
 
@@ -20,8 +22,8 @@ import type { WizardData } from './washClubData';
 const backend = backendForFile();
 
 /** Records the backend calls in the order they were sent and answered (the services share the client). */
-function recordCalls(services: Services, events: string[]) {
-  const client = services.hostedSolutionsClient;
+async function recordCalls(services: Services, events: string[]) {
+  const client = await services.hostedSolutionsClient;
   const { get, post } = client;
   const path = (url: string) =>
     url.replace(/^.*appservice\.svc/, '').replace(/\/(users|tempid)\/[^/]+/, '/$1/T');
@@ -33,9 +35,13 @@ function recordCalls(services: Services, events: string[]) {
   client.post = (url, ...rest) => watch(`POST ${path(url)}`, post(url, ...rest));
 }
 
-async function showProvider(app: ReturnType<typeof openApp>, events: string[] = []) {
+async function showProvider(
+  app: ReturnType<typeof openApp>,
+  events: string[] = [],
+  watchCode = false,
+) {
   const state = app.state();
-  recordCalls(app.services, events);
+  await recordCalls(app.services, events);
   let latest: WashClubRecord | undefined;
   const view = await render(
     <WashClubProvider
@@ -43,6 +49,7 @@ async function showProvider(app: ReturnType<typeof openApp>, events: string[] = 
       userData={state.userData}
       cardData={state.cardData}
       config={{ API_URL: app.settings.apiUrl } as ConfigRecord}
+      watchCode={watchCode}
     >
       {(record) => {
         latest = record;
@@ -91,6 +98,39 @@ describe('WashClubProvider against local-backend', () => {
     await waitFor(() => expect(app.state().appData.loaded).toBe(true));
   });
 
+  it("learns when the kiosk takes the member's code and shows a new one; a code replaced elsewhere ends", async () => {
+    const app = openApp(backend.origin);
+    await actions.userActions.login('member@glossa.test', 'Washday2026!');
+    const { record, events } = await showProvider(app, [], true);
+    const first = record().token.temp_id!;
+    const visit = await fetchJson(`${backend.origin}/kiosk/api/redeem`, {
+      method: 'POST',
+      body: { code: first },
+      headers: { 'x-operator-key': OPERATOR_KEY },
+    });
+    expect(visit).toMatchObject({ ok: true, kind: 'membership' });
+    await waitFor(() => expect(record().token.temp_id).not.toBe(first), { timeout: 10000 });
+    expect(record()).toMatchObject({ codeUsed: true, codeEnded: false, isLoading: false });
+    expect(events.filter((event) => event === 'sent POST /tempid/T')).toHaveLength(2);
+
+    // Another device of the member's asks for a code: this one is no longer taken.
+    const second = record().token.temp_id;
+    await actions.washClubActions.getClubCode();
+    await waitFor(() => expect(record().codeEnded).toBe(true), { timeout: 10000 });
+    expect(record().token.temp_id).toBe(second);
+    // A code the customer asks for is a fresh one, with no visit to speak of.
+    await act(() => record().getNewCode());
+    expect(record()).toMatchObject({ codeUsed: false, codeEnded: false });
+  }, 30000);
+
+  it('asks nothing about the code on a screen that does not show it', async () => {
+    const app = openApp(backend.origin);
+    await actions.userActions.login('member@glossa.test', 'Washday2026!');
+    const { events } = await showProvider(app);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+    expect(events.filter((event) => event.startsWith('sent GET /tempid/'))).toEqual([]);
+  });
+
   it('joins once for a double tap, moves on, and refuses a second join with the backend text', async () => {
     const app = openApp(backend.origin);
     await actions.purchaseActions.loadProcessorSettings();
@@ -127,9 +167,9 @@ describe('WashClubProvider against local-backend', () => {
     expect(answer?.error).toBe('Choose a state from the list');
     expect(record().error).toBe('Choose a state from the list');
     expect(next).not.toHaveBeenCalled();
-    const membership = await app.services.hostedSolutionsClient.get(
-      `${app.settings.apiUrl}/users/${app.state().userData.payload.user?.auth_token}/clubs`,
-    );
+    const membership = await (
+      await app.services.hostedSolutionsClient
+    ).get(`${app.settings.apiUrl}/users/${app.state().userData.payload.user?.auth_token}/clubs`);
     expect(membership.data).toEqual({ id: 0 });
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 import { useFirstShow } from '@/components/useFirstShow';
+import { useCodeStatus } from '@/pages/scanpass/useCodeStatus';
 import type { ConfigRecord } from '@/modules/types';
 import { logger } from '@/platform/logger';
 import type { Actions, ActionsOf } from '@/store/actions';
@@ -59,6 +60,12 @@ export interface WashClubRecord {
   codeFailed: string | undefined;
   /** Runs the first-show loads again. */
   reload: () => void;
+  /** The membership shown is the copy kept on the device for want of a network, taken then (ms). */
+  offlineAsOf?: number;
+  /** The code shown before was taken at the kiosk; `token` is the new one for the next wash. */
+  codeUsed: boolean;
+  /** The backend no longer takes the code shown (replaced on another device): it is expired. */
+  codeEnded: boolean;
 }
 
 export interface WashClubProviderProps {
@@ -68,6 +75,8 @@ export interface WashClubProviderProps {
   config: ConfigRecord;
   setBackFunction?: (operation: () => void) => () => void;
   history?: WashClubHistory;
+  /** The screen shows the membership code: learn when the kiosk takes it. */
+  watchCode?: boolean;
   children: (record: WashClubRecord) => ReactNode;
 }
 
@@ -82,6 +91,9 @@ interface ProviderState {
   error: string | undefined;
   missing: Readonly<Partial<Record<MissingPart, string>>>;
   codeFailed: string | undefined;
+  offlineAsOf?: number;
+  codeUsed: boolean;
+  codeEnded: boolean;
 }
 
 const initialState = (): ProviderState => ({
@@ -95,6 +107,8 @@ const initialState = (): ProviderState => ({
   error: undefined,
   missing: {},
   codeFailed: undefined,
+  codeUsed: false,
+  codeEnded: false,
 });
 
 /** The provider's inputs out of a screen's, so that each screen hands on the same ones. */
@@ -110,7 +124,8 @@ export function providerInputs<P extends Omit<WashClubProviderProps, 'children'>
  * settings, locations; and refreshes the app settings), then a membership code for a member.
  */
 export function WashClubProvider(props: WashClubProviderProps) {
-  const { actions, userData, cardData, config, setBackFunction, history, children } = props;
+  const { actions, userData, cardData, config, setBackFunction, history, watchCode, children } =
+    props;
   const club = actions.washClubActions;
   const [state, setState] = useState<ProviderState>(initialState);
   const shown = useRef(true);
@@ -127,26 +142,44 @@ export function WashClubProvider(props: WashClubProviderProps) {
     ...settle(),
   });
 
-  const getClubToken = useCallback(async () => {
-    update(() => ({ isLoading: true }));
-    const outcome = await club.getClubCode();
-    if (outcome.ok) {
-      const token = outcome.value;
-      update(() => ({ token, error: token.error, codeFailed: undefined, ...settle() }));
-    } else {
-      update(() => ({ codeFailed: outcome.message, ...settle() }));
-    }
-  }, [club, update]);
+  // `afterVisit`: the new code replaces one the kiosk took, and the card says so.
+  const getClubToken = useCallback(
+    async (afterVisit = false) => {
+      update(() => ({ isLoading: true }));
+      const outcome = await club.getClubCode();
+      if (outcome.ok) {
+        const token = outcome.value;
+        update(() => ({
+          token,
+          error: token.error,
+          codeFailed: undefined,
+          codeUsed: afterVisit,
+          codeEnded: false,
+          ...settle(),
+        }));
+      } else {
+        // The code the kiosk took is never shown as live again.
+        update((current) => ({
+          codeFailed: outcome.message,
+          codeEnded: afterVisit || current.codeEnded,
+          ...settle(),
+        }));
+      }
+    },
+    [club, update],
+  );
 
   const loadAll = useCallback(async () => {
     allLoading.current = true;
     update(() => ({ ...initialState() }));
     let membership: MembershipRecord = {};
+    let kept = false;
     const loads = [
       club.loadMembership().then((outcome) => {
         if (!outcome.ok) return update(addMissing('membership', outcome.message));
         membership = outcome.value;
-        update(() => ({ club: membership, ...settle() }));
+        kept = outcome.keptAt !== undefined;
+        update(() => ({ club: membership, offlineAsOf: outcome.keptAt, ...settle() }));
       }),
       club
         .loadPlans()
@@ -184,13 +217,25 @@ export function WashClubProvider(props: WashClubProviderProps) {
       .catch(() => logger.log('APP SETTINGS ERROR'));
 
     await Promise.all(loads);
-    if (isMember(membership)) await getClubToken();
+    // A membership code is made by the backend: none is asked for without a network.
+    if (isMember(membership) && !kept) await getClubToken();
     allLoading.current = false;
     update(() => ({ isLoading: false, allLoading: false }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [club, actions, update, getClubToken]);
 
   useFirstShow(shown, loadAll);
+
+  // A code taken at the kiosk is spent: the member gets a new one, its countdown from the start.
+  const shownCode =
+    watchCode && !state.isLoading && !state.codeEnded && isMember(state.club)
+      ? state.token.temp_id
+      : undefined;
+  useCodeStatus(shownCode, club.codeStatus, (code, answer) => {
+    if (answer.status === 'used') void getClubToken(true);
+    else if (answer.status === 'expired')
+      update((now) => (now.token.temp_id === code ? { codeEnded: true } : {}));
+  });
 
   const purchaseClub = async (data: WizardData, next: () => void): Promise<JoinAnswer> => {
     // One join per tap: a second press before the first has answered is ignored.
@@ -230,10 +275,13 @@ export function WashClubProvider(props: WashClubProviderProps) {
     clearError: () => update(() => ({ error: undefined })),
     saveCard: (values) => actions.cardActions.saveCard(values),
     purchaseClub,
-    getNewCode: getClubToken,
+    getNewCode: () => getClubToken(),
     missing: state.missing,
     codeFailed: state.codeFailed,
     reload: () => void loadAll(),
+    offlineAsOf: state.offlineAsOf,
+    codeUsed: state.codeUsed,
+    codeEnded: state.codeEnded,
   };
   return <Present render={children} value={record} />;
 }

@@ -2,6 +2,9 @@ import { View } from 'react-native';
 
 import { HeadingText } from '@/components/HeadingText';
 import { HtmlDisplay } from '@/components/HtmlDisplay';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+import { useOnline } from '@/platform/network/useOnline';
 
 import { JoinSummary } from './JoinSummary';
 import { MissingNotice } from './MissingNotice';
@@ -21,6 +24,7 @@ export function WashClubTermsStep({
   data,
   card,
 }: WashClubStepProps) {
+  const online = useOnline();
   const plan = plans.find((candidate) => String(candidate.id) === String(data.planId));
   return (
     <View testID="wash-club-terms">
@@ -28,9 +32,10 @@ export function WashClubTermsStep({
       {plan ? <JoinSummary plan={plan} card={card} config={config} /> : null}
       <MissingNotice missing={missing} parts={['settings']} />
       <HtmlDisplay html={settings?.terms} />
+      {!online ? <OfflineNotice text={OFFLINE_REASON.club} testID="wash-club-offline" /> : null}
       <Buttons
         config={config}
-        disableNext={!plan}
+        disableNext={!plan || !online}
         nextCallback={(move) => void purchaseClub(move)}
       />
     </View>

@@ -3,11 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ConfigContext } from '@/components/ConfigContext';
 import { HistoryContext } from '@/components/HistoryContext';
 import { defaultConfig, renderScreen } from '@/pages/catalogue/testing/catalogueFixtures';
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
 import { toast } from '@/platform/toast';
 import { stand } from '@/components/testing/stand';
+import { nameError as checkProfileName } from '@/pages/account/validation';
 import type { CardData } from '@/store/initialState';
 
 import type { WashClubWizardProps, WizardCardActions } from './types';
+import { customerErrors } from './WashClubCustomerStep';
 import { possibleColors } from './washClubData';
 import { WashClubWizard } from './WashClubWizard';
 
@@ -62,6 +66,8 @@ function props(changes: Partial<WashClubWizardProps> = {}) {
     getNewCode: jest.fn(async () => undefined),
     missing: {},
     codeFailed: undefined,
+    codeUsed: false,
+    codeEnded: false,
     reload: jest.fn(),
     actions: {
       cardActions: {
@@ -222,6 +228,22 @@ describe('WashClubWizard', () => {
     expect(isDisabled(forward())).toBe(true);
   });
 
+  it.each([
+    ['', 'Name is required'],
+    ['   ', 'Name is required'],
+    [`${'K'.repeat(51)} Carter`, 'First Name must be 50 characters or fewer'],
+    [`Kim ${'C'.repeat(51)}`, 'Last Name must be 50 characters or fewer'],
+    ['Kim', undefined],
+    [`Kim Carter ${'L'.repeat(80)}`, undefined],
+  ])('checks the name %j by the account rules: %s', async (name, message) => {
+    // The profile form's own rule gives the same words for a first or last name.
+    expect(customerErrors({ name, email: 'kim@example.test', zipCode: '43606' }).name).toBe(
+      message,
+    );
+    if (message?.startsWith('First Name'))
+      expect(checkProfileName(name.split(' ')[0], 'First Name')).toBe(message);
+  });
+
   it('opens the car step only once all six values keep the rules', async () => {
     await show();
     await toCustomerStep();
@@ -279,6 +301,26 @@ describe('WashClubWizard', () => {
     expect(toast.show).toHaveBeenCalledWith('Your card was declined');
     expect(toast.show).toHaveBeenCalledTimes(1);
     expect(given.clearError).toHaveBeenCalled();
+  });
+
+  it('offline, the join is not offered on the terms, and the step says why', async () => {
+    const isOnline = jest.spyOn(network, 'isOnline').mockReturnValue(false);
+    try {
+      const purchaseClub = jest.fn(async () => ({}));
+      await show({ card: cardOnFile, cardData: cardData(cardOnFile), purchaseClub });
+      await toCustomerStep();
+      await press(forward());
+      await passCarStep('MI', 'red');
+      await press(forward());
+      await press(forward());
+      expect(label(forward())).toBe('Submit');
+      expect(screen.getByText(OFFLINE_REASON.club)).toBeOnTheScreen();
+      expect(isDisabled(forward())).toBe(true);
+      await press(forward());
+      expect(purchaseClub).not.toHaveBeenCalled();
+    } finally {
+      isOnline.mockRestore();
+    }
   });
 
   it('waits for a saved card on the payment step and keeps its step while loading', async () => {

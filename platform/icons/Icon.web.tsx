@@ -41,7 +41,9 @@ function installFont(): void {
   if (!css) return;
   const rule = document.createElement('style');
   rule.textContent = css;
-  document.head.appendChild(rule);
+  // First in the head: a drawn page's rule for its own few glyphs comes later, so it stays the
+  // one the browser takes for them.
+  document.head.prepend(rule);
 }
 
 /** An Ionicons glyph by any name the screens use. */

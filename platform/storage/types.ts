@@ -9,3 +9,9 @@ export interface Storage {
 
 /** Keys whose values are credentials and belong in the platform's secure store. */
 export const SECURE_KEYS: readonly string[] = ['current_user'];
+
+/**
+ * Keys under this prefix hold what a customer shows at a kiosk (the wallet's codes): they belong
+ * in the secure store too, at any length. Names use letters, digits, ".", "-" and "_" only.
+ */
+export const KEPT_PREFIX = 'kept_';

@@ -14,7 +14,7 @@ export const appActions = {
     let settings: Record<string, unknown> | undefined;
     try {
       // An answer that is not a record (an HTML page, cut-off JSON) holds no settings either.
-      settings = asRecord(await services().appService.loadAppSettings());
+      settings = asRecord(await (await services().appService).loadAppSettings());
       if (!settings) throw new Error('The settings answer is not a record');
     } catch (failure) {
       merge('appData', { loading: false, error: SETTINGS_LOAD_FAILED });

@@ -1,8 +1,6 @@
 import { logger } from '@/platform/logger';
 import type { CardEntry, SavedCard } from '@/services/CardService';
-import { GATEWAY_NOT_CONFIGURED } from '@/services/GatewayClient';
-import { Failure, failureOf } from '@/services/failures';
-import { UNKNOWN_GATEWAY } from '@/services/PurchaseService';
+import { Failure, failureOf, GATEWAY_NOT_CONFIGURED, UNKNOWN_GATEWAY } from '@/services/failures';
 
 import { PROCESSOR_LOAD_FAILED, purchaseActions } from './purchaseActions';
 import { merge, services } from './sliceWriter';
@@ -39,7 +37,7 @@ export const cardActions = {
     try {
       // The gateway credential comes with the processor settings.
       if (!(await purchaseActions.ensureProcessorSettings())) throw processorMissing();
-      const result = await services().cardService.saveCard(entry);
+      const result = await (await services().cardService).saveCard(entry);
       if (result?.auth_number) {
         merge('cardData', {
           error: undefined,
@@ -66,7 +64,7 @@ export const cardActions = {
   async getCard(): Promise<void> {
     merge('cardData', { loading: true, loadError: undefined });
     try {
-      const card = await services().cardService.getCard();
+      const card = await (await services().cardService).getCard();
       merge('cardData', {
         error: undefined,
         loading: false,
@@ -84,7 +82,7 @@ export const cardActions = {
   async deleteCard(): Promise<SavedCard> {
     merge('cardData', { saving: true });
     try {
-      const body = (await services().cardService.deleteCard()) ?? {};
+      const body = (await (await services().cardService).deleteCard()) ?? {};
       merge('cardData', { error: undefined, saving: false, loaded: true, payload: { card: body } });
       return body;
     } catch (failure) {

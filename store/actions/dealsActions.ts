@@ -1,4 +1,6 @@
 import { logger } from '@/platform/logger';
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
 import { failureOf } from '@/services/failures';
 
 import { merge, replace, services } from './sliceWriter';
@@ -39,7 +41,7 @@ export const dealsActions = {
   async loadAllDeals(): Promise<void> {
     merge('dealsData', { loading: true, loaded: false, error: undefined });
     try {
-      const { deals, products } = await services().dealsService.loadAllDeals();
+      const { deals, products } = await (await services().dealsService).loadAllDeals();
       replace('dealsData', {
         loading: false,
         loaded: true,
@@ -53,8 +55,10 @@ export const dealsActions = {
   },
 
   async claimDeal(dealId: number | string): Promise<ClaimResult> {
+    if (!network.isOnline())
+      return { is_error: true, title: 'Whoops!', message: OFFLINE_REASON.deal };
     try {
-      await services().dealsService.claimDeal(dealId);
+      await (await services().dealsService).claimDeal(dealId);
       return { ...CLAIMED };
     } catch (failure) {
       return claimFailure(failure);

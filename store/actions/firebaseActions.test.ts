@@ -75,7 +75,7 @@ describe('push notifications', () => {
     app.store.setState({
       firebaseData: { ...app.state().firebaseData, payload: { token: 'kept' } },
     });
-    const spy = jest.spyOn(app.services.firebaseService, 'setupFirebase');
+    const spy = jest.spyOn(await app.services.firebaseService, 'setupFirebase');
     await firebaseActions.setupFirebase();
     expect(spy).not.toHaveBeenCalled();
     expect(await firebaseActions.set_notifications_enabled(true)).toBe(true);

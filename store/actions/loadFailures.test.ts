@@ -15,7 +15,7 @@ const { appActions, cardActions, dealsActions, locationsActions, userActions, wa
 // Right status, wrong shape: numbers as text, a list where a record belongs, a record where a
 // list belongs, a missing field.
 const wrongShapes: [RegExp, unknown][] = [
-  [/\/users\/tok\/products$/, { purchases: [] }],
+  [/\/users\/tok\/products(\?|$)/, { purchases: [] }],
   [/\/products$/, [{ id: 101, name: 'Express Wash', type: 'AppWash', price: '8.00' }]],
   [/\/rewards$/, []],
   [/\/locations$/, [{ address1: '3150 Monroe St' }]],
@@ -165,7 +165,7 @@ describe.each([
 it('the same loads succeed when the answers have the right shape', async () => {
   const product = { id: 101, name: 'Express Wash', type: 'AppWash', price: 8 };
   const right: [RegExp, unknown][] = [
-    [/\/users\/tok\/products$/, [product]],
+    [/\/users\/tok\/products(\?|$)/, [product]],
     [/\/products$/, [product]],
     [/\/rewards$/, { awards: [], deals: [], products: [product] }],
     [/\/locations$/, [{ id: 1, address1: '3150 Monroe St' }]],

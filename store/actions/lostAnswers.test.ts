@@ -49,7 +49,7 @@ function backendBehindProxy(env: Record<string, string>) {
 
 async function customerWithCard(origin: string) {
   const { app, card } = await newCustomerWithCard(origin, 'lost');
-  const [wash] = (await app.services.washService.loadAllProduct()).filter(
+  const [wash] = (await (await app.services.washService).loadAllProduct()).filter(
     (p) => p.type === 'AppWash',
   );
   // Loaded into the slice, as checkout does when it opens.

@@ -1,5 +1,4 @@
-import { answerFailure, Failure } from '@/services/failures';
-import { GATEWAY_NOT_CONFIGURED } from '@/services/GatewayClient';
+import { answerFailure, Failure, GATEWAY_NOT_CONFIGURED } from '@/services/failures';
 
 import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActions';
 import { actions } from './index';
@@ -31,7 +30,7 @@ const backend = backendForFile({ PROCESSOR: 'EXACT' });
 /** A fresh customer, the processor settings loaded, and the catalogue's single washes. */
 async function customer(origin = backend.origin) {
   const app = await newCustomer(origin, 'buyer');
-  const products = await app.services.washService.loadAllProduct();
+  const products = await (await app.services.washService).loadAllProduct();
   const washes = products.filter((p) => p.type === 'AppWash');
   return { app, washes };
 }
@@ -93,17 +92,17 @@ describe('card on file', () => {
       saving: false,
       payload: { card: {} },
     });
-    expect(await app.services.cardService.getCard()).toEqual({});
+    expect(await (await app.services.cardService).getCard()).toEqual({});
   });
 
   it('fails with "Payment Gateway Not Configured" and sends nothing without credentials', async () => {
     const { app } = await customer();
-    app.services.exactPaymentService.setPass('');
+    (await app.services.exactPaymentService).setPass('');
     await expect(cardActions.saveCard(cardEntry('4242424242424242'))).rejects.toThrow(
       GATEWAY_NOT_CONFIGURED,
     );
     expect(app.state().cardData).toMatchObject({ error: GATEWAY_NOT_CONFIGURED, saving: false });
-    await expect(app.services.exactPaymentService.purchaseDirect(1, 1, {})).rejects.toThrow(
+    await expect((await app.services.exactPaymentService).purchaseDirect(1, 1, {})).rejects.toThrow(
       GATEWAY_NOT_CONFIGURED,
     );
   });
@@ -262,9 +261,9 @@ describe('purchase', () => {
 
     const fresh = openApp(backend.origin);
     jest
-      .spyOn(fresh.services.purchaseService, 'loadProcessorSettings')
+      .spyOn(await fresh.services.purchaseService, 'loadProcessorSettings')
       .mockRejectedValue(processorOnly('ERROR'));
-    const charge = jest.spyOn(fresh.services.exactPaymentService, 'purchaseSaved');
+    const charge = jest.spyOn(await fresh.services.exactPaymentService, 'purchaseSaved');
     const record = await purchaseActions.purchaseProduct(101, 8, card!);
     expect(record.error).toBe(TRY_AGAIN);
     expect(charge).not.toHaveBeenCalled();
@@ -302,8 +301,8 @@ describe('purchase charged by a backend that charges the card on file', () => {
     const { app, washes } = await customer(server.origin);
     const card = await cardActions.saveCard(cardEntry('5555 5555 5555 4444'));
     const charges = [
-      jest.spyOn(app.services.exactPaymentService, 'purchaseSaved'),
-      jest.spyOn(app.services.exactPaymentService, 'purchaseDirect'),
+      jest.spyOn(await app.services.exactPaymentService, 'purchaseSaved'),
+      jest.spyOn(await app.services.exactPaymentService, 'purchaseDirect'),
     ];
     const [wash] = washes;
     const record = await purchaseActions.purchaseProduct(wash.id, wash.price, card!);

@@ -1,4 +1,6 @@
 import { logger } from '@/platform/logger';
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
 import { failureOf, isRecord, outcomeUnknown, type Failure } from '@/services/failures';
 import type {
   ProcessorSettings,
@@ -121,7 +123,7 @@ export const purchaseActions = {
   async loadProcessorSettings(): Promise<ProcessorSettings> {
     merge('purchaseData', { processor: 'loading', processorError: undefined });
     try {
-      const settings = await services().purchaseService.loadProcessorSettings();
+      const settings = await (await services().purchaseService).loadProcessorSettings();
       merge('purchaseData', { processor: 'loaded', processorError: undefined });
       return settings;
     } catch (failure) {
@@ -132,11 +134,12 @@ export const purchaseActions = {
   },
 
   /** Completes with whether the settings are in, loading them unless they are or a load runs. */
-  ensureProcessorSettings(): Promise<boolean> {
-    if (services().purchaseService.PAYMENT_GATEWAY_TYPE) {
+  async ensureProcessorSettings(): Promise<boolean> {
+    const purchases = await services().purchaseService.catch(() => undefined);
+    if (purchases?.PAYMENT_GATEWAY_TYPE) {
       if (state().purchaseData.processor !== 'loaded')
         merge('purchaseData', { processor: 'loaded', processorError: undefined });
-      return Promise.resolve(true);
+      return true;
     }
     processorLoad ??= purchaseActions
       .loadProcessorSettings()
@@ -154,12 +157,23 @@ export const purchaseActions = {
     ...args: Parameters<PurchaseService['purchaseProduct']>
   ): Promise<PurchaseResult | PurchaseFailureRecord> {
     const before = knownCodes();
+    // Without a network nothing is sent: no charge is tried that could not be recorded.
+    if (!network.isOnline()) {
+      const record: PurchaseFailureRecord = {
+        message: undefined,
+        error: args[3] ? OFFLINE_REASON.gift : OFFLINE_REASON.purchase,
+        loading: false,
+        payload: { purchase: {} },
+      };
+      merge('purchaseData', record);
+      return record;
+    }
     // Never rejects: every failure ends in the slice and in the result.
     try {
       merge('purchaseData', { loading: true, loaded: false });
       // A purchase started before the settings arrived waits for them instead of failing.
       await purchaseActions.ensureProcessorSettings();
-      const record = await services().purchaseService.purchaseProduct(...args);
+      const record = await (await services().purchaseService).purchaseProduct(...args);
       merge('purchaseData', record);
       void washActions.loadMyProducts();
       return record;
@@ -188,7 +202,7 @@ export const purchaseActions = {
     if (history.error) return undefined;
     const purchase = madeByAttempt(history.payload.userPurchases ?? [], productId, failure, before);
     if (!purchase) return undefined;
-    await services().purchaseService.settleCharge();
+    await (await services().purchaseService).settleCharge();
     const record: PurchaseResult = {
       loading: false,
       loaded: true,

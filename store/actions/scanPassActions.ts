@@ -20,7 +20,7 @@ export const scanPassActions = {
   /** A new payment code, or the backend's own message; without either, a failure. */
   async requestCode(): Promise<Outcome<KioskCode>> {
     try {
-      const code = await services().scanPassService.requestCode('TempToken');
+      const code = await (await services().scanPassService).requestCode('TempToken');
       return code.temp_id !== undefined || code.error
         ? succeeded(code)
         : scanPassFailure('code', 'no code');
@@ -32,7 +32,7 @@ export const scanPassActions = {
   /** `value` is none when the backend has no settings configured. */
   async loadSettings(): Promise<Outcome<ScanPassSettings | undefined>> {
     try {
-      return succeeded(await services().scanPassService.loadSettings());
+      return succeeded(await (await services().scanPassService).loadSettings());
     } catch (failure) {
       return scanPassFailure('settings', failure);
     }
@@ -41,7 +41,7 @@ export const scanPassActions = {
   /** Where a shown code stands; none when that cannot be learnt now (the code stays shown). */
   async codeStatus(code: string): Promise<CodeStatus | undefined> {
     try {
-      return await services().scanPassService.codeStatus(code);
+      return await (await services().scanPassService).codeStatus(code);
     } catch {
       return undefined;
     }

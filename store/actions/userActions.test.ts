@@ -195,7 +195,7 @@ describe('sign-out', () => {
     await storage.setItem('hasSetupScanPass', 'true');
     await storage.setItem('cachedWashes', 'abc');
 
-    const token = await app.services.userService.auth_token();
+    const token = await (await app.services.userService).auth_token();
     await userActions.logout();
     // The backend no longer takes the signed-out token.
     const status = await new Promise<number | undefined>((resolve) =>
@@ -214,12 +214,12 @@ describe('sign-out', () => {
       (await storedKeys()).filter((key) => key !== 'firebase_token' && key !== 'push_hub_token'),
     ).toEqual([]);
 
-    const secondId = await app.services.userService.getBrowserID();
+    const secondId = await (await app.services.userService).getBrowserID();
     expect(secondId).toMatch(/^web-\d{10}$/);
-    expect(await app.services.userService.getBrowserID()).toBe(secondId);
+    expect(await (await app.services.userService).getBrowserID()).toBe(secondId);
     expect(firstId).toMatch(/^web-\d{10}$/);
-    expect(await app.services.userService.auth_token()).toBeUndefined();
-    expect(await app.services.userService.user_email()).toBe('');
+    expect(await (await app.services.userService).auth_token()).toBeUndefined();
+    expect(await (await app.services.userService).user_email()).toBe('');
   });
 
   it('happens by itself when the token has expired, and the calling load keeps its slice sound', async () => {

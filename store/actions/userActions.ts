@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger';
 import { failureOf } from '@/services/failures';
 import type { PointsRecord, UserRecord, UserResult, UserService } from '@/services/UserService';
 
-import type { UserData } from '../initialState';
+import { initialSlices, type UserData } from '../initialState';
 import { merge, replace, services, state } from './sliceWriter';
 
 export const UPDATE_FAILED = 'An Error Has Occurred While Updating Your Account';
@@ -46,7 +46,7 @@ export const userActions = {
   async login(email_address: string, password: string): Promise<UserResult | undefined> {
     merge('userData', { loading: true });
     try {
-      const record = await services().userService.login(email_address, password);
+      const record = await (await services().userService).login(email_address, password);
       replace('userData', record as UserData);
       return record;
     } catch (failure) {
@@ -59,7 +59,7 @@ export const userActions = {
 
   async create(...profile: Profile): Promise<UserResult> {
     try {
-      const record = await services().userService.create(...profile);
+      const record = await (await services().userService).create(...profile);
       merge('userData', record as Partial<UserData>);
       return record;
     } catch (failure) {
@@ -72,7 +72,7 @@ export const userActions = {
   async update(...profile: Parameters<UserService['update']>): Promise<Partial<UserData>> {
     try {
       const record = {
-        ...(await services().userService.update(...profile)),
+        ...(await (await services().userService).update(...profile)),
         message: 'User Updated',
       };
       merge('userData', record as Partial<UserData>);
@@ -87,16 +87,18 @@ export const userActions = {
 
   async logout(): Promise<void> {
     try {
-      await services().userService.logout();
+      await (await services().userService).logout();
     } finally {
-      // Signed out in memory even when the device storage could not be cleared.
+      // Signed out in memory even when the device storage could not be cleared; the wallet
+      // shown goes with the customer.
       replace('userData', { error: undefined, payload: { user: undefined } });
+      replace('userWashData', initialSlices().userWashData);
     }
   },
 
   async current_user(): Promise<UserRecord | undefined> {
     try {
-      const user = await services().userService.current_user();
+      const user = await (await services().storedCustomer).read();
       merge('userData', { loaded: true, payload: { user } });
       return user;
     } catch (failure) {
@@ -110,7 +112,7 @@ export const userActions = {
   async request_password(email_address: string): Promise<UserData> {
     merge('userData', { error: undefined, loading: true });
     try {
-      await services().userService.request_password(email_address);
+      await (await services().userService).request_password(email_address);
       merge('userData', { error: undefined, loading: false });
     } catch (failure) {
       merge('userData', { error: userFailureText('reset', failure), loading: false });
@@ -125,11 +127,9 @@ export const userActions = {
   ): Promise<UserResult | UserData> {
     merge('userData', { error: undefined, loading: true });
     try {
-      const record = await services().userService.new_password_for_code(
-        email_address,
-        password,
-        code,
-      );
+      const record = await (
+        await services().userService
+      ).new_password_for_code(email_address, password, code);
       merge('userData', record as Partial<UserData>);
       return record;
     } catch (failure) {
@@ -138,13 +138,13 @@ export const userActions = {
     }
   },
 
-  forgot_password(): Promise<string | undefined> {
-    return services().userService.forgot_password();
+  async forgot_password(): Promise<string | undefined> {
+    return (await services().userService).forgot_password();
   },
 
   async get_points(): Promise<PointsRecord | undefined> {
     try {
-      return await services().userService.get_points();
+      return await (await services().userService).get_points();
     } catch (failure) {
       logger.log('GET POINTS ERROR', failureOf(failure).status ?? '', failureOf(failure).kind);
       return undefined;

@@ -37,8 +37,8 @@ describe('catalogue', () => {
     const byPriceDown = (a: { price?: unknown }, b: { price?: unknown }) =>
       Number(b.price) - Number(a.price);
     const sorted = new WashService(
-      app.services.hostedSolutionsClient,
-      app.services.userService,
+      await app.services.hostedSolutionsClient,
+      await app.services.userService,
       { API_URL: app.settings.apiUrl, API_KEY: APP_KEY, WashSort: byPriceDown },
       storage,
     );
@@ -92,7 +92,7 @@ describe('wallet', () => {
     ]);
     expect(wallet.payload.userWashes.length).toBeGreaterThan(0);
 
-    await app.services.washService.cacheWashes(wallet.payload.userWashes);
+    await (await app.services.washService).cacheWashes(wallet.payload.userWashes);
     await washActions.loadMyProducts();
     expect(app.state().userWashData.newWashes).toBe(false);
 
@@ -119,7 +119,7 @@ describe('wallet', () => {
     // A list other than the one held is not what the customer saw.
     washActions.walletSeen([...held.userWashes]);
     expect(app.state().userWashData.newWashes).toBe(true);
-    await app.services.washService.cacheWashes(held.userWashes);
+    await (await app.services.washService).cacheWashes(held.userWashes);
     washActions.walletSeen(held.userWashes);
     expect(app.state().userWashData.newWashes).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { logger } from '@/platform/logger';
 
+import { noNetwork, whenOnline } from './offline';
 import { merge, replace, services, state } from './sliceWriter';
 
 /** What a screen says when one of its loads failed; each names what is missing. */
@@ -17,6 +18,28 @@ function loadFailed(what: string, failure: unknown) {
 }
 
 let walletLoad: Promise<void> | undefined;
+/** Counts history loads, so that one replaced by a newer load stops writing. */
+let historyLoads = 0;
+let latestHistoryLoad: Promise<void> = Promise.resolve();
+
+const purchaseKey = (purchase: unknown): string => {
+  const { code, purchased_on } = (purchase ?? {}) as Record<string, unknown>;
+  return `${String(code)}|${String(purchased_on)}`;
+};
+
+/**
+ * The first pages of a reload, followed by what the history held before beyond them: a purchase
+ * shown a moment ago stays found while its page is on the way. Nothing of the held list is kept
+ * when the pages' last purchase is not in it.
+ */
+function withHeldRest(
+  sofar: readonly Record<string, any>[],
+  held: readonly Record<string, any>[],
+): Record<string, any>[] {
+  const last = purchaseKey(sofar[sofar.length - 1]);
+  const at = held.findIndex((purchase) => purchaseKey(purchase) === last);
+  return at < 0 ? [...sofar] : [...sofar, ...held.slice(at + 1)];
+}
 /** The last list the wallet screen reported as seen. */
 let seenList: readonly unknown[] | undefined;
 
@@ -25,10 +48,28 @@ function unchanged<T>(held: T, next: T): T {
   return held !== undefined && JSON.stringify(held) === JSON.stringify(next) ? held : next;
 }
 
+/** Shows the wallet kept on the device, when there is one; says whether there was. */
+async function showKeptWallet(): Promise<boolean> {
+  const kept = await services()
+    .keptCopies.then((copies) => copies.keptWallet())
+    .catch(() => undefined);
+  if (!kept) return false;
+  const held = state().userWashData.payload;
+  merge('userWashData', {
+    loading: false,
+    loaded: true,
+    error: undefined,
+    offlineAsOf: kept.taken_at,
+    payload: { ...held, userWashes: unchanged(held.userWashes, kept.value) },
+  });
+  return true;
+}
+
 async function loadWallet(): Promise<void> {
   merge('userWashData', { loading: true, loaded: false, error: undefined });
-  const { washService } = services();
   try {
+    whenOnline();
+    const washService = await services().washService;
     const { awards, deals, products } = await washService.loadMyProducts();
     const held = state().userWashData.payload;
     const userWashes = unchanged(held.userWashes, [...deals, ...products]);
@@ -49,8 +90,15 @@ async function loadWallet(): Promise<void> {
     // The screen may have reported the list seen while the stored digest was being read.
     const newWashes = userWashes.length > 0 && userWashes !== seenList && seen !== digest;
     merge('userWashData', { newWashes });
+    await (
+      await services().keptCopies
+    )
+      .keepWallet(userWashes)
+      .catch((error) => loadFailed('KEEP WALLET', error));
   } catch (failure) {
     loadFailed('LOAD WALLET', failure);
+    // With no network the kept wallet stands in; an answer that came and was wrong does not.
+    if (noNetwork(failure) && (await showKeptWallet())) return;
     merge('userWashData', { loading: false, error: LOAD_FAILED.wallet });
   }
 }
@@ -59,7 +107,7 @@ export const washActions = {
   async loadAllProduct(): Promise<void> {
     merge('washData', { loading: true, loaded: false, error: undefined });
     try {
-      const washes = await services().washService.loadAllProduct();
+      const washes = await (await services().washService).loadAllProduct();
       const { bundles } = state().washData.payload;
       merge('washData', {
         loading: false,
@@ -76,7 +124,7 @@ export const washActions = {
   async loadAllBundles(): Promise<void> {
     merge('washData', { bundlesLoading: true, loaded: false, bundlesError: undefined });
     try {
-      const bundles = await services().washService.loadAllProduct('AppBundle');
+      const bundles = await (await services().washService).loadAllProduct('AppBundle');
       const { washes } = state().washData.payload;
       // The washes load's own error stays: only the bundles have loaded.
       merge('washData', {
@@ -114,19 +162,47 @@ export const washActions = {
     }
   },
 
+  /**
+   * Loads the whole history; resolves once it is all in the slice (or the load failed). Pages of
+   * a paging backend show as they arrive, with `more` set until the last. A newer load replaces
+   * one under way, which then resolves with the newer one.
+   */
   async loadPurchaseHistory(): Promise<void> {
+    const load = ++historyLoads;
+    const current = () => load === historyLoads;
+    const held = state().userPurchaseData.payload.userPurchases ?? [];
     merge('userPurchaseData', { loading: true, loaded: false, error: undefined });
-    try {
-      const userPurchases = await services().washService.loadPurchaseHistory();
-      replace('userPurchaseData', {
-        loading: false,
-        loaded: true,
-        error: undefined,
-        payload: { userPurchases },
-      });
-    } catch (failure) {
-      loadFailed('LOAD HISTORY', failure);
-      merge('userPurchaseData', { loading: false, error: LOAD_FAILED.history });
+    latestHistoryLoad = (async () => {
+      try {
+        const userPurchases = await (
+          await services().washService
+        ).loadPurchaseHistory((sofar) => {
+          if (!current()) return false;
+          replace('userPurchaseData', {
+            loading: false,
+            loaded: true,
+            more: true,
+            error: undefined,
+            payload: { userPurchases: withHeldRest(sofar, held) },
+          });
+        });
+        if (!current()) return;
+        replace('userPurchaseData', {
+          loading: false,
+          loaded: true,
+          error: undefined,
+          payload: { userPurchases },
+        });
+      } catch (failure) {
+        if (!current()) return;
+        loadFailed('LOAD HISTORY', failure);
+        merge('userPurchaseData', { loading: false, more: false, error: LOAD_FAILED.history });
+      }
+    })();
+    let awaited: Promise<void> | undefined;
+    while (awaited !== latestHistoryLoad) {
+      awaited = latestHistoryLoad;
+      await awaited;
     }
   },
 };

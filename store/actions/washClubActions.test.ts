@@ -90,7 +90,7 @@ describe('a join whose answer is lost, and whose membership cannot be looked up 
       const again = await washClubActions.join(car);
       expect(again).toMatchObject({ ok: true, value: { name: 'Express Club' } });
       expect(await storage.getItem('open_club_join')).toBeNull();
-      const charges = (await app.services.washService.loadPurchaseHistory()).filter(
+      const charges = (await (await app.services.washService).loadPurchaseHistory()).filter(
         (entry: { type?: string }) => entry.type === 'AppClub',
       );
       expect(charges).toHaveLength(1);

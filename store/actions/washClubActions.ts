@@ -1,7 +1,8 @@
 import { logger } from '@/platform/logger';
-import { failureOf, outcomeUnknown, statusOf } from '@/services/failures';
+import { network } from '@/platform/network';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+import { failureOf, outcomeUnknown, refusalReason, statusOf } from '@/services/failures';
 import type { CodeStatus, KioskCode } from '@/services/ScanPassService';
-import { refusalReason } from '@/services/WashClubService';
 import {
   vehicleChange,
   type ClubSettings,
@@ -10,6 +11,7 @@ import {
 } from '@/services/washClubRecords';
 import type { VehicleValues } from '@/modules/vehicleRules';
 
+import { noNetwork, whenOnline } from './offline';
 import { failed, succeeded, type Outcome } from './outcome';
 import { services } from './sliceWriter';
 
@@ -91,31 +93,52 @@ async function change(
  * afresh), so these complete with an outcome and write no slice.
  */
 export const washClubActions = {
-  loadMembership: (): Promise<Outcome<MembershipRecord>> =>
-    attempt('membership', () => services().washClubService.loadMembership()),
+  /** With no network, the member card kept on the device stands in (`keptAt` says so). */
+  async loadMembership(): Promise<Outcome<MembershipRecord>> {
+    try {
+      whenOnline();
+      const membership = await (await services().washClubService).loadMembership();
+      await (
+        await services().keptCopies
+      )
+        .keepMemberCard(membership)
+        .catch(() => logger.log('KEEP MEMBER CARD ERROR'));
+      return succeeded(membership);
+    } catch (failure) {
+      const kept = noNetwork(failure)
+        ? await services()
+            .keptCopies.then((copies) => copies.keptMemberCard())
+            .catch(() => undefined)
+        : undefined;
+      if (kept) return { ok: true, value: kept.value, keptAt: kept.taken_at };
+      return clubFailure('membership', failure);
+    }
+  },
 
   loadPlans: (): Promise<Outcome<Record<string, any>[]>> =>
-    attempt('plans', () => services().washClubService.loadPlans()),
+    attempt('plans', async () => (await services().washClubService).loadPlans()),
 
   /** `value` is none when the backend has no club settings configured. */
   loadClubSettings: (): Promise<Outcome<ClubSettings | undefined>> =>
-    attempt('settings', () => services().washClubService.loadSettings()),
+    attempt('settings', async () => (await services().washClubService).loadSettings()),
 
   /** The location list straight from the service: the store's list is not touched. */
   async loadLocations(): Promise<Outcome<Record<string, any>[]>> {
-    const result = await services().locationsService.loadAllLocations();
+    const locations = await attempt('locations', async () => services().locationsService);
+    if (!locations.ok) return locations;
+    const result = await locations.value.loadAllLocations();
     return result.error
       ? clubFailure('locations', result.error)
       : succeeded(result.payload.locations);
   },
 
   getClubCode: (): Promise<Outcome<KioskCode>> =>
-    attempt('code', () => services().washClubService.requestMembershipCode()),
+    attempt('code', async () => (await services().washClubService).requestMembershipCode()),
 
   /** Where a shown membership code stands; none when that cannot be learnt now. */
   codeStatus: (code: string): Promise<CodeStatus | undefined> =>
     services()
-      .washClubService.membershipCodeStatus(code)
+      .washClubService.then((club) => club.membershipCodeStatus(code))
       .catch(() => undefined),
 
   /**
@@ -123,7 +146,11 @@ export const washClubActions = {
    * the membership is looked up: a join that went through is reported as done, never sent again.
    */
   async join(data: WizardData): Promise<Outcome<MembershipRecord>> {
-    const club = services().washClubService;
+    // Without a network nothing is sent: the join charges the card.
+    if (!network.isOnline()) return failed(OFFLINE_REASON.club);
+    const loaded = await attempt('join', async () => services().washClubService);
+    if (!loaded.ok) return loaded;
+    const club = loaded.value;
     try {
       const result = await club.join(data);
       return 'refused' in result ? failed(result.refused) : succeeded(result.membership);
@@ -140,16 +167,18 @@ export const washClubActions = {
   },
 
   changePlan: (planId: number | string): Promise<Outcome<MembershipRecord>> =>
-    change('changePlan', () => services().washClubService.changeMembership({ id: planId })),
+    change('changePlan', async () =>
+      (await services().washClubService).changeMembership({ id: planId }),
+    ),
 
   changeVehicle: (vehicle: VehicleValues): Promise<Outcome<MembershipRecord>> =>
-    change('changeVehicle', () =>
-      services().washClubService.changeMembership(vehicleChange(vehicle)),
+    change('changeVehicle', async () =>
+      (await services().washClubService).changeMembership(vehicleChange(vehicle)),
     ),
 
   cancelMembership: (): Promise<Outcome<MembershipRecord>> =>
-    change('cancel', () => services().washClubService.cancelMembership()),
+    change('cancel', async () => (await services().washClubService).cancelMembership()),
 
   resumeMembership: (): Promise<Outcome<MembershipRecord>> =>
-    change('resume', () => services().washClubService.resumeMembership()),
+    change('resume', async () => (await services().washClubService).resumeMembership()),
 };

@@ -1,4 +1,11 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { LongLists } from '@/local-backend/seed';
 
 import { startBackend, type RunningBackend } from '@/local-backend/spawn';
 import { createPushClient } from '@/platform/push/index.web';
@@ -20,6 +27,44 @@ export const OPERATOR_KEY = 'test-operator-key';
 
 export type { RunningBackend };
 export { startBackend };
+
+/**
+ * One backend for a test file on a database file that holds, besides the demo, a long-standing
+ * customer's lists (seeded by the backend's own helper, in a process of its own).
+ */
+export function backendWithLongListsForFile(lists: LongLists[]): { readonly origin: string } {
+  const folder = mkdtempSync(join(tmpdir(), 'long-lists-'));
+  const databasePath = join(folder, 'backend.sqlite');
+  let running: RunningBackend | undefined;
+  beforeAll(async () => {
+    running = await startBackend({ OPERATOR_KEY, DATABASE: databasePath });
+    const seed = pathToFileURL(join(__dirname, '../../../local-backend/seed.ts')).href;
+    const db = pathToFileURL(join(__dirname, '../../../local-backend/db.ts')).href;
+    const settings = pathToFileURL(join(__dirname, '../../../local-backend/settings.ts')).href;
+    execFileSync(process.execPath, [
+      '--input-type=module',
+      '-e',
+      `import { seedLongLists } from ${JSON.stringify(seed)};
+       import { openDatabase } from ${JSON.stringify(db)};
+       import { resolveSettings } from ${JSON.stringify(settings)};
+       const db = openDatabase(${JSON.stringify(databasePath)});
+       const ctx = { db, settings: resolveSettings(process.env, {}), now: Date.now };
+       for (const sizes of ${JSON.stringify(lists)}) await seedLongLists(ctx, sizes);
+       db.close();`,
+    ]);
+  }, 60_000);
+  afterAll(async () => {
+    await running?.stop();
+    rmSync(folder, { recursive: true, force: true });
+  });
+  beforeEach(clearDevice);
+  return {
+    get origin() {
+      if (!running) throw new Error('The backend has not started');
+      return running.origin;
+    },
+  };
+}
 
 /** A fresh store and container against the running backend, as the web build would make them. */
 export function openApp(origin: string, facilities: Partial<Facilities> = {}) {

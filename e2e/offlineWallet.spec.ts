@@ -1,0 +1,125 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from '@playwright/test';
+import { format } from 'date-fns';
+
+import { expect, test } from './fixtures.ts';
+import { OPERATOR_KEY, redeemAtKiosk } from './testing/kiosk.ts';
+import { decodeQr } from './testing/qrDecode.ts';
+import { expectShown } from './testing/shown.ts';
+import { apiToken, customerGet, signIn } from './testing/session.ts';
+
+const API_PATH = /\/appservice\.svc\//;
+
+/** The worker that serves the page, once it has taken it over. */
+const controlledBy = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+
+/** What axe finds wrong with the offline notes on the screen (contrast, names, roles). */
+async function offlineNotesViolations(page: Page) {
+  let scan = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']);
+  for (const id of ['offline-banner', 'checkout-offline', 'wallet-offline'])
+    if (await page.getByTestId(id).count()) scan = scan.include(`[data-testid="${id}"]`);
+  return (await scan.analyze()).violations.map((violation) => violation.id);
+}
+
+/** The kiosk stands in the wash bay on its own line: a browser of its own, online. */
+async function kioskRedeems(browser: Browser, baseURL: string, code: string, result: RegExp) {
+  const kioskContext = await browser.newContext({
+    baseURL,
+    httpCredentials: { username: 'operator', password: OPERATOR_KEY },
+  });
+  try {
+    const tab = await kioskContext.newPage();
+    const kiosk = await redeemAtKiosk(tab, code);
+    await expect(kiosk.getByTestId('kiosk-result')).toHaveText(result);
+  } finally {
+    await kioskContext.close();
+  }
+}
+
+test('with no network the wallet still shows its codes; buying waits; sign-out leaves nothing behind', async ({
+  page,
+  context,
+  request,
+  browser,
+  backend,
+}) => {
+  const token = await apiToken(request);
+  const { products } = await customerGet(request, token, '/rewards');
+  const entry = products.find(
+    (item: { max_uses: number; use_count: number }) => item.max_uses - item.use_count > 1,
+  );
+  expect(entry, 'the demo wallet has an entry with uses to spare').toBeTruthy();
+  const code = String(entry.code);
+
+  await signIn(page);
+  await controlledBy(page);
+  const takenFrom = Date.now();
+  await page.getByTestId('footer-tab-/washes').click();
+  await expect(page.getByTestId(`wallet-item-${code}`)).toBeVisible();
+  const takenBy = Date.now();
+
+  // Checkout, opened online, then the signal goes.
+  await page.goto('/subpage/purchase/101');
+  const confirm = page.getByTestId('checkout-confirm');
+  await expect(confirm).toBeEnabled();
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    if (API_PATH.test(req.url()) || /transaction/i.test(req.url())) sent.push(req.url());
+  });
+  await context.setOffline(true);
+  await expectShown(page, 'You are offline. Your wallet’s codes still work at the kiosk.');
+  await expectShown(
+    page,
+    'You are offline. Buying needs a connection: try again when you are back online.',
+  );
+  await expect(confirm).toBeDisabled();
+  expect(await offlineNotesViolations(page)).toEqual([]);
+  await confirm.click({ force: true });
+  await expect(page.getByText('Purchase Complete!')).toHaveCount(0);
+  expect(sent).toEqual([]);
+
+  // The page itself comes from the worker; the wallet from the copy kept on the device.
+  await page.goto('/washes');
+  const times = [...new Set([takenFrom, takenBy].map((t) => format(t, 'h:mm a')))];
+  const note = page.getByTestId('wallet-offline');
+  await expect(note).toBeVisible();
+  const noteText = await note.innerText();
+  expect(times.map((time) => `Offline: showing your wallet as of ${time}`)).toContain(noteText);
+  await expectShown(page, noteText);
+  expect(await offlineNotesViolations(page)).toEqual([]);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  const item = page.getByTestId(`wallet-item-${code}`);
+  await expect(item).toBeVisible();
+  await expect(item.getByTestId(`wallet-code-${code}`)).toHaveText(code);
+  const left = entry.max_uses - entry.use_count;
+  await expect(item.getByText(`${left} uses remaining.`)).toBeVisible();
+  await page.getByTestId(`wallet-use-${code}`).click();
+  const qr = page.getByTestId(`wallet-qr-${code}`);
+  await expect(qr).toBeVisible();
+  expect(await decodeQr(qr)).toBe(code);
+
+  // The kiosk is online: it redeems the code shown, once.
+  await kioskRedeems(
+    browser,
+    backend.origin,
+    code,
+    new RegExp(`^Redeemed: .+\\. ${left - 1} uses? left\\.$`),
+  );
+  const after = (await customerGet(request, token, '/rewards')).products.find(
+    (item: { code: unknown }) => String(item.code) === code,
+  );
+  expect(after.use_count).toBe(entry.use_count + 1);
+
+  // Signing out with no network still clears the device: after a reload no wallet shows.
+  await page.goto('/signout');
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kept_'))),
+  ).toEqual([]);
+  await page.goto('/washes');
+  await expect(page.getByRole('alertdialog', { name: 'Login Required' })).toBeVisible();
+  await expect(page.getByTestId('wallet-list')).toHaveCount(0);
+  await expect(page.getByTestId(`wallet-item-${code}`)).toHaveCount(0);
+  await expect(page.getByTestId('wallet-offline')).toHaveCount(0);
+});
