@@ -14,9 +14,7 @@ export function CardList<T>({ style, contentContainerStyle, data, ...rest }: Fla
     <FlatList
       key={filled ? 'rows' : 'empty'}
       initialNumToRender={6}
-      // A card costs a few milliseconds to draw: a few at a time keep each frame short while
-      // the wheel outruns the list.
-      maxToRenderPerBatch={3}
+      maxToRenderPerBatch={8}
       windowSize={7}
       data={data}
       {...rest}
