@@ -35,12 +35,27 @@ test.describe('brand configuration', () => {
     const glyph = page.getByTestId('header-menu').locator('[dir="auto"]');
     await expect(glyph).toHaveCSS('font-family', 'ionicons');
     await expect(glyph).toHaveText(/^[\u{f000}-\u{f8ff}]$/u);
-    // The face must exist and have loaded: a check against no face at all would also pass.
+    // A face that covers this glyph must exist and have loaded: a check against no face at all
+    // would also pass. The drawn pages bring a small face with only their own glyphs, so the
+    // whole font's face may rightly stay unloaded.
+    const glyphPoint = (await glyph.textContent())?.codePointAt(0) ?? 0;
     await expect
       .poll(() =>
-        page.evaluate(() => [...document.fonts].find((face) => face.family === 'ionicons')?.status),
+        page.evaluate(
+          (point) =>
+            [...document.fonts].some(
+              (face) =>
+                face.family === 'ionicons' &&
+                face.status === 'loaded' &&
+                face.unicodeRange.split(',').some((range) => {
+                  const [from, to = from] = range.trim().replace(/^U\+/i, '').split('-');
+                  return parseInt(from, 16) <= point && point <= parseInt(to, 16);
+                }),
+            ),
+          glyphPoint,
+        ),
       )
-      .toBe('loaded');
+      .toBe(true);
   });
 
   test('a signed-out visitor opening a guarded screen is asked to sign in, even with odd case', async ({
