@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { expect, test as base, webRootFor } from './fixtures.ts';
 import { backendWithLongLists } from './testing/longLists.ts';
@@ -22,6 +22,11 @@ const test = base.extend({
 test.setTimeout(120_000);
 
 const history = /\/users\/[^/]+\/products\?/;
+
+/** The long customer's whole history, as the backend keeps it. */
+async function longHistory(request: APIRequestContext) {
+  return customerGet(request, await apiToken(request, LONG, DEMO.password), '/products');
+}
 
 /** Wheels down the history until the row with `code` is drawn, then opens it. */
 async function openByScrolling(page: Page, code: string) {
@@ -55,11 +60,7 @@ for (const [name, handle] of backends) {
     page,
     request,
   }) => {
-    const purchases = await customerGet(
-      request,
-      await apiToken(request, LONG, DEMO.password),
-      '/products',
-    );
+    const purchases = await longHistory(request);
     expect(purchases).toHaveLength(SIZE);
     await page.route(history, handle);
     await signIn(page, LONG, DEMO.password);
@@ -73,11 +74,7 @@ test('a later page that fails leaves the first rows, names the failure and loads
   page,
   request,
 }) => {
-  const purchases = await customerGet(
-    request,
-    await apiToken(request, LONG, DEMO.password),
-    '/products',
-  );
+  const purchases = await longHistory(request);
   const later = /\/users\/[^/]+\/products\?.*offset=/;
   await page.route(later, (route) => route.fulfill({ status: 500, body: '{"message":"Down"}' }));
   await signIn(page, LONG, DEMO.password);

@@ -150,19 +150,24 @@ describe('the gift form', () => {
   });
 });
 
+async function showGiftScreen() {
+  const history = fakeHistory();
+  await renderScreen(
+    <Gift
+      config={config}
+      history={history}
+      location={{ pathname: '/gift', state: undefined }}
+      templates={templates}
+    />,
+    config,
+    history,
+  );
+  return history;
+}
+
 describe('the gift screen', () => {
   it('"Select Gift" opens the catalogue in gift mode with the fields, even when empty', async () => {
-    const history = fakeHistory();
-    await renderScreen(
-      <Gift
-        config={config}
-        history={history}
-        location={{ pathname: '/gift', state: undefined }}
-        templates={templates}
-      />,
-      config,
-      history,
-    );
+    const history = await showGiftScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Select Gift' }));
     expect(history.push).toHaveBeenCalledWith('/allwashes', {
       gift: true,
@@ -184,17 +189,7 @@ describe('the gift screen', () => {
   it('offline, "Select Gift" is not offered, and the screen says why', async () => {
     const isOnline = jest.spyOn(network, 'isOnline').mockReturnValue(false);
     try {
-      const history = fakeHistory();
-      await renderScreen(
-        <Gift
-          config={config}
-          history={history}
-          location={{ pathname: '/gift', state: undefined }}
-          templates={templates}
-        />,
-        config,
-        history,
-      );
+      const history = await showGiftScreen();
       expect(screen.getByText(OFFLINE_REASON.gift)).toBeOnTheScreen();
       const select = screen.getByRole('button', { name: 'Select Gift' });
       expect(select).toBeDisabled();
