@@ -3,7 +3,7 @@ import { WashService } from '@/services/WashService';
 
 import { APP_KEY, backendForFile, DEMO, freshEmail, openApp } from './testing/appHarness';
 import { actions } from './index';
-import { LOAD_FAILED } from './washActions';
+import { LOAD_FAILED } from './washFailures';
 
 const { washActions, userActions } = actions;
 const backend = backendForFile();
