@@ -9,6 +9,12 @@ import { expectShown } from './testing/shown.ts';
 import { apiToken, customerGet, signIn } from './testing/session.ts';
 
 const API_PATH = /\/appservice\.svc\//;
+const MEMBER = { email: 'member@glossa.test', password: 'Washday2026!' };
+
+/** "h:mm AM" of each moment, once each: a copy taken between two moments shows one of them. */
+const timesBetween = (...moments: number[]) => [
+  ...new Set(moments.map((moment) => format(moment, 'h:mm a'))),
+];
 
 /** The worker that serves the page, once it has taken it over. */
 const controlledBy = (page: Page) =>
@@ -17,7 +23,13 @@ const controlledBy = (page: Page) =>
 /** What axe finds wrong with the offline notes on the screen (contrast, names, roles). */
 async function offlineNotesViolations(page: Page) {
   let scan = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']);
-  for (const id of ['offline-banner', 'checkout-offline', 'wallet-offline'])
+  for (const id of [
+    'offline-banner',
+    'checkout-offline',
+    'wallet-offline',
+    'member-card-offline',
+    'member-code-offline',
+  ])
     if (await page.getByTestId(id).count()) scan = scan.include(`[data-testid="${id}"]`);
   return (await scan.analyze()).violations.map((violation) => violation.id);
 }
@@ -81,7 +93,7 @@ test('with no network the wallet still shows its codes; buying waits; sign-out l
 
   // The page itself comes from the worker; the wallet from the copy kept on the device.
   await page.goto('/washes');
-  const times = [...new Set([takenFrom, takenBy].map((t) => format(t, 'h:mm a')))];
+  const times = timesBetween(takenFrom, takenBy);
   const note = page.getByTestId('wallet-offline');
   await expect(note).toBeVisible();
   const noteText = await note.innerText();
@@ -122,4 +134,59 @@ test('with no network the wallet still shows its codes; buying waits; sign-out l
   await expect(page.getByTestId('wallet-list')).toHaveCount(0);
   await expect(page.getByTestId(`wallet-item-${code}`)).toHaveCount(0);
   await expect(page.getByTestId('wallet-offline')).toHaveCount(0);
+});
+
+test.describe('a Wash Club member', () => {
+  test.use({ appConfig: 'corvane.config.default' });
+
+  test('with no network sees the member card kept on the device, told its code needs a connection; back online the code returns', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, MEMBER.email, MEMBER.password);
+    await controlledBy(page);
+    const takenFrom = Date.now();
+    await page.getByRole('link', { name: 'Wash Club' }).click();
+    await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
+    await expect(page.getByTestId('kiosk-code-digits')).toBeVisible();
+    const takenBy = Date.now();
+    await expect(page.getByTestId('member-card-offline')).toHaveCount(0);
+
+    // Offline, the page comes from the worker and the card from the copy kept on the device.
+    await context.setOffline(true);
+    await page.goto('/washClub');
+    const note = page.getByTestId('member-card-offline');
+    await expect(note).toBeVisible();
+    const noteText = await note.innerText();
+    expect(
+      timesBetween(takenFrom, takenBy).map(
+        (time) => `Offline: showing your member card as of ${time}`,
+      ),
+    ).toContain(noteText);
+    await expectShown(page, noteText);
+    await expect(page.getByTestId('member-plan')).toHaveText('Deluxe Club');
+    await expect(page.getByTestId('member-name')).toHaveText('Casey Morgan');
+    await expect(page.getByTestId('member-vehicle')).toHaveText('2021 Honda Civic');
+    await expect(page.getByTestId('member-billing')).toHaveText(/^Next billing: \d\d\/\d\d\/\d\d$/);
+    // The membership code is made by the backend each time: it says so instead of a code.
+    await expectShown(
+      page,
+      'You are offline. Your membership code is made fresh each time and needs a connection. The codes in your wallet still work.',
+    );
+    await expect(page.getByTestId('kiosk-code-view')).toHaveCount(0);
+    await expect(page.getByTestId('kiosk-qr')).toHaveCount(0);
+    await expect(page.getByTestId('offline-banner')).toBeVisible();
+    expect(await offlineNotesViolations(page)).toEqual([]);
+
+    // The signal returns: the card as it stands, with a live code, and no offline line.
+    const codeAsked = page.waitForRequest(
+      (req) => req.url().includes('/tempid/') && req.method() === 'POST',
+    );
+    await context.setOffline(false);
+    await codeAsked;
+    await expect(page.getByTestId('kiosk-code-digits')).toBeVisible();
+    await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
+    await expect(page.getByTestId('member-card-offline')).toHaveCount(0);
+    await expect(page.getByTestId('member-code-offline')).toHaveCount(0);
+  });
 });

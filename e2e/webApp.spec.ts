@@ -209,6 +209,45 @@ test('an open app offers the next deployment and reloads into it when the custom
   }
 });
 
+test('an app left open finds the next deployment as the customer moves to another screen, with no reload', async ({
+  page,
+}) => {
+  const dist = webRootFor('glossa.config');
+  const next = await nextDeployment(dist);
+  let deployed = dist;
+  const { origin, server } = await serveStatic(() => deployed);
+  try {
+    await page.clock.install();
+    await page.goto(`${origin}/home`);
+    await live(page);
+    await page.keyboard.press('Tab');
+    await controlledBy(page);
+
+    // Deployed a few minutes later, well within the hourly check.
+    deployed = next.dir;
+    await page.clock.fastForward('06:00');
+    const offer = page.getByText('A new version is ready', { exact: true });
+    await expect(offer).toHaveCount(0);
+    // A mark on this document: a page load would lose it.
+    await page.evaluate(() => Object.assign(window, { openedBefore: true }));
+
+    await page.getByRole('link', { name: 'Win a 2018 Camaro RS' }).click();
+    await expect(page).toHaveURL(/\/camaro$/);
+    await expectShown(page, 'A new version is ready');
+    // The same page all along: the app moved between screens without loading a page.
+    expect(await page.evaluate(() => 'openedBefore' in window)).toBe(true);
+    expect(
+      await page.evaluate(() =>
+        document.querySelector('script[src*="/index-"]')?.getAttribute('src'),
+      ),
+    ).not.toBe(next.entry);
+  } finally {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+    rmSync(next.dir, { recursive: true, force: true });
+  }
+});
+
 test('the offer waits while the customer is in the middle of a gift, and shows once they leave it', async ({
   page,
 }) => {

@@ -51,7 +51,7 @@ describe('Wash Club joins and the kiosk', () => {
       [{ first_name: '' }, /^first_name is required$/],
       [{ first_name: 'R'.repeat(61) }, /^first_name is too long$/],
       [{ last_name: 'Vale\u202e' }, /^last_name contains a control, invisible or text-direction/],
-      [{ first_name: '<b>Robin</b>' }, /^first_name is not valid$/],
+      [{ first_name: '<b>Robin</b>' }, /^first_name may not contain <, >, { or }$/],
     ];
     const before = clubCharges();
     for (const [broken, message] of cases) {

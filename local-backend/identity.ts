@@ -1,11 +1,9 @@
 import { emailMixesScripts } from '../shared/lookAlikes.ts';
+import { invisibleCharacter, invisibleText, nameCharactersError } from '../shared/nameRules.ts';
 import { emailPattern } from '../shared/purchaseRules.ts';
 import { badRequest } from './http.ts';
 
 type Body = Record<string, unknown>;
-
-// Control characters, and format characters: zero-width ones, direction marks and overrides.
-const invisible = /[\p{Cc}\p{Cf}]/u;
 
 /** A text as the customer meant it: NFKC (full-width and compatibility forms folded), trimmed. */
 export const normalised = (value: string): string => value.normalize('NFKC').trim();
@@ -32,10 +30,8 @@ export function accountEmail(body: Body, name: string, required = true): string 
     return '';
   }
   if (value.length > 254) throw badRequest(`${name} is too long`);
-  if (invisible.test(value)) {
-    throw badRequest(
-      'The e-mail address contains a control, invisible or text-direction character; please type it again',
-    );
+  if (invisibleCharacter.test(value)) {
+    throw badRequest(`${invisibleText('The e-mail address')}; please type it again`);
   }
   if (!emailPattern.test(value)) throw badRequest(`${name} is not a valid e-mail address`);
   const domain = value.slice(value.lastIndexOf('@') + 1);
@@ -63,9 +59,7 @@ export function lookupEmail(body: Body, name: string): string {
 export function personName(body: Body, name: string, max: number): string {
   const value = readText(body, name, max * 4) ?? '';
   if (value.length > max) throw badRequest(`${name} is too long`);
-  if (invisible.test(value)) {
-    throw badRequest(`${name} contains a control, invisible or text-direction character`);
-  }
-  if (/[<>{}]/.test(value)) throw badRequest(`${name} is not valid`);
+  const problem = nameCharactersError(value, name);
+  if (problem) throw badRequest(problem);
   return value;
 }

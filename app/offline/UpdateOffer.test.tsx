@@ -10,6 +10,7 @@ jest.mock('./updates', () => {
   return {
     appUpdates: {
       start() {},
+      navigated() {},
       subscribe(listener: () => void) {
         listeners.add(listener);
         return () => listeners.delete(listener);

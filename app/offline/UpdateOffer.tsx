@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConfigColors } from '@/modules/types';
@@ -29,6 +29,8 @@ export interface UpdateOfferProps {
 /** "A new version is ready", with the button that takes it; never on a checkout screen. */
 export function UpdateOffer({ path, colors }: UpdateOfferProps) {
   const ready = useSyncExternalStore(appUpdates.subscribe, appUpdates.isReady, appUpdates.isReady);
+  // Each screen the customer opens may look for a new version; the offer's rules stay the same.
+  useEffect(() => appUpdates.navigated(), [path]);
   if (!ready || CHECKOUT_PATHS.some((pattern) => matchPath(path, pattern))) return null;
   return (
     <View

@@ -5,6 +5,11 @@ export interface AppUpdates {
    * first tap or a quiet while): what it fetches must never compete with that load.
    */
   start(): void;
+  /**
+   * The customer moved to another screen: a chance to ask whether a new version was deployed,
+   * at most once every few minutes, so that a tab left open a whole day still learns of one.
+   */
+  navigated(): void;
   /** Calls `listener` when an update becomes ready; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
   /** Whether a new version is ready to be taken. */

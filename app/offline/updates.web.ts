@@ -8,10 +8,14 @@ export type { AppUpdates } from './types';
 const WORKER_URL = '/sw.js';
 /** How often an app left open asks whether a new version was deployed. */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
+/** The least time from one check to the next that moving between screens asks for. */
+export const NAVIGATION_CHECK_MS = 5 * 60 * 1000;
 
 const listeners = new Set<() => void>();
 let started = false;
 let take: (() => void) | undefined;
+let check: (() => void) | undefined;
+let lastCheck = 0;
 
 function offer(apply: () => void) {
   take = apply;
@@ -31,14 +35,20 @@ async function register(): Promise<void> {
     }),
   );
   await worker.register({ immediate: true });
+  lastCheck = Date.now();
   // An app kept open learns of a deployment when the customer comes back to it, when the
-  // signal returns, and hourly. With no signal the check fails and waits for the next one.
-  const check = () => void worker.update().catch(() => undefined);
+  // signal returns, hourly, and as they move between screens (not more often than every few
+  // minutes). With no signal the check fails and waits for the next one.
+  const checkNow = () => {
+    lastCheck = Date.now();
+    void worker.update().catch(() => undefined);
+  };
+  check = checkNow;
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') check();
+    if (document.visibilityState === 'visible') checkNow();
   });
-  window.addEventListener('online', check);
-  window.setInterval(check, UPDATE_CHECK_MS);
+  window.addEventListener('online', checkNow);
+  window.setInterval(checkNow, UPDATE_CHECK_MS);
 }
 
 export const appUpdates = {
@@ -47,6 +57,9 @@ export const appUpdates = {
     started = true;
     // Without a worker the app works as before, online only.
     register().catch((error: unknown) => logger.warn('the offline worker did not register', error));
+  },
+  navigated() {
+    if (check && Date.now() - lastCheck >= NAVIGATION_CHECK_MS) check();
   },
   subscribe(listener: () => void) {
     listeners.add(listener);

@@ -117,4 +117,16 @@ describe('EditProfile', () => {
     await renderEdit({ userData: userDataWith({ ...signedIn(), message: 'User Updated' }) });
     expect(screen.getByText('"User Updated"')).toBeOnTheScreen();
   });
+
+  it("says what is wrong with a name's characters under its field, as the backend would, and saves nothing", async () => {
+    const { inputs } = await renderEdit({ userData: signedIn() });
+    await fireEvent.changeText(screen.getByLabelText('Last Name'), 'Rivers\u202e');
+    await save();
+    expect(
+      await screen.findByText(
+        'Last Name contains a control, invisible or text-direction character',
+      ),
+    ).toBeOnTheScreen();
+    expect(inputs.actions.userActions.update).not.toHaveBeenCalled();
+  });
 });

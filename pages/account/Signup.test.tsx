@@ -77,4 +77,19 @@ describe('Signup', () => {
     expect(await screen.findByText('First Name is required')).toBeOnTheScreen();
     expect(inputs.actions.userActions.create).not.toHaveBeenCalled();
   });
+
+  it("says what is wrong with a name's characters under its field, as the backend would, and sends nothing", async () => {
+    const { inputs } = await renderSignup();
+    await fillRequired();
+    // A zero-width space pasted with the name, and markup.
+    await typeInto({ 'First Name': 'Mary\u200b', 'Last Name': '<b>Lee</b>' });
+    await fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
+    expect(
+      await screen.findByText(
+        'First Name contains a control, invisible or text-direction character',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Last Name may not contain <, >, { or }')).toBeOnTheScreen();
+    expect(inputs.actions.userActions.create).not.toHaveBeenCalled();
+  });
 });

@@ -2,6 +2,7 @@ import type { ResolverOptions } from 'react-hook-form';
 
 import type * as Validation from './validation';
 import {
+  EMAIL_INVISIBLE,
   EMAIL_MIXES_ALPHABETS,
   forgotPasswordResolver,
   getCodeResolver,
@@ -105,6 +106,12 @@ describe('the form rules', () => {
       zodLoginResolver,
       { ...login, email_address: longEmail },
       { email_address: 'Invalid email address' },
+    ],
+    [
+      'login: a zero-width space pasted into the e-mail',
+      zodLoginResolver,
+      { ...login, email_address: 'jordan\u200b@example.com' },
+      { email_address: EMAIL_INVISIBLE },
     ],
     // "о", "а" and "иван" are Cyrillic.
     [

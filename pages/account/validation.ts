@@ -2,6 +2,7 @@ import type { FieldErrors as FormErrors, Resolver } from 'react-hook-form';
 import type { ZodString } from 'zod';
 
 import { emailMixesScripts } from '@/shared/lookAlikes';
+import { invisibleCharacter, invisibleText, nameCharactersError } from '@/shared/nameRules';
 
 /** One message per field: the first rule it breaks. */
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
@@ -72,10 +73,14 @@ const SIX_DIGITS = /^\d{6}$/;
 export const EMAIL_MIXES_ALPHABETS =
   'Email mixes letters of different alphabets (such as Latin and Cyrillic); please type it again';
 
+export const EMAIL_INVISIBLE = `${invisibleText('Email')}; please type it again`;
+
 export function emailError(value: string): string | undefined {
   if (value === '') return 'Email is required!';
   if (value.length > EMAIL_MAX) return 'Invalid email address';
-  // Said as it is: a look-alike letter is invisible to the one who typed or pasted it.
+  // Said as it is: neither an invisible character nor a look-alike letter shows to the one who
+  // typed or pasted it.
+  if (invisibleCharacter.test(value)) return EMAIL_INVISIBLE;
   if (emailMixesScripts(value)) return EMAIL_MIXES_ALPHABETS;
   if (!EMAIL.test(value)) return 'Invalid email address';
   return undefined;
@@ -97,7 +102,8 @@ function confirmError(confirm: string, password: string): string | undefined {
 export function nameError(value: string, label: string): string | undefined {
   if (value.trim() === '') return `${label} is required`;
   if (value.length > NAME_MAX) return `${label} must be ${NAME_MAX} characters or fewer`;
-  return undefined;
+  // The backend's own rule, said here before anything is sent.
+  return nameCharactersError(value, label);
 }
 
 /** A birth value as a number; NaN when it does not read as one; undefined when not given. */

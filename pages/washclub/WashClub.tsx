@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LoadFailure } from '@/components/LoadFailure';
@@ -33,6 +34,16 @@ export interface WashClubProps {
 function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
   const { record, actions, cardData, config, history } = props;
   const online = useOnline();
+  // Back online, the kept card gives way to the membership as it stands, with a fresh code.
+  const wasOnline = useRef(online);
+  const { offlineAsOf, reload } = record;
+  useEffect(() => {
+    const cameBack = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (cameBack && offlineAsOf) reload();
+    // Only on the change itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [online]);
   if (record.allLoading) return <Loading color={config.colors.textDark} />;
   // Without the membership the page cannot tell a member from a newcomer: no wizard, no card.
   if (record.missing.membership) {
@@ -61,6 +72,7 @@ function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
         config={config}
         history={history}
         offline={offline ? OFFLINE_REASON.memberCode : undefined}
+        offlineAsOf={record.offlineAsOf}
       />
     );
   }

@@ -90,23 +90,35 @@ describe('WashClubMemberCard', () => {
 });
 
 describe('WashClubMemberCard offline', () => {
-  it('still shows who and what, and says the code needs a connection instead of a code', async () => {
-    const config = defaultConfig();
-    await renderScreen(
-      <WashClubMemberCard
-        club={club}
-        token={{}}
-        user={user}
-        getNewCode={jest.fn()}
-        config={config}
-        offline={OFFLINE_REASON.memberCode}
-      />,
-      config,
-    );
-    expect(screen.getByTestId('member-plan')).toHaveTextContent('Deluxe Club');
-    expect(screen.getByTestId('member-vehicle')).toHaveTextContent('2021 Honda Civic');
-    expect(screen.getByText(OFFLINE_REASON.memberCode)).toBeOnTheScreen();
-    expect(screen.queryByText('CODE EXPIRES IN:')).toBeNull();
-    expect(screen.queryByTestId('qr-code-value')).toBeNull();
-  });
+  const takenAt = new Date(2026, 2, 7, 10, 42).getTime();
+  it.each([
+    ['the copy kept on the device', takenAt, 'Offline: showing your member card as of 10:42 AM'],
+    ['a membership loaded before the signal went: no kept-copy line', undefined, null],
+  ])(
+    'from %s still shows who and what, and says the code needs a connection',
+    async (_case, offlineAsOf, asOfLine) => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 7, 11, 5) });
+      const config = defaultConfig();
+      await renderScreen(
+        <WashClubMemberCard
+          club={club}
+          token={{}}
+          user={user}
+          getNewCode={jest.fn()}
+          config={config}
+          offline={OFFLINE_REASON.memberCode}
+          offlineAsOf={offlineAsOf}
+        />,
+        config,
+      );
+      expect(screen.getByTestId('member-plan')).toHaveTextContent('Deluxe Club');
+      expect(screen.getByTestId('member-vehicle')).toHaveTextContent('2021 Honda Civic');
+      expect(screen.getByText(OFFLINE_REASON.memberCode)).toBeOnTheScreen();
+      if (asOfLine) expect(screen.getByTestId('member-card-offline')).toHaveTextContent(asOfLine);
+      else expect(screen.queryByTestId('member-card-offline')).toBeNull();
+      expect(screen.queryByText('CODE EXPIRES IN:')).toBeNull();
+      expect(screen.queryByTestId('qr-code-value')).toBeNull();
+      jest.useRealTimers();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OfflineNotice } from '@/components/OfflineNotice';
 import type { ConfigRecord } from '@/modules/types';
+import { offlineMemberCardText } from '@/platform/network/offlineWalletText';
 import { KioskCodeView } from '@/pages/scanpass/KioskCodeView';
 
 import { billingDateText, vehicleLine, type MembershipRecord, type TempCode } from './washClubData';
@@ -19,6 +20,8 @@ export interface WashClubMemberCardProps {
   history?: { push(path: string, state?: unknown): void; back(): void };
   /** Why no code is shown: the device is offline. */
   offline?: string;
+  /** The membership shown is the copy kept on the device, taken then (ms). */
+  offlineAsOf?: number;
 }
 
 /** Said over the new code once the kiosk has taken the one before. */
@@ -44,6 +47,7 @@ export function WashClubMemberCard({
   config,
   history,
   offline,
+  offlineAsOf,
 }: WashClubMemberCardProps) {
   const firstName = text(user?.first_name);
   const fullName = [firstName, text(user?.last_name)].join(' ');
@@ -52,6 +56,9 @@ export function WashClubMemberCard({
   const billing = until ? `Active until: ${until}` : dated('Next billing', club.next_billing);
   return (
     <View style={styles.card} testID="wash-club-member-card">
+      {offlineAsOf ? (
+        <OfflineNotice text={offlineMemberCardText(offlineAsOf)} testID="member-card-offline" />
+      ) : null}
       <View style={styles.header}>
         <View style={styles.row}>
           <Text style={[styles.small, styles.bold]} testID="member-plan">

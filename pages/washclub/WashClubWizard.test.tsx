@@ -244,6 +244,24 @@ describe('WashClubWizard', () => {
       expect(checkProfileName(name.split(' ')[0], 'First Name')).toBe(message);
   });
 
+  it("says what is wrong with a name's characters under the field, as the backend would, and goes no further", async () => {
+    const { props: given } = await show();
+    await toCustomerStep();
+    await act(() => fireEvent.changeText(screen.getByLabelText('Zip Code'), '43606'));
+    await act(() => fireEvent.changeText(screen.getByLabelText('Name'), 'Kim <b>Carter</b>'));
+    expect(await screen.findByText('Last Name may not contain <, >, { or }')).toBeOnTheScreen();
+    expect(isDisabled(forward())).toBe(true);
+    await act(() => fireEvent.changeText(screen.getByLabelText('Name'), 'Kim\u200b Carter'));
+    expect(
+      await screen.findByText(
+        'First Name contains a control, invisible or text-direction character',
+      ),
+    ).toBeOnTheScreen();
+    await press(forward());
+    expect(screen.getByText('Customer Info')).toBeOnTheScreen();
+    expect(given.purchaseClub).not.toHaveBeenCalled();
+  });
+
   it('opens the car step only once all six values keep the rules', async () => {
     await show();
     await toCustomerStep();

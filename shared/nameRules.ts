@@ -1,0 +1,23 @@
+// Shared by the app and local-backend: no imports, erasable syntax only.
+// The app's forms say these before sending; the backend refuses the same with the same words.
+
+/** Control characters, and format characters: zero-width ones, direction marks and overrides. */
+export const invisibleCharacter = /[\p{Cc}\p{Cf}]/u;
+// What would read as markup if a name were ever put into a page or a template.
+const markup = /[<>{}]/;
+
+/** What is wrong with the characters of a text that is not given whole. */
+export const invisibleText = (subject: string) =>
+  `${subject} contains a control, invisible or text-direction character`;
+
+/**
+ * What is wrong with the characters of a name, named by `label` (the form's label, or the
+ * backend's field name), or undefined. Judged as the backend keeps it: NFKC, so a full-width
+ * "＜" counts as "<".
+ */
+export function nameCharactersError(value: string, label: string): string | undefined {
+  const text = value.normalize('NFKC');
+  if (invisibleCharacter.test(text)) return invisibleText(label);
+  if (markup.test(text)) return `${label} may not contain <, >, { or }`;
+  return undefined;
+}
