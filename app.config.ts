@@ -22,6 +22,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.CAMERA',
   'android.permission.VIBRATE',
+  // NetInfo's: only for the Wi-Fi name and signal, which it skips when not granted. Whether the
+  // phone is online comes from network state, which stays.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 const said = new Set<string>();

@@ -11,6 +11,7 @@ import type { ConfigRecord } from '@/modules/types';
 
 import { scrimFor } from '@/modules/contrast';
 import { PictureBackground } from './PictureBackground';
+import type { RowPicture } from './rowPicture/types';
 import { useWidgetConfig } from './useWidgetConfig';
 
 /** The `logo` the backend gives with a catalogue record: a picture number and a colour laid over it. */
@@ -29,6 +30,8 @@ export interface ImageHeaderProps {
   /** Without a logo the header shows nothing, children included. */
   logo?: CardLogo | null;
   style?: StyleProp<ViewStyle>;
+  /** Draws the picture; a list row passes its cheaper one. */
+  Picture?: RowPicture;
   children?: ReactNode;
 }
 
@@ -56,7 +59,13 @@ function pictureFor(config: ConfigRecord | null, image: unknown): ImageSourcePro
 }
 
 /** A wash card's header: its picture, shaded by the logo's colour, with the children centred. */
-export function ImageHeader({ config, logo, style, children }: ImageHeaderProps) {
+export function ImageHeader({
+  config,
+  logo,
+  style,
+  Picture = PictureBackground,
+  children,
+}: ImageHeaderProps) {
   const resolved = useWidgetConfig(config);
   if (!logo) return null;
 
@@ -84,9 +93,9 @@ export function ImageHeader({ config, logo, style, children }: ImageHeaderProps)
     );
   }
   return (
-    <PictureBackground source={picture} style={[styles.area, style]} testID="image-header">
+    <Picture source={picture} style={[styles.area, style]} testID="image-header">
       {content}
-    </PictureBackground>
+    </Picture>
   );
 }
 

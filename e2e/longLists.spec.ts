@@ -39,6 +39,23 @@ async function scrollUntilShown(page: Page, list: Locator, target: Locator) {
   await expect(target).toBeInViewport();
 }
 
+/** The picture drawn behind a card's heading: its address answers with a picture. */
+async function expectHeadingPicture(card: Locator) {
+  const heading = card.getByTestId('image-header');
+  await expect(heading).toBeVisible();
+  const address = await heading.evaluate((box) => {
+    for (const element of [box, ...box.querySelectorAll('*')]) {
+      const found = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage);
+      if (found) return found[1];
+    }
+    return undefined;
+  });
+  expect(address).toBeTruthy();
+  const answer = await card.page().request.get(address!);
+  expect(answer.ok()).toBe(true);
+  expect(answer.headers()['content-type']).toMatch(/^image\//);
+}
+
 test.describe('glossa.config', () => {
   test('the wallet of a thousand entries scrolls to the last one, whose code opens', async ({
     page,
@@ -53,6 +70,7 @@ test.describe('glossa.config', () => {
     const list = page.getByTestId('wallet-list');
     await expect(list.getByTestId(`wallet-item-${String(products[0].code)}`)).toBeVisible();
     await scrollUntilShown(page, list, page.getByTestId(`wallet-item-${last}`));
+    await expectHeadingPicture(page.getByTestId(`wallet-item-${last}`));
     await page.getByTestId(`wallet-use-${last}`).click();
     await expect(page.getByTestId(`wallet-qr-${last}`)).toBeVisible();
     const uses = Number(products[SIZE - 1].max_uses);
@@ -117,6 +135,7 @@ test.describe('corvane.config.default', () => {
     await expect(list.getByText('Deal 1', { exact: true })).toBeVisible();
     const lastDeal = list.getByTestId(/^deal-card-/).filter({ hasText: `Deal ${SIZE}` });
     await scrollUntilShown(page, list, lastDeal);
+    await expectHeadingPicture(lastDeal);
     await lastDeal.getByRole('button', { name: `Claim Deal: Deal ${SIZE}` }).click();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Awesome!');

@@ -1,4 +1,4 @@
-import { emailMixesScripts } from '../shared/lookAlikes.ts';
+import { emailMixesScripts, mixedAlphabetsText } from '../shared/lookAlikes.ts';
 import { invisibleCharacter, invisibleText, nameCharactersError } from '../shared/nameRules.ts';
 import { emailPattern } from '../shared/purchaseRules.ts';
 import { badRequest } from './http.ts';
@@ -39,11 +39,7 @@ export function accountEmail(body: Body, name: string, required = true): string 
     throw badRequest('The e-mail address ends with a dot; please remove it');
   }
   const mixed = emailMixesScripts(value);
-  if (mixed) {
-    throw badRequest(
-      `The e-mail address mixes letters of different alphabets (such as Latin and Cyrillic) ${mixed === 'domain' ? 'in its domain' : 'before the @'}; please type it again`,
-    );
-  }
+  if (mixed) throw badRequest(mixedAlphabetsText('The e-mail address', mixed));
   return value;
 }
 

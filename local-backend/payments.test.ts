@@ -348,6 +348,18 @@ describe('purchases', () => {
         200,
       ],
       ['a card number as the address', { gifted_email: '4111111111111111@example.test' }, 200],
+      // "иван" and the "а" of "sаm" are Cyrillic.
+      [
+        'a name wholly in Cyrillic before the @',
+        { gifted_email: '\u0438\u0432\u0430\u043d@example.test' },
+        200,
+      ],
+      [
+        'a Cyrillic letter among Latin ones before the @',
+        { gifted_email: 's\u0430m@example.test' },
+        400,
+      ],
+      ['a Cyrillic letter in the domain', { gifted_email: 'sam@ex\u0430mple.test' }, 400],
       [
         'a long run of digits in the message',
         { gift_message: 'Ref 1234567890123456789012345' },
@@ -376,6 +388,12 @@ describe('purchases', () => {
         ...change,
       });
       assert.equal(answer.status, status, `${name}: ${JSON.stringify(answer.body)}`);
+      if (/Cyrillic letter/.test(name)) {
+        assert.equal(
+          answer.body.message,
+          "The recipient's e-mail address mixes letters of different alphabets (such as Latin and Cyrillic); please type it again",
+        );
+      }
     }
     // Not a gift: the gift fields are not part of the purchase, whatever they hold.
     const plain = await buy(server, token, 101, {

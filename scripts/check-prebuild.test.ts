@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { askedPermissions, expectedAndroidPermissions, plistString } from './check-prebuild.ts';
+import {
+  askedPermissions,
+  expectedAndroidPermissions,
+  plistString,
+  removedPermissions,
+} from './check-prebuild.ts';
 
 const manifest = (...tags: string[]) =>
   `<manifest xmlns:android="a" xmlns:tools="t">\n${tags.join('\n')}\n<application/></manifest>`;
@@ -32,6 +37,16 @@ test('a manifest asks for what it lists, not for what it marks for removal', () 
       expected.map((permission) => `android.permission.${permission}`),
       name,
     );
+  assert.deepEqual(
+    removedPermissions(
+      manifest(
+        use('INTERNET'),
+        use('ACCESS_WIFI_STATE', ' tools:node="remove"'),
+        use('CAMERA', ' tools:node="remove"'),
+      ),
+    ),
+    ['android.permission.ACCESS_WIFI_STATE', 'android.permission.CAMERA'],
+  );
 });
 
 test('notifications are asked for only with push', () => {

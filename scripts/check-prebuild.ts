@@ -28,14 +28,29 @@ export function expectedAndroidPermissions(push: boolean): string[] {
   ].sort();
 }
 
-/** The permissions a manifest asks for (blocked ones, marked for removal, are left out). */
-export function askedPermissions(manifest: string): string[] {
-  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+/**
+ * What libraries' manifests add at the Gradle merge, which prebuild's manifest does not show: the
+ * app must remove the ones it does without, and keep the ones it needs.
+ */
+export const LIBRARY_PERMISSIONS = {
+  // NetInfo's Wi-Fi name and signal.
+  removed: ['android.permission.ACCESS_WIFI_STATE'],
+  // NetInfo's connectivity, behind the offline banner and the kept wallet.
+  kept: ['android.permission.ACCESS_NETWORK_STATE'],
+};
+
+const permissionTags = (manifest: string, removed: boolean) =>
+  [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
     .map(([tag]) => tag)
-    .filter((tag) => !/tools:node="remove"/.test(tag))
+    .filter((tag) => /tools:node="remove"/.test(tag) === removed)
     .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? tag)
     .sort();
-}
+
+/** The permissions a manifest asks for (blocked ones, marked for removal, are left out). */
+export const askedPermissions = (manifest: string): string[] => permissionTags(manifest, false);
+
+/** The permissions a manifest marks for removal from what its libraries ask for. */
+export const removedPermissions = (manifest: string): string[] => permissionTags(manifest, true);
 
 /** A plist's string value under `key`, or undefined. */
 export function plistString(plist: string, key: string): string | undefined {
@@ -76,6 +91,14 @@ export function checkProjects(project: string, key: string, output: string): str
     JSON.stringify(asked) === JSON.stringify(expected),
     `the manifest asks for ${asked.join(', ')}; expected ${expected.join(', ')}`,
   );
+  const removed = removedPermissions(manifest);
+  for (const permission of LIBRARY_PERMISSIONS.removed)
+    expect(removed.includes(permission), `the merged manifest would still ask for ${permission}`);
+  for (const permission of LIBRARY_PERMISSIONS.kept)
+    expect(
+      !removed.includes(permission),
+      `the manifest removes ${permission}, which the app needs`,
+    );
   expect(
     manifest.includes(`android:scheme="${identity.scheme}"`),
     `the manifest opens no "${identity.scheme}:" links`,

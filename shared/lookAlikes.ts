@@ -65,3 +65,12 @@ export function emailMixesScripts(address: string): 'name' | 'domain' | undefine
   if (mixesScripts(at >= 0 ? address.slice(0, at) : address)) return 'name';
   return undefined;
 }
+
+/**
+ * What the customer is told of an address that mixes scripts, named by `subject`; with the part
+ * that mixes them when it is known.
+ */
+export function mixedAlphabetsText(subject: string, part?: 'name' | 'domain'): string {
+  const where = part === 'domain' ? ' in its domain' : part === 'name' ? ' before the @' : '';
+  return `${subject} mixes letters of different alphabets (such as Latin and Cyrillic)${where}; please type it again`;
+}

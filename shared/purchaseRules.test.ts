@@ -33,6 +33,11 @@ describe('purchaseProblem', () => {
     ['a plain gift', {}],
     ['the longest name and message', { gifted_to: 'N'.repeat(100), gift_message: 'M'.repeat(500) }],
     ['padding that trims to the longest', { gifted_to: ` ${'N'.repeat(100)} ` }],
+    [
+      'an address wholly in Cyrillic before the @',
+      { gifted_email: '\u0438\u0432\u0430\u043d@example.test' },
+    ],
+    ['an accented Latin address', { gifted_email: 'zo\u00eb@example.test' }],
   ])('%s passes', (_case, changes) => {
     expect(purchaseProblem(gift(changes))).toBeUndefined();
   });
@@ -43,6 +48,13 @@ describe('purchaseProblem', () => {
     ['markup in the name', 'gifted_to', '<i>Sam</i>', 'not valid'],
     ['a name that is not a text', 'gifted_to', 42, 'not a text'],
     ['a malformed address', 'gifted_email', 'sam@example', 'not valid'],
+    [
+      'a Cyrillic letter among Latin ones before the @',
+      'gifted_email',
+      's\u0430m@example.test',
+      'mixes alphabets',
+    ],
+    ['a Greek letter in the domain', 'gifted_email', 'sam@ex\u03b1mple.test', 'mixes alphabets'],
     ['a message one past the longest', 'gift_message', 'M'.repeat(501), 'too long'],
     ['a card number in the message', 'gift_message', '4111 1111 1111 1111', 'card number'],
     ['a template that is no key', 'gift_template', 'hdr; drop', 'not valid'],

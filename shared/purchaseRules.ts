@@ -2,6 +2,7 @@
 // charged and by local-backend on the record, so that a charged purchase is never refused for
 // its content. Shared by both: it imports only from shared/, in erasable syntax only.
 import { containsCardNumber } from './cardNumber.ts';
+import { emailMixesScripts } from './lookAlikes.ts';
 
 export type TextRule = {
   /** Counted after trimming, in UTF-16 units, as both sides measure it. */
@@ -9,6 +10,8 @@ export type TextRule = {
   pattern?: RegExp;
   /** Needed when the purchase is a gift. */
   giftRequired?: boolean;
+  /** An e-mail address: letters of alphabets that look alike may not be mixed in one part. */
+  address?: boolean;
 };
 
 /**
@@ -20,7 +23,9 @@ export const emailPattern = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
 /** The free-text fields of a purchase record and their rules; they count only for a gift. */
 export const giftTextRules = {
   gifted_to: { max: 100, pattern: /^[^<>\u0000-\u001f]*$/, giftRequired: true },
-  gifted_email: { max: 254, pattern: emailPattern, giftRequired: true },
+  // A gift's code goes to whoever holds the address: one that only looks like the address the
+  // buyer meant would send a paid gift to someone else.
+  gifted_email: { max: 254, pattern: emailPattern, giftRequired: true, address: true },
   gift_message: { max: 500 },
   gift_template: { max: 50, pattern: /^[A-Za-z0-9_]*$/ },
 } as const satisfies Record<string, TextRule>;
@@ -29,7 +34,7 @@ export type GiftField = keyof typeof giftTextRules;
 
 export type PurchaseProblem = {
   field: GiftField;
-  reason: 'missing' | 'too long' | 'not valid' | 'card number' | 'not a text';
+  reason: 'missing' | 'too long' | 'not valid' | 'mixes alphabets' | 'card number' | 'not a text';
 };
 
 /** What is wrong with one value by its rule, or undefined. */
@@ -44,6 +49,7 @@ export function textProblem(
   if (text === '') return required ? 'missing' : undefined;
   if (text.length > rule.max) return 'too long';
   if (rule.pattern && !rule.pattern.test(text)) return 'not valid';
+  if (rule.address && emailMixesScripts(text)) return 'mixes alphabets';
   if (containsCardNumber(text)) return 'card number';
   return undefined;
 }

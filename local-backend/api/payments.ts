@@ -11,6 +11,7 @@ import {
 } from '../charges.ts';
 import type { CardRow } from '../charges.ts';
 import { changes, one, run, transaction } from '../db.ts';
+import { mixedAlphabetsText } from '../../shared/lookAlikes.ts';
 import { purchaseProblem } from '../../shared/purchaseRules.ts';
 import { accountType } from '../../shared/receipt.ts';
 import type { GiftField, PurchaseProblem } from '../../shared/purchaseRules.ts';
@@ -53,6 +54,7 @@ function purchaseProblemText({ field, reason }: PurchaseProblem): string {
   if (reason === 'missing') return `${field} is required for a gift`;
   if (reason === 'not a text') return `${field} must be a text`;
   if (reason === 'card number') return 'Card numbers and security codes are never sent here';
+  if (reason === 'mixes alphabets') return mixedAlphabetsText("The recipient's e-mail address");
   return `${field} is ${reason}`;
 }
 

@@ -1,7 +1,7 @@
 import type { FieldErrors as FormErrors, Resolver } from 'react-hook-form';
 import type { ZodString } from 'zod';
 
-import { emailMixesScripts } from '@/shared/lookAlikes';
+import { emailMixesScripts, mixedAlphabetsText } from '@/shared/lookAlikes';
 import { invisibleCharacter, invisibleText, nameCharactersError } from '@/shared/nameRules';
 
 /** One message per field: the first rule it breaks. */
@@ -70,8 +70,7 @@ const PHONE = /^\(?\d{3}\)?[-\s]?\d{3}[-\s]\d{4}$/;
 const POSTAL_CODE = /^\d{5}(-\d{4})?$/;
 const SIX_DIGITS = /^\d{6}$/;
 
-export const EMAIL_MIXES_ALPHABETS =
-  'Email mixes letters of different alphabets (such as Latin and Cyrillic); please type it again';
+export const EMAIL_MIXES_ALPHABETS = mixedAlphabetsText('Email');
 
 export const EMAIL_INVISIBLE = `${invisibleText('Email')}; please type it again`;
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageHeader, type CardLogo } from '@/components/ImageHeader';
+import { RowPicture } from '@/components/rowPicture';
 import type { ConfigRecord } from '@/modules/types';
 
 export interface CardHeadingProps {
@@ -15,7 +16,7 @@ export interface CardHeadingProps {
   children?: ReactNode;
 }
 
-/** The picture header of a card, shown untinted, with its title and subtitle. */
+/** The picture header of a card (a row of a long list), shown untinted, with its title and subtitle. */
 export function CardHeading({
   image,
   title,
@@ -29,7 +30,7 @@ export function CardHeading({
   const logo: CardLogo = { ...(image ?? {}), alpha: 0 };
   const color = config.colors.primaryText;
   return (
-    <ImageHeader config={config} logo={logo} style={style}>
+    <ImageHeader config={config} logo={logo} style={style} Picture={RowPicture}>
       <View style={styles.content}>
         {headerRender ? (
           headerRender()

@@ -6,6 +6,7 @@ import { OFFLINE_REASON } from '@/platform/network/offlineText';
 
 import { defaultConfig, fakeHistory, renderScreen } from './testing/catalogueFixtures';
 import { Gift } from './Gift';
+import { GIFT_EMAIL_MIXES_ALPHABETS } from './giftCheck';
 import { EMAILS_DIFFER, GiftForm } from './GiftForm';
 import type { GiftFields } from './types';
 
@@ -99,6 +100,24 @@ describe('the gift form', () => {
     expect(screen.queryByText(EMAILS_DIFFER)).toBeNull();
     // The host still gets the address only when a field is left.
     expect(setItem.mock.calls.filter(([update]) => 'gifted_email' in update)).toEqual([]);
+  });
+
+  it('says so when the address mixes alphabets, and the warning goes once it is typed again', async () => {
+    await showForm();
+    // The "а" is Cyrillic.
+    await typeEmails('s\u0430m@example.test', 's\u0430m@example.test');
+    const warning = screen.getByTestId('gift-email-look-alike');
+    expect(warning).toHaveTextContent(GIFT_EMAIL_MIXES_ALPHABETS);
+    expect(screen.getByPlaceholderText('Recipient Email Address')).toHaveProp('aria-invalid', true);
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Recipient Email Address'),
+      'sam@example.test',
+    );
+    expect(screen.queryByText(GIFT_EMAIL_MIXES_ALPHABETS)).toBeNull();
+    // Differing addresses are said first: that is the mistake to mend before either.
+    await typeEmails('s\u0430m@example.test', 'sam@example.test');
+    expect(screen.getByText(EMAILS_DIFFER)).toBeTruthy();
+    expect(screen.queryByText(GIFT_EMAIL_MIXES_ALPHABETS)).toBeNull();
   });
 
   it('leaving a filled e-mail field unchanged keeps the addresses', async () => {

@@ -6,11 +6,15 @@ import { BorderedButton } from '@/components/BorderedButton';
 import { StyledModal } from '@/components/StyledModal';
 import type { ConfigRecord, GiftTemplate as GiftTemplateRecord } from '@/modules/types';
 
+import { emailMixesScripts } from '@/shared/lookAlikes';
+
+import { GIFT_EMAIL_MIXES_ALPHABETS } from './giftCheck';
 import { GiftTemplate } from './GiftTemplate';
 import type { GiftFields } from './types';
 
 export const EMAILS_DIFFER = 'Email addresses do not match';
 const MISMATCH_ID = 'gift-email-mismatch';
+const mixesAlphabets = (address: string) => emailMixesScripts(address.trim()) !== undefined;
 
 export interface GiftFormProps extends GiftFields {
   templates: readonly GiftTemplateRecord[];
@@ -39,6 +43,8 @@ export function GiftForm({
 }: GiftFormProps) {
   const [showGiftTemplate, setShowGiftTemplate] = useState(false);
   const [fieldsNoMatch, setFieldsNoMatch] = useState(false);
+  // The typed address only looks like Latin letters: said when a field is left, as checkout would.
+  const [lookAlike, setLookAlike] = useState(false);
   const [regular, setRegular] = useState(gifted_email ?? '');
   const [confirm, setConfirm] = useState(gifted_email_confirm ?? '');
   const chooserOpen = useRef(false);
@@ -60,6 +66,7 @@ export function GiftForm({
 
   // Leaving a field compares the two; a field still empty has nothing to differ from yet.
   const checkMatch = () => {
+    setLookAlike(mixesAlphabets(regular));
     if (regular === confirm) {
       setItem({ gifted_email: regular, gifted_email_confirm: regular });
       setFieldsNoMatch(false);
@@ -75,7 +82,13 @@ export function GiftForm({
     if (next.regular !== undefined) setRegular(nextRegular);
     if (next.confirm !== undefined) setConfirm(nextConfirm);
     if (nextRegular === nextConfirm) setFieldsNoMatch(false);
+    if (!mixesAlphabets(nextRegular)) setLookAlike(false);
   };
+  const warning = fieldsNoMatch
+    ? EMAILS_DIFFER
+    : lookAlike
+      ? GIFT_EMAIL_MIXES_ALPHABETS
+      : undefined;
 
   const chooseTemplate = (template: GiftTemplateRecord | null) => {
     setGiftTemplate(template);
@@ -88,9 +101,9 @@ export function GiftForm({
     autoCapitalize: 'none',
     autoCorrect: false,
     onBlur: checkMatch,
-    'aria-invalid': fieldsNoMatch,
-    'aria-describedby': fieldsNoMatch ? MISMATCH_ID : undefined,
-    style: [styles.input, fieldsNoMatch ? { borderColor: colors.error } : undefined],
+    'aria-invalid': !!warning,
+    'aria-describedby': warning ? MISMATCH_ID : undefined,
+    style: [styles.input, warning ? { borderColor: colors.error } : undefined],
   } as const;
   return (
     <View style={styles.form} testID="gift-form">
@@ -121,14 +134,14 @@ export function GiftForm({
       />
       {/* The warning's room is kept, so that the form does not move under the finger. */}
       <View style={styles.mismatchRoom}>
-        {fieldsNoMatch ? (
+        {warning ? (
           <Text
             style={[styles.mismatch, { color: colors.error }]}
             accessibilityRole="alert"
             nativeID={MISMATCH_ID}
-            testID="gift-email-mismatch"
+            testID={fieldsNoMatch ? 'gift-email-mismatch' : 'gift-email-look-alike'}
           >
-            {EMAILS_DIFFER}
+            {warning}
           </Text>
         ) : null}
       </View>

@@ -13,7 +13,12 @@ import {
   savedCard,
   slices,
 } from './testing/catalogueFixtures';
-import { GIFT_DETAILS_MISSING, GIFT_MESSAGE_CARD_NUMBER, GIFT_MESSAGE_TOO_LONG } from './giftCheck';
+import {
+  GIFT_DETAILS_MISSING,
+  GIFT_EMAIL_MIXES_ALPHABETS,
+  GIFT_MESSAGE_CARD_NUMBER,
+  GIFT_MESSAGE_TOO_LONG,
+} from './giftCheck';
 import { Purchase, PRODUCT_NOT_FOUND } from './Purchase';
 import { CARD_SAVE_ERROR } from './useCheckout';
 import type { PurchaseOutcome } from './types';
@@ -204,6 +209,11 @@ describe('gift details at checkout', () => {
     ['e-mails that differ', { gifted_email_confirm: 'sam@example.tes' }],
     ['e-mails that differ in letter case', { gifted_email_confirm: 'Sam@example.test' }],
     ['a malformed e-mail', { gifted_email: 'sam@example', gifted_email_confirm: 'sam@example' }],
+    [
+      'an e-mail with a Cyrillic "а" among Latin letters',
+      { gifted_email: 's\u0430m@example.test', gifted_email_confirm: 's\u0430m@example.test' },
+      GIFT_EMAIL_MIXES_ALPHABETS,
+    ],
     ['markup in the name', { gifted_to_name: '<b>Sam</b>' }],
     ['a name one past the longest', { gifted_to_name: 'N'.repeat(101) }],
     ['a card number in the name', { gifted_to_name: 'Sam 4111 1111 1111 1111' }],

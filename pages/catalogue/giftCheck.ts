@@ -1,3 +1,4 @@
+import { mixedAlphabetsText } from '@/shared/lookAlikes';
 import { giftRecordFields, giftTextRules, purchaseProblem } from '@/shared/purchaseRules';
 
 import type { GiftFields } from './types';
@@ -5,6 +6,8 @@ import type { GiftFields } from './types';
 export const GIFT_DETAILS_MISSING =
   'Please enter who you want to send a gift to (Name and Email) and confirm email address matches.';
 export const GIFT_MESSAGE_TOO_LONG = `Please shorten your message to ${giftTextRules.gift_message.max} characters or fewer.`;
+/** Said of a recipient address that only looks like the one meant, as sign-up says it. */
+export const GIFT_EMAIL_MIXES_ALPHABETS = mixedAlphabetsText('Recipient Email Address');
 export const GIFT_MESSAGE_CARD_NUMBER =
   'Please take the card number out of your message: card details are never sent with a gift.';
 
@@ -23,6 +26,7 @@ export function giftDetailsError(fields: GiftFields): string | undefined {
     giftRecordFields(true, name, email, fields.gift_message, fields.gift_template),
   );
   if (!problem) return undefined;
+  if (problem.reason === 'mixes alphabets') return GIFT_EMAIL_MIXES_ALPHABETS;
   if (problem.field !== 'gift_message') return GIFT_DETAILS_MISSING;
   return problem.reason === 'card number' ? GIFT_MESSAGE_CARD_NUMBER : GIFT_MESSAGE_TOO_LONG;
 }

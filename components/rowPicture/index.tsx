@@ -1,0 +1,4 @@
+import { PictureBackground } from '../PictureBackground';
+import type { RowPicture as RowPictureType } from './types';
+
+export const RowPicture = PictureBackground satisfies RowPictureType;
