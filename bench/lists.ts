@@ -215,18 +215,30 @@ async function visit(page: Page, backend: RunningBackend, screen: Screen): Promi
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function sizesFor(index: 0 | 1) {
-  const [wallet, history, deals, washes, locations] = screens.map((screen) => screen.sizes[index]);
+/**
+ * What the customer and the shop hold: every list at its small size, and `grown`'s own list (if
+ * any) at its large one, so that each row measures its screen against its own list only.
+ */
+function sizesFor(grown?: Screen) {
+  const [wallet, history, deals, washes, locations] = screens.map(
+    (screen) => screen.sizes[screen === grown ? 1 : 0],
+  );
   // The history holds the wallet's purchases too.
-  return { email: CUSTOMER, wallet, history: history - wallet, deals, washes, locations };
+  return {
+    email: CUSTOMER,
+    wallet,
+    history: Math.max(history - wallet, 0),
+    deals,
+    washes,
+    locations,
+  };
 }
 
 export async function run(): Promise<void> {
   buildWeb({ config: 'corvane.config.default', out: 'dist-default' });
   const webRoot = webRootFor('corvane.config.default');
-  const backends = await Promise.all(
-    ([0, 1] as const).map((index) => backendWithLongLists(webRoot, [sizesFor(index)])),
-  );
+  // Each row's large backend is made for it; the small one serves them all.
+  const smallBackend = await backendWithLongLists(webRoot, [sizesFor()]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     console.log(
@@ -239,13 +251,18 @@ export async function run(): Promise<void> {
     for (const screen of screens.filter(
       (s) => !only || only.some((name) => s.name.startsWith(name)),
     )) {
+      const backends = [smallBackend, await backendWithLongLists(webRoot, [sizesFor(screen)])];
       const results: Visit[][] = [[], []];
-      for (let round = 0; round < ROUNDS; round++) {
-        for (const index of round % 2 ? [1, 0] : [0, 1]) {
-          const page = await signedInPage(browser, backends[index]);
-          results[index].push(await visit(page, backends[index], screen));
-          await page.context().close();
+      try {
+        for (let round = 0; round < ROUNDS; round++) {
+          for (const index of round % 2 ? [1, 0] : [0, 1]) {
+            const page = await signedInPage(browser, backends[index]);
+            results[index].push(await visit(page, backends[index], screen));
+            await page.context().close();
+          }
         }
+      } finally {
+        await backends[1].stop();
       }
       const [small, large] = results.map((list) => ({
         firstRows: median(list.map((v) => v.firstRows)),
@@ -286,7 +303,7 @@ export async function run(): Promise<void> {
     );
   } finally {
     await browser.close();
-    for (const backend of backends) await backend.stop();
+    await smallBackend.stop();
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { defaultSettings } from '../local-backend/settings.ts';
 
@@ -27,6 +27,23 @@ function laterScripts(page: Page, startScripts: string[]): string[] {
       seen.push(pathname);
   });
   return seen;
+}
+
+/** Signs the demo customer in through the API and stores them, as a returning customer's app has. */
+async function storeSignedIn(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ auth_token: string }> {
+  const signIn = await request.post(`${API}/users/login`, {
+    headers: { app_key: defaultSettings.appKeyBrand },
+    data: { email_address: 'demo@glossa.test', password: 'Washday2026!' },
+  });
+  const user = (await signIn.json()) as { auth_token: string };
+  await page.addInitScript(
+    (stored) => localStorage.setItem('current_user', stored),
+    JSON.stringify(user),
+  );
+  return user;
 }
 
 // Each first screen, and the first thing a visitor does there that needs the backend.
@@ -75,15 +92,7 @@ test("a signed-in customer's start loads their wallet, card, push, settings and 
   page,
   request,
 }) => {
-  const signIn = await request.post(`${API}/users/login`, {
-    headers: { app_key: defaultSettings.appKeyBrand },
-    data: { email_address: 'demo@glossa.test', password: 'Washday2026!' },
-  });
-  const user = (await signIn.json()) as { auth_token: string };
-  await page.addInitScript(
-    (stored) => localStorage.setItem('current_user', stored),
-    JSON.stringify(user),
-  );
+  const user = await storeSignedIn(page, request);
   const requests = backendRequests(page);
   await page.goto('/home');
   await expect(page.getByTestId('loyalty-home-link')).toBeVisible();
@@ -99,6 +108,28 @@ test("a signed-in customer's start loads their wallet, card, push, settings and 
   await expect
     .poll(() => requests.filter((line) => line.includes('/push/')).length)
     .toBeGreaterThan(1);
+});
+
+test('one showing of the wallet asks for it once, however many steps want it; the next showing once more', async ({
+  page,
+  request,
+}) => {
+  const user = await storeSignedIn(page, request);
+  const requests = backendRequests(page);
+  const walletAsks = () =>
+    requests.filter((line) => line === `GET ${API}/users/${user.auth_token}/rewards`).length;
+  // The start's load and the screen's are one when the wallet is the first screen.
+  await page.goto('/washes');
+  await expect(page.locator('[data-testid^="wallet-item-"]').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(walletAsks()).toBe(1);
+
+  await page.getByTestId('footer-tab-/home').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('footer-tab-/washes').click();
+  await expect(page.locator('[data-testid^="wallet-item-"]').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(walletAsks()).toBe(2);
 });
 
 test("/home's card rows draw their pictures once the app is live, after the start scripts are in", async ({
