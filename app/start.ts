@@ -10,7 +10,7 @@ import { preloadWhenAsked, type PreloadHost } from './lazyLibrary';
 import { loadScreenGroups } from './library';
 import { appUpdates } from './offline/updates';
 import { rootComponent, type AppProps } from './rootComponent';
-import { createRuntime } from './runtime';
+import { createRuntime, type StartKnowledge } from './runtime';
 
 export const APP_NAME = 'GlossaZidOvaz';
 
@@ -46,16 +46,14 @@ const page: PreloadHost = {
       : void setTimeout(work, 0),
 };
 
-/** Registers the app under its name. */
-export function registerApp(): void {
-  const Component = rootComponent(createRuntime);
+/** Registers the app under its name, with what the page knew of this visit. */
+export function registerApp(known?: StartKnowledge): void {
+  const Component = rootComponent(() => createRuntime(known));
   AppRegistry.registerComponent(APP_NAME, () => Component);
 }
 
 /** Registers the app and, on the web, launches it into the page's root node. */
 export function startApp(): void {
-  registerApp();
-
   // The web page has no native host to launch the registered name, so start it here.
   if (Platform.OS === 'web') {
     const root = document.getElementById('root') as HTMLElement;
@@ -68,6 +66,8 @@ export function startApp(): void {
       sessionStored: localStorage.getItem(CURRENT_USER) !== null,
       height: Dimensions.get('window').height,
     });
+    // The drawing is a visitor's: nobody is stored, as it was drawn.
+    registerApp(hydrate ? { nobodyStored: true } : undefined);
     // The drawing's pictures are the browser's to load; the app's first render draws them too.
     if (hydrate)
       pictures.markLoaded(
@@ -91,5 +91,5 @@ export function startApp(): void {
       const groups = () => loadScreenGroups().catch(() => undefined);
       void loadServiceClasses().then(groups, groups).then(appUpdates.start);
     });
-  }
+  } else registerApp();
 }
