@@ -108,6 +108,7 @@ describe('wallet', () => {
     const bundle = wallet.payload.userWashes.find(
       (entry: any) => Number(entry.max_uses) - Number(entry.use_count) > 1,
     );
+    if (!bundle) throw new Error('The demo wallet holds no entry with two uses left');
     await fetchJson(`${backend.origin}/kiosk/api/redeem`, {
       method: 'POST',
       body: { code: bundle.code },
