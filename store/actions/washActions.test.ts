@@ -11,7 +11,7 @@ import {
   openApp,
 } from './testing/appHarness';
 import { actions } from './index';
-import { LOAD_FAILED } from './washActions';
+import { LOAD_FAILED } from './washFailures';
 
 const { washActions, userActions } = actions;
 const backend = backendForFile();
