@@ -28,7 +28,10 @@ function withHeldRest(
 }
 /** `next`, or `held` itself when it has the same content, so that screens keep their drawing. */
 function unchanged<T>(held: T, next: T): T {
-  return held !== undefined && JSON.stringify(held) === JSON.stringify(next) ? held : next;
+  if (held === undefined) return next;
+  // Lists of other lengths differ without writing out a long one.
+  if (Array.isArray(held) && Array.isArray(next) && held.length !== next.length) return next;
+  return JSON.stringify(held) === JSON.stringify(next) ? held : next;
 }
 
 /** Shows the wallet kept on the device, when there is one; says whether there was. */
