@@ -4,6 +4,7 @@ import { AppRegistry, Dimensions, Platform } from 'react-native';
 import { pictures } from '@/platform/pictures';
 import { loadServiceClasses } from '@/services/container';
 import { CURRENT_USER } from '@/services/storedCustomer';
+import { loadActionGroups } from '@/store/actions';
 
 import { firstRenderIsDrawn } from './firstScreen';
 import { preloadWhenAsked, type PreloadHost } from './lazyLibrary';
@@ -87,13 +88,15 @@ export function startApp(): void {
       initialProps: { onLive },
       hydrate,
     });
-    // The services' code and the screens not yet opened load once the customer acts (or
-    // leaves the page alone a while), so that what they do next waits for nothing; the
-    // services first, which a sign-in needs.
+    // The actions' and services' code and the screens not yet opened load once the customer
+    // acts (or leaves the page alone a while), so that what they do next waits for nothing;
+    // the actions and services first, which a sign-in needs.
     // The offline worker registers after them, so that its copies come from the browser's cache.
     preloadWhenAsked(page, () => {
       const groups = () => loadScreenGroups().catch(() => undefined);
-      void loadServiceClasses().then(groups, groups).then(appUpdates.start);
+      void Promise.all([loadActionGroups(), loadServiceClasses()])
+        .then(groups, groups)
+        .then(appUpdates.start);
     });
   } else registerApp();
 }
