@@ -60,9 +60,9 @@ export function startApp(): void {
     const root = document.getElementById('root') as HTMLElement;
     // Storage is asynchronous; on the web it keeps each item in localStorage under its key.
     const sessionStored = localStorage.getItem(CURRENT_USER) !== null;
-    // A kept customer's first loads need the services' code: fetched alongside the first
-    // render rather than after it.
-    if (sessionStored) void loadServiceClasses().catch(() => undefined);
+    // A kept customer's first loads need the actions' and services' code: fetched alongside
+    // the first render rather than after it.
+    if (sessionStored) void loadActionGroups().catch(() => undefined);
     // A page drawn at build time: taken over as it stands when this visit's first render is
     // the drawn one; otherwise the first commit replaces it.
     const hydrate = firstRenderIsDrawn({

@@ -110,7 +110,7 @@ test("a signed-in customer's start loads their wallet, card, push, settings and 
     .toBeGreaterThan(1);
 });
 
-test("a signed-in customer's start asks for the services' code while it draws, not after", async ({
+test("a signed-in customer's start asks for the actions' and services' code while it draws, not after", async ({
   page,
   request,
 }) => {
@@ -131,13 +131,20 @@ test("a signed-in customer's start asks for the services' code while it draws, n
   await page.goto('/home');
   await expect(page.getByTestId('loyalty-home-link')).toBeVisible();
   const { asked, live } = await page.evaluate(() => ({
-    asked: performance
-      .getEntriesByType('resource')
-      .find((entry) => /\/serviceClasses-\w+\.js$/.test(entry.name))?.startTime,
+    asked: Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => [
+          /\/(groups|serviceClasses)-\w+\.js$/.exec(entry.name)?.[1],
+          entry.startTime,
+        ])
+        .filter(([chunk]) => chunk !== undefined),
+    ),
     live: (window as Window & { live?: number }).live,
   }));
   expect(live).toBeDefined();
-  expect(asked).toBeLessThan(live!);
+  expect(Object.keys(asked).sort()).toEqual(['groups', 'serviceClasses']);
+  for (const chunk of Object.keys(asked)) expect(asked[chunk], chunk).toBeLessThan(live!);
 });
 
 test('one showing of the wallet asks for it once, however many steps want it; the next showing once more', async ({
