@@ -26,6 +26,15 @@ const nativeRule = {
   message: 'Use the facility in platform/ instead of the native module.',
 };
 
+// The actions' code is one chunk fetched on first call: the start code names it by type only.
+const startCodeOfActions = [
+  'store/actions/index.ts',
+  'store/actions/nowActions.ts',
+  'store/actions/onFirstCall.ts',
+  'store/actions/*Failures.ts',
+];
+const actionGroupCode = (group, message) => ({ group, message, allowTypeImports: true });
+
 // Not even a type: the layer above must not be known at all.
 const forbid = (upper, message) => ({ group: upper.map((dir) => `@/${dir}/*`), message });
 
@@ -54,7 +63,12 @@ module.exports = defineConfig([
     ],
   },
   // The shell may use every layer below it; only native-only modules stay behind platform/.
-  layer(['app/**'], [], ''),
+  layer(['app/**'], [], '', [
+    actionGroupCode(
+      ['@/store/actions/*'],
+      "Call actions through the action index (@/store/actions): each group's code is fetched on its first call.",
+    ),
+  ]),
   layer(
     ['components/**', 'pages/**'],
     ['services', 'store'],
@@ -80,6 +94,17 @@ module.exports = defineConfig([
     ['store/**'],
     ['app', 'pages', 'components', 'modules'],
     'Actions sit below the screens: they call services and write slices.',
+  ),
+  layer(
+    startCodeOfActions,
+    ['app', 'pages', 'components', 'modules'],
+    'Actions sit below the screens: they call services and write slices.',
+    [
+      actionGroupCode(
+        ['./*Actions', '!./nowActions', './groups'],
+        "The start code takes a group's code only as a type: the index fetches it on the first call.",
+      ),
+    ],
   ),
   layer(
     ['services/**'],

@@ -108,6 +108,22 @@ describe('start-up', () => {
     expect(history.location.pathname).toBe('/welcome');
   });
 
+  it('a start that already knows nobody is stored (a drawn page taken over) reads nothing and changes no slice', async () => {
+    let known: AppStore['getState'] extends () => infer S ? S : never;
+    const { calls, history, store } = await start(
+      {},
+      (store) => {
+        store.setState(({ userData }) => ({ userData: { ...userData, loaded: true } }));
+        known = store.getState();
+      },
+      { entries: ['/', '/welcome'] },
+    );
+    expect(calls).toEqual([]);
+    // Any new slice would re-render the whole app right after it went live.
+    expect(store.getState()).toBe(known!);
+    expect(history.location.pathname).toBe('/welcome');
+  });
+
   it('a visitor who signs in gets the loads a stored customer starts with, once', async () => {
     const { calls, store } = await start({});
     const signIn = async () =>

@@ -51,7 +51,9 @@ export function Root({ runtime, history: givenHistory, initialEntries }: RootPro
   // A visitor's start asks the backend nothing: the card, push and settings wait for a customer
   // (or for the screen that needs them). A stored customer's start loads them all at once.
   useEffect(() => {
-    if (store.getState().userData.payload.user) return;
+    const { userData } = store.getState();
+    // Signed in already, or nobody to read (the page knew so before it started the app).
+    if (userData.payload.user || userData.loaded) return;
     void (async () => {
       const user = await actions.userActions.current_user();
       if (!user) return;

@@ -10,6 +10,7 @@ import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 import { PageHeadingImage } from '@/components/PageHeadingImage';
 import { StyledModal } from '@/components/StyledModal';
 import { Login } from '@/pages/account/Login';
+import { loadActionGroups } from '@/store/actions';
 import { LoginForm } from '@/pages/account/LoginForm';
 import { LoyaltyProvider } from '@/pages/loyalty/LoyaltyProvider';
 
@@ -29,11 +30,26 @@ import { withLoginGuard } from './routes/withLoginGuard';
 
 type GroupMembers<G extends keyof ScreenGroups> = Awaited<ReturnType<ScreenGroups[G]>>;
 
+/**
+ * A screen group, shown once the actions' code is in too: its screens call actions as they
+ * mount, and each call then sets its busy flag at once. The actions' code that could not be
+ * fetched is asked for again by the call, which fails as its group says.
+ */
+const withActions =
+  <G extends keyof ScreenGroups>(group: G) =>
+  async (): Promise<GroupMembers<G>> => {
+    const [members] = await Promise.all([
+      screenGroups[group]() as Promise<GroupMembers<G>>,
+      loadActionGroups().catch(() => undefined),
+    ]);
+    return members;
+  };
+
 /** A member of a screen group, loaded with its group when first shown. */
 export const onDemand = <G extends keyof ScreenGroups, K extends keyof GroupMembers<G>>(
   group: G,
   name: K,
-) => lazyNamed(screenGroups[group] as () => Promise<GroupMembers<G>>, name);
+) => lazyNamed<GroupMembers<G>, K>(withActions(group), name);
 
 /** Loads every screen group, one after the other, so that later screens open without waiting. */
 export async function loadScreenGroups(): Promise<void> {
@@ -51,7 +67,7 @@ export const pages: Pages = Object.fromEntries(
   pageRows.map(({ screen, group }) => [
     screen,
     startScreens[screen] ??
-      lazyNamed(screenGroups[group] as () => Promise<Record<string, ComponentType<any>>>, screen),
+      lazyNamed(withActions(group) as () => Promise<Record<string, ComponentType<any>>>, screen),
   ]),
 );
 

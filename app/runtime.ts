@@ -15,12 +15,21 @@ export interface Runtime {
   actions: Actions;
 }
 
+/** What the page knew of this visit before the app started. */
+export interface StartKnowledge {
+  /**
+   * The device holds no customer (the web page read its storage before it was drawn), so the
+   * stored user counts as read from the start.
+   */
+  nobodyStored?: boolean;
+}
+
 /**
  * Selects the configuration named by the manifest, points it at the backend the build names,
  * then makes the service container and the store. Throws when the
  * manifest names no configuration.
  */
-export function createRuntime(): Runtime {
+export function createRuntime({ nobodyStored = false }: StartKnowledge = {}): Runtime {
   const record = selectAppConfiguration(manifest.configModule);
   const settings = resolveBuildSettings(
     record.API_URL,
@@ -32,5 +41,7 @@ export function createRuntime(): Runtime {
     getLogout: () => actions.userActions?.logout,
   });
   const store = createAppStore(services);
+  // Reading it again would only mark it read, and re-render the whole app right after it went live.
+  if (nobodyStored) store.setState(({ userData }) => ({ userData: { ...userData, loaded: true } }));
   return { config, settings, store, actions };
 }

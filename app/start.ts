@@ -4,13 +4,14 @@ import { AppRegistry, Dimensions, Platform } from 'react-native';
 import { pictures } from '@/platform/pictures';
 import { loadServiceClasses } from '@/services/container';
 import { CURRENT_USER } from '@/services/storedCustomer';
+import { loadActionGroups } from '@/store/actions';
 
 import { firstRenderIsDrawn } from './firstScreen';
 import { preloadWhenAsked, type PreloadHost } from './lazyLibrary';
 import { loadScreenGroups } from './library';
 import { appUpdates } from './offline/updates';
 import { rootComponent, type AppProps } from './rootComponent';
-import { createRuntime } from './runtime';
+import { createRuntime, type StartKnowledge } from './runtime';
 
 export const APP_NAME = 'GlossaZidOvaz';
 
@@ -46,16 +47,14 @@ const page: PreloadHost = {
       : void setTimeout(work, 0),
 };
 
-/** Registers the app under its name. */
-export function registerApp(): void {
-  const Component = rootComponent(createRuntime);
+/** Registers the app under its name, with what the page knew of this visit. */
+export function registerApp(known?: StartKnowledge): void {
+  const Component = rootComponent(() => createRuntime(known));
   AppRegistry.registerComponent(APP_NAME, () => Component);
 }
 
 /** Registers the app and, on the web, launches it into the page's root node. */
 export function startApp(): void {
-  registerApp();
-
   // The web page has no native host to launch the registered name, so start it here.
   if (Platform.OS === 'web') {
     const root = document.getElementById('root') as HTMLElement;
@@ -68,6 +67,8 @@ export function startApp(): void {
       sessionStored: localStorage.getItem(CURRENT_USER) !== null,
       height: Dimensions.get('window').height,
     });
+    // The drawing is a visitor's: nobody is stored, as it was drawn.
+    registerApp(hydrate ? { nobodyStored: true } : undefined);
     // The drawing's pictures are the browser's to load; the app's first render draws them too.
     if (hydrate)
       pictures.markLoaded(
@@ -83,13 +84,15 @@ export function startApp(): void {
       initialProps: { onLive },
       hydrate,
     });
-    // The services' code and the screens not yet opened load once the customer acts (or
-    // leaves the page alone a while), so that what they do next waits for nothing; the
-    // services first, which a sign-in needs.
+    // The actions' and services' code and the screens not yet opened load once the customer
+    // acts (or leaves the page alone a while), so that what they do next waits for nothing;
+    // the actions and services first, which a sign-in needs.
     // The offline worker registers after them, so that its copies come from the browser's cache.
     preloadWhenAsked(page, () => {
       const groups = () => loadScreenGroups().catch(() => undefined);
-      void loadServiceClasses().then(groups, groups).then(appUpdates.start);
+      void Promise.all([loadActionGroups(), loadServiceClasses()])
+        .then(groups, groups)
+        .then(appUpdates.start);
     });
-  }
+  } else registerApp();
 }

@@ -23,11 +23,20 @@ export interface Figures {
   /** Bytes over the network until the page went quiet. */
   transferred: number;
   /**
-   * Bytes of the requests made before the page was live: started by the time its deferred
-   * scripts had run (DOMContentLoaded, where the app takes over its page) or its largest paint,
-   * whichever came later. What the customer's first tap waited for.
+   * Bytes of the requests made before the page was live: started by the time its start scripts
+   * were in (deferred scripts have run at DOMContentLoaded; a drawn page runs its own once it is
+   * on the screen, when they have arrived) or its largest paint, whichever came later. What the
+   * customer's first tap waited for.
    */
   beforeLive: number;
+}
+
+/** The fields of a network request in Lighthouse's report that the figures use. */
+interface Request {
+  resourceType?: string;
+  networkRequestTime: number;
+  networkEndTime: number;
+  transferSize?: number;
 }
 
 export type Visit = 'first' | 'repeat';
@@ -67,13 +76,21 @@ async function measure(
     const timings =
       (audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0] ??
       {};
-    const live = Math.max(
+    const requests =
+      (audits['network-requests']?.details as { items?: Request[] } | undefined)?.items ?? [];
+    const parsed = Math.max(
       timings.observedDomContentLoaded ?? Infinity,
       timings.observedLargestContentfulPaint ?? Infinity,
     );
-    const requests =
-      (audits['network-requests']?.details as { items?: Record<string, number>[] } | undefined)
-        ?.items ?? [];
+    // The scripts asked for by then are the start scripts; the app is live once they are in.
+    const live = Math.max(
+      parsed,
+      ...requests
+        .filter(
+          (request) => request.resourceType === 'Script' && request.networkRequestTime <= parsed,
+        )
+        .map((request) => request.networkEndTime),
+    );
     const beforeLive = requests
       .filter((request) => request.networkRequestTime <= live)
       .reduce((sum, request) => sum + (request.transferSize ?? 0), 0);

@@ -202,6 +202,40 @@ test('a short window is not shown the tall pre-rendered screen', async ({ page }
   await expect(page.getByTestId('home-card-/allwashes')).toBeVisible();
 });
 
+type Watched = Window & { painted?: number; scriptIn?: number };
+
+/** Runs in the page before anything else: when it first painted, and when a script came in. */
+function watchPaintAndScripts(): void {
+  const page = window as Watched;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntriesByName('first-contentful-paint'))
+      page.painted = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new MutationObserver(() => {
+    if (page.scriptIn === undefined && document.querySelector('script[src]'))
+      page.scriptIn = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+test('the drawn page is on the screen before the start scripts run, even when they are at hand', async ({
+  page,
+}) => {
+  await page.addInitScript(watchPaintAndScripts);
+  for (const path of ['/welcome', '/home']) {
+    // The second visit finds the scripts in the browser's cache, at once.
+    for (const visit of ['first', 'again']) {
+      await page.goto(path);
+      await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+      const { painted, scriptIn } = await page.evaluate(() => {
+        const { painted, scriptIn } = window as Watched;
+        return { painted, scriptIn };
+      });
+      expect(painted, `${path}, ${visit} visit`).toBeDefined();
+      expect(scriptIn, `${path}, ${visit} visit`).toBeGreaterThanOrEqual(painted!);
+    }
+  }
+});
+
 test('another path gets the plain page', async ({ page }) => {
   const release = await holdScripts(page);
   await page.goto('/login', { waitUntil: 'commit' });

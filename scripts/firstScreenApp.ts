@@ -19,7 +19,8 @@ const app: FirstScreenApp = {
   render(path, { width, height }) {
     const size = { width, height, scale: 1, fontScale: 1 };
     Dimensions.set({ window: size, screen: size });
-    registerApp();
+    // Drawn for a visitor: nobody is stored, as the app then knows when it takes the page over.
+    registerApp({ nobodyStored: true });
     // The history a visit to `path` starts with (see platform/navigation).
     const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication(
       APP_NAME,

@@ -24,7 +24,7 @@ test('the screen goes into the root, marked and inert, its sheets and hints into
   const page = firstScreenPage(index, '/home', screen({ html: `${hint}<div>Washes</div>` }));
   assert.match(
     page,
-    /<\/style><link rel="preload" as="script" href="\/entry.js" fetchpriority="high"><link rel="preload" as="image" href="\/assets\/a.png"\/><\/head>/,
+    /<\/style><link rel="preload" as="script" href="\/entry.js" fetchpriority="high" data-start-script><link rel="preload" as="image" href="\/assets\/a.png"\/><\/head>/,
   );
   assert.match(page, /<div id="root" data-first-screen="\/home" inert><div>Washes<\/div><\/div>/);
   // Under the id react-native-web looks for, so that the app goes on filling the same sheet.
@@ -43,11 +43,12 @@ test('the screen goes into the root, marked and inert, its sheets and hints into
         '',
       )
       .replace(/<div id="root"[^>]*>.*?<\/div><\/div>/, '<div id="root"></div>'),
-    index,
+    // The start scripts are the page's own script's to run, once the screen is drawn.
+    index.replace('<script src="/entry.js" defer></script>', ''),
   );
 });
 
-test('the start scripts and the icon font are asked for before the pictures', () => {
+test('the start scripts, in their order, and the icon font are asked for before the pictures', () => {
   const font = '/assets/icons/Ionicons.subset.0123.woff2';
   const page = firstScreenPage(
     index.replace('</body>', '<script src="/chunk.js" defer></script></body>'),
@@ -67,6 +68,11 @@ test('the start scripts and the icon font are asked for before the pictures', ()
     `font ${font}`,
     'image /assets/a.png',
   ]);
+  assert.deepEqual(
+    [...head.matchAll(/<link [^>]*href="([^"]+)"[^>]*data-start-script>/g)].map(([, href]) => href),
+    ['/entry.js', '/chunk.js'],
+  );
+  assert.equal(scripts(page), 0);
   // A font is fetched in CORS mode: a hint without it would be fetched twice.
   assert.match(head, /as="font" type="font\/woff2" href="[^"]+" crossorigin>/);
 });
@@ -112,7 +118,7 @@ test('no rendered rule can close its style element and add markup', () => {
     screen({ html: '', sheet: { id: 'react-native-stylesheet', css }, fontCss: css }),
   );
   assert.equal(count(page.toLowerCase(), '</style'), 3);
-  assert.equal(scripts(page), 1);
+  assert.equal(scripts(page), 0);
 });
 
 test('a screen\'s text and rules go in as they are, "$" and all', () => {
@@ -127,7 +133,7 @@ test('a screen\'s text and rules go in as they are, "$" and all', () => {
 test('the path cannot leave its attribute', () => {
   const page = firstScreenPage(index, '/a"><script>', screen());
   assert.match(page, /data-first-screen="\/a&quot;>&lt;script>"/);
-  assert.equal(scripts(page), 1);
+  assert.equal(scripts(page), 0);
 });
 
 const refused: [string, string, DrawnScreen, RegExp][] = [

@@ -29,6 +29,8 @@ const ROOT = '<div id="root"></div>';
 const DRAWN_CONTROLS = 'a,button,input,textarea,[role="button"]';
 const DISABLED_OPACITY = 0.45;
 const HEAD_END = '</head>';
+/** The index page's start scripts, in the order they run. */
+const START_SCRIPT = /<script src="([^"]+)"[^>]*><\/script>/g;
 const SHORT_SCREEN_HEIGHT = screenSizes.shortScreenHeight;
 
 // A "<" in a rendered rule could close the style element early; in CSS "\3c " is the same
@@ -102,8 +104,10 @@ export function firstScreenPage(
   // React puts the pictures' preload hints first in its markup; they belong in the head, after
   // the start scripts (which the app goes live on) and the icon font (so that no glyph moves).
   const [, pictureHints, html] = /^((?:<link rel="preload"[^>]*>)*)(.*)$/s.exec(screen.html)!;
-  const scriptHints = [...indexHtml.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map(
-    ([, src]) => `<link rel="preload" as="script" href="${attribute(src)}" fetchpriority="high">`,
+  // The start scripts are fetched at once and run by the page's own script once it is drawn.
+  const scriptHints = [...indexHtml.matchAll(START_SCRIPT)].map(
+    ([, src]) =>
+      `<link rel="preload" as="script" href="${attribute(src)}" fetchpriority="high" data-start-script>`,
   );
   const font = icons?.url ?? /url\("([^"]+\.woff2)"\)/.exec(screen.fontCss ?? '')?.[1];
   const fontHint = font
@@ -112,6 +116,7 @@ export function firstScreenPage(
   const hints = scriptHints.join('') + fontHint + pictureHints;
   // Replaced by functions: in a replacement string "$&" and the like would stand for the page.
   return indexHtml
+    .replace(START_SCRIPT, '')
     .replace(HEAD_END, () => `${styles}${hints}${HEAD_END}`)
     .replace(
       ROOT,

@@ -88,8 +88,18 @@ export class WashService {
     return this.sorted(history);
   }
 
+  /** Digests of lists already hashed: the load and the wallet screen both ask for the same list. */
+  private readonly digests = new WeakMap<readonly unknown[], Promise<string>>();
+
+  /** The lists given are the store's, which are replaced when they change, never changed in place. */
   digest(list: readonly unknown[]): Promise<string> {
-    return walletDigest(list);
+    const known = this.digests.get(list);
+    if (known) return known;
+    const digest = walletDigest(list);
+    this.digests.set(list, digest);
+    // A failure (the hash code could not be fetched) is not kept: the next ask tries again.
+    digest.catch(() => this.digests.delete(list));
+    return digest;
   }
 
   async cacheWashes(list: readonly unknown[]): Promise<string> {

@@ -9,6 +9,7 @@ import type { Storage } from '@/platform/storage/types';
 
 import type { BuildSettings } from './buildSettings';
 import type { CreateGatewayHttp } from './GatewayClient';
+import { onFirstUse } from './onFirstUse';
 import type { ServiceConfig } from './serviceConfig';
 import { StoredCustomer } from './storedCustomer';
 
@@ -43,19 +44,6 @@ const plainGatewayHttp: CreateGatewayHttp = (options) => {
   );
   return { post: async (url, body, config) => (await client).post(url, body, config) };
 };
-
-/**
- * A value made by `make` the first time it is asked for, and the same one ever after. A make
- * that fails (its code could not be fetched) is tried again at the next ask.
- */
-function onFirstUse<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | undefined;
-  return () =>
-    (made ??= make().catch((failure: unknown) => {
-      made = undefined;
-      throw failure;
-    }));
-}
 
 /** A record whose members are what each maker makes, made when the member is first read. */
 function membersOnFirstUse<M extends Record<string, () => unknown>>(

@@ -1,5 +1,7 @@
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
+import { scrollInTransition } from './listScroll';
+
 /**
  * A screen's scrolling list of cards. Only the rows near the view are drawn, so a customer with
  * a thousand entries waits no longer for the first ones than one with ten.
@@ -17,6 +19,7 @@ export function CardList<T>({ style, contentContainerStyle, data, ...rest }: Fla
       maxToRenderPerBatch={8}
       windowSize={7}
       data={data}
+      renderScrollComponent={scrollInTransition}
       {...rest}
       style={[styles.area, style]}
       contentContainerStyle={[styles.content, contentContainerStyle]}

@@ -6,6 +6,7 @@ import { FullButton } from '@/components/FullButton';
 import { StyledModal } from '@/components/StyledModal';
 import type { ConfigRecord } from '@/modules/types';
 
+import { scrollInTransition } from './listScroll';
 import type { LocationRecord } from './types';
 
 export interface LocationSelectProps {
@@ -80,6 +81,7 @@ export function LocationSelect({
         maxToRenderPerBatch={15}
         // Every drawn row is gone over on each batch: a short window keeps that work small.
         windowSize={5}
+        renderScrollComponent={scrollInTransition}
         renderItem={({ item, index }) => (
           <LocationOption
             location={item}

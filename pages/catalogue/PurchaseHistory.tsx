@@ -10,6 +10,7 @@ import type { ConfigRecord } from '@/modules/types';
 import type { UserData, UserPurchaseData } from '@/store/initialState';
 
 import { CardButton } from './CardButton';
+import { scrollInTransition } from './listScroll';
 import { PageLoading } from './PageLoading';
 import { buildPurchasesByMonth, getWashesByMonth } from './purchaseMonths';
 import { longDate, plainText } from './recordText';
@@ -128,6 +129,7 @@ export function PurchaseHistory({
         initialNumToRender={14}
         maxToRenderPerBatch={14}
         windowSize={7}
+        renderScrollComponent={scrollInTransition}
         testID="purchase-history"
       />
     );

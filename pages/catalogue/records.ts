@@ -1,6 +1,6 @@
 import type { CardLogo } from '@/components/ImageHeader';
 import type { ActionsOf } from '@/store/actions';
-import type { ClaimResult } from '@/store/actions/dealsActions';
+import type { ClaimResult } from '@/store/actions/dealsFailures';
 
 /** A deal on offer, as the backend lists it. */
 export interface DealRecord {

@@ -20,7 +20,7 @@ import { network } from '@/platform/network';
 import { OFFLINE_REASON } from '@/platform/network/offlineText';
 
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { CODE_UNAVAILABLE } from '@/store/actions/scanPassActions';
+import { CODE_UNAVAILABLE } from '@/store/actions/scanPassFailures';
 
 import { SETTINGS_NOT_CONFIGURED, SETUP_NOT_SAVED } from './scanPassAnswers';
 import { ScanPass } from './ScanPass';

@@ -1,8 +1,7 @@
 import { asRecord } from '@/services/failures';
 
-import { merge, replace, services } from './sliceWriter';
-
-export const SETTINGS_LOAD_FAILED = 'The support texts could not be loaded.';
+import { appFailed } from './appFailures';
+import { replace, merge, services } from './sliceWriter';
 
 export const appActions = {
   /**
@@ -17,8 +16,7 @@ export const appActions = {
       settings = asRecord(await (await services().appService).loadAppSettings());
       if (!settings) throw new Error('The settings answer is not a record');
     } catch (failure) {
-      merge('appData', { loading: false, error: SETTINGS_LOAD_FAILED });
-      throw failure;
+      return appFailed.loadAppSettings(failure);
     }
     replace('appData', {
       error: undefined,

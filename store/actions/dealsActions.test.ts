@@ -1,7 +1,7 @@
 import { answerFailure, Failure } from '@/services/failures';
 
 import { backendForFile, freshEmail, openApp } from './testing/appHarness';
-import { claimFailure, CLAIMED } from './dealsActions';
+import { claimFailure, CLAIMED } from './dealsFailures';
 import { actions } from './index';
 
 const { dealsActions, userActions, washActions } = actions;

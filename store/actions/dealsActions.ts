@@ -1,41 +1,13 @@
-import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
-import { OFFLINE_REASON } from '@/platform/network/offlineText';
-import { failureOf } from '@/services/failures';
 
-import { merge, replace, services } from './sliceWriter';
-
-/** What the deals screen shows after a claim. */
-export interface ClaimResult {
-  is_error: boolean;
-  title: string;
-  message: string;
-}
-
-/** The claim result for a failure: a 400 means the deal was claimed before. */
-export function claimFailure(failure: unknown): ClaimResult {
-  if (failureOf(failure).status === 400) {
-    return {
-      is_error: true,
-      title: 'Whoops!',
-      message: "Sorry! It looks like you've already claimed this deal.",
-    };
-  }
-  return {
-    is_error: true,
-    title: 'Whoops!',
-    message: 'There was a problem claiming the deal.\nPlease try again!',
-  };
-}
-
-export const CLAIMED: ClaimResult = {
-  is_error: false,
-  title: 'Awesome!',
-  message: 'You claimed the deal!\nDeals are kept in My Wallet.',
-};
-
-/** What the deals screen says when the deals could not be loaded. */
-export const DEALS_LOAD_FAILED = 'The deals could not be loaded.';
+import {
+  CLAIMED,
+  claimFailure,
+  dealsFailed,
+  notSentClaim,
+  type ClaimResult,
+} from './dealsFailures';
+import { replace, merge, services } from './sliceWriter';
 
 export const dealsActions = {
   async loadAllDeals(): Promise<void> {
@@ -49,14 +21,12 @@ export const dealsActions = {
         payload: { deals, washes: products },
       });
     } catch (failure) {
-      logger.log('LOAD DEALS ERROR', failure);
-      merge('dealsData', { loading: false, error: DEALS_LOAD_FAILED });
+      return dealsFailed.loadAllDeals(failure);
     }
   },
 
   async claimDeal(dealId: number | string): Promise<ClaimResult> {
-    if (!network.isOnline())
-      return { is_error: true, title: 'Whoops!', message: OFFLINE_REASON.deal };
+    if (!network.isOnline()) return notSentClaim();
     try {
       await (await services().dealsService).claimDeal(dealId);
       return { ...CLAIMED };

@@ -7,7 +7,7 @@ import { startLoopbackServer } from '@/testing/loopbackServer';
 
 import { DEMO, freshEmail, openApp, startBackend, type RunningBackend } from './testing/appHarness';
 import { actions } from './index';
-import { LOAD_FAILED } from './washActions';
+import { LOAD_FAILED } from './washFailures';
 
 // The phone's storage facade over its secure store, as on a device.
 jest.mock(

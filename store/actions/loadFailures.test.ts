@@ -1,13 +1,13 @@
 import { storage } from '@/platform/storage/index.web';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
-import { SETTINGS_LOAD_FAILED } from './appActions';
-import { CARD_LOAD_FAILED } from './cardActions';
-import { DEALS_LOAD_FAILED } from './dealsActions';
+import { SETTINGS_LOAD_FAILED } from './appFailures';
+import { CARD_LOAD_FAILED } from './cardFailures';
+import { DEALS_LOAD_FAILED } from './dealsFailures';
 import { actions } from './index';
-import { LOCATIONS_LOAD_FAILED } from './locationsActions';
+import { LOCATIONS_LOAD_FAILED } from './locationsFailures';
 import { clearDevice, openApp } from './testing/appHarness';
-import { LOAD_FAILED } from './washActions';
+import { LOAD_FAILED } from './washFailures';
 
 const { appActions, cardActions, dealsActions, locationsActions, userActions, washActions } =
   actions;

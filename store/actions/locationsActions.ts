@@ -1,6 +1,5 @@
+import { locationsFailed } from './locationsFailures';
 import { merge, services } from './sliceWriter';
-
-export const LOCATIONS_LOAD_FAILED = 'The locations could not be loaded.';
 
 export const locationsActions = {
   async loadAllLocations(): Promise<void> {
@@ -10,8 +9,7 @@ export const locationsActions = {
       (locations) => locations.loadAllLocations(),
       (failure: unknown) => ({ error: failure, loading: false, payload: undefined }),
     );
-    // A failed load keeps the list shown before rather than emptying it.
-    if (error) merge('locationsData', { error: LOCATIONS_LOAD_FAILED, loading });
-    else merge('locationsData', { error, loading, payload });
+    if (error) return locationsFailed.loadAllLocations(error);
+    merge('locationsData', { error, loading, payload });
   },
 };

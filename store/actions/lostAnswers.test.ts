@@ -2,7 +2,7 @@ import { startFaultyProxy, type Fault, type FaultyProxy } from '@/testing/faulty
 
 import { getStore } from '../store';
 import { actions } from './index';
-import { UNCERTAIN_TEXT } from './purchaseActions';
+import { UNCERTAIN_TEXT } from './purchaseFailures';
 import {
   cardEntry,
   clearDevice,

@@ -3,7 +3,7 @@ import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServ
 
 import { actions } from './index';
 import { backendForFile, freshEmail, lastMail, openApp } from './testing/appHarness';
-import { CLUB_FAILURE_TEXT } from './washClubActions';
+import { CLUB_FAILURE_TEXT } from './washClubFailures';
 
 const { userActions, washClubActions } = actions;
 const backend = backendForFile();

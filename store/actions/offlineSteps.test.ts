@@ -4,7 +4,7 @@ import { startLoopbackServer } from '@/testing/loopbackServer';
 
 import { actions } from './index';
 import { backendForFile, DEMO, openApp } from './testing/appHarness';
-import { CLUB_FAILURE_TEXT } from './washClubActions';
+import { CLUB_FAILURE_TEXT } from './washClubFailures';
 
 const { dealsActions, purchaseActions, userActions, washClubActions } = actions;
 const backend = backendForFile();

@@ -1,14 +1,14 @@
 import { answerFailure, Failure, GATEWAY_NOT_CONFIGURED } from '@/services/failures';
 
-import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardActions';
+import { CARD_DECLINED, CARD_SAVE_FAILED, cardSaveFailureText } from './cardFailures';
 import { actions } from './index';
+import { madeByAttempt } from './purchaseActions';
 import {
-  madeByAttempt,
   PROCESSOR_LOAD_FAILED,
   purchaseFailure,
   UNCERTAIN_TEXT,
   unrecordedChargeText,
-} from './purchaseActions';
+} from './purchaseFailures';
 import {
   backendForFile,
   cardEntry,

@@ -1,6 +1,4 @@
-import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
-import { OFFLINE_REASON } from '@/platform/network/offlineText';
 import { failureOf, isRecord, outcomeUnknown, type Failure } from '@/services/failures';
 import type {
   ProcessorSettings,
@@ -8,68 +6,14 @@ import type {
   PurchaseService,
 } from '@/services/PurchaseService';
 
+import {
+  failedPurchase,
+  notSent,
+  purchaseFailed,
+  type PurchaseFailureRecord,
+} from './purchaseFailures';
 import { merge, services, state } from './sliceWriter';
 import { washActions } from './washActions';
-
-/** The slice fields a failed purchase leaves, which are also the action's result. */
-export interface PurchaseFailureRecord {
-  message: undefined;
-  error: string;
-  loading: false;
-  payload: { purchase: Record<string, never> };
-  /** The card was charged although the purchase failed to be recorded. */
-  charged?: true;
-  /** The gateway's authorisation number of that charge. */
-  auth_number?: string;
-  /**
-   * No answer could be read: the purchase may have gone through. Confirming the same purchase
-   * again sends the same charge key, so it is charged at most once.
-   */
-  uncertain?: true;
-}
-
-const FIRST_LINE = 'There was a problem making this purchase.';
-const TRY_AGAIN = 'Please try again!';
-
-export const UNCERTAIN_TEXT =
-  `${FIRST_LINE}\nWe did not hear back, so it may have gone through, but it is not in ` +
-  'My Purchases yet. Try again: you will not be charged twice.';
-
-/** The honest report of a charge the backend did not keep; buying again would charge twice. */
-export function unrecordedChargeText(authNumber: string | undefined, contact?: string): string {
-  const reference = authNumber ? ` and quote authorisation number ${authNumber}` : '';
-  const where = contact ? ` at ${contact}` : '';
-  return (
-    'Your card was charged, but this purchase could not be recorded.\n' +
-    `Please do not buy it again: contact us${where}${reference}.`
-  );
-}
-
-/**
- * What a failed purchase leaves in the slice. Only a 400's reason is shown (the answer's
- * `message`, else its status text); an answer that never came or could not be read may hide a
- * charge, and a charge the backend refused to record must not be bought again.
- */
-export function purchaseFailure(error: unknown): PurchaseFailureRecord {
-  const failure = failureOf(error);
-  const record: PurchaseFailureRecord = {
-    message: undefined,
-    error: `${FIRST_LINE}\n${failure.status === 400 && failure.reason ? failure.reason : TRY_AGAIN}`,
-    loading: false,
-    payload: { purchase: {} },
-  };
-  if (outcomeUnknown(failure)) return { ...record, error: UNCERTAIN_TEXT, uncertain: true };
-  if (failure.charged) {
-    const { auth_number, contact } = failure.charged;
-    return {
-      ...record,
-      error: unrecordedChargeText(auth_number, contact),
-      charged: true,
-      auth_number,
-    };
-  }
-  return record;
-}
 
 const codeOf = (purchase: unknown) =>
   isRecord(purchase) && purchase.code !== undefined ? String(purchase.code) : undefined;
@@ -107,15 +51,9 @@ export function madeByAttempt(
   return fresh.length === 1 ? fresh[0] : undefined;
 }
 
-export const PROCESSOR_LOAD_FAILED = 'The card payment settings could not be loaded.';
-
 let processorLoad: Promise<boolean> | undefined;
 
 export const purchaseActions = {
-  clearPurchaseError(): void {
-    merge('purchaseData', { error: undefined });
-  },
-
   /**
    * Loads the processor settings; the slice says whether they are in, so that the screens that
    * charge or save cards can show a failure there and try again. A failure is passed on.
@@ -127,9 +65,7 @@ export const purchaseActions = {
       merge('purchaseData', { processor: 'loaded', processorError: undefined });
       return settings;
     } catch (failure) {
-      logger.log('PROCESSOR SETTINGS ERROR');
-      merge('purchaseData', { processor: 'failed', processorError: PROCESSOR_LOAD_FAILED });
-      throw failure;
+      return purchaseFailed.loadProcessorSettings(failure);
     }
   },
 
@@ -158,16 +94,7 @@ export const purchaseActions = {
   ): Promise<PurchaseResult | PurchaseFailureRecord> {
     const before = knownCodes();
     // Without a network nothing is sent: no charge is tried that could not be recorded.
-    if (!network.isOnline()) {
-      const record: PurchaseFailureRecord = {
-        message: undefined,
-        error: args[3] ? OFFLINE_REASON.gift : OFFLINE_REASON.purchase,
-        loading: false,
-        payload: { purchase: {} },
-      };
-      merge('purchaseData', record);
-      return record;
-    }
+    if (!network.isOnline()) return notSent(args[3]);
     // Never rejects: every failure ends in the slice and in the result.
     try {
       merge('purchaseData', { loading: true, loaded: false });
@@ -179,15 +106,11 @@ export const purchaseActions = {
       return record;
     } catch (error) {
       const failure = failureOf(error);
-      // Only the outcome: the request held the gateway password and the card.
-      logger.log('PURCHASE ECXEPTION', failure.status ?? '', failure.kind);
       if (outcomeUnknown(failure)) {
         const found = await purchaseActions.findLostPurchase(args[0], failure, before);
         if (found) return found;
       }
-      const record = purchaseFailure(failure);
-      merge('purchaseData', record);
-      return record;
+      return failedPurchase(failure);
     }
   },
 

@@ -6,7 +6,7 @@ import { FIRST_HISTORY_PAGE } from '@/services/WashService';
 
 import { actions } from './index';
 import { backendWithLongListsForFile, fetchJson, openApp, APP_KEY } from './testing/appHarness';
-import { LOAD_FAILED } from './washActions';
+import { LOAD_FAILED } from './washFailures';
 
 const { userActions, washActions } = actions;
 const CUSTOMER = { email: 'pages.customer@glossa.test', password: 'Washday2026!' };

@@ -1,19 +1,8 @@
-import { logger } from '@/platform/logger';
-import { statusOf } from '@/services/failures';
 import type { CodeStatus, KioskCode, ScanPassSettings } from '@/services/ScanPassService';
 
-import { failed, succeeded, type Outcome } from './outcome';
+import { succeeded, type Outcome } from './outcome';
+import { scanPassFailed, scanPassFailure } from './scanPassFailures';
 import { services } from './sliceWriter';
-
-export const CODE_UNAVAILABLE = 'We could not get a kiosk code for you right now.';
-export const SETTINGS_UNAVAILABLE = 'The kiosk payment information could not be loaded.';
-
-/** The one place a failed ScanPass call becomes the text its screen shows. */
-export function scanPassFailure(what: 'code' | 'settings', failure: unknown): Outcome<never> {
-  const line = what === 'code' ? 'GET SCANPASS CODE ERROR' : 'GET SCANPASS SETTINGS ERROR';
-  logger.log(line, statusOf(failure) ?? '');
-  return failed(what === 'code' ? CODE_UNAVAILABLE : SETTINGS_UNAVAILABLE);
-}
 
 /** The kiosk code's calls; the screens keep the results to themselves, so no slice is written. */
 export const scanPassActions = {
@@ -25,7 +14,7 @@ export const scanPassActions = {
         ? succeeded(code)
         : scanPassFailure('code', 'no code');
     } catch (failure) {
-      return scanPassFailure('code', failure);
+      return scanPassFailed.requestCode(failure);
     }
   },
 
@@ -34,7 +23,7 @@ export const scanPassActions = {
     try {
       return succeeded(await (await services().scanPassService).loadSettings());
     } catch (failure) {
-      return scanPassFailure('settings', failure);
+      return scanPassFailed.loadSettings(failure);
     }
   },
 
@@ -42,8 +31,8 @@ export const scanPassActions = {
   async codeStatus(code: string): Promise<CodeStatus | undefined> {
     try {
       return await (await services().scanPassService).codeStatus(code);
-    } catch {
-      return undefined;
+    } catch (failure) {
+      return scanPassFailed.codeStatus(failure, code);
     }
   },
 };

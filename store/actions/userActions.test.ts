@@ -17,7 +17,7 @@ import {
 import { actions } from './index';
 import { Failure } from '@/services/failures';
 
-import { UPDATE_FAILED, userFailureText, USER_NOT_FOUND } from './userActions';
+import { UPDATE_FAILED, userFailureText, USER_NOT_FOUND } from './userFailures';
 
 const { userActions } = actions;
 const backend = backendForFile();

@@ -1,9 +1,17 @@
 import { storage } from '@/platform/storage/index.web';
 import { WashService } from '@/services/WashService';
 
-import { APP_KEY, backendForFile, DEMO, freshEmail, openApp } from './testing/appHarness';
+import {
+  APP_KEY,
+  backendForFile,
+  DEMO,
+  fetchJson,
+  freshEmail,
+  OPERATOR_KEY,
+  openApp,
+} from './testing/appHarness';
 import { actions } from './index';
-import { LOAD_FAILED } from './washActions';
+import { LOAD_FAILED } from './washFailures';
 
 const { washActions, userActions } = actions;
 const backend = backendForFile();
@@ -95,6 +103,22 @@ describe('wallet', () => {
     await (await app.services.washService).cacheWashes(wallet.payload.userWashes);
     await washActions.loadMyProducts();
     expect(app.state().userWashData.newWashes).toBe(false);
+
+    // A use at the kiosk changes an entry but not how many there are: new again.
+    const bundle = wallet.payload.userWashes.find(
+      (entry: any) => Number(entry.max_uses) - Number(entry.use_count) > 1,
+    );
+    if (!bundle) throw new Error('The demo wallet holds no entry with two uses left');
+    await fetchJson(`${backend.origin}/kiosk/api/redeem`, {
+      method: 'POST',
+      body: { code: bundle.code },
+      headers: { 'x-operator-key': OPERATOR_KEY },
+    });
+    await washActions.loadMyProducts();
+    const used = app.state().userWashData;
+    expect(used.payload.userWashes).toHaveLength(wallet.payload.userWashes.length);
+    expect(used.payload.userWashes).not.toBe(wallet.payload.userWashes);
+    expect(used.newWashes).toBe(true);
 
     // Sign-out forgets what was seen, so the same wallet is new again after the next sign-in.
     await userActions.logout();

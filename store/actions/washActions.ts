@@ -1,21 +1,7 @@
-import { logger } from '@/platform/logger';
-
 import { noNetwork, whenOnline } from './offline';
+import { seenWalletList } from './nowActions';
 import { merge, replace, services, state } from './sliceWriter';
-
-/** What a screen says when one of its loads failed; each names what is missing. */
-export const LOAD_FAILED = {
-  products: 'The washes could not be loaded.',
-  bundles: 'The wash bundles could not be loaded.',
-  wallet: 'Your wallet could not be loaded.',
-  history: 'Your purchase history could not be loaded.',
-} as const;
-
-// A failed load keeps what was shown before and says what failed, so that no screen waits on
-// a busy flag or draws an empty list for missing data.
-function loadFailed(what: string, failure: unknown) {
-  logger.log(`${what} ERROR`, failure);
-}
+import { loadFailed, washFailed } from './washFailures';
 
 let walletLoad: Promise<void> | undefined;
 /** Counts history loads, so that one replaced by a newer load stops writing. */
@@ -40,12 +26,12 @@ function withHeldRest(
   const at = held.findIndex((purchase) => purchaseKey(purchase) === last);
   return at < 0 ? [...sofar] : [...sofar, ...held.slice(at + 1)];
 }
-/** The last list the wallet screen reported as seen. */
-let seenList: readonly unknown[] | undefined;
-
 /** `next`, or `held` itself when it has the same content, so that screens keep their drawing. */
 function unchanged<T>(held: T, next: T): T {
-  return held !== undefined && JSON.stringify(held) === JSON.stringify(next) ? held : next;
+  if (held === undefined) return next;
+  // Lists of other lengths differ without writing out a long one.
+  if (Array.isArray(held) && Array.isArray(next) && held.length !== next.length) return next;
+  return JSON.stringify(held) === JSON.stringify(next) ? held : next;
 }
 
 /** Shows the wallet kept on the device, when there is one; says whether there was. */
@@ -88,7 +74,7 @@ async function loadWallet(): Promise<void> {
     const seen = await washService.getCachedWashes().catch(() => undefined);
     const digest = await washService.digest(userWashes);
     // The screen may have reported the list seen while the stored digest was being read.
-    const newWashes = userWashes.length > 0 && userWashes !== seenList && seen !== digest;
+    const newWashes = userWashes.length > 0 && userWashes !== seenWalletList() && seen !== digest;
     merge('userWashData', { newWashes });
     await (
       await services().keptCopies
@@ -96,10 +82,9 @@ async function loadWallet(): Promise<void> {
       .keepWallet(userWashes)
       .catch((error) => loadFailed('KEEP WALLET', error));
   } catch (failure) {
-    loadFailed('LOAD WALLET', failure);
     // With no network the kept wallet stands in; an answer that came and was wrong does not.
-    if (noNetwork(failure) && (await showKeptWallet())) return;
-    merge('userWashData', { loading: false, error: LOAD_FAILED.wallet });
+    if (noNetwork(failure) && (await showKeptWallet())) return loadFailed('LOAD WALLET', failure);
+    return washFailed.loadMyProducts(failure);
   }
 }
 
@@ -116,8 +101,7 @@ export const washActions = {
         payload: { bundles, washes },
       });
     } catch (failure) {
-      loadFailed('LOAD PRODUCTS', failure);
-      merge('washData', { loading: false, error: LOAD_FAILED.products });
+      return washFailed.loadAllProduct(failure);
     }
   },
 
@@ -134,8 +118,7 @@ export const washActions = {
         payload: { bundles, washes },
       });
     } catch (failure) {
-      loadFailed('LOAD BUNDLES', failure);
-      merge('washData', { bundlesLoading: false, bundlesError: LOAD_FAILED.bundles });
+      return washFailed.loadAllBundles(failure);
     }
   },
 
@@ -148,18 +131,6 @@ export const washActions = {
       walletLoad = undefined;
     });
     return walletLoad;
-  },
-
-  /**
-   * The wallet screen has stored the digest of `list`: while that list is still the one held, the
-   * customer has seen it and the new-items marker comes down.
-   */
-  walletSeen(list: readonly unknown[]): void {
-    seenList = list;
-    const wallet = state().userWashData;
-    if (wallet.payload.userWashes === list && wallet.newWashes) {
-      merge('userWashData', { newWashes: false });
-    }
   },
 
   /**
@@ -194,9 +165,7 @@ export const washActions = {
           payload: { userPurchases },
         });
       } catch (failure) {
-        if (!current()) return;
-        loadFailed('LOAD HISTORY', failure);
-        merge('userPurchaseData', { loading: false, more: false, error: LOAD_FAILED.history });
+        if (current()) await washFailed.loadPurchaseHistory(failure);
       }
     })();
     let awaited: Promise<void> | undefined;

@@ -3,9 +3,9 @@ import { startFaultyProxy, type Fault, type FaultyProxy } from '@/testing/faulty
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
 import { actions } from './index';
-import { CODE_UNAVAILABLE, SETTINGS_UNAVAILABLE } from './scanPassActions';
+import { CODE_UNAVAILABLE, SETTINGS_UNAVAILABLE } from './scanPassFailures';
 import { backendForFile, clubCar as car, newCustomerWithCard, openApp } from './testing/appHarness';
-import { CLUB_FAILURE_TEXT } from './washClubActions';
+import { CLUB_FAILURE_TEXT } from './washClubFailures';
 
 const { scanPassActions, userActions, washClubActions } = actions;
 const backend = backendForFile();

@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
 import { OFFLINE_REASON } from '@/platform/network/offlineText';
-import { failureOf, outcomeUnknown, refusalReason, statusOf } from '@/services/failures';
+import { failureOf, outcomeUnknown, refusalReason } from '@/services/failures';
 import type { CodeStatus, KioskCode } from '@/services/ScanPassService';
 import {
   vehicleChange,
@@ -14,51 +14,7 @@ import type { VehicleValues } from '@/modules/vehicleRules';
 import { noNetwork, whenOnline } from './offline';
 import { failed, succeeded, type Outcome } from './outcome';
 import { services } from './sliceWriter';
-
-/** The loads of a Wash Club screen, each of which can fail on its own. */
-export type ClubLoad =
-  | 'membership'
-  | 'plans'
-  | 'settings'
-  | 'locations'
-  | 'code'
-  | 'join'
-  | 'changePlan'
-  | 'changeVehicle'
-  | 'cancel'
-  | 'resume';
-
-export const CLUB_FAILURE_TEXT: Readonly<Record<ClubLoad, string>> = {
-  membership: 'We could not check your Wash Club membership. Please try again.',
-  plans: 'The Wash Club plans could not be loaded. Please try again later.',
-  settings: 'The Wash Club information could not be loaded. Please try again later.',
-  locations: 'Our locations could not be loaded. Please try again later.',
-  code: 'We could not get your membership code. Please try again.',
-  join: 'We could not complete your Wash Club sign-up. Please try again.',
-  changePlan: 'We could not change your plan. Please try again.',
-  changeVehicle: 'We could not save your vehicle. Please try again.',
-  cancel: 'We could not cancel your membership. Please try again.',
-  resume: 'We could not undo your cancellation. Please try again.',
-};
-
-const LOG_LINE: Readonly<Record<ClubLoad, string>> = {
-  membership: 'GET CLUB ERROR',
-  plans: 'GET PLANS ERROR',
-  settings: 'GET CLUB SETTINGS ERROR',
-  locations: 'GET LOCATIONS ERROR',
-  code: 'GET CLUB CODE ERROR',
-  join: 'JOIN CLUB ERROR',
-  changePlan: 'CHANGE CLUB PLAN ERROR',
-  changeVehicle: 'CHANGE CLUB VEHICLE ERROR',
-  cancel: 'CANCEL CLUB ERROR',
-  resume: 'RESUME CLUB ERROR',
-};
-
-/** The one place a failed Wash Club call becomes the text its screen shows. */
-export function clubFailure(load: ClubLoad, failure: unknown): Outcome<never> {
-  logger.log(LOG_LINE[load], statusOf(failure) ?? '');
-  return failed(CLUB_FAILURE_TEXT[load]);
-}
+import { clubFailure, logClubFailure, type ClubLoad } from './washClubFailures';
 
 const isMember = (club: MembershipRecord | undefined) => Number(club?.id) > 0;
 
@@ -83,7 +39,7 @@ async function change(
   } catch (failure) {
     const reason = refusalReason(failure);
     if (!reason) return clubFailure(load, failure);
-    logger.log(LOG_LINE[load], statusOf(failure) ?? '');
+    logClubFailure(load, failure);
     return failed(reason);
   }
 }

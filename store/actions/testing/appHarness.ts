@@ -16,7 +16,7 @@ import { buildContainer, type Facilities } from '@/services/container';
 import type { WizardData } from '@/services/washClubRecords';
 
 import { createAppStore } from '../../store';
-import { actions } from '../index';
+import { actions, loadActionGroups } from '../index';
 
 export const CONFIG_API_URL = 'https://backend.corvane.example:10003/appservice.svc';
 export const APP_KEY = '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58';
@@ -52,6 +52,7 @@ export function backendWithLongListsForFile(lists: LongLists[]): { readonly orig
        for (const sizes of ${JSON.stringify(lists)}) await seedLongLists(ctx, sizes);
        db.close();`,
     ]);
+    await actionsCodeIn();
   }, 60_000);
   afterAll(async () => {
     await running?.stop();
@@ -65,6 +66,12 @@ export function backendWithLongListsForFile(lists: LongLists[]): { readonly orig
     },
   };
 }
+
+/**
+ * The actions' code is in before the tests call them, as it is before a screen calls them (a
+ * screen's group waits for it), so that a call's first step is in the slice when it returns.
+ */
+const actionsCodeIn = () => loadActionGroups().then(() => undefined);
 
 /** A fresh store and container against the running backend, as the web build would make them. */
 export function openApp(origin: string, facilities: Partial<Facilities> = {}) {
@@ -106,6 +113,7 @@ export function backendForFile(env?: Record<string, string>): { readonly origin:
   let running: RunningBackend | undefined;
   beforeAll(async () => {
     running = await startBackend({ OPERATOR_KEY, ...env });
+    await actionsCodeIn();
   });
   afterAll(() => running?.stop());
   beforeEach(clearDevice);
