@@ -58,13 +58,17 @@ export function startApp(): void {
   // The web page has no native host to launch the registered name, so start it here.
   if (Platform.OS === 'web') {
     const root = document.getElementById('root') as HTMLElement;
+    // Storage is asynchronous; on the web it keeps each item in localStorage under its key.
+    const sessionStored = localStorage.getItem(CURRENT_USER) !== null;
+    // A kept customer's first loads need the actions' and services' code: fetched alongside
+    // the first render rather than after it.
+    if (sessionStored) void loadActionGroups().catch(() => undefined);
     // A page drawn at build time: taken over as it stands when this visit's first render is
     // the drawn one; otherwise the first commit replaces it.
     const hydrate = firstRenderIsDrawn({
       drawnFor: root.dataset.firstScreen,
       path: window.location.pathname + window.location.search,
-      // Storage is asynchronous; on the web it keeps each item in localStorage under its key.
-      sessionStored: localStorage.getItem(CURRENT_USER) !== null,
+      sessionStored,
       height: Dimensions.get('window').height,
     });
     // The drawing is a visitor's: nobody is stored, as it was drawn.

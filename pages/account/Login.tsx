@@ -13,7 +13,7 @@ import { LoginForm } from './LoginForm';
 import { accountNotices } from './NoticeCard';
 import type { AccountScreenProps } from './types';
 import { usePushPrompt } from './usePushPrompt';
-import type { LoginValues } from './validation';
+import type { LoginValues } from './signInRules';
 
 export type LoginProps = Pick<AccountScreenProps, 'config' | 'actions' | 'userData' | 'history'> & {
   /** Used when nothing has been submitted on this visit yet. */

@@ -8,7 +8,7 @@ import { NoticeCard } from './NoticeCard';
 import { EMAIL_INPUT } from './inputKinds';
 import { TextField } from './TextField';
 import { useRulesForm } from './useRulesForm';
-import { checkLogin, loginKeys, type LoginValues } from './validation';
+import { checkLogin, loginKeys, type LoginValues } from './signInRules';
 
 export interface LoginFormProps {
   /** Initial values; the form takes them again whenever they change. */

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { logger } from '@/platform/logger';
 
-import type { FieldErrors } from './validation';
+import type { FieldErrors } from './signInRules';
 
 /** Focusable, as a text input is. */
 interface Focusable {

@@ -1,11 +1,21 @@
 import type { FieldErrors as FormErrors, Resolver } from 'react-hook-form';
 import type { ZodString } from 'zod';
 
-import { emailMixesScripts, mixedAlphabetsText } from '@/shared/lookAlikes';
-import { invisibleCharacter, invisibleText, nameCharactersError } from '@/shared/nameRules';
+import { nameCharactersError } from '@/shared/nameRules';
 
-/** One message per field: the first rule it breaks. */
-export type FieldErrors<K extends string> = Partial<Record<K, string>>;
+import { checkLogin, emailError, loginKeys, passwordError, type FieldErrors } from './signInRules';
+
+export {
+  checkLogin,
+  emailError,
+  EMAIL_INVISIBLE,
+  EMAIL_MIXES_ALPHABETS,
+  loginKeys,
+  passwordError,
+  PASSWORD_MAX,
+  type FieldErrors,
+  type LoginValues,
+} from './signInRules';
 
 /** zod and its form resolver, a chunk of their own: most of the sign-in screen's code. */
 const loadFormChecks = () => import('./formChecks');
@@ -63,34 +73,9 @@ export function rulesResolver<K extends string>(
 }
 
 export const NAME_MAX = 50;
-export const PASSWORD_MAX = 128;
-const EMAIL_MAX = 254;
-const EMAIL = /^[A-Z0-9._%+'-]+@[A-Z0-9-]+(\.[A-Z0-9-]+)*\.[A-Z]{2,}$/i;
 const PHONE = /^\(?\d{3}\)?[-\s]?\d{3}[-\s]\d{4}$/;
 const POSTAL_CODE = /^\d{5}(-\d{4})?$/;
 const SIX_DIGITS = /^\d{6}$/;
-
-export const EMAIL_MIXES_ALPHABETS = mixedAlphabetsText('Email');
-
-export const EMAIL_INVISIBLE = `${invisibleText('Email')}; please type it again`;
-
-export function emailError(value: string): string | undefined {
-  if (value === '') return 'Email is required!';
-  if (value.length > EMAIL_MAX) return 'Invalid email address';
-  // Said as it is: neither an invisible character nor a look-alike letter shows to the one who
-  // typed or pasted it.
-  if (invisibleCharacter.test(value)) return EMAIL_INVISIBLE;
-  if (emailMixesScripts(value)) return EMAIL_MIXES_ALPHABETS;
-  if (!EMAIL.test(value)) return 'Invalid email address';
-  return undefined;
-}
-
-export function passwordError(value: string): string | undefined {
-  if (value === '') return 'Password is required';
-  if (value.length > PASSWORD_MAX) return `Password must be ${PASSWORD_MAX} characters or fewer`;
-  return undefined;
-}
-
 function confirmError(confirm: string, password: string): string | undefined {
   if (confirm === '') return 'Password Confirmation is required';
   if (confirm !== password) return 'Passwords must match';
@@ -149,12 +134,6 @@ function sameBirthValue(a: string, b: string): boolean {
   return Number.isNaN(x) || Number.isNaN(y) ? a.trim() === b.trim() : x === y;
 }
 
-export const loginKeys = ['email_address', 'password'] as const;
-export type LoginValues = Record<(typeof loginKeys)[number], string>;
-export const checkLogin = (v: LoginValues): FieldErrors<(typeof loginKeys)[number]> => ({
-  email_address: emailError(v.email_address),
-  password: passwordError(v.password),
-});
 export const loginResolver = rulesResolver(loginKeys, checkLogin);
 
 export const profileKeys = [

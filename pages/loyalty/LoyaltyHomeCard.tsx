@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import {
   StyleSheet,
   View,
@@ -7,11 +8,11 @@ import {
 } from 'react-native';
 
 import { Link } from '@/components/Link';
+import { Loading } from '@/components/Loading';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
 import type { UserData } from '@/store/initialState';
 
-import { LoyaltyCard } from './LoyaltyCard';
 import type { LoyaltyActions } from './LoyaltyProvider';
 import { LoyaltySignupCard } from './LoyaltySignupCard';
 
@@ -27,6 +28,9 @@ export interface LoyaltyHomeCardProps {
   /** The row's own style (the home screens set its side padding). */
   style?: StyleProp<ViewStyle>;
 }
+
+// A visitor's home shows the sign-up prompt: the points card's code comes when a customer is in.
+const LoyaltyCard = lazy(async () => ({ default: (await import('./LoyaltyCard')).LoyaltyCard }));
 
 /** Signed in: the user record holds a non-empty `auth_token`. */
 export function isSignedIn(userData: LoyaltyHomeCardProps['userData']): boolean {
@@ -51,16 +55,24 @@ export function LoyaltyHomeCard({
     <View style={[styles.row, style]} testID="loyalty-home-card">
       {signedIn ? (
         <View style={styles.link}>
-          <LoyaltyCard
-            actions={actions}
-            config={resolved}
-            {...look}
-            wrap={(card) => (
-              <Link to={to} style={styles.link} testID="loyalty-home-link">
-                {card}
-              </Link>
-            )}
-          />
+          <Suspense
+            fallback={
+              <View style={styles.loading}>
+                <Loading color={look.foregroundColor} />
+              </View>
+            }
+          >
+            <LoyaltyCard
+              actions={actions}
+              config={resolved}
+              {...look}
+              wrap={(card) => (
+                <Link to={to} style={styles.link} testID="loyalty-home-link">
+                  {card}
+                </Link>
+              )}
+            />
+          </Suspense>
         </View>
       ) : (
         <Link to="/signup" style={styles.link} testID="loyalty-signup-link">
@@ -75,4 +87,6 @@ const styles = StyleSheet.create({
   // As high as its content (about 100), so that larger text grows the card rather than spilling.
   row: { flexDirection: 'row', width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   link: { flex: 1 },
+  // As the points card draws itself while its points are on the way.
+  loading: { flex: 1, justifyContent: 'center' },
 });
