@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { AppRegistry, Dimensions, Platform } from 'react-native';
 
 import { pictures } from '@/platform/pictures';
@@ -58,13 +58,17 @@ export function startApp(): void {
   // The web page has no native host to launch the registered name, so start it here.
   if (Platform.OS === 'web') {
     const root = document.getElementById('root') as HTMLElement;
+    // Storage is asynchronous; on the web it keeps each item in localStorage under its key.
+    const sessionStored = localStorage.getItem(CURRENT_USER) !== null;
+    // A kept customer's first loads need the actions' and services' code: fetched alongside
+    // the first render rather than after it.
+    if (sessionStored) void loadActionGroups().catch(() => undefined);
     // A page drawn at build time: taken over as it stands when this visit's first render is
     // the drawn one; otherwise the first commit replaces it.
     const hydrate = firstRenderIsDrawn({
       drawnFor: root.dataset.firstScreen,
       path: window.location.pathname + window.location.search,
-      // Storage is asynchronous; on the web it keeps each item in localStorage under its key.
-      sessionStored: localStorage.getItem(CURRENT_USER) !== null,
+      sessionStored,
       height: Dimensions.get('window').height,
     });
     // The drawing is a visitor's: nobody is stored, as it was drawn.
@@ -78,12 +82,17 @@ export function startApp(): void {
       delete root.dataset.firstScreen;
       root.removeAttribute('inert');
     };
-    (AppRegistry as unknown as WebAppRegistry).runApplication(APP_NAME, {
-      // react-native-web takes the DOM node where native takes a numeric tag.
-      rootTag: root,
-      initialProps: { onLive },
-      hydrate,
-    });
+    const run = () =>
+      (AppRegistry as unknown as WebAppRegistry).runApplication(APP_NAME, {
+        // react-native-web takes the DOM node where native takes a numeric tag.
+        rootTag: root,
+        initialProps: { onLive },
+        hydrate,
+      });
+    // Taking a drawn page over yields to the browser every few milliseconds rather than holding
+    // it for the whole tree: the page is on the screen already, and it stays scrollable.
+    if (hydrate) startTransition(run);
+    else run();
     // The actions' and services' code and the screens not yet opened load once the customer
     // acts (or leaves the page alone a while), so that what they do next waits for nothing;
     // the actions and services first, which a sign-in needs.

@@ -418,7 +418,16 @@ test('gift details at checkout are refused before the charge or charged and reco
         message: 'use 4111 1111 1111 1111',
         refused: /card number/,
       },
-      { name: 'markup in the name', to: '<b>Kim</b>', refused: /Please enter who you want/ },
+      {
+        name: 'markup in the name',
+        to: '<b>Kim</b>',
+        refused: /^Recipient Name may not contain <, >, \{ or \}$/,
+      },
+      {
+        name: 'a direction override in the name',
+        to: 'Kim \u202eeeL',
+        refused: /^Recipient Name contains a control, invisible or text-direction character$/,
+      },
       {
         name: 'a name one past the longest',
         to: 'N'.repeat(101),

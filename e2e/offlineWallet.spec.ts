@@ -10,6 +10,8 @@ import { apiToken, customerGet, signIn } from './testing/session.ts';
 
 const API_PATH = /\/appservice\.svc\//;
 const MEMBER = { email: 'member@glossa.test', password: 'Washday2026!' };
+/** What a failed kiosk code request says (a toast on the set-up screen). */
+const CODE_UNAVAILABLE = 'We could not get a kiosk code for you right now.';
 
 /** "h:mm AM" of each moment, once each: a copy taken between two moments shows one of them. */
 const timesBetween = (...moments: number[]) => [
@@ -29,6 +31,9 @@ async function offlineNotesViolations(page: Page) {
     'wallet-offline',
     'member-card-offline',
     'member-code-offline',
+    'manage-club-offline',
+    'wash-club-terms-offline',
+    'scanpass-info-offline',
   ])
     if (await page.getByTestId(id).count()) scan = scan.include(`[data-testid="${id}"]`);
   return (await scan.analyze()).violations.map((violation) => violation.id);
@@ -188,5 +193,53 @@ test.describe('a Wash Club member', () => {
     await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
     await expect(page.getByTestId('member-card-offline')).toHaveCount(0);
     await expect(page.getByTestId('member-code-offline')).toHaveCount(0);
+  });
+
+  // Each screen: offline its note and nothing of a failed load; back online, what it loads.
+  const otherScreens = [
+    {
+      path: '/manageWashClub',
+      note: 'manage-club-offline',
+      text: 'You are offline. Managing your Wash Club membership needs a connection: try again when you are back online.',
+      failure: 'load-failure',
+      loaded: 'membership-self-service',
+    },
+    {
+      path: '/washClubTerms',
+      note: 'wash-club-terms-offline',
+      text: 'You are offline. The Wash Club terms need a connection: try again when you are back online.',
+      failure: 'wash-club-terms-failure',
+      loaded: 'wash-club-terms-card',
+    },
+    {
+      path: '/scanpass/info',
+      note: 'scanpass-info-offline',
+      text: 'You are offline. Setting up kiosk payments needs a connection: try again when you are back online.',
+      failure: 'scanpass-load-failure',
+      loaded: 'scanpass-info',
+    },
+  ];
+
+  test('with no network the club management, the terms and the kiosk set-up say they need a connection, and load once it returns', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, MEMBER.email, MEMBER.password);
+    await controlledBy(page);
+    for (const screen of otherScreens) {
+      await context.setOffline(true);
+      await page.goto(screen.path);
+      await expect(page.getByTestId(screen.note)).toHaveText(screen.text);
+      await expectShown(page, screen.text);
+      await expect(page.getByTestId(screen.failure)).toHaveCount(0);
+      await expect(page.getByText(CODE_UNAVAILABLE)).toHaveCount(0);
+      await expect(page.getByTestId(screen.loaded)).toHaveCount(0);
+      expect(await offlineNotesViolations(page)).toEqual([]);
+
+      await context.setOffline(false);
+      await expect(page.getByTestId(screen.loaded)).toBeVisible();
+      await expect(page.getByTestId(screen.note)).toHaveCount(0);
+      await expect(page.getByTestId(screen.failure)).toHaveCount(0);
+    }
   });
 });

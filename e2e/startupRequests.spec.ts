@@ -110,6 +110,43 @@ test("a signed-in customer's start loads their wallet, card, push, settings and 
     .toBeGreaterThan(1);
 });
 
+test("a signed-in customer's start asks for the actions' and services' code while it draws, not after", async ({
+  page,
+  request,
+}) => {
+  await storeSignedIn(page, request);
+  // When the app's first render took the page over (it clears the drawn page's mark then).
+  await page.addInitScript(() => {
+    new MutationObserver((changes, watch) => {
+      if (changes.some((change) => change.attributeName === 'data-first-screen')) {
+        (window as Window & { live?: number }).live = performance.now();
+        watch.disconnect();
+      }
+    }).observe(document, {
+      attributes: true,
+      subtree: true,
+      attributeFilter: ['data-first-screen'],
+    });
+  });
+  await page.goto('/home');
+  await expect(page.getByTestId('loyalty-home-link')).toBeVisible();
+  const { asked, live } = await page.evaluate(() => ({
+    asked: Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => [
+          /\/(groups|serviceClasses)-\w+\.js$/.exec(entry.name)?.[1],
+          entry.startTime,
+        ])
+        .filter(([chunk]) => chunk !== undefined),
+    ),
+    live: (window as Window & { live?: number }).live,
+  }));
+  expect(live).toBeDefined();
+  expect(Object.keys(asked).sort()).toEqual(['groups', 'serviceClasses']);
+  for (const chunk of Object.keys(asked)) expect(asked[chunk], chunk).toBeLessThan(live!);
+});
+
 test('one showing of the wallet asks for it once, however many steps want it; the next showing once more', async ({
   page,
   request,

@@ -248,6 +248,55 @@ test('an app left open finds the next deployment as the customer moves to anothe
   }
 });
 
+test('a tab whose worker another tab updated is offered the reload, and takes the new version with it', async ({
+  context,
+}) => {
+  const dist = webRootFor('glossa.config');
+  const next = await nextDeployment(dist);
+  let deployed = dist;
+  const { origin, server } = await serveStatic(() => deployed);
+  const entryOf = (tab: Page) =>
+    tab.evaluate(() => document.querySelector('script[src*="/index-"]')?.getAttribute('src'));
+  try {
+    await context.clock.install();
+    const [left, right] = [await context.newPage(), await context.newPage()];
+    for (const tab of [left, right]) {
+      await tab.goto(`${origin}/home`);
+      await live(tab);
+      await tab.keyboard.press('Tab');
+      await controlledBy(tab);
+    }
+    const oldEntry = await entryOf(left);
+
+    // Deployed while both stay open; the right-hand tab takes the new version.
+    deployed = next.dir;
+    await context.clock.fastForward('01:00:00');
+    await expectShown(right, 'A new version is ready');
+    await Promise.all([
+      right.waitForEvent('load'),
+      right.getByRole('button', { name: 'Reload' }).click(),
+    ]);
+    await live(right);
+    await expect(right.locator(`script[src="${next.entry}"]`)).toHaveCount(1);
+
+    // The left-hand tab is now under the new worker with the old scripts: it says so, and its
+    // Reload brings the new version (the worker it would have told to take over has done so).
+    await expectShown(left, 'A new version is ready');
+    expect(await entryOf(left)).toBe(oldEntry);
+    await Promise.all([
+      left.waitForEvent('load'),
+      left.getByRole('button', { name: 'Reload' }).click(),
+    ]);
+    await live(left);
+    await expect(left.locator(`script[src="${next.entry}"]`)).toHaveCount(1);
+    await expect(left.getByText('A new version is ready', { exact: true })).toHaveCount(0);
+  } finally {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+    rmSync(next.dir, { recursive: true, force: true });
+  }
+});
+
 test('the offer waits while the customer is in the middle of a gift, and shows once they leave it', async ({
   page,
 }) => {

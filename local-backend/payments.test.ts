@@ -375,6 +375,8 @@ describe('purchases', () => {
       ['a Luhn-valid number in the message', { gift_message: 'Use 4111 1111 1111 1111' }, 400],
       ['a dashed card number in the name', { gifted_to: 'Sam 5500-0000-0000-0004' }, 400],
       ['markup in the name', { gifted_to: '<b>Sam</b>' }, 400],
+      // A right-to-left override would make the rest of the name in the e-mail read backwards.
+      ['a direction override in the name', { gifted_to: 'Sam \u202eRivers' }, 400],
       ['a name one past the longest', { gifted_to: `${longest.name}N` }, 400],
       ['a message one past the longest', { gift_message: `${longest.message}M` }, 400],
       ['no e-mail', { gifted_email: '' }, 400],
@@ -392,6 +394,12 @@ describe('purchases', () => {
         assert.equal(
           answer.body.message,
           "The recipient's e-mail address mixes letters of different alphabets (such as Latin and Cyrillic); please type it again",
+        );
+      }
+      if (/direction override/.test(name)) {
+        assert.equal(
+          answer.body.message,
+          'gifted_to contains a control, invisible or text-direction character',
         );
       }
     }

@@ -10,14 +10,29 @@ const markup = /[<>{}]/;
 export const invisibleText = (subject: string) =>
   `${subject} contains a control, invisible or text-direction character`;
 
+/** Which rule a name's characters break: an invisible character, or markup. */
+export type NameProblem = 'invisible' | 'markup';
+
+/**
+ * Which rule the characters of a name break, or undefined. Judged as the backend keeps it: NFKC,
+ * so a full-width "＜" counts as "<".
+ */
+export function nameCharactersProblem(value: string): NameProblem | undefined {
+  const text = value.normalize('NFKC');
+  if (invisibleCharacter.test(text)) return 'invisible';
+  if (markup.test(text)) return 'markup';
+  return undefined;
+}
+
+/** What is said of a name that breaks `problem`, named by `label`. */
+export const nameProblemText = (problem: NameProblem, label: string): string =>
+  problem === 'invisible' ? invisibleText(label) : `${label} may not contain <, >, { or }`;
+
 /**
  * What is wrong with the characters of a name, named by `label` (the form's label, or the
- * backend's field name), or undefined. Judged as the backend keeps it: NFKC, so a full-width
- * "＜" counts as "<".
+ * backend's field name), or undefined.
  */
 export function nameCharactersError(value: string, label: string): string | undefined {
-  const text = value.normalize('NFKC');
-  if (invisibleCharacter.test(text)) return invisibleText(label);
-  if (markup.test(text)) return `${label} may not contain <, >, { or }`;
-  return undefined;
+  const problem = nameCharactersProblem(value);
+  return problem && nameProblemText(problem, label);
 }

@@ -45,7 +45,11 @@ describe('purchaseProblem', () => {
   it.each([
     ['no name', 'gifted_to', '  ', 'missing'],
     ['a name one past the longest', 'gifted_to', 'N'.repeat(101), 'too long'],
-    ['markup in the name', 'gifted_to', '<i>Sam</i>', 'not valid'],
+    ['markup in the name', 'gifted_to', '<i>Sam</i>', 'markup'],
+    ['a full-width brace in the name', 'gifted_to', 'Sam \uff5bx\uff5d', 'markup'],
+    ['a direction override in the name', 'gifted_to', 'Sam \u202eemosewa', 'invisible'],
+    ['a zero-width space in the name', 'gifted_to', 'Sam\u200bRivers', 'invisible'],
+    ['a line break in the name', 'gifted_to', 'Sam\nRivers', 'invisible'],
     ['a name that is not a text', 'gifted_to', 42, 'not a text'],
     ['a malformed address', 'gifted_email', 'sam@example', 'not valid'],
     [

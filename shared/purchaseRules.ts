@@ -3,6 +3,7 @@
 // its content. Shared by both: it imports only from shared/, in erasable syntax only.
 import { containsCardNumber } from './cardNumber.ts';
 import { emailMixesScripts } from './lookAlikes.ts';
+import { nameCharactersProblem, type NameProblem } from './nameRules.ts';
 
 export type TextRule = {
   /** Counted after trimming, in UTF-16 units, as both sides measure it. */
@@ -12,6 +13,8 @@ export type TextRule = {
   giftRequired?: boolean;
   /** An e-mail address: letters of alphabets that look alike may not be mixed in one part. */
   address?: boolean;
+  /** A name, held to the account names' rule for its characters. */
+  name?: boolean;
 };
 
 /**
@@ -22,7 +25,9 @@ export const emailPattern = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
 
 /** The free-text fields of a purchase record and their rules; they count only for a gift. */
 export const giftTextRules = {
-  gifted_to: { max: 100, pattern: /^[^<>\u0000-\u001f]*$/, giftRequired: true },
+  // Printed in an e-mail to someone else: a direction override or an invisible character there
+  // could make the sender's words read as something else.
+  gifted_to: { max: 100, giftRequired: true, name: true },
   // A gift's code goes to whoever holds the address: one that only looks like the address the
   // buyer meant would send a paid gift to someone else.
   gifted_email: { max: 254, pattern: emailPattern, giftRequired: true, address: true },
@@ -34,7 +39,14 @@ export type GiftField = keyof typeof giftTextRules;
 
 export type PurchaseProblem = {
   field: GiftField;
-  reason: 'missing' | 'too long' | 'not valid' | 'mixes alphabets' | 'card number' | 'not a text';
+  reason:
+    | 'missing'
+    | 'too long'
+    | 'not valid'
+    | 'mixes alphabets'
+    | 'card number'
+    | 'not a text'
+    | NameProblem;
 };
 
 /** What is wrong with one value by its rule, or undefined. */
@@ -49,6 +61,8 @@ export function textProblem(
   if (text === '') return required ? 'missing' : undefined;
   if (text.length > rule.max) return 'too long';
   if (rule.pattern && !rule.pattern.test(text)) return 'not valid';
+  const nameProblem = rule.name ? nameCharactersProblem(text) : undefined;
+  if (nameProblem) return nameProblem;
   if (rule.address && emailMixesScripts(text)) return 'mixes alphabets';
   if (containsCardNumber(text)) return 'card number';
   return undefined;

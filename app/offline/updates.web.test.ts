@@ -19,7 +19,7 @@ const page = new EventTarget();
 beforeAll(() => {
   Object.defineProperty(globalThis.navigator, 'serviceWorker', {
     configurable: true,
-    value: {},
+    value: Object.assign(new EventTarget(), { controller: null }),
   });
   Object.assign(globalThis, {
     document: Object.assign(page, { visibilityState: 'visible' }),
@@ -65,5 +65,47 @@ describe('looking for a new version as the customer moves between screens', () =
     // The hourly check goes on with no navigation at all.
     await jest.advanceTimersByTimeAsync(UPDATE_CHECK_MS);
     expect(asked.updates).toBe(3);
+  });
+});
+
+describe('a newer worker taking the page over from another tab', () => {
+  const reload = jest.fn();
+  beforeAll(() => {
+    Object.assign(globalThis.window, { location: { reload } });
+  });
+  beforeEach(() => reload.mockClear());
+
+  /** This module afresh, on a page whose worker registry is `workers`. */
+  async function freshUpdates(workers: EventTarget & { controller: object | null }) {
+    Object.defineProperty(globalThis.navigator, 'serviceWorker', {
+      configurable: true,
+      value: workers,
+    });
+    let updates: typeof appUpdates | undefined;
+    await jest.isolateModulesAsync(async () => {
+      ({ appUpdates: updates } = await import('./updates.web'));
+    });
+    return updates!;
+  }
+
+  test.each([
+    ['a page served by an older worker is offered the reload', {}, true],
+    ['the first worker taking over a page it did not serve offers nothing', null, false],
+  ])('%s', async (_case, controller, offered) => {
+    const workers = Object.assign(new EventTarget(), { controller });
+    const updates = await freshUpdates(workers);
+    const told = jest.fn();
+    // The offer is drawn before the worker registers: it is watching already.
+    updates.subscribe(told);
+    workers.controller = {};
+    workers.dispatchEvent(new Event('controllerchange'));
+    expect(told).toHaveBeenCalledTimes(offered ? 1 : 0);
+    expect(updates.isReady()).toBe(offered);
+    updates.apply();
+    expect(reload).toHaveBeenCalledTimes(offered ? 1 : 0);
+
+    // Once under a worker, the next one to take over is offered in every case.
+    workers.dispatchEvent(new Event('controllerchange'));
+    expect(updates.isReady()).toBe(true);
   });
 });

@@ -22,6 +22,27 @@ function offer(apply: () => void) {
   for (const listener of listeners) listener();
 }
 
+let watching = false;
+
+/**
+ * A newer worker that takes this page over (the update was taken in another tab) has removed the
+ * scripts this page came with from its caches: screens not loaded yet would fail. The page is
+ * offered the reload as for an update, and that offer then simply reloads, since the new worker
+ * no longer waits. The first worker taking over a page that had none changes nothing.
+ */
+function watchTakeOver() {
+  if (watching) return;
+  watching = true;
+  const workers = navigator.serviceWorker;
+  let controlled = workers.controller !== null;
+  workers.addEventListener('controllerchange', () => {
+    if (controlled) offer(() => window.location.reload());
+    controlled = true;
+  });
+}
+
+const withWorkers = () => typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+
 async function register(): Promise<void> {
   // Loaded here, not with the entry: a first visit never waits for it.
   const { Workbox } = await import('workbox-window');
@@ -53,8 +74,9 @@ async function register(): Promise<void> {
 
 export const appUpdates = {
   start() {
-    if (started || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    if (started || !withWorkers()) return;
     started = true;
+    watchTakeOver();
     // Without a worker the app works as before, online only.
     register().catch((error: unknown) => logger.warn('the offline worker did not register', error));
   },
@@ -62,6 +84,8 @@ export const appUpdates = {
     if (check && Date.now() - lastCheck >= NAVIGATION_CHECK_MS) check();
   },
   subscribe(listener: () => void) {
+    // From the first drawing of the offer on, not only once the worker has registered.
+    if (withWorkers()) watchTakeOver();
     listeners.add(listener);
     return () => void listeners.delete(listener);
   },

@@ -12,6 +12,7 @@ import {
 import type { CardRow } from '../charges.ts';
 import { changes, one, run, transaction } from '../db.ts';
 import { mixedAlphabetsText } from '../../shared/lookAlikes.ts';
+import { nameProblemText } from '../../shared/nameRules.ts';
 import { purchaseProblem } from '../../shared/purchaseRules.ts';
 import { accountType } from '../../shared/receipt.ts';
 import type { GiftField, PurchaseProblem } from '../../shared/purchaseRules.ts';
@@ -55,6 +56,7 @@ function purchaseProblemText({ field, reason }: PurchaseProblem): string {
   if (reason === 'not a text') return `${field} must be a text`;
   if (reason === 'card number') return 'Card numbers and security codes are never sent here';
   if (reason === 'mixes alphabets') return mixedAlphabetsText("The recipient's e-mail address");
+  if (reason === 'invisible' || reason === 'markup') return nameProblemText(reason, field);
   return `${field} is ${reason}`;
 }
 

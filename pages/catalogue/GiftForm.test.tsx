@@ -120,6 +120,23 @@ describe('the gift form', () => {
     expect(screen.queryByText(GIFT_EMAIL_MIXES_ALPHABETS)).toBeNull();
   });
 
+  it('says what checkout would refuse in the name when it is left, until it is mended', async () => {
+    const { setItem } = await showForm();
+    const name = screen.getByPlaceholderText('Recipient Name');
+    // A pasted right-to-left override would turn the rest of the name round in the e-mail.
+    await fireEvent.changeText(name, 'Sam \u202eRivers');
+    expect(screen.queryByTestId('gift-recipient-name-error')).toBeNull();
+    await fireEvent(name, 'blur');
+    expect(screen.getByTestId('gift-recipient-name-error')).toHaveTextContent(
+      'Recipient Name contains a control, invisible or text-direction character',
+    );
+    expect(name).toHaveProp('aria-invalid', true);
+    await fireEvent.changeText(name, 'Sam Rivers');
+    expect(screen.queryByTestId('gift-recipient-name-error')).toBeNull();
+    expect(name).toHaveProp('aria-invalid', false);
+    expect(setItem).toHaveBeenLastCalledWith({ gifted_to_name: 'Sam Rivers' });
+  });
+
   it('leaving a filled e-mail field unchanged keeps the addresses', async () => {
     const { setItem } = await showForm({
       gifted_email: 'sam@example.test',

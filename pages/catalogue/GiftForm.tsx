@@ -3,17 +3,20 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { accentOnWhite } from '@/modules/contrast';
 import { BorderedButton } from '@/components/BorderedButton';
+import { FieldMessage } from '@/components/FieldMessage';
 import { StyledModal } from '@/components/StyledModal';
 import type { ConfigRecord, GiftTemplate as GiftTemplateRecord } from '@/modules/types';
 
 import { emailMixesScripts } from '@/shared/lookAlikes';
+import { nameCharactersError } from '@/shared/nameRules';
 
-import { GIFT_EMAIL_MIXES_ALPHABETS } from './giftCheck';
+import { GIFT_EMAIL_MIXES_ALPHABETS, RECIPIENT_NAME } from './giftCheck';
 import { GiftTemplate } from './GiftTemplate';
 import type { GiftFields } from './types';
 
 export const EMAILS_DIFFER = 'Email addresses do not match';
 const MISMATCH_ID = 'gift-email-mismatch';
+const NAME_ERROR_ID = 'gift-recipient-name-error';
 const mixesAlphabets = (address: string) => emailMixesScripts(address.trim()) !== undefined;
 
 export interface GiftFormProps extends GiftFields {
@@ -45,6 +48,8 @@ export function GiftForm({
   const [fieldsNoMatch, setFieldsNoMatch] = useState(false);
   // The typed address only looks like Latin letters: said when a field is left, as checkout would.
   const [lookAlike, setLookAlike] = useState(false);
+  // What checkout would refuse in the name: said when the field is left, gone once it is mended.
+  const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [regular, setRegular] = useState(gifted_email ?? '');
   const [confirm, setConfirm] = useState(gifted_email_confirm ?? '');
   const chooserOpen = useRef(false);
@@ -108,14 +113,21 @@ export function GiftForm({
   return (
     <View style={styles.form} testID="gift-form">
       <TextInput
-        placeholder="Recipient Name"
-        accessibilityLabel="Recipient Name"
+        placeholder={RECIPIENT_NAME}
+        accessibilityLabel={RECIPIENT_NAME}
         testID="gift-recipient-name"
         autoCapitalize="words"
         value={gifted_to_name ?? ''}
-        onChangeText={(text) => setItem({ gifted_to_name: text })}
-        style={styles.input}
+        onChangeText={(text) => {
+          setItem({ gifted_to_name: text });
+          if (nameError && !nameCharactersError(text, RECIPIENT_NAME)) setNameError(undefined);
+        }}
+        onBlur={() => setNameError(nameCharactersError(gifted_to_name ?? '', RECIPIENT_NAME))}
+        aria-invalid={!!nameError}
+        aria-describedby={nameError ? NAME_ERROR_ID : undefined}
+        style={[styles.input, nameError ? { borderColor: colors.error } : undefined]}
       />
+      <FieldMessage id={NAME_ERROR_ID} message={nameError} style={{ color: colors.error }} />
       <TextInput
         placeholder="Recipient Email Address"
         accessibilityLabel="Recipient Email Address"

@@ -214,7 +214,16 @@ describe('gift details at checkout', () => {
       { gifted_email: 's\u0430m@example.test', gifted_email_confirm: 's\u0430m@example.test' },
       GIFT_EMAIL_MIXES_ALPHABETS,
     ],
-    ['markup in the name', { gifted_to_name: '<b>Sam</b>' }],
+    [
+      'markup in the name',
+      { gifted_to_name: '<b>Sam</b>' },
+      'Recipient Name may not contain <, >, { or }',
+    ],
+    [
+      'a direction override in the name',
+      { gifted_to_name: 'Sam \u202eRivers' },
+      'Recipient Name contains a control, invisible or text-direction character',
+    ],
     ['a name one past the longest', { gifted_to_name: 'N'.repeat(101) }],
     ['a card number in the name', { gifted_to_name: 'Sam 4111 1111 1111 1111' }],
     ['a message one past the longest', { gift_message: 'M'.repeat(501) }, GIFT_MESSAGE_TOO_LONG],

@@ -1,8 +1,11 @@
 import { mixedAlphabetsText } from '@/shared/lookAlikes';
+import { nameProblemText } from '@/shared/nameRules';
 import { giftRecordFields, giftTextRules, purchaseProblem } from '@/shared/purchaseRules';
 
 import type { GiftFields } from './types';
 
+/** The gift form's label of the recipient's name, as its errors name it. */
+export const RECIPIENT_NAME = 'Recipient Name';
 export const GIFT_DETAILS_MISSING =
   'Please enter who you want to send a gift to (Name and Email) and confirm email address matches.';
 export const GIFT_MESSAGE_TOO_LONG = `Please shorten your message to ${giftTextRules.gift_message.max} characters or fewer.`;
@@ -27,6 +30,8 @@ export function giftDetailsError(fields: GiftFields): string | undefined {
   );
   if (!problem) return undefined;
   if (problem.reason === 'mixes alphabets') return GIFT_EMAIL_MIXES_ALPHABETS;
+  if (problem.reason === 'invisible' || problem.reason === 'markup')
+    return nameProblemText(problem.reason, RECIPIENT_NAME);
   if (problem.field !== 'gift_message') return GIFT_DETAILS_MISSING;
   return problem.reason === 'card number' ? GIFT_MESSAGE_CARD_NUMBER : GIFT_MESSAGE_TOO_LONG;
 }

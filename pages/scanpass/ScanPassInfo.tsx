@@ -6,9 +6,12 @@ import { brandButtonColors } from '@/components/PrimaryButton';
 import { FullButton } from '@/components/FullButton';
 import { HtmlDisplay } from '@/components/HtmlDisplay';
 import { Loading } from '@/components/Loading';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import type { ConfigRecord } from '@/modules/types';
 import { CardButton } from '@/pages/catalogue/CardButton';
 import { CardHeading } from '@/pages/catalogue/CardHeading';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+import { useOnline } from '@/platform/network/useOnline';
 import { toast as platformToast, type Toasts } from '@/platform/toast';
 
 import { LoadFailureOf } from './ScanPass';
@@ -37,20 +40,29 @@ interface ContentProps {
 }
 
 function Content({ state, config, history, pathname, toast }: ContentProps) {
-  const { isLoading, error, clearError } = state;
+  const { isLoading, error, clearError, failure } = state;
+  // Back online, what could not be loaded is loaded again.
+  const online = useOnline(() => {
+    if (failure) state.retry();
+  });
   useEffect(() => {
     if (isLoading || !error) return;
-    toast.show(error);
+    // Offline the notice stands for the failed loads: their messages would only repeat it.
+    if (online || !failure) toast.show(error);
     clearError();
-  }, [isLoading, error, clearError, toast]);
+  }, [isLoading, error, clearError, toast, online, failure]);
 
   if (isLoading) return <Loading />;
+  const offline = online ? null : (
+    <OfflineNotice text={OFFLINE_REASON.scanPassInfo} testID="scanpass-info-offline" />
+  );
   // Never the set-up offer or an empty card for what could not be loaded.
-  if (state.failure) return <LoadFailureOf state={state} config={config} />;
+  if (failure) return offline ?? <LoadFailureOf state={state} config={config} />;
   const { colors } = config;
   const name = config.scanPassName || 'SCANPASS';
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {offline}
       <Card style={styles.card} testID="scanpass-info">
         <CardHeading image={headingLogo} config={config} style={styles.heading} />
         <View style={styles.details}>

@@ -2,6 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+import { useOnline } from '@/platform/network/useOnline';
 import { ContactForm } from '@/pages/support/ContactForm';
 
 import { MembershipSelfService, type MembershipChanges } from './MembershipSelfService';
@@ -31,21 +34,40 @@ export function ManageWashClub({ actions, userData, cardData, config }: ManageWa
   };
   return (
     <WashClubProvider actions={actions} userData={userData} cardData={cardData} config={config}>
-      {(record) => (
-        <ScrollView style={styles.area} testID="manage-wash-club">
-          {selfServiceOffered(record.settings) ? (
-            <SelfServiceArea record={record} changes={changes} />
-          ) : (
-            <ManageText record={record} />
-          )}
-          <ContactForm
-            email={record.settings?.support_email}
-            phone={record.settings?.support_phone}
-            config={config}
-          />
-        </ScrollView>
-      )}
+      {(record) => <ManageContent record={record} changes={changes} />}
     </WashClubProvider>
+  );
+}
+
+function ManageContent({
+  record,
+  changes,
+}: {
+  record: WashClubRecord;
+  changes: MembershipChanges;
+}) {
+  // Back online, what could not be loaded is loaded again.
+  const online = useOnline(() => {
+    if (Object.keys(record.missing).length > 0) record.reload();
+  });
+  // Offline the settings cannot say how changes are made: never a guess, nor a load failure.
+  const unknown = !online && (!record.settings || record.missing.membership);
+  return (
+    <ScrollView style={styles.area} testID="manage-wash-club">
+      {online ? null : (
+        <OfflineNotice text={OFFLINE_REASON.manageClub} testID="manage-club-offline" />
+      )}
+      {unknown ? null : selfServiceOffered(record.settings) ? (
+        <SelfServiceArea record={record} changes={changes} />
+      ) : (
+        <ManageText record={record} />
+      )}
+      <ContactForm
+        email={record.settings?.support_email}
+        phone={record.settings?.support_phone}
+        config={record.config}
+      />
+    </ScrollView>
   );
 }
 

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LoadFailure } from '@/components/LoadFailure';
@@ -33,17 +32,10 @@ export interface WashClubProps {
 
 function WashClubContent(props: WashClubProps & { record: WashClubRecord }) {
   const { record, actions, cardData, config, history } = props;
-  const online = useOnline();
   // Back online, the kept card gives way to the membership as it stands, with a fresh code.
-  const wasOnline = useRef(online);
-  const { offlineAsOf, reload } = record;
-  useEffect(() => {
-    const cameBack = online && !wasOnline.current;
-    wasOnline.current = online;
-    if (cameBack && offlineAsOf) reload();
-    // Only on the change itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [online]);
+  const online = useOnline(() => {
+    if (record.offlineAsOf) record.reload();
+  });
   if (record.allLoading) return <Loading color={config.colors.textDark} />;
   // Without the membership the page cannot tell a member from a newcomer: no wizard, no card.
   if (record.missing.membership) {

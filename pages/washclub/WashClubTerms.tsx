@@ -3,11 +3,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HtmlDisplay } from '@/components/HtmlDisplay';
 import { LoadFailure } from '@/components/LoadFailure';
 import { Loading } from '@/components/Loading';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { uiKit } from '@/components/uiKit';
+import { OFFLINE_REASON } from '@/platform/network/offlineText';
+import { useOnline } from '@/platform/network/useOnline';
 
 import { RebuiltOnReentry } from './RebuiltOnReentry';
 import type { WashClubProps } from './WashClub';
-import { providerInputs, WashClubProvider, type WashClubActions } from './WashClubProvider';
+import {
+  providerInputs,
+  WashClubProvider,
+  type WashClubActions,
+  type WashClubRecord,
+} from './WashClubProvider';
 
 export type WashClubTermsProps = Omit<WashClubProps, 'actions'> & { actions: WashClubActions };
 
@@ -19,27 +27,38 @@ export function WashClubTerms(props: WashClubTermsProps) {
   return (
     <RebuiltOnReentry location={props.location} history={props.history} style={styles.page}>
       <WashClubProvider {...providerInputs(props)}>
-        {({ settings, missing, allLoading, reload, config }) =>
-          // A failed load is said as such, never shown as a card with no terms.
-          missing.settings ? (
-            <LoadFailure
-              messages={[missing.settings]}
-              onRetry={reload}
-              config={config}
-              testID="wash-club-terms-failure"
-            />
-          ) : !settings && allLoading ? (
-            <Loading color={config.colors.textDark} />
-          ) : (
-            <View style={[uiKit.card, styles.card]} testID="wash-club-terms-card">
-              <ScrollView contentContainerStyle={styles.content}>
-                {settings?.terms ? <HtmlDisplay html={settings.terms} /> : <Text> </Text>}
-              </ScrollView>
-            </View>
-          )
-        }
+        {(record) => <TermsContent record={record} />}
       </WashClubProvider>
     </RebuiltOnReentry>
+  );
+}
+
+function TermsContent({ record }: { record: WashClubRecord }) {
+  const { settings, missing, allLoading, reload, config } = record;
+  // Back online, terms that could not be loaded are loaded again.
+  const online = useOnline(() => {
+    if (missing.settings) reload();
+  });
+  // A failed load is said as such, never shown as a card with no terms.
+  if (missing.settings) {
+    return online ? (
+      <LoadFailure
+        messages={[missing.settings]}
+        onRetry={reload}
+        config={config}
+        testID="wash-club-terms-failure"
+      />
+    ) : (
+      <OfflineNotice text={OFFLINE_REASON.clubTerms} testID="wash-club-terms-offline" />
+    );
+  }
+  if (!settings && allLoading) return <Loading color={config.colors.textDark} />;
+  return (
+    <View style={[uiKit.card, styles.card]} testID="wash-club-terms-card">
+      <ScrollView contentContainerStyle={styles.content}>
+        {settings?.terms ? <HtmlDisplay html={settings.terms} /> : <Text> </Text>}
+      </ScrollView>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { network } from './index';
 
@@ -6,7 +6,22 @@ const online = () => network.isOnline();
 // The first screens drawn at build time are drawn online.
 const drawnOnline = () => true;
 
-/** Whether the device is online, redrawn when that changes. */
-export function useOnline(): boolean {
-  return useSyncExternalStore(network.subscribe, online, drawnOnline);
+/**
+ * Whether the device is online, redrawn when that changes. `onReturn` runs when the signal comes
+ * back: on the change itself only, so a backend that does not answer while the device is online
+ * is not asked again and again.
+ */
+export function useOnline(onReturn?: () => void): boolean {
+  const isOnline = useSyncExternalStore(network.subscribe, online, drawnOnline);
+  const latest = useRef(onReturn);
+  useEffect(() => {
+    latest.current = onReturn;
+  });
+  const wasOnline = useRef(isOnline);
+  useEffect(() => {
+    const cameBack = isOnline && !wasOnline.current;
+    wasOnline.current = isOnline;
+    if (cameBack) latest.current?.();
+  }, [isOnline]);
+  return isOnline;
 }
