@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { AppRegistry, Dimensions, Platform } from 'react-native';
 
 import { pictures } from '@/platform/pictures';
@@ -82,12 +82,17 @@ export function startApp(): void {
       delete root.dataset.firstScreen;
       root.removeAttribute('inert');
     };
-    (AppRegistry as unknown as WebAppRegistry).runApplication(APP_NAME, {
-      // react-native-web takes the DOM node where native takes a numeric tag.
-      rootTag: root,
-      initialProps: { onLive },
-      hydrate,
-    });
+    const run = () =>
+      (AppRegistry as unknown as WebAppRegistry).runApplication(APP_NAME, {
+        // react-native-web takes the DOM node where native takes a numeric tag.
+        rootTag: root,
+        initialProps: { onLive },
+        hydrate,
+      });
+    // Taking a drawn page over yields to the browser every few milliseconds rather than holding
+    // it for the whole tree: the page is on the screen already, and it stays scrollable.
+    if (hydrate) startTransition(run);
+    else run();
     // The actions' and services' code and the screens not yet opened load once the customer
     // acts (or leaves the page alone a while), so that what they do next waits for nothing;
     // the actions and services first, which a sign-in needs.

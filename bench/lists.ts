@@ -254,6 +254,10 @@ export async function run(): Promise<void> {
       const backends = [smallBackend, await backendWithLongLists(webRoot, [sizesFor(screen)])];
       const results: Visit[][] = [[], []];
       try {
+        // A backend just started answers its first requests slower: one visit, not counted.
+        const warmUp = await signedInPage(browser, backends[1]);
+        await visit(warmUp, backends[1], screen);
+        await warmUp.context().close();
         for (let round = 0; round < ROUNDS; round++) {
           for (const index of round % 2 ? [1, 0] : [0, 1]) {
             const page = await signedInPage(browser, backends[index]);
