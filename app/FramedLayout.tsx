@@ -19,6 +19,7 @@ import { isBackHandled } from './backRules';
 import { OfflineBanner } from './OfflineBanner';
 import { UpdateOffer } from './offline/UpdateOffer';
 import { pageTitle, screenNameByPath } from './routes/pageTitle';
+import { ScreenBoundary } from './ScreenBoundary';
 
 export interface FramedLayoutProps extends AppState {
   config: ConfigRecord;
@@ -128,9 +129,11 @@ export function FramedLayout(props: FramedLayoutProps) {
             />
             <OfflineBanner />
             <View style={styles.screenArea} testID="screen-area">
-              <Suspense fallback={<Loading />}>
-                <Routes {...screenInputs} />
-              </Suspense>
+              <ScreenBoundary path={path} config={config}>
+                <Suspense fallback={<Loading />}>
+                  <Routes {...screenInputs} />
+                </Suspense>
+              </ScreenBoundary>
             </View>
             <UpdateOffer path={path} colors={config.colors} />
             {config.getFooterByPath(path) ? (

@@ -66,3 +66,30 @@ test('screens not opened yet are fetched ahead once the customer acts', async ({
   await page.getByTestId('forgot-password-submit').click();
   await expect(page.getByText('Invalid email address')).toBeVisible();
 });
+
+test('a screen whose code does not arrive says so, keeps the app, and opens on Try Again', async ({
+  page,
+  request,
+}) => {
+  const index = await (await request.get('/')).text();
+  const start = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  await page.goto('/welcome');
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  // The connection drops before the customer's first tap: only what is already here works.
+  await cutOffScripts(page, async (route) =>
+    start.includes(new URL(route.request().url()).pathname),
+  );
+
+  await page.getByTestId('login-forgot-password').click();
+  const failure = page.getByTestId('screen-failure');
+  await expect(failure.getByText('This screen could not be loaded.')).toBeVisible();
+  await expect(page.getByTestId('header-menu')).toBeVisible();
+  const retry = page.getByTestId('screen-failure-retry');
+  await retry.focus();
+  await expect(retry).toBeFocused();
+
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('forgot-password-email')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
