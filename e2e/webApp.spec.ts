@@ -161,24 +161,46 @@ inBothConfigurations('the installable app', () => {
   });
 });
 
-test('an open app offers the next deployment and reloads into it when the customer says so', async ({
-  page,
-}) => {
+/** The app on a static host; `deploy()` puts its next deployment up. Taken down after `work`. */
+async function withNextDeployment(
+  work: (host: {
+    origin: string;
+    next: { dir: string; entry: string };
+    deploy: () => void;
+  }) => Promise<void>,
+): Promise<void> {
   const dist = webRootFor('glossa.config');
   const next = await nextDeployment(dist);
   let deployed = dist;
   const { origin, server } = await serveStatic(() => deployed);
   try {
+    await work({ origin, next, deploy: () => void (deployed = next.dir) });
+  } finally {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+    rmSync(next.dir, { recursive: true, force: true });
+  }
+}
+
+/** "/home" live and under the worker, which the first key press registers. */
+async function openUnderWorker(tab: Page, origin: string): Promise<void> {
+  await tab.goto(`${origin}/home`);
+  await live(tab);
+  await tab.keyboard.press('Tab');
+  await controlledBy(tab);
+}
+
+test('an open app offers the next deployment and reloads into it when the customer says so', async ({
+  page,
+}) => {
+  await withNextDeployment(async ({ origin, next, deploy }) => {
     await page.clock.install();
-    await page.goto(`${origin}/home`);
-    await live(page);
-    await page.keyboard.press('Tab');
-    await controlledBy(page);
+    await openUnderWorker(page, origin);
     const offer = page.getByText('A new version is ready', { exact: true });
     await expect(offer).toHaveCount(0);
 
     // Deployed while the app stays open; it asks again within the hour.
-    deployed = next.dir;
+    deploy();
     await page.clock.fastForward('01:00:00');
     await expectShown(page, 'A new version is ready');
     // Nothing changes under the customer until they take it, by keyboard here.
@@ -202,29 +224,18 @@ test('an open app offers the next deployment and reloads into it when the custom
       `${origin}/sw.js`,
     );
     await expect(offer).toHaveCount(0);
-  } finally {
-    server.closeAllConnections();
-    await new Promise((done) => server.close(done));
-    rmSync(next.dir, { recursive: true, force: true });
-  }
+  });
 });
 
 test('an app left open finds the next deployment as the customer moves to another screen, with no reload', async ({
   page,
 }) => {
-  const dist = webRootFor('glossa.config');
-  const next = await nextDeployment(dist);
-  let deployed = dist;
-  const { origin, server } = await serveStatic(() => deployed);
-  try {
+  await withNextDeployment(async ({ origin, next, deploy }) => {
     await page.clock.install();
-    await page.goto(`${origin}/home`);
-    await live(page);
-    await page.keyboard.press('Tab');
-    await controlledBy(page);
+    await openUnderWorker(page, origin);
 
     // Deployed a few minutes later, well within the hourly check.
-    deployed = next.dir;
+    deploy();
     await page.clock.fastForward('06:00');
     const offer = page.getByText('A new version is ready', { exact: true });
     await expect(offer).toHaveCount(0);
@@ -241,35 +252,22 @@ test('an app left open finds the next deployment as the customer moves to anothe
         document.querySelector('script[src*="/index-"]')?.getAttribute('src'),
       ),
     ).not.toBe(next.entry);
-  } finally {
-    server.closeAllConnections();
-    await new Promise((done) => server.close(done));
-    rmSync(next.dir, { recursive: true, force: true });
-  }
+  });
 });
 
 test('a tab whose worker another tab updated is offered the reload, and takes the new version with it', async ({
   context,
 }) => {
-  const dist = webRootFor('glossa.config');
-  const next = await nextDeployment(dist);
-  let deployed = dist;
-  const { origin, server } = await serveStatic(() => deployed);
   const entryOf = (tab: Page) =>
     tab.evaluate(() => document.querySelector('script[src*="/index-"]')?.getAttribute('src'));
-  try {
+  await withNextDeployment(async ({ origin, next, deploy }) => {
     await context.clock.install();
     const [left, right] = [await context.newPage(), await context.newPage()];
-    for (const tab of [left, right]) {
-      await tab.goto(`${origin}/home`);
-      await live(tab);
-      await tab.keyboard.press('Tab');
-      await controlledBy(tab);
-    }
+    for (const tab of [left, right]) await openUnderWorker(tab, origin);
     const oldEntry = await entryOf(left);
 
     // Deployed while both stay open; the right-hand tab takes the new version.
-    deployed = next.dir;
+    deploy();
     await context.clock.fastForward('01:00:00');
     await expectShown(right, 'A new version is ready');
     await Promise.all([
@@ -290,11 +288,7 @@ test('a tab whose worker another tab updated is offered the reload, and takes th
     await live(left);
     await expect(left.locator(`script[src="${next.entry}"]`)).toHaveCount(1);
     await expect(left.getByText('A new version is ready', { exact: true })).toHaveCount(0);
-  } finally {
-    server.closeAllConnections();
-    await new Promise((done) => server.close(done));
-    rmSync(next.dir, { recursive: true, force: true });
-  }
+  });
 });
 
 test('the offer waits while the customer is in the middle of a gift, and shows once they leave it', async ({
