@@ -25,12 +25,19 @@ export interface PurchaseHistoryProps {
   render?: (content: ReactNode) => ReactNode;
 }
 
-/** Loads the history once per showing for a signed-in customer; true once that load has settled. */
-export function useHistoryLoad(actions: HistoryActions, userData?: UserData): boolean {
-  const signedIn = !!userData?.payload?.user?.auth_token;
-  const [settled, setSettled] = useState(!signedIn);
+/**
+ * Loads the history once per showing for a signed-in customer, unless `needed` is false when
+ * first shown; true once that load has settled (or when none was made).
+ */
+export function useHistoryLoad(
+  actions: HistoryActions,
+  userData?: UserData,
+  needed = true,
+): boolean {
+  const load = !!userData?.payload?.user?.auth_token && needed;
+  const [settled, setSettled] = useState(!load);
   useEffect(() => {
-    if (!signedIn) return;
+    if (!load) return;
     let shown = true;
     void actions.washActions
       .loadPurchaseHistory()
