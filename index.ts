@@ -1,4 +1,4 @@
-import 'expo';
+import '@/app/expoRuntime';
 
 import { startApp } from '@/app/start';
 
