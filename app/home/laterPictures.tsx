@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { StillPicture, type StillPictureProps } from '@/components/stillPicture';
@@ -17,7 +24,8 @@ export function LaterPictures({ children }: { children?: ReactNode }) {
   const [shown, setShown] = useState(!pictures.laterRowsWait);
   useEffect(() => {
     if (shown) return;
-    const timer = setTimeout(() => setShown(true), 0);
+    // Drawn in short slices: the pictures can wait for a tap.
+    const timer = setTimeout(() => startTransition(() => setShown(true)), 0);
     return () => clearTimeout(timer);
   }, [shown]);
   return <LaterShown.Provider value={shown}>{children}</LaterShown.Provider>;
