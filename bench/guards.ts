@@ -52,7 +52,7 @@ const guards: Record<string, (text: string) => unknown> = {
   'sign-up e-mail': (text) =>
     answer(() => accountEmail({ email_address: text }, 'email_address'))(),
   'sign-in e-mail': (text) => answer(() => lookupEmail({ email_address: text }, 'email_address'))(),
-  name: (text) => answer(() => personName({ first_name: text }, 'first_name', 60))(),
+  name: (text) => answer(() => personName({ first_name: text }, 'first_name'))(),
   'birthday number': (text) =>
     answer(() => number({ birth_month: text }, 'birth_month', { digitsText: true }))(),
   'mixed alphabets': mixesScripts,

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
 import { DEMO } from './testing/session.ts';
+import { startScripts } from './testing/startScripts.ts';
 
 /** From now on the page gets only the app's code that `keep` lets through. */
 const cutOffScripts = (page: Page, keep: (route: Route) => Promise<boolean> = async () => false) =>
@@ -10,8 +11,7 @@ const cutOffScripts = (page: Page, keep: (route: Route) => Promise<boolean> = as
   );
 
 test('"/welcome" and "/home" come alive on the start scripts alone', async ({ page, request }) => {
-  const index = await (await request.get('/')).text();
-  const start = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const start = await startScripts(request);
   expect(start.length).toBeGreaterThan(0);
   // The start scripts, and the HTTP library that the start-up loads fetch on first use.
   await cutOffScripts(page, async (route) => {
@@ -95,8 +95,7 @@ test('a screen whose code does not arrive says so, keeps the app, and opens on T
   page,
   request,
 }) => {
-  const index = await (await request.get('/')).text();
-  const start = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const start = await startScripts(request);
   await page.goto('/welcome');
   await expect(page.locator('[data-first-screen]')).toHaveCount(0);
   // The connection drops before the customer's first tap: only what is already here works.

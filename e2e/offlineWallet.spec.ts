@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { format } from 'date-fns';
 
 import { expect, test } from './fixtures.ts';
@@ -31,12 +31,23 @@ async function offlineNotesViolations(page: Page) {
     'wallet-offline',
     'member-card-offline',
     'member-code-offline',
+    'scanpass-offline',
     'manage-club-offline',
     'wash-club-terms-offline',
     'scanpass-info-offline',
   ])
     if (await page.getByTestId(id).count()) scan = scan.include(`[data-testid="${id}"]`);
   return (await scan.analyze()).violations.map((violation) => violation.id);
+}
+
+/** The signal returns: a kiosk code is asked for with no tap, and its digits show. */
+async function backOnlineWithCode(page: Page, context: BrowserContext) {
+  const codeAsked = page.waitForRequest(
+    (req) => req.url().includes('/tempid/') && req.method() === 'POST',
+  );
+  await context.setOffline(false);
+  await codeAsked;
+  await expect(page.getByTestId('kiosk-code-digits')).toBeVisible();
 }
 
 /** The kiosk stands in the wash bay on its own line: a browser of its own, online. */
@@ -141,6 +152,31 @@ test('with no network the wallet still shows its codes; buying waits; sign-out l
   await expect(page.getByTestId('wallet-offline')).toHaveCount(0);
 });
 
+test('with no network the kiosk code screen says a code needs a connection; back online a code shows without a tap', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await controlledBy(page);
+  // The demo customer has a card on file; set up for kiosk payments on this device too.
+  await page.evaluate(() => localStorage.setItem('hasSetupScanPass', 'true'));
+
+  await context.setOffline(true);
+  await page.goto('/scanpass');
+  const text =
+    'You are offline. A kiosk payment code is made fresh each time and needs a connection. The codes in your wallet still work.';
+  await expect(page.getByTestId('scanpass-offline')).toHaveText(text);
+  await expectShown(page, text);
+  await expect(page.getByTestId('kiosk-code-view')).toHaveCount(0);
+  expect(await offlineNotesViolations(page)).toEqual([]);
+
+  await backOnlineWithCode(page, context);
+  await expect(page.getByTestId('scanpass-offline')).toHaveCount(0);
+  for (const failure of ['scanpass-load-failure', 'scanpass-no-code'])
+    await expect(page.getByTestId(failure)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/scanpass$/);
+});
+
 test.describe('a Wash Club member', () => {
   test.use({ appConfig: 'corvane.config.default' });
 
@@ -184,12 +220,7 @@ test.describe('a Wash Club member', () => {
     expect(await offlineNotesViolations(page)).toEqual([]);
 
     // The signal returns: the card as it stands, with a live code, and no offline line.
-    const codeAsked = page.waitForRequest(
-      (req) => req.url().includes('/tempid/') && req.method() === 'POST',
-    );
-    await context.setOffline(false);
-    await codeAsked;
-    await expect(page.getByTestId('kiosk-code-digits')).toBeVisible();
+    await backOnlineWithCode(page, context);
     await expectShown(page, 'Welcome back to the Deluxe Club, Casey!');
     await expect(page.getByTestId('member-card-offline')).toHaveCount(0);
     await expect(page.getByTestId('member-code-offline')).toHaveCount(0);

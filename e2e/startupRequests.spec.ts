@@ -3,6 +3,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { defaultSettings } from '../local-backend/settings.ts';
 
 import { expect, test } from './fixtures.ts';
+import { startScripts } from './testing/startScripts.ts';
 
 const API = '/services/kioskservices/appservice.svc';
 
@@ -69,8 +70,7 @@ for (const { path, act, asks } of visits) {
     page,
     request,
   }) => {
-    const index = await (await request.get('/')).text();
-    const start = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+    const start = await startScripts(request);
     const requests = backendRequests(page);
     const scripts = laterScripts(page, start);
     // Time stands still while the page is watched: nothing is left to happen "in a while".
@@ -173,8 +173,7 @@ test("/home's card rows draw their pictures once the app is live, after the star
   page,
   request,
 }) => {
-  const index = await (await request.get('/')).text();
-  const start = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const start = await startScripts(request);
   const order: string[] = [];
   page.on('requestfinished', (finished) => {
     const { pathname } = new URL(finished.url());

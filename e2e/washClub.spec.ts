@@ -90,8 +90,8 @@ test.describe('default configuration', () => {
     await expect(next(page)).toHaveAccessibleName('Car');
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(customer.email);
     // The name keeps the account's rules, in the account's words.
-    await page.getByLabel('Name', { exact: true }).fill(`Sam ${'R'.repeat(51)}`);
-    await expectShown(page, 'Last Name must be 50 characters or fewer');
+    await page.getByLabel('Name', { exact: true }).fill(`Sam ${'R'.repeat(61)}`);
+    await expectShown(page, 'Last Name must be 60 characters or fewer');
     await expect(next(page)).toBeDisabled();
     await page.getByLabel('Name', { exact: true }).fill('Sam Rivers Jr');
     await expect(next(page)).toBeDisabled();

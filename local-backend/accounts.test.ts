@@ -79,6 +79,34 @@ describe('sign-in and sign-up', () => {
     const birthdayChange = await server.api('PATCH', `/users/${token}`, { birth_month: 8 });
     assert.equal(birthdayChange.status, 400);
   });
+
+  test("a full name sent alone is split into names that keep the names' own length", async () => {
+    const token = await server.signUp('full-name@glossa.test');
+    const cases: [string, number, string | Record<string, string>][] = [
+      [
+        `${'G'.repeat(60)} ${'H'.repeat(60)}`,
+        200,
+        { first_name: 'G'.repeat(60), last_name: 'H'.repeat(60) },
+      ],
+      [`${'G'.repeat(61)} H`, 400, 'first_name must be 60 characters or fewer'],
+      [`G ${'H'.repeat(30)} ${'H'.repeat(30)}`, 400, 'last_name must be 60 characters or fewer'],
+      [
+        'Grace\u202e Hopper',
+        400,
+        'full_name contains a control, invisible or text-direction character',
+      ],
+    ];
+    for (const [full_name, status, outcome] of cases) {
+      const answer = await server.api('PATCH', `/users/${token}`, { full_name });
+      assert.equal(answer.status, status, full_name);
+      if (typeof outcome === 'string') assert.equal(answer.body.message, outcome);
+      else
+        assert.deepEqual(
+          { first_name: answer.body.first_name, last_name: answer.body.last_name },
+          outcome,
+        );
+    }
+  });
 });
 
 describe("one customer's token never reaches another's data", () => {

@@ -49,7 +49,7 @@ describe('Wash Club joins and the kiosk', () => {
       [{ vehicle_make: '<b>' }, /^Make may not contain/],
       // The names keep the account's rules and messages.
       [{ first_name: '' }, /^first_name is required$/],
-      [{ first_name: 'R'.repeat(61) }, /^first_name is too long$/],
+      [{ first_name: 'R'.repeat(61) }, /^first_name must be 60 characters or fewer$/],
       [{ last_name: 'Vale\u202e' }, /^last_name contains a control, invisible or text-direction/],
       [{ first_name: '<b>Robin</b>' }, /^first_name may not contain <, >, { or }$/],
     ];

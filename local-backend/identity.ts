@@ -1,5 +1,11 @@
 import { emailMixesScripts, mixedAlphabetsText } from '../shared/lookAlikes.ts';
-import { invisibleCharacter, invisibleText, nameCharactersError } from '../shared/nameRules.ts';
+import {
+  invisibleCharacter,
+  invisibleText,
+  NAME_MAX,
+  nameCharactersError,
+  nameFieldError,
+} from '../shared/nameRules.ts';
 import { emailPattern } from '../shared/purchaseRules.ts';
 import { badRequest } from './http.ts';
 
@@ -51,11 +57,30 @@ export function lookupEmail(body: Body, name: string): string {
   return value;
 }
 
-/** A name field: normalised, at most `max` characters, nothing invisible and no markup. */
-export function personName(body: Body, name: string, max: number): string {
+/** A first or last name: normalised, at most NAME_MAX long, nothing invisible and no markup. */
+export function personName(body: Body, name: string): string {
+  const value = readText(body, name, NAME_MAX * 4) ?? '';
+  const problem = nameFieldError(value, name);
+  if (problem) throw badRequest(problem);
+  return value;
+}
+
+/**
+ * A full name as sent in place of the two names, split as the app splits it (the first word,
+ * then the rest joined by single spaces); each piece keeps the names' own rule.
+ */
+export function splitFullName(body: Body, name: string) {
+  const max = 2 * NAME_MAX + 1;
   const value = readText(body, name, max * 4) ?? '';
   if (value.length > max) throw badRequest(`${name} is too long`);
   const problem = nameCharactersError(value, name);
   if (problem) throw badRequest(problem);
-  return value;
+  if (value === '') return undefined;
+  const [first, ...rest] = value.split(/\s+/);
+  const pieces = { first_name: first, last_name: rest.join(' ') };
+  for (const [key, piece] of Object.entries(pieces)) {
+    const tooLong = nameFieldError(piece, key);
+    if (tooLong) throw badRequest(tooLong);
+  }
+  return pieces;
 }

@@ -1,4 +1,4 @@
-import { nameCharactersError } from './nameRules';
+import { nameCharactersError, nameFieldError } from './nameRules';
 
 const INVISIBLE = 'First Name contains a control, invisible or text-direction character';
 const MARKUP = 'First Name may not contain <, >, { or }';
@@ -30,5 +30,26 @@ describe('nameCharactersError, which the forms and the backend both apply', () =
     ['both', '<b>\u200bKim', INVISIBLE],
   ])('%s: %j', (_case, name, message) => {
     expect(nameCharactersError(name, 'First Name')).toBe(message);
+  });
+});
+
+describe('nameFieldError, the whole rule for a first or last name in the forms and the backend', () => {
+  const TOO_LONG = 'Last Name must be 60 characters or fewer';
+  it.each([
+    // Counted as the backend keeps the name (NFKC, trimmed), so the form refuses what it would.
+    ['a stored name of 55', 'R'.repeat(55), undefined],
+    ['the most a name holds', 'R'.repeat(60), undefined],
+    ['one over', 'R'.repeat(61), TOO_LONG],
+    ['spaces around the most, trimmed', ` ${'R'.repeat(60)}  `, undefined],
+    ['full-width letters, one each', '\uff32'.repeat(60), undefined],
+    ['accents typed as combining marks, one each once composed', 'e\u0301'.repeat(60), undefined],
+    ['four ligatures that unfold to 18 letters each', '\ufdfa'.repeat(4), TOO_LONG],
+    ['emoji, two units each', '\u{1f697}'.repeat(30), undefined],
+    ['emoji one over', '\u{1f697}'.repeat(31), TOO_LONG],
+    // The length is said first; a short name still has its characters judged.
+    ['too long and with markup', `<${'R'.repeat(60)}`, TOO_LONG],
+    ['short with markup', '<b>Lee', 'Last Name may not contain <, >, { or }'],
+  ])('%s', (_case, name, message) => {
+    expect(nameFieldError(name, 'Last Name')).toBe(message);
   });
 });

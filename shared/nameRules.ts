@@ -36,3 +36,20 @@ export function nameCharactersError(value: string, label: string): string | unde
   const problem = nameCharactersProblem(value);
   return problem && nameProblemText(problem, label);
 }
+
+/**
+ * The most a first or last name holds, in UTF-16 units of the name as the backend keeps it.
+ * 60: what the backend has always taken, so no stored name is refused when a profile is saved.
+ */
+export const NAME_MAX = 60;
+
+/**
+ * What is wrong with a first or last name, named by `label`, or undefined: too long as kept
+ * (NFKC, trimmed), then its characters. Whether one is required is the caller's to say.
+ */
+export function nameFieldError(value: string, label: string): string | undefined {
+  if (value.normalize('NFKC').trim().length > NAME_MAX) {
+    return `${label} must be ${NAME_MAX} characters or fewer`;
+  }
+  return nameCharactersError(value, label);
+}

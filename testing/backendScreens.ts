@@ -1,6 +1,7 @@
 // Data providers call services themselves, so their screens are tested against the real backend
 // through the app's own container and store, made here, below the screens' layer.
 export {
+  backendForFile,
   clearDevice,
   fetchJson,
   freshEmail,

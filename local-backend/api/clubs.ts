@@ -206,11 +206,11 @@ function join(
   const planId = number(body, 'id', { required: true, integer: true, min: 1 })!;
   const vehicle = vehicleOf(body, ctx.now());
   // The names keep the account's rules, with its messages.
-  const firstName = personName(body, 'first_name', 60);
+  const firstName = personName(body, 'first_name');
   if (!firstName) throw badRequest('first_name is required');
   const fields = {
     first_name: firstName,
-    last_name: personName(body, 'last_name', 60),
+    last_name: personName(body, 'last_name'),
     device_id: text(body, 'device_id', { max: 100 }),
   };
   const plan = clubPlan(ctx, planId);

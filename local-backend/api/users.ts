@@ -5,7 +5,7 @@ import type { Context } from '../context.ts';
 import { changes, one, run, transaction } from '../db.ts';
 import { attemptGuard } from '../attempts.ts';
 import { ApiError, badRequest, email, number, objectBody, text } from '../http.ts';
-import { accountEmail, lookupEmail, normalised, personName } from '../identity.ts';
+import { accountEmail, lookupEmail, normalised, personName, splitFullName } from '../identity.ts';
 import { accountBodyLimit, clientOf } from '../limits.ts';
 import { sendMail } from '../outbox.ts';
 import {
@@ -38,8 +38,8 @@ function password(body: Record<string, unknown>, required: boolean): string {
 /** The profile fields sign-up and update share; absent ones stay as they are on update. */
 function profile(body: Record<string, unknown>) {
   return {
-    first_name: personName(body, 'first_name', 60),
-    last_name: personName(body, 'last_name', 60),
+    first_name: personName(body, 'first_name'),
+    last_name: personName(body, 'last_name'),
     postal_code: text(body, 'postal_code', { max: 12, pattern: postalPattern }),
     phone_number: text(body, 'phone_number', { max: 20, pattern: phonePattern }),
     birth_month: number(body, 'birth_month', { integer: true, min: 1, max: 12, digitsText: true }),
@@ -165,12 +165,8 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         : accountEmail(body, 'email_address');
     const secret = password(body, false);
     const fields = profile(body);
-    const fullName = personName(body, 'full_name', 121);
-    if (!body.first_name && fullName) {
-      const [first, ...rest] = fullName.split(/\s+/);
-      fields.first_name = first;
-      fields.last_name = rest.join(' ');
-    }
+    const fullName = splitFullName(body, 'full_name');
+    if (!body.first_name && fullName) Object.assign(fields, fullName);
     for (const key of ['birth_month', 'birth_day'] as const) {
       const stored = user[key];
       if (stored !== null && fields[key] !== undefined && fields[key] !== stored) {

@@ -1,14 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { actions, backendForFile, freshEmail, openApp } from '@/testing/backendScreens';
+
 import { EditProfile } from './EditProfile';
 import {
+  accountConfig,
+  fakeScreenHistory,
   screenInputs,
   signedIn,
   signedInUser,
   userDataWith,
   type FakeScreenInputs,
 } from './testing/fakes';
-import { renderWithInputs } from './testing/renderScreen';
+import { renderScreen, renderWithInputs } from './testing/renderScreen';
 
 const renderEdit = (overrides: Partial<FakeScreenInputs> = {}) =>
   renderWithInputs(EditProfile, overrides);
@@ -128,5 +132,40 @@ describe('EditProfile', () => {
       ),
     ).toBeOnTheScreen();
     expect(inputs.actions.userActions.update).not.toHaveBeenCalled();
+  });
+});
+
+describe('EditProfile against the backend', () => {
+  const backend = backendForFile();
+
+  // Whatever name the backend has taken, the form lets its owner save the profile again.
+  it.each([
+    ['of 55 characters', 'R'.repeat(55)],
+    ['of the most a name holds', 'R'.repeat(60)],
+  ])('saves a new phone number for a customer whose last name is %s', async (_case, last) => {
+    const app = openApp(backend.origin);
+    const email = freshEmail('longname');
+    await actions.userActions.create(email, 'Sparkling1!', `Ada ${last}`, '', '', '', '');
+    expect(app.state().userData.payload.user?.last_name).toBe(last);
+
+    const history = fakeScreenHistory();
+    const userData = app.state().userData;
+    await renderScreen(
+      <EditProfile
+        config={accountConfig}
+        actions={actions}
+        userData={userData}
+        history={history}
+      />,
+      { history },
+    );
+    expect(screen.getByLabelText('Last Name')).toHaveDisplayValue(last);
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '4195550100');
+    await save();
+    await waitFor(() => expect(history.push).toHaveBeenCalledWith('/account'));
+    expect(app.state().userData.payload.user).toMatchObject({
+      last_name: last,
+      phone_number: '(419) 555-0100',
+    });
   });
 });

@@ -238,13 +238,13 @@ describe('the form rules', () => {
     [
       'profile: an over-long first name',
       profileResolver,
-      { ...profile, first_name: 'J'.repeat(51) },
-      { first_name: 'First Name must be 50 characters or fewer' },
+      { ...profile, first_name: 'J'.repeat(61) },
+      { first_name: 'First Name must be 60 characters or fewer' },
     ],
     [
       'profile: the longest first name',
       profileResolver,
-      { ...profile, first_name: 'J'.repeat(50) },
+      { ...profile, first_name: 'J'.repeat(60) },
       {},
     ],
     [
@@ -256,8 +256,8 @@ describe('the form rules', () => {
     [
       'profile: an over-long last name',
       profileResolver,
-      { ...profile, last_name: 'R'.repeat(51) },
-      { last_name: 'Last Name must be 50 characters or fewer' },
+      { ...profile, last_name: 'R'.repeat(61) },
+      { last_name: 'Last Name must be 60 characters or fewer' },
     ],
     [
       'profile: an empty e-mail',

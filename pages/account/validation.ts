@@ -1,7 +1,7 @@
 import type { FieldErrors as FormErrors, Resolver } from 'react-hook-form';
 import type { ZodString } from 'zod';
 
-import { nameCharactersError } from '@/shared/nameRules';
+import { nameFieldError } from '@/shared/nameRules';
 
 import { checkLogin, emailError, loginKeys, passwordError, type FieldErrors } from './signInRules';
 
@@ -72,7 +72,6 @@ export function rulesResolver<K extends string>(
   };
 }
 
-export const NAME_MAX = 50;
 const PHONE = /^\(?\d{3}\)?[-\s]?\d{3}[-\s]\d{4}$/;
 const POSTAL_CODE = /^\d{5}(-\d{4})?$/;
 const SIX_DIGITS = /^\d{6}$/;
@@ -85,9 +84,8 @@ function confirmError(confirm: string, password: string): string | undefined {
 /** The account's rule for a name field, with its messages ("First Name is required"). */
 export function nameError(value: string, label: string): string | undefined {
   if (value.trim() === '') return `${label} is required`;
-  if (value.length > NAME_MAX) return `${label} must be ${NAME_MAX} characters or fewer`;
   // The backend's own rule, said here before anything is sent.
-  return nameCharactersError(value, label);
+  return nameFieldError(value, label);
 }
 
 /** A birth value as a number; NaN when it does not read as one; undefined when not given. */

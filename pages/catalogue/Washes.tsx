@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { LoadFailure } from '@/components/LoadFailure';
 import { NotificationCard } from '@/components/NotificationCard';
@@ -43,17 +43,11 @@ export function Washes({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [actions]);
 
-  // Back online, a kept copy gives way to the wallet as it stands. Only on the change itself: a
-  // backend that does not answer while the device is online is not asked again and again.
-  const online = useOnline();
+  // Back online, a kept copy gives way to the wallet as it stands.
   const offlineAsOf = userWashData?.offlineAsOf;
-  const wasOnline = useRef(online);
-  useEffect(() => {
-    const cameBack = online && !wasOnline.current;
-    wasOnline.current = online;
-    if (cameBack && offlineAsOf && signedIn) void actions.washActions.loadMyProducts();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [online]);
+  useOnline(() => {
+    if (offlineAsOf && signedIn) void actions.washActions.loadMyProducts();
+  });
 
   // Every list that reaches this screen counts as seen; once its digest is stored, the marker
   // comes down without asking the backend again.

@@ -74,7 +74,11 @@ function paidText(state: ScanPassState, config: ConfigRecord): string | undefine
 
 function Content({ state, config, history }: ContentProps) {
   const ready = state.hasCard && state.hasSetupScanPass;
-  const online = useOnline();
+  // Back online, what could not be had offline is asked for: every load if one failed, else a code.
+  const online = useOnline(() => {
+    if (state.failure) state.retry();
+    else if (ready && !state.isLoading && state.scanPassCode === undefined) state.getNewCode();
+  });
   const leave = online && !state.isLoading && !state.failure && !ready;
   useEffect(() => {
     if (leave) history.replace('/scanpass/info');

@@ -231,8 +231,8 @@ describe('WashClubWizard', () => {
   it.each([
     ['', 'Name is required'],
     ['   ', 'Name is required'],
-    [`${'K'.repeat(51)} Carter`, 'First Name must be 50 characters or fewer'],
-    [`Kim ${'C'.repeat(51)}`, 'Last Name must be 50 characters or fewer'],
+    [`${'K'.repeat(61)} Carter`, 'First Name must be 60 characters or fewer'],
+    [`Kim ${'C'.repeat(61)}`, 'Last Name must be 60 characters or fewer'],
     ['Kim', undefined],
     [`Kim Carter ${'L'.repeat(80)}`, undefined],
   ])('checks the name %j by the account rules: %s', async (name, message) => {
