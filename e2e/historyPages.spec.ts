@@ -90,3 +90,46 @@ test('a later page that fails leaves the first rows, names the failure and loads
   await expect(notice).toHaveCount(0);
   await openByScrolling(page, String(purchases[SIZE - 1].code));
 });
+
+test('a row opened while later pages arrive shows its detail from the list, without a new load; its address alone loads it', async ({
+  page,
+  request,
+}) => {
+  const purchases = await longHistory(request);
+  const firstPages: string[] = [];
+  const laterPages: string[] = [];
+  let lastPageIn = false;
+  page.on('request', (sent) => {
+    if (!history.test(sent.url())) return;
+    (/offset=/.test(sent.url()) ? laterPages : firstPages).push(sent.url());
+  });
+  page.on('response', (answer) => {
+    if (history.test(answer.url()) && answer.ok() && !answer.headers().link) lastPageIn = true;
+  });
+  // Later pages come slowly, so the list is still growing when the row is opened.
+  const later = /\/users\/[^/]+\/products\?.*offset=/;
+  await page.route(later, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  await signIn(page, LONG, DEMO.password);
+  await page.goto('/purchase-history');
+  await expect(page.getByTestId('purchase-history-more')).toBeVisible();
+  const newest = String(purchases[0].code);
+  await page.getByTestId(`purchase-row-${newest}`).click();
+  await expect(page).toHaveURL(new RegExp(`/subpage/purchase-history/${newest}$`));
+  await expect(page.getByTestId('purchase-code')).toHaveText(`Code: ${newest}`);
+  await expect(page.getByTestId('purchase-price')).toBeVisible();
+  // The list's one load goes on to its last page, and nothing starts it over.
+  await expect.poll(() => lastPageIn, { timeout: 60_000 }).toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(firstPages).toHaveLength(1);
+  expect(new Set(laterPages).size).toBe(laterPages.length);
+  expect(laterPages.length).toBeGreaterThan(0);
+
+  // A direct link (or a reload) holds nothing: the detail loads the history itself.
+  const oldest = String(purchases[SIZE - 1].code);
+  await page.goto(`/subpage/purchase-history/${oldest}`);
+  await expect(page.getByTestId('purchase-code')).toHaveText(`Code: ${oldest}`);
+  expect(firstPages).toHaveLength(2);
+});

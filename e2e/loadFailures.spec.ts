@@ -120,6 +120,16 @@ const screens: Screen[] = [
     falseFigures: /Processor Settings Error/,
     recovered: (page) => page.getByTestId('checkout-total'),
   },
+  {
+    // Opened by its address, the detail holds no history yet and loads it itself.
+    name: 'a purchase by its address',
+    requests: 1,
+    path: '/subpage/purchase-history/310000101',
+    loads: [`**${API}/users/*/products**`],
+    failure: /Your purchase history could not be loaded\./,
+    falseFigures: /could not be found in your history/,
+    recovered: (page) => page.getByTestId('purchase-code'),
+  },
   { name: 'loyalty', path: '/loyalty', ...points },
   ...(
     [

@@ -373,6 +373,20 @@ describe('one purchase', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 
+  it.each([
+    ['held (a number, asked for by its text)', 0, slice([express])],
+    ['not held', 1, slice([older])],
+    ['not held, with nothing loaded yet', 1, slice([], { loaded: false })],
+    ['not held while older purchases are on the way', 0, slice([older], { more: true })],
+    ['not held while the history loads', 0, slice([], { loading: true })],
+  ])('a purchase %s: %i loads of the history', async (_, loads, shown) => {
+    const { actions } = await showDetail(shown, '310000101');
+    expect(actions.washActions.loadPurchaseHistory).toHaveBeenCalledTimes(loads);
+    expect(actions.locationsActions.loadAllLocations).toHaveBeenCalledTimes(1);
+    if (shown.payload.userPurchases.includes(express))
+      expect(screen.getByTestId('purchase-code')).toHaveTextContent('Code: 310000101');
+  });
+
   it('waits, rather than say "not found", while older purchases are still on the way', async () => {
     await showDetail(slice([express], { more: true }), '999');
     expect(screen.getByTestId('loading')).toBeTruthy();

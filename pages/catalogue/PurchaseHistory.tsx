@@ -1,12 +1,13 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { ActionCard } from '@/components/ActionCard';
 import { CardListSubheading } from '@/components/CardListSubheading';
 import { useHistory } from '@/components/HistoryContext';
+import { Link } from '@/components/Link';
 import { LoadFailure } from '@/components/LoadFailure';
 import { uiKit } from '@/components/uiKit';
 import type { ConfigRecord } from '@/modules/types';
+import { Icon } from '@/platform/icons';
 import type { UserData, UserPurchaseData } from '@/store/initialState';
 
 import { CardButton } from './CardButton';
@@ -25,12 +26,19 @@ export interface PurchaseHistoryProps {
   render?: (content: ReactNode) => ReactNode;
 }
 
-/** Loads the history once per showing for a signed-in customer; true once that load has settled. */
-export function useHistoryLoad(actions: HistoryActions, userData?: UserData): boolean {
-  const signedIn = !!userData?.payload?.user?.auth_token;
-  const [settled, setSettled] = useState(!signedIn);
+/**
+ * Loads the history once per showing for a signed-in customer, unless `needed` is false when
+ * first shown; true once that load has settled (or when none was made).
+ */
+export function useHistoryLoad(
+  actions: HistoryActions,
+  userData?: UserData,
+  needed = true,
+): boolean {
+  const load = !!userData?.payload?.user?.auth_token && needed;
+  const [settled, setSettled] = useState(!load);
   useEffect(() => {
-    if (!signedIn) return;
+    if (!load) return;
     let shown = true;
     void actions.washActions
       .loadPurchaseHistory()
@@ -45,7 +53,11 @@ export function useHistoryLoad(actions: HistoryActions, userData?: UserData): bo
   return settled;
 }
 
-/** One purchase of the list; drawn again only when its own record changes. */
+/**
+ * One purchase of the list; drawn again only when its own record changes. It looks like an
+ * action card row, drawn flat: the card is the row, and the date, the name and the arrow sit in it
+ * without a box each, so that a long list has fewer elements to lay out as it scrolls.
+ */
 const PurchaseRow = memo(function PurchaseRow({
   wash,
   index,
@@ -54,25 +66,33 @@ const PurchaseRow = memo(function PurchaseRow({
   index: number;
 }) {
   const note = purchaseNote(wash);
-  return (
-    <ActionCard
-      to={purchasePath(wash)}
-      testID={`purchase-row-${plainText(wash.code) || index}`}
-      leftRender={() => (
-        <Text style={[uiKit.text, styles.rowText]}>{longDate(wash.purchased_on)}</Text>
-      )}
-      leftStyle={styles.left}
-      mainRender={() => (
-        // The whole name, wrapped: cut to one line it is lost on a zoomed screen.
-        <Text style={[uiKit.text, styles.rowText]}>
-          {plainText(wash.name)}
-          {note ? <Text style={styles.note}>{` (${note})`}</Text> : null}
-        </Text>
-      )}
-      mainStyle={styles.main}
-      rightStyle={styles.right}
-      childStyle={styles.row}
-    />
+  const to = purchasePath(wash);
+  const testID = `purchase-row-${plainText(wash.code) || index}`;
+  const card = (
+    <View style={[uiKit.card, styles.row]} testID={to ? undefined : testID}>
+      <Text style={[uiKit.text, styles.rowText, styles.left]} testID="action-card-left">
+        {longDate(wash.purchased_on)}
+      </Text>
+      {/* The whole name, wrapped: cut to one line it is lost on a zoomed screen. */}
+      <Text style={[uiKit.text, styles.rowText, styles.main]} testID="action-card-main">
+        {plainText(wash.name)}
+        {note ? <Text style={styles.note}>{` (${note})`}</Text> : null}
+      </Text>
+      <Icon
+        name="arrow-forward"
+        size={22}
+        color="#888"
+        style={styles.right}
+        testID="action-card-arrow"
+      />
+    </View>
+  );
+  return to ? (
+    <Link to={to} testID={testID}>
+      {card}
+    </Link>
+  ) : (
+    card
   );
 });
 
@@ -119,9 +139,7 @@ export function PurchaseHistory({
         keyExtractor={keyOf}
         renderItem={({ item, index }) => <PurchaseRow wash={item} index={index} />}
         renderSectionHeader={({ section }) => (
-          <View style={styles.section}>
-            <CardListSubheading>{section.title}</CardListSubheading>
-          </View>
+          <CardListSubheading style={styles.section}>{section.title}</CardListSubheading>
         )}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={failure ?? undefined}
@@ -195,12 +213,12 @@ const styles = StyleSheet.create({
   list: { flex: 1, width: '100%', backgroundColor: '#EEE' },
   content: { paddingBottom: 20 },
   section: { marginTop: 15 },
-  row: { alignItems: 'center' },
+  row: { margin: 10, flex: 1, flexDirection: 'row', alignItems: 'center', padding: 10 },
   rowText: { fontSize: 13 },
-  left: { flex: 6, minWidth: 0 },
+  left: { flex: 6, minWidth: 0, marginRight: 10 },
   main: { flex: 12, minWidth: 0, overflow: 'hidden' },
   // The arrow keeps its own width however narrow the row gets, so it never covers the name.
-  right: { flexGrow: 0, flexShrink: 0, alignItems: 'flex-end' },
+  right: { flexGrow: 0, flexShrink: 0, marginLeft: 10 },
   note: { color: 'blue' },
   more: { paddingVertical: 15 },
   emptyArea: { flex: 1, width: '100%', alignItems: 'center', paddingTop: '30%' },

@@ -38,12 +38,15 @@ export function PurchaseHistoryDetail({
   render,
 }: PurchaseHistoryDetailProps) {
   const history = useHistory();
-  const settled = useHistoryLoad(actions, userData);
+  const purchase = findPurchase(purchaseList(userPurchaseData), match?.params?.id);
+  // A purchase opened from the list is held already, and a load under way (the list's later
+  // pages) brings the rest: only a purchase not held, with nothing on the way, needs the load.
+  const underWay = !!userPurchaseData?.loading || !!userPurchaseData?.more;
+  const settled = useHistoryLoad(actions, userData, !purchase && !underWay);
   useEffect(() => {
     void actions.locationsActions?.loadAllLocations().catch(() => undefined);
   }, [actions]);
 
-  const purchase = findPurchase(purchaseList(userPurchaseData), match?.params?.id);
   const locations = (locationsData?.payload?.locations ?? []) as LocationRecord[];
   const waiting = !purchase && (userPurchaseData?.loading || userPurchaseData?.more || !settled);
   const failed = typeof userPurchaseData?.error === 'string' ? userPurchaseData.error : undefined;

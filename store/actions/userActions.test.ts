@@ -188,9 +188,11 @@ describe('account', () => {
 });
 
 describe('sign-out', () => {
-  it('clears every key on the device, leaves only error and payload, and draws a new browser id', async () => {
+  it('clears every key on the device and the history held, leaves only error and payload, and draws a new browser id', async () => {
     const app = openApp(backend.origin);
     await userActions.login(DEMO.email, DEMO.password);
+    await actions.washActions.loadPurchaseHistory();
+    expect(app.state().userPurchaseData.payload.userPurchases.length).toBeGreaterThan(0);
     const firstId = await storage.getItem('browser_id');
     await storage.setItem('hasSetupScanPass', 'true');
     await storage.setItem('cachedWashes', 'abc');
@@ -210,6 +212,11 @@ describe('sign-out', () => {
     );
     expect(status).toBe(401);
     expect(app.state().userData).toEqual({ error: undefined, payload: { user: undefined } });
+    // The next customer's detail screen must not find this one's purchases held.
+    expect(app.state().userPurchaseData).toMatchObject({
+      loaded: false,
+      payload: { userPurchases: [] },
+    });
     expect(
       (await storedKeys()).filter((key) => key !== 'firebase_token' && key !== 'push_hub_token'),
     ).toEqual([]);

@@ -38,10 +38,12 @@ export function userFailureText(step: AccountStep, error: unknown): string | und
   }
 }
 
-/** Signed out in memory; the wallet shown goes with the customer. */
+/** Signed out in memory; the wallet and the purchase history shown go with the customer. */
 export function signedOut(): void {
   replace('userData', { error: undefined, payload: { user: undefined } });
   replace('userWashData', initialSlices().userWashData);
+  // A purchase held in the history opens without a new load: never another customer's.
+  replace('userPurchaseData', initialSlices().userPurchaseData);
 }
 
 async function resetFailed(failure: unknown) {
