@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { scrimFor } from '@/modules/contrast';
 
 import { ImageHeader, overlayColor } from './ImageHeader';
 import { configFixture, slidePictures } from './testing/configFixture';
@@ -49,6 +51,21 @@ describe('ImageHeader', () => {
     expect(screen.getByText('Deal')).toBeOnTheScreen();
     expect(screen.getByTestId('image-header-overlay')).toBeOnTheScreen();
     expect(picture()).toHaveLength(0);
+  });
+
+  it('keeps the children on their scrim, inset from the edges, under a see-through logo', async () => {
+    await renderWidget(
+      <ImageHeader logo={{ ...logo, alpha: 0 }}>
+        <Text>Single Wash</Text>
+      </ImageHeader>,
+    );
+    // Nothing to shade with: no overlay is drawn, but the panel under the text stays.
+    expect(screen.queryByTestId('image-header-overlay')).not.toBeOnTheScreen();
+    const scrim = screen.getByTestId('image-header-scrim');
+    expect(scrim).toHaveStyle({ backgroundColor: scrimFor(configFixture.colors.primaryText) });
+    expect(scrim).toHaveStyle({ margin: 25, alignSelf: 'stretch' });
+    expect(within(scrim).getByText('Single Wash')).toBeOnTheScreen();
+    expect(picture().map((node) => node.props.source)).toContainEqual(slidePictures.one);
   });
 
   it('takes the config input over the screen tree', async () => {

@@ -32,6 +32,8 @@ export interface ImageHeaderProps {
   style?: StyleProp<ViewStyle>;
   /** Draws the picture; a list row passes its cheaper one. */
   Picture?: RowPicture;
+  /** Lays out the children on their scrim (they are its own children, without a wrapper). */
+  contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
@@ -64,6 +66,7 @@ export function ImageHeader({
   logo,
   style,
   Picture = PictureBackground,
+  contentStyle,
   children,
 }: ImageHeaderProps) {
   const resolved = useWidgetConfig(config);
@@ -72,16 +75,23 @@ export function ImageHeader({
   const picture = pictureFor(resolved, logo.image);
   // Headings on pictures are in `primaryText`: a panel under them keeps them legible on any picture.
   const scrim = scrimFor(resolved?.colors.primaryText ?? '#FFF');
-  const content = (
+  const overlay = overlayColor(logo);
+  // A card in a long list is drawn many times while the wheel turns: every View less counts. A
+  // see-through overlay draws nothing, so then the scrim keeps its inset by its own margins.
+  const seeThrough = channel(logo.alpha, 1) === 0;
+  const panel = (
     <View
-      style={[styles.overlay, { backgroundColor: overlayColor(logo) }]}
-      testID="image-header-overlay"
+      style={[styles.scrim, seeThrough && styles.inset, { backgroundColor: scrim }, contentStyle]}
+      testID="image-header-scrim"
     >
-      <View style={styles.inner}>
-        <View style={[styles.scrim, { backgroundColor: scrim }]} testID="image-header-scrim">
-          {children}
-        </View>
-      </View>
+      {children}
+    </View>
+  );
+  const content = seeThrough ? (
+    panel
+  ) : (
+    <View style={[styles.overlay, { backgroundColor: overlay }]} testID="image-header-overlay">
+      {panel}
     </View>
   );
 
@@ -101,7 +111,8 @@ export function ImageHeader({
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center' },
-  overlay: { width: '100%' },
-  inner: { padding: 25, justifyContent: 'center' },
+  overlay: { width: '100%', padding: 25 },
+  // The overlay's padding, when there is no overlay.
+  inset: { margin: 25, alignSelf: 'stretch' },
   scrim: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageHeader, type CardLogo } from '@/components/ImageHeader';
 import { RowPicture } from '@/components/rowPicture';
@@ -30,28 +30,32 @@ export function CardHeading({
   const logo: CardLogo = { ...(image ?? {}), alpha: 0 };
   const color = config.colors.primaryText;
   return (
-    <ImageHeader config={config} logo={logo} style={style} Picture={RowPicture}>
-      <View style={styles.content}>
-        {headerRender ? (
-          headerRender()
-        ) : (
-          <>
-            {title !== undefined ? (
-              <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color }]}>
-                {title}
-              </Text>
-            ) : null}
-            {subtitle ? <Text style={[styles.subtitle, { color }]}>{subtitle}</Text> : null}
-          </>
-        )}
-        {children}
-      </View>
+    <ImageHeader
+      config={config}
+      logo={logo}
+      style={style}
+      Picture={RowPicture}
+      contentStyle={styles.content}
+    >
+      {headerRender ? (
+        headerRender()
+      ) : (
+        <>
+          {title !== undefined ? (
+            <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color }]}>
+              {title}
+            </Text>
+          ) : null}
+          {subtitle ? <Text style={[styles.subtitle, { color }]}>{subtitle}</Text> : null}
+        </>
+      )}
+      {children}
     </ImageHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'flex-start', width: '100%' },
+  content: { alignItems: 'flex-start' },
   title: { fontSize: 26, fontWeight: 'bold', textAlign: 'left' },
   subtitle: { fontSize: 20, fontWeight: '200', textAlign: 'center' },
 });
