@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -8,6 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { StillPicture } from './stillPicture';
 
 export interface LogoProps {
   source?: ImageSourcePropType;
@@ -38,7 +39,7 @@ export function Logo({
   return (
     <Wrapper style={style as StyleProp<ViewStyle>}>
       {source !== undefined && (
-        <Image
+        <StillPicture
           source={source}
           resizeMode="contain"
           style={[styles.picture, style as StyleProp<ImageStyle>]}

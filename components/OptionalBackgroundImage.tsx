@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PictureBackground } from './PictureBackground';
+import { PictureBackground, type PictureBackgroundProps } from './PictureBackground';
 
 export interface OptionalBackgroundImageProps {
   backgroundImage?: ImageSourcePropType | null;
@@ -15,6 +15,7 @@ export interface OptionalBackgroundImageProps {
   overrideStyle?: StyleProp<ViewStyle>;
   /** Styles the picture (fit mode, rounded corners). */
   overrideImageStyle?: StyleProp<ImageStyle>;
+  Picture?: PictureBackgroundProps['Picture'];
   children?: ReactNode;
 }
 
@@ -23,6 +24,7 @@ export function OptionalBackgroundImage({
   backgroundImage,
   overrideStyle,
   overrideImageStyle,
+  Picture,
   children,
 }: OptionalBackgroundImageProps) {
   if (backgroundImage === undefined || backgroundImage === null) {
@@ -33,6 +35,7 @@ export function OptionalBackgroundImage({
       source={backgroundImage}
       style={overrideStyle}
       imageStyle={overrideImageStyle}
+      Picture={Picture}
       testID="optional-background-image"
     >
       {children}

@@ -1,20 +1,23 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
-  type ImageResizeMode,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { StillPicture, type StillPictureProps } from './stillPicture';
+import type { StillPicture as StillPictureType } from './stillPicture/types';
+
 export interface PictureBackgroundProps {
   source: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
+  resizeMode?: StillPictureProps['resizeMode'];
+  /** Draws the picture; one that holds it back for a while, say. */
+  Picture?: StillPictureType;
   testID?: string;
   children?: ReactNode;
 }
@@ -25,12 +28,13 @@ export function PictureBackground({
   style,
   imageStyle,
   resizeMode = 'cover',
+  Picture = StillPicture,
   testID,
   children,
 }: PictureBackgroundProps) {
   return (
     <View style={style} testID={testID}>
-      <Image
+      <Picture
         source={source}
         resizeMode={resizeMode}
         style={[StyleSheet.absoluteFill, styles.fill, imageStyle]}

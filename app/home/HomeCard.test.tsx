@@ -87,4 +87,23 @@ describe('the label size', () => {
   ])('%s on a card %p wide is drawn at %d', (text, width, size) => {
     expect(labelSize(text, width)).toBe(size);
   });
+
+  it('follows the card as its width changes, whatever widths came between', async () => {
+    await renderScreen(<HomeCard to="/scanpass" text="ScanPASS" />);
+    const card = screen.getByTestId('home-card-/scanpass-container');
+    const layout = async (width: number) =>
+      fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 96 } } });
+    // Wide widths that keep the size, then narrow ones that do not, then wide again.
+    for (const [width, size] of [
+      [175, 20],
+      [160, 20],
+      [77, 12],
+      [60, 11],
+      [77, 12],
+      [175, 20],
+    ]) {
+      await layout(width);
+      expect(screen.getByText('ScanPASS')).toHaveStyle({ fontSize: size });
+    }
+  });
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   View,
@@ -14,7 +13,7 @@ import {
 import { textOnPicture } from '@/modules/contrast';
 import { Link } from '@/components/Link';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
-import { useRowPicture } from './laterPictures';
+import { CardPicture } from './laterPictures';
 
 export interface HomeCardProps {
   /** Path the card leads to. */
@@ -74,25 +73,34 @@ export function HomeCard({
   testID,
 }: HomeCardProps) {
   const id = testID ?? `home-card-${to}`;
-  const picture = useRowPicture(image);
-  const background = useRowPicture(backgroundImage);
   const [width, setWidth] = useState<number>();
   return (
     <View
       style={[styles.card, { backgroundColor }, containerStyle]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={
+        text
+          ? (event) => {
+              const measured = event.nativeEvent.layout.width;
+              // A new width that leaves the label's size as it is draws nothing new.
+              setWidth((known) =>
+                labelSize(text, known) === labelSize(text, measured) ? known : measured,
+              );
+            }
+          : undefined
+      }
       testID={`${id}-container`}
     >
       <Link to={to} style={styles.link} accessibilityLabel={accessibilityLabel ?? text} testID={id}>
         <OptionalBackgroundImage
-          backgroundImage={background}
+          backgroundImage={backgroundImage}
           overrideStyle={[styles.fill, backgroundStyle]}
           overrideImageStyle={backgroundImageStyle}
+          Picture={CardPicture}
         >
           <View style={styles.column}>
-            {picture !== undefined && (
-              <Image
-                source={picture}
+            {image !== undefined && (
+              <CardPicture
+                source={image}
                 resizeMode="contain"
                 style={[
                   { width: imageWidth, height: imageHeight },

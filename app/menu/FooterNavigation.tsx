@@ -1,4 +1,5 @@
 import type { Location } from 'history';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FooterItem } from '@/modules/types';
@@ -21,6 +22,51 @@ const INACTIVE_COLOR = 'rgb(89, 89, 89)';
 // The badge is a fixed 24 by 24 circle: its number follows the text-size setting only so far.
 const BADGE_TEXT_MAX_SCALE = 1.2;
 
+interface FooterTabProps {
+  item: FooterItem;
+  active: boolean;
+  history: FooterNavigationProps['history'];
+  /** The number in the tab's badge; no badge without it. */
+  badge?: number;
+}
+
+// A badge provider's report changes more than its badge does (its loading state, say): a tab whose
+// inputs stay the same is not drawn again.
+const FooterTab = memo(function FooterTab({ item, active, history, badge }: FooterTabProps) {
+  const color = active ? ACTIVE_COLOR : INACTIVE_COLOR;
+  // The badge is told in the tab's name ("Wallet 1 new"); drawn over the tab, not in it,
+  // so that the tab's own text is its label alone.
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        // Pressing the current tab pushes its path again, as a fresh entry.
+        onPress={() => history.push(item.location)}
+        style={[styles.tab, active && styles.activeTab]}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: active }}
+        accessibilityLabel={badge !== undefined ? `${item.label} ${badge} new` : item.label}
+        testID={`footer-tab-${item.location}`}
+      >
+        {item.icon ? <Icon name={item.icon} color={color} size={24} /> : null}
+        {item.label ? <Text style={[styles.label, { color }]}>{item.label}</Text> : null}
+      </Pressable>
+      {badge !== undefined ? (
+        <View
+          style={styles.badge}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID={`footer-badge-${item.location}`}
+        >
+          <Text style={styles.badgeText} maxFontSizeMultiplier={BADGE_TEXT_MAX_SCALE}>
+            {badge}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
 /** The footer bar: one tab per item; a tab is active when the path is exactly its `location`. */
 export function FooterNavigation(props: FooterNavigationProps) {
   const { history, navItems, location } = props;
@@ -29,40 +75,15 @@ export function FooterNavigation(props: FooterNavigationProps) {
     <View style={styles.bar} accessibilityRole="tablist" testID="footer-navigation">
       {navItems.map((item) => {
         const active = pathname === item.location;
-        const color = active ? ACTIVE_COLOR : INACTIVE_COLOR;
         const Provider = item.provider;
-        // The badge is told in the tab's name ("Wallet 1 new"); drawn over the tab, not in it,
-        // so that the tab's own text is its label alone.
         const tab = (report?: BadgeReport) => (
-          <View key={item.location} style={styles.slot}>
-            <Pressable
-              // Pressing the current tab pushes its path again, as a fresh entry.
-              onPress={() => history.push(item.location)}
-              style={[styles.tab, active && styles.activeTab]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              accessibilityLabel={
-                report?.hasFreeWash ? `${item.label} ${report.freeWashNumber} new` : item.label
-              }
-              testID={`footer-tab-${item.location}`}
-            >
-              {item.icon ? <Icon name={item.icon} color={color} size={24} /> : null}
-              {item.label ? <Text style={[styles.label, { color }]}>{item.label}</Text> : null}
-            </Pressable>
-            {report?.hasFreeWash ? (
-              <View
-                style={styles.badge}
-                pointerEvents="none"
-                aria-hidden
-                importantForAccessibility="no-hide-descendants"
-                testID={`footer-badge-${item.location}`}
-              >
-                <Text style={styles.badgeText} maxFontSizeMultiplier={BADGE_TEXT_MAX_SCALE}>
-                  {report.freeWashNumber}
-                </Text>
-              </View>
-            ) : null}
-          </View>
+          <FooterTab
+            key={item.location}
+            item={item}
+            active={active}
+            history={history}
+            badge={report?.hasFreeWash ? report.freeWashNumber : undefined}
+          />
         );
         return Provider ? <Provider key={item.location} {...props} render={tab} /> : tab();
       })}

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { StillPicture } from '@/components/stillPicture';
 import type { ConfigRecord } from '@/modules/types';
 
 import { LoyaltyPanel, panelStyles } from './LoyaltyPanel';
@@ -32,7 +33,7 @@ export function LoyaltySignupCard({
         <>
           <View style={styles.heartColumn}>
             {heartImage !== undefined && (
-              <Image
+              <StillPicture
                 source={heartImage}
                 resizeMode="contain"
                 style={styles.heart}

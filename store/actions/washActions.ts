@@ -1,3 +1,5 @@
+import { afterPaint } from '@/platform/afterPaint';
+
 import { noNetwork, whenOnline } from './offline';
 import { seenWalletList } from './nowActions';
 import { merge, replace, services, state } from './sliceWriter';
@@ -71,11 +73,18 @@ async function loadWallet(): Promise<void> {
         userWashes,
       },
     });
+    // What follows waits for the list to be drawn (the digest does); it is only for a customer
+    // still holding this list, not one signed out meanwhile.
+    const stillHeld = () => state().userWashData.payload.userWashes === userWashes;
     const seen = await washService.getCachedWashes().catch(() => undefined);
     const digest = await washService.digest(userWashes);
+    if (!stillHeld()) return;
     // The screen may have reported the list seen while the stored digest was being read.
     const newWashes = userWashes.length > 0 && userWashes !== seenWalletList() && seen !== digest;
     merge('userWashData', { newWashes });
+    // The kept copy in a task of its own, after the marker is drawn.
+    await afterPaint();
+    if (!stillHeld()) return;
     await (
       await services().keptCopies
     )
