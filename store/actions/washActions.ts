@@ -2,10 +2,11 @@ import { afterPaint } from '@/platform/afterPaint';
 
 import { noNetwork, whenOnline } from './offline';
 import { seenWalletList } from './nowActions';
-import { merge, replace, services, state } from './sliceWriter';
+import { merge, replace, services, session, state } from './sliceWriter';
 import { loadFailed, washFailed } from './washFailures';
 
-let walletLoad: Promise<void> | undefined;
+/** The wallet load under way, and the session it loads for. */
+let walletLoad: { session: number; done: Promise<void> } | undefined;
 /** Counts history loads, so that one replaced by a newer load stops writing. */
 let historyLoads = 0;
 let latestHistoryLoad: Promise<void> = Promise.resolve();
@@ -54,11 +55,14 @@ async function showKeptWallet(): Promise<boolean> {
 }
 
 async function loadWallet(): Promise<void> {
+  const mine = session();
   merge('userWashData', { loading: true, loaded: false, error: undefined });
   try {
     whenOnline();
     const washService = await services().washService;
     const { awards, deals, products } = await washService.loadMyProducts();
+    // A customer who signed out meanwhile: the answer is theirs, and the slice is no longer.
+    if (session() !== mine) return;
     const held = state().userWashData.payload;
     const userWashes = unchanged(held.userWashes, [...deals, ...products]);
     replace('userWashData', {
@@ -91,6 +95,7 @@ async function loadWallet(): Promise<void> {
       .keepWallet(userWashes)
       .catch((error) => loadFailed('KEEP WALLET', error));
   } catch (failure) {
+    if (session() !== mine) return;
     // With no network the kept wallet stands in; an answer that came and was wrong does not.
     if (noNetwork(failure) && (await showKeptWallet())) return loadFailed('LOAD WALLET', failure);
     return washFailed.loadMyProducts(failure);
@@ -136,10 +141,14 @@ export const washActions = {
    * first screen) is joined rather than repeated.
    */
   loadMyProducts(): Promise<void> {
-    walletLoad ??= loadWallet().finally(() => {
-      walletLoad = undefined;
-    });
-    return walletLoad;
+    // Joined only within one session: the next customer's wallet is a load of its own.
+    if (walletLoad?.session !== session()) {
+      const done: Promise<void> = loadWallet().finally(() => {
+        if (walletLoad?.done === done) walletLoad = undefined;
+      });
+      walletLoad = { session: session(), done };
+    }
+    return walletLoad.done;
   },
 
   /**
@@ -149,7 +158,9 @@ export const washActions = {
    */
   async loadPurchaseHistory(): Promise<void> {
     const load = ++historyLoads;
-    const current = () => load === historyLoads;
+    const mine = session();
+    // Replaced by a newer load, or the customer it was for has signed out.
+    const current = () => load === historyLoads && mine === session();
     const held = state().userPurchaseData.payload.userPurchases ?? [];
     merge('userPurchaseData', { loading: true, loaded: false, error: undefined });
     latestHistoryLoad = (async () => {
