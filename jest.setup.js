@@ -2,6 +2,21 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The web storage keeps items in the page's localStorage, which Jest's phone environment lacks:
+// an in-memory one, as a browser keeps it.
+if (!globalThis.localStorage) {
+  const items = new Map();
+  globalThis.localStorage = {
+    get length() {
+      return items.size;
+    },
+    key: (index) => [...items.keys()][index] ?? null,
+    getItem: (key) => (items.has(key) ? items.get(key) : null),
+    setItem: (key, value) => void items.set(key, String(value)),
+    removeItem: (key) => void items.delete(key),
+    clear: () => items.clear(),
+  };
+}
 // NetInfo has no native module under Jest either: its own mock reports a connected phone.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

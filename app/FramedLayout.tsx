@@ -1,7 +1,6 @@
 import type { Location, MemoryHistory } from 'history';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { scrimFor } from '@/modules/contrast';
 import { Loading } from '@/components/Loading';
@@ -9,6 +8,7 @@ import { PictureBackground } from '@/components/PictureBackground';
 import type { ConfigRecord } from '@/modules/types';
 import { accessibility } from '@/platform/a11y';
 import { navigation } from '@/platform/navigation';
+import { SafeAreaView } from '@/platform/safeArea';
 import type { Actions } from '@/store/actions';
 import type { AppState } from '@/store/store';
 

@@ -1,15 +1,11 @@
 import type { MemoryHistory } from 'history';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
 
 import { HistoryContext } from '@/components/HistoryContext';
 import { AlertHost } from '@/platform/alerts';
 import { navigation } from '@/platform/navigation';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from '@/platform/safeArea';
 import { ToastHost } from '@/platform/toast';
 
 import { ConfigContext } from '@/components/ConfigContext';

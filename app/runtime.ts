@@ -2,7 +2,7 @@ import type { ConfigRecord } from '@/modules/types';
 import { manifest } from '@/platform/manifest';
 import { resolveBuildSettings, type BuildSettings } from '@/services/buildSettings';
 import { buildContainer } from '@/services/container';
-import { actions, type Actions } from '@/store/actions';
+import { actions, session, type Actions } from '@/store/actions';
 import { createAppStore, type AppStore } from '@/store/store';
 
 import { selectAppConfiguration } from './configuration';
@@ -39,6 +39,7 @@ export function createRuntime({ nobodyStored = false }: StartKnowledge = {}): Ru
   const config: ConfigRecord = Object.freeze({ ...record, API_URL: settings.apiUrl });
   const services = buildContainer(config, settings, {
     getLogout: () => actions.userActions?.logout,
+    session,
   });
   const store = createAppStore(services);
   // Reading it again would only mark it read, and re-render the whole app right after it went live.

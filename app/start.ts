@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppRegistry, Dimensions, Platform } from 'react-native';
 
+import { loadModal } from '@/platform/modal';
 import { pictures } from '@/platform/pictures';
 import { loadServiceClasses } from '@/services/container';
 import { CURRENT_USER } from '@/services/storedCustomer';
@@ -90,11 +91,12 @@ export function startApp(): void {
     });
     // The actions' and services' code and the screens not yet opened load once the customer
     // acts (or leaves the page alone a while), so that what they do next waits for nothing;
-    // the actions and services first, which a sign-in needs.
-    // The offline worker registers after them, so that its copies come from the browser's cache.
+    // the actions and services first, which a sign-in needs, with the dialogs that tell of its
+    // outcome. The offline worker registers after them, so that its copies come from the
+    // browser's cache.
     preloadWhenAsked(page, () => {
       const groups = () => loadScreenGroups().catch(() => undefined);
-      void Promise.all([loadActionGroups(), loadServiceClasses()])
+      void Promise.all([loadActionGroups(), loadServiceClasses(), loadModal()])
         .then(groups, groups)
         .then(appUpdates.start);
     });

@@ -1,7 +1,7 @@
 // Bundle size and cold load of the app next to an empty Expo app, built side by side in one run.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
@@ -16,6 +16,8 @@ const LOADS = 15;
 interface Sizes {
   entryRaw: number;
   entryGzip: number;
+  /** As the server sends it: brotli at its highest quality, as the build compresses it. */
+  entryBrotli: number;
   /** Every script the page loads before the app runs (runtime, shared chunk, entry). */
   startGzip: number;
   totalJs: number;
@@ -39,6 +41,9 @@ function measureSizes(distDir: string): Sizes {
   return {
     entryRaw: entryCode.length,
     entryGzip: gzipped(entry),
+    entryBrotli: brotliCompressSync(entryCode, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+    }).length,
     startGzip: scripts.reduce((sum, src) => sum + gzipped(src), 0),
     totalJs: all.reduce((sum, file) => sum + statSync(file).size, 0),
     totalJsGzip: all.reduce(
@@ -185,6 +190,7 @@ export async function run({ app: appDist, empty: emptyDist }: Builds): Promise<v
     );
   row('entry JS raw', app.entryRaw, empty.entryRaw, kb);
   row('entry JS gzip', app.entryGzip, empty.entryGzip, kb);
+  row('entry JS brotli', app.entryBrotli, empty.entryBrotli, kb);
   row('start JS gzip', app.startGzip, empty.startGzip, kb);
   row('total JS raw', app.totalJs, empty.totalJs, kb);
   row('total JS gzip', app.totalJsGzip, empty.totalJsGzip, kb);

@@ -1,12 +1,19 @@
 // What the entry script holds: the app built once with source maps, then its modules by size,
 // each with the modules that require it (Metro keeps whatever is imported, used or not).
 // `node bench/entryModules.ts [PATTERN]` lists the modules whose paths match PATTERN (all of
-// them when none), largest first, with each package's total at the end.
+// them when none), largest first, with each package's total at the end. With `--unrun` it also
+// opens "/welcome" and "/home" and lists the entry's modules that neither ran before it was
+// drawn: bytes a visitor downloads for nothing yet, which could move to a chunk.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
+import { startBackend } from '../local-backend/spawn.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -52,11 +59,16 @@ const packageOf = (name: string) =>
         .join('/')
     : `(own) ${name.split('/').slice(0, -1).join('/').split('/')[1] ?? name}`;
 
-function report(modules: Module[], pattern: RegExp): void {
+/** Lists the modules whose names match `pattern` (and `only` allows), each with its users. */
+function report(
+  modules: Module[],
+  pattern: RegExp,
+  only: (module: Module) => boolean = () => true,
+): void {
   const users = new Map<number, string[]>();
   for (const module of modules)
     for (const dep of module.deps) users.set(dep, [...(users.get(dep) ?? []), module.name]);
-  const shown = modules.filter((module) => pattern.test(module.name));
+  const shown = modules.filter((module) => pattern.test(module.name) && only(module));
   shown.sort((a, b) => b.code.length - a.code.length);
   for (const module of shown) {
     const by = (users.get(module.id) ?? []).join(', ');
@@ -74,8 +86,53 @@ function report(modules: Module[], pattern: RegExp): void {
 
 const total = (modules: Module[]) => modules.reduce((sum, module) => sum + module.code.length, 0);
 
+// Each first screen and what shows it is drawn (the export renders it in the browser).
+const FIRST_SCREENS = [
+  ['/welcome', '[data-testid="login-submit"]'],
+  ['/home', '[data-testid="home-card-/allwashes"]'],
+] as const;
+
+/**
+ * The ids of the modules that ran on each first screen before it was drawn, in the export in
+ * `out`: its module runtime is changed to note each module as it first runs.
+ */
+async function modulesRun(out: string): Promise<Set<number>> {
+  const folder = join(out, '_expo', 'static', 'js', 'web');
+  const runtime = readdirSync(folder).find((file) => /^__expo-metro-runtime-.*\.js$/.test(file));
+  if (!runtime) throw new Error('no module runtime found');
+  const code = readFileSync(join(folder, runtime), 'utf8');
+  const marked = code.replace(
+    'o.isInitialized=!0;',
+    'o.isInitialized=!0;(globalThis.__modulesRun||(globalThis.__modulesRun=[])).push(t);',
+  );
+  if (marked === code) throw new Error('the module runtime has changed: nothing to mark');
+  writeFileSync(join(folder, runtime), marked);
+  const backend = await startBackend({ WEB_ROOT: out });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const ran = new Set<number>();
+  try {
+    for (const [path, drawn] of FIRST_SCREENS) {
+      const page = await browser.newPage();
+      await page.goto(backend.origin + path, { waitUntil: 'commit' });
+      // Read in the frame the screen appears, before anything after it runs.
+      const ids = await page.waitForFunction(
+        (selector) => document.querySelector(selector) && (globalThis as any).__modulesRun,
+        drawn,
+        { polling: 'raf' },
+      );
+      for (const id of (await ids.jsonValue()) as number[]) ran.add(id);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await backend.stop();
+  }
+  return ran;
+}
+
 if (import.meta.main) {
-  const pattern = new RegExp(process.argv[2] ?? '');
+  const unrun = process.argv.includes('--unrun');
+  const pattern = new RegExp(process.argv.slice(2).find((arg) => arg !== '--unrun') ?? '');
   const out = mkdtempSync(join(tmpdir(), 'entry-modules-'));
   try {
     const result = spawnSync(
@@ -95,7 +152,16 @@ if (import.meta.main) {
     const code = readFileSync(join(folder, entry), 'utf8');
     const map = JSON.parse(readFileSync(join(folder, `${entry}.map`), 'utf8'));
     console.log(`${entry}: ${code.length} bytes, ${brotliCompressSync(code).length} brotli\n`);
-    report(modulesOf(code, map), pattern);
+    const modules = modulesOf(code, map);
+    report(modules, pattern);
+    if (unrun) {
+      const ran = await modulesRun(out);
+      const idle = modules.filter((module) => !ran.has(module.id));
+      console.log(
+        `\n${modules.length - idle.length} of the entry's ${modules.length} modules ran before "/welcome" or "/home" was drawn; these ran on neither (${total(idle)} bytes raw):`,
+      );
+      report(modules, pattern, (module) => !ran.has(module.id));
+    }
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

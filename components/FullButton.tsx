@@ -1,22 +1,14 @@
-import type { ReactNode, Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type HostInstance,
-  type PressableProps,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-export interface FullButtonProps extends Omit<PressableProps, 'children' | 'style'> {
+import { PlainPressable } from './plainPressable';
+import type { PlainPressableProps } from './plainPressable/types';
+
+export interface FullButtonProps extends Omit<PlainPressableProps, 'children' | 'style'> {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** Applies to a text child, on top of the capitals. */
   textStyle?: StyleProp<TextStyle>;
-  /** The drawn button, for a screen that moves the focus to it. */
-  ref?: Ref<HostInstance>;
 }
 
 /** A full-width, square-cornered button; a text child is shown in capitals. */
@@ -29,7 +21,7 @@ export function FullButton({
 }: FullButtonProps) {
   const isText = typeof children === 'string' || typeof children === 'number';
   return (
-    <Pressable
+    <PlainPressable
       accessibilityRole={accessibilityRole ?? 'button'}
       accessibilityState={{ disabled: pressable.disabled ?? false }}
       {...pressable}
@@ -40,7 +32,7 @@ export function FullButton({
       ) : (
         children
       )}
-    </Pressable>
+    </PlainPressable>
   );
 }
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type HostInstance, type ModalProps } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type HostInstance, type ModalProps } from 'react-native';
 
 import { accessibility } from '@/platform/a11y';
+import { Modal } from '@/platform/modal';
 
 export interface StyledModalProps {
   animationType?: ModalProps['animationType'];
@@ -27,10 +28,12 @@ export function StyledModal({
 }: StyledModalProps) {
   // Handling the request even when ignoring it keeps the back key from leaving the screen.
   const requestClose = () => setModalVisible?.(false);
-  const box = useRef<HostInstance>(null);
+  // The box is drawn when the dialog opens, which on the web may be a moment after the flag (its
+  // code is fetched); the focus moves once the dialog has noted where it was.
+  const [box, setBox] = useState<HostInstance | null>(null);
   useEffect(() => {
-    if (modalVisible) accessibility.focusFirstControl(box.current);
-  }, [modalVisible]);
+    if (modalVisible && box) accessibility.focusFirstControl(box);
+  }, [modalVisible, box]);
   return (
     <Modal
       visible={modalVisible}
@@ -42,7 +45,7 @@ export function StyledModal({
     >
       {/* The platform's dialog is the modal element; the focus goes to its first control. */}
       <View style={styles.backdrop}>
-        <View ref={box} style={styles.box} accessibilityViewIsModal>
+        <View ref={setBox} style={styles.box} accessibilityViewIsModal>
           {children}
         </View>
       </View>

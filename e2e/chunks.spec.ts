@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
+import { DEMO } from './testing/session.ts';
 import { startScripts } from './testing/startScripts.ts';
 
 /** From now on the page gets only the app's code that `keep` lets through. */
@@ -30,6 +31,29 @@ test('"/welcome" and "/home" come alive on the start scripts alone', async ({ pa
   await page.getByTestId('header-menu').click();
   await expect(page.getByText('LOG IN')).toBeVisible();
   // The preload the first key press began may still be asking for scripts as the page closes.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test('a dialog whose code does not arrive is still shown, read out and closed', async ({
+  page,
+}) => {
+  // Every script but the dialogs' own, which the bundler names after its module.
+  await cutOffScripts(page, async (route) => !route.request().url().includes('/modalCode-'));
+  await page.goto('/welcome');
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  const password = page.getByLabel('Password', { exact: true });
+  await page.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
+  await password.fill('not-the-password');
+  await page.getByRole('button', { name: 'log in' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'Oops!' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Authentication Error')).toBeVisible();
+  const close = dialog.getByRole('button', { name: 'CLOSE' });
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(password).toHaveValue('not-the-password');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 

@@ -71,12 +71,23 @@ test.describe('glossa.config', () => {
     await expect(list.getByTestId(`wallet-item-${String(products[0].code)}`)).toBeVisible();
     await scrollUntilShown(page, list, page.getByTestId(`wallet-item-${last}`));
     await expectHeadingPicture(page.getByTestId(`wallet-item-${last}`));
-    await page.getByTestId(`wallet-use-${last}`).click();
+    // The pointer rested on the list while it scrolled; the buttons still answer it and the keys.
+    const use = page.getByTestId(`wallet-use-${last}`);
+    const box = await use.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.down();
+    await expect(use).toHaveCSS('opacity', '0.7');
+    await page.mouse.up();
     await expect(page.getByTestId(`wallet-qr-${last}`)).toBeVisible();
     const uses = Number(products[SIZE - 1].max_uses);
     await expect(page.getByTestId(`wallet-item-${last}`)).toContainText(
       `${uses} use${uses === 1 ? '' : 's'} remaining.`,
     );
+    // The pressed button went away: its counterpart has the focus, and Enter closes the code.
+    await expect(page.getByTestId(`wallet-cancel-${last}`)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(`wallet-qr-${last}`)).toBeHidden();
+    await expect(use).toBeFocused();
   });
 
   test('the history of a thousand purchases scrolls to the oldest, which opens its detail', async ({

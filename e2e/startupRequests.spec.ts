@@ -163,9 +163,15 @@ test('one showing of the wallet asks for it once, however many steps want it; th
 
   await page.getByTestId('footer-tab-/home').click();
   await expect(page).toHaveURL(/\/home$/);
+  // The page went idle long ago, so a wait for idleness would return at once: wait for the answer.
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === `${API}/users/${user.auth_token}/rewards`,
+  );
   await page.getByTestId('footer-tab-/washes').click();
   await expect(page.locator('[data-testid^="wallet-item-"]').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await answered;
+  // Time for a second ask, were one coming, as a wait for idleness would give.
+  await page.waitForTimeout(1000);
   expect(walletAsks()).toBe(2);
 });
 

@@ -1,4 +1,5 @@
 import { defaultValues } from '@/modules/corvane.config.default';
+import { makeFaq } from '@/modules/faq';
 import { brandOverrides } from '@/modules/glossa.config';
 import {
   CONFIG_KEYS,
@@ -73,16 +74,31 @@ describe('registry', () => {
 
   it('keeps the records and their tables read-only', () => {
     for (const record of CONFIG_KEYS.map(composed)) {
-      for (const part of [
-        record,
-        record.colors,
-        record.features,
-        record.backgrounds.slidelogo,
-        record.GIFT_MESSAGES,
-      ]) {
+      for (const part of [record, record.colors, record.features, record.backgrounds.slidelogo]) {
         expect(Object.isFrozen(part)).toBe(true);
       }
     }
+  });
+
+  it('fetches the long tables once per record, read-only, and asks again after a failed fetch', async () => {
+    for (const record of CONFIG_KEYS.map(composed)) {
+      const lists = await record.lists();
+      expect(await record.lists()).toBe(lists);
+      for (const part of [lists, lists.GIFT_MESSAGES]) expect(Object.isFrozen(part)).toBe(true);
+    }
+    let reachable = false;
+    const own = { FAQ: makeFaq([{ title: 'Own?', content: 'Yes, our own.' }]) };
+    const laid = applyOverrides(base, {
+      lists: async () => {
+        if (!reachable) throw new Error('Failed to fetch');
+        return own;
+      },
+    });
+    await expect(laid.lists()).rejects.toThrow('Failed to fetch');
+    reachable = true;
+    const lists = await laid.lists();
+    expect(lists.FAQ).toBe(own.FAQ);
+    expect(lists.GIFT_MESSAGES).toBe((await base.lists()).GIFT_MESSAGES);
   });
 });
 
@@ -114,7 +130,8 @@ describe('brand record', () => {
         'loyaltyBackgroundImage',
         'camaroImage',
         'camaroHeader',
-        'FAQ',
+        // Its FAQ, laid over the default's tables.
+        'lists',
         ...restated,
       ].sort(),
     );
@@ -173,7 +190,6 @@ describe('brand record', () => {
     expect(brand.features).toEqual({ hasLoyalty: true, hasSetupScanpass: true });
     for (const name of [
       'features',
-      'GIFT_MESSAGES',
       'footerNavigation',
       'states_hash',
       'states_titlecase',
@@ -258,8 +274,10 @@ describe('pictures', () => {
 });
 
 describe('content tables', () => {
-  it('offers the nine gift templates, each with its own header picture', () => {
-    expect(base.GIFT_MESSAGES.map(({ id, title, key }) => [id, title, key])).toEqual([
+  it('offers the nine gift templates, each with its own header picture, in both', async () => {
+    const { GIFT_MESSAGES } = await base.lists();
+    expect((await brand.lists()).GIFT_MESSAGES).toBe(GIFT_MESSAGES);
+    expect(GIFT_MESSAGES.map(({ id, title, key }) => [id, title, key])).toEqual([
       [1, 'Happy Birthday!', 'email_hdr_birthday'],
       [2, 'Congratulations!', 'email_hdr_congrats'],
       [3, 'Good luck!', 'email_hdr_goodluck'],
@@ -270,7 +288,7 @@ describe('content tables', () => {
       [8, 'Merry Christmas!', 'email_hdr_christmas'],
       [9, 'Happy Holidays!', 'email_hdr_happyholidays'],
     ]);
-    expect(new Set(base.GIFT_MESSAGES.map((template) => template.image)).size).toBe(9);
+    expect(new Set(GIFT_MESSAGES.map((template) => template.image)).size).toBe(9);
   });
 
   it('lists the three footer items in order', () => {
@@ -281,11 +299,11 @@ describe('content tables', () => {
     ]);
   });
 
-  it('gives the FAQ title in both, no items in the default and 19 in the brand', () => {
+  it('gives the FAQ title in both, no items in the default and 19 in the brand', async () => {
     const title =
       'Have a question? Please review our FAQ’s below. If you can’t find what you want, please contact us at the bottom of this page.';
-    const defaultFaq = base.FAQ('anything');
-    const brandFaq = brand.FAQ(undefined);
+    const defaultFaq = (await base.lists()).FAQ('anything');
+    const brandFaq = (await brand.lists()).FAQ(undefined);
     expect(defaultFaq).toEqual({ title, items: [] });
     expect(brandFaq.title).toBe(title);
     expect(brandFaq.items).toHaveLength(19);
@@ -295,7 +313,7 @@ describe('content tables', () => {
     }
     expect(new Set(brandFaq.items.map((item) => item.title)).size).toBe(19);
     // Its argument changes nothing.
-    expect(brand.FAQ({ any: 'thing' })).toEqual(brandFaq);
+    expect((await brand.lists()).FAQ({ any: 'thing' })).toEqual(brandFaq);
   });
 });
 

@@ -6,6 +6,7 @@ import type {
   Brand,
   BrandOverrides,
   ComposeShell,
+  ConfigLists,
   ConfigRecord,
   ConfigValues,
   DefaultValues,
@@ -43,9 +44,25 @@ export function applyOverrides(
     if (value === undefined) delete record[name];
     else if (name === 'colors')
       record.colors = { ...base.colors, ...(value as BrandOverrides['colors']) };
+    else if (name === 'lists') record.lists = layLists(base.lists, value as LaidLists);
     else record[name] = value;
   }
   return record as unknown as ConfigValues;
+}
+
+type LaidLists = NonNullable<BrandOverrides['lists']>;
+
+/** The brand's tables over the default's, fetched once; a fetch that failed is tried again. */
+function layLists(base: ConfigValues['lists'], brand: LaidLists): ConfigValues['lists'] {
+  let laid: Promise<ConfigLists> | undefined;
+  return () =>
+    (laid ??= Promise.all([base(), brand()]).then(
+      ([shared, own]) => Object.freeze({ ...shared, ...own }),
+      (failure: unknown) => {
+        laid = undefined;
+        throw failure;
+      },
+    ));
 }
 
 // The shared values with the brand's own and its overrides laid over them.
@@ -68,7 +85,6 @@ function finish(record: ConfigRecord): ConfigRecord {
     record.FIREBASE_WEB_CONFIG,
     record.backgrounds.slidelogo,
     record.backgrounds,
-    record.GIFT_MESSAGES,
     ...record.footerNavigation,
     record.footerNavigation,
   ]) {

@@ -163,9 +163,8 @@ export interface ConfigValues {
   camaroImage?: ImageSourcePropType;
   camaroHeader?: ImageSourcePropType;
 
-  GIFT_MESSAGES: readonly GiftTemplate[];
-  /** Takes one argument and ignores it. */
-  FAQ: (ignored?: unknown) => FaqForm;
+  /** The gift templates and the FAQ, fetched the first time a screen needs them. */
+  lists: () => Promise<ConfigLists>;
   footerNavigation: readonly FooterItem[];
   states_hash: Readonly<Record<string, string>>;
   states_titlecase: readonly StateEntry[];
@@ -176,6 +175,16 @@ export interface ConfigValues {
   currencyFormatter: CurrencyFormatter;
 
   styles: Styles;
+}
+
+/**
+ * The long tables only a few screens show (a gift's header pictures, the FAQ): they come with
+ * the first screen that asks, not in the start-up code. The same object at every ask.
+ */
+export interface ConfigLists {
+  GIFT_MESSAGES: readonly GiftTemplate[];
+  /** Takes one argument and ignores it. */
+  FAQ: (ignored?: unknown) => FaqForm;
 }
 
 /** The values a configuration folder gives; `styles` is added when the record is composed. */
@@ -209,11 +218,13 @@ export type BaseValues = Omit<DefaultValues, BrandOwnMember>;
 
 /**
  * What the brand lays over the default: any member replaces the default's whole,
- * except `colors`, which is merged one level deep. A member given as undefined
+ * except `colors` and `lists`, which are merged one level deep. A member given as undefined
  * is removed from the brand record.
  */
-export type BrandOverrides = Partial<Omit<DefaultValues, 'colors'>> & {
+export type BrandOverrides = Partial<Omit<DefaultValues, 'colors' | 'lists'>> & {
   colors?: Partial<ConfigColors>;
+  /** The tables it lays over the default's, each replacing the default's whole. */
+  lists?: () => Promise<Partial<ConfigLists>>;
 };
 
 /** A screen of a brand's own: its route (always exact) and its metadata entry, under one key. */

@@ -183,6 +183,26 @@ describe('the 401 rule', () => {
     }
   });
 
+  it('signs nobody out for a 401 to a request sent before the customer signed out', async () => {
+    let session = 1;
+    const slow = await startLoopbackServer(() => ({ status: 401, body: '{}', delayMs: 100 }));
+    try {
+      const c = createBackendClient(
+        { baseURL: slow.origin },
+        { backendHost: '127.0.0.1', getLogout: () => logout, session: () => session },
+      );
+      const late = c.get('/users/old/rewards');
+      session = 2; // signed out, and perhaps the next customer in, while the answer was on its way
+      await expect(late).resolves.toMatchObject({ status: 401 });
+      expect(logout).not.toHaveBeenCalled();
+      // A 401 within the session still signs out.
+      await expect(c.get('/users/new/rewards')).resolves.toMatchObject({ status: 401 });
+      expect(logout).toHaveBeenCalledTimes(1);
+    } finally {
+      await slow.close();
+    }
+  });
+
   it('fails the request with the sign-out failure when sign-out fails', async () => {
     logout.mockRejectedValueOnce(new Error('storage broken'));
     await expect(client().get('/users/tok/points/status/401')).rejects.toThrow('storage broken');

@@ -47,6 +47,11 @@ export interface ClientCollaborators {
   getLogout?: () => (() => Promise<unknown>) | undefined;
   /** Host name of the backend service; a 401 from any other host is an ordinary failure. */
   backendHost?: string;
+  /**
+   * Names the customer's session; a 401 to a request sent in an earlier one (its customer has
+   * signed out since) signs nobody out, so the next customer stays signed in.
+   */
+  session?: () => unknown;
 }
 
 function plainHeaders(headers: unknown): Record<string, string> {
@@ -163,6 +168,7 @@ export function createBackendClient(
   }
 
   async function send<T>(config: AxiosRequestConfig): Promise<BackendResponse<T>> {
+    const sentIn = collaborators.session?.();
     let http: AxiosInstance;
     try {
       http = await client();
@@ -188,7 +194,7 @@ export function createBackendClient(
     // Only the answer is logged: the request may carry a password.
     logger.log('ERROR RESPONSE', failure.response?.status ?? '', failure.response?.data ?? '');
     if (isSessionExpiry(failure, collaborators.backendHost)) {
-      const logout = collaborators.getLogout?.();
+      const logout = collaborators.session?.() === sentIn ? collaborators.getLogout?.() : undefined;
       if (logout) await logout();
       return failure.response as BackendResponse<T>;
     }

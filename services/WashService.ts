@@ -1,3 +1,4 @@
+import { afterPaint } from '@/platform/afterPaint';
 import type { Storage } from '@/platform/storage/types';
 
 import type { BackendClient } from './BackendClient';
@@ -91,11 +92,14 @@ export class WashService {
   /** Digests of lists already hashed: the load and the wallet screen both ask for the same list. */
   private readonly digests = new WeakMap<readonly unknown[], Promise<string>>();
 
-  /** The lists given are the store's, which are replaced when they change, never changed in place. */
+  /**
+   * The lists given are the store's, which are replaced when they change, never changed in place.
+   * Taken once the screen has drawn the list: for a long wallet it is many milliseconds of work.
+   */
   digest(list: readonly unknown[]): Promise<string> {
     const known = this.digests.get(list);
     if (known) return known;
-    const digest = walletDigest(list);
+    const digest = afterPaint().then(() => walletDigest(list));
     this.digests.set(list, digest);
     // A failure (the hash code could not be fetched) is not kept: the next ask tries again.
     digest.catch(() => this.digests.delete(list));

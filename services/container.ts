@@ -34,6 +34,8 @@ export interface Facilities {
 export interface ContainerDependencies {
   /** The sign-out action, looked up only when a 401 arrives. */
   getLogout: () => (() => Promise<unknown>) | undefined;
+  /** Names the customer's session, for the 401 rule. */
+  session?: () => unknown;
   facilities?: Partial<Facilities>;
 }
 
@@ -91,7 +93,11 @@ export function buildContainer(
         timeout: BACKEND_TIMEOUT_MS,
         loadTimeout: LOAD_TIMEOUT_MS,
       },
-      { backendHost: settings.backendHost, getLogout: dependencies.getLogout },
+      {
+        backendHost: settings.backendHost,
+        getLogout: dependencies.getLogout,
+        session: dependencies.session,
+      },
     ),
   );
   const userService = onFirstUse(

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { canonicalJson, walletDigest } from './walletDigest';
 
 describe('wallet digest', () => {
@@ -18,4 +20,26 @@ describe('wallet digest', () => {
       await walletDigest([{ id: 1, code: '123' }, { id: 2 }]),
     );
   });
+});
+
+describe('wallet digest of a long list, hashed a slice at a time', () => {
+  const entry = (n: number) => ({
+    code: String(310000000 + n),
+    name: n % 3 ? `Wash ${n}` : `Lavage ${n} \u00e9t\u00e9 \u{1f697}`,
+    logo: { image: `/logo/${n}.png`, red: n % 2 === 0 },
+    max_uses: 5,
+    use_count: n % 5,
+  });
+  const list = (length: number) => Array.from({ length }, (_, n) => entry(n));
+
+  // The digest every device already stores: SHA-256 of the whole canonical text at once.
+  it.each([0, 1, 99, 100, 101, 250, 1000])(
+    'of %i entries is that of the whole text',
+    async (length) => {
+      const whole = createHash('sha256')
+        .update(canonicalJson(list(length)), 'utf8')
+        .digest('hex');
+      expect(await walletDigest(list(length))).toBe(whole);
+    },
+  );
 });

@@ -7,9 +7,15 @@ import type { AddressInfo } from 'node:net';
  * - `reasonless`: the answer as it came, without its reason phrase (as over HTTP/2);
  * - `{ status, body }`: this answer instead of the backend's;
  * - `dropped`: the connection is closed without an answer;
- * - `unsent`: the connection is closed and the backend never sees the request.
+ * - `unsent`: the connection is closed and the backend never sees the request;
+ * - `{ heldUntil }`: the backend's answer, passed on only once `heldUntil` has settled.
  */
-export type Fault = 'reasonless' | 'dropped' | 'unsent' | { status: number; body: string };
+export type Fault =
+  | 'reasonless'
+  | 'dropped'
+  | 'unsent'
+  | { status: number; body: string }
+  | { heldUntil: Promise<unknown> };
 
 export interface FaultyProxy {
   origin: string;
@@ -45,10 +51,13 @@ export async function startFaultyProxy(
       (answer) => {
         const chunks: Buffer[] = [];
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', () => {
+        answer.on('end', async () => {
+          if (fault && typeof fault === 'object' && 'heldUntil' in fault) {
+            await fault.heldUntil.catch(() => undefined);
+          }
           if (fault === 'dropped') {
             req.socket.destroy();
-          } else if (fault && typeof fault === 'object') {
+          } else if (fault && typeof fault === 'object' && 'status' in fault) {
             res.writeHead(fault.status, { 'Content-Type': 'application/json' });
             res.end(fault.body);
           } else {

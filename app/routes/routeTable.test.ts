@@ -1,12 +1,14 @@
+import { use } from 'react';
+
 import type { ConfigRecord } from '@/modules/types';
 
 import { routeTable, type RowGivesScreen } from './routeTable';
 import { page, type ParamsOf } from './screenRef';
 
-const templates = (config: ConfigRecord) => ({ templates: config.GIFT_MESSAGES });
+const useTemplates = (config: ConfigRecord) => ({ templates: use(config.lists()).GIFT_MESSAGES });
 
 // What the table refuses is checked by the typecheck: each marked line below must fail it.
-const checkout = { key: 'purchase', path: '/subpage/purchase/:id', extra: templates } as const;
+const checkout = { key: 'purchase', path: '/subpage/purchase/:id', extra: useTemplates } as const;
 const rows = {
   given: { ...checkout, screen: page('catalogue', 'Purchase') },
   // `:id` missing from the path

@@ -1,3 +1,5 @@
+import { use } from 'react';
+
 import { LoginRedirectSink } from '@/components/LoginRedirectSink';
 import type { ConfigRecord } from '@/modules/types';
 
@@ -72,7 +74,11 @@ export type RowGivesScreen<R extends { key: string; path: string; screen: Screen
 
 export const DEFAULT_SCAN_PASS_NAME = 'ScanPASS';
 
-const templates = (config: ConfigRecord) => ({ templates: config.GIFT_MESSAGES });
+// The screen waits for its templates, which come with the first screen that shows them: its
+// place shows the spinner meanwhile, and "could not be loaded" with Try Again if they do not come.
+const useGiftTemplates = (config: ConfigRecord) => ({
+  templates: use(config.lists()).GIFT_MESSAGES,
+});
 // The side menu indents the club's two sub-entries with leading blanks.
 const indent = '    ';
 const scanPassTitle = ({ scanPassName }: TitleInputs) => scanPassName || DEFAULT_SCAN_PASS_NAME;
@@ -204,7 +210,7 @@ export const routeTable = [
     path: '/gift',
     screen: page('catalogue', 'Gift'),
     guard: true,
-    extra: templates,
+    extra: useGiftTemplates,
     title: 'Send a Gift',
     ...chrome,
     menu: { at: 10, title: 'Send a Gift' },
@@ -285,7 +291,7 @@ export const routeTable = [
     exact: true,
     screen: page('catalogue', 'Purchase'),
     guard: true,
-    extra: templates,
+    extra: useGiftTemplates,
     ...chrome,
   },
   {

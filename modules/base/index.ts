@@ -1,8 +1,7 @@
 import { currencyFormatter } from '@/modules/currencyFormatter';
-import { makeFaq } from '@/modules/faq';
 import { screenMetrics } from '@/modules/screenMetrics';
 import { states_hash, states_titlecase } from '@/modules/states';
-import type { BaseValues, ConfigColors, FooterItem, GiftTemplate } from '@/modules/types';
+import type { BaseValues, ConfigColors, FooterItem } from '@/modules/types';
 
 // The values every brand starts from, with the pictures they all share. What makes a brand
 // itself (its name, backend, contacts, push topic and look) is in its own folder only, so a
@@ -22,63 +21,6 @@ const colors: ConfigColors = {
   megaRed: '#D00000',
   linkBlue: '#0060D6',
 };
-
-const GIFT_MESSAGES: GiftTemplate[] = [
-  {
-    id: 1,
-    title: 'Happy Birthday!',
-    image: require('./assets/email/email_hdr_birthday.png'),
-    key: 'email_hdr_birthday',
-  },
-  {
-    id: 2,
-    title: 'Congratulations!',
-    image: require('./assets/email/email_hdr_congrats.png'),
-    key: 'email_hdr_congrats',
-  },
-  {
-    id: 3,
-    title: 'Good luck!',
-    image: require('./assets/email/email_hdr_goodluck.png'),
-    key: 'email_hdr_goodluck',
-  },
-  {
-    id: 4,
-    title: 'A gift for you!',
-    image: require('./assets/email/email_hdr_gift.png'),
-    key: 'email_hdr_gift',
-  },
-  {
-    id: 5,
-    title: 'Thank You!',
-    image: require('./assets/email/email_hdr_thankyou.png'),
-    key: 'email_hdr_thankyou',
-  },
-  {
-    id: 6,
-    title: 'With Love!',
-    image: require('./assets/email/email_hdr_love.png'),
-    key: 'email_hdr_love',
-  },
-  {
-    id: 7,
-    title: 'Happy Thanksgiving!',
-    image: require('./assets/email/email_hdr_thanksgiving.png'),
-    key: 'email_hdr_thanksgiving',
-  },
-  {
-    id: 8,
-    title: 'Merry Christmas!',
-    image: require('./assets/email/email_hdr_christmas.png'),
-    key: 'email_hdr_christmas',
-  },
-  {
-    id: 9,
-    title: 'Happy Holidays!',
-    image: require('./assets/email/email_hdr_happyholidays.png'),
-    key: 'email_hdr_happyholidays',
-  },
-];
 
 // The wallet tab's badge provider is a widget; the shell attaches it when it
 // composes the records, so this table stays free of screen code.
@@ -135,8 +77,7 @@ export const baseValues: BaseValues = {
   powerIcon: require('./assets/buttons/power.png'),
   scanPassHeader: require('./assets/scanPassHeader.png'),
 
-  GIFT_MESSAGES,
-  FAQ: makeFaq([]),
+  lists: () => import('./lists').then((module) => module.baseLists),
   footerNavigation,
   states_hash,
   states_titlecase,

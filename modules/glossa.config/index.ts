@@ -1,11 +1,9 @@
 import { lazy } from 'react';
 
 import { defineBrand } from '@/modules/defineBrand';
-import { makeFaq } from '@/modules/faq';
 import type { BrandOverrides, BrandOwnValues, SlideLogo } from '@/modules/types';
 
 import { createBrandHome } from './BrandHome';
-import { brandFaqItems } from './faq';
 
 const RED = '#a61e24';
 const YELLOW = '#fdd625';
@@ -54,7 +52,7 @@ export const brandOverrides: BrandOverrides & BrandOwnValues = {
   camaroImage: require('./assets/camaroImage.png'),
   camaroHeader: require('./assets/camaroHeader.png'),
 
-  FAQ: makeFaq(brandFaqItems),
+  lists: () => import('./lists').then((module) => module.brandLists),
 
   // Same as the default today, but settings this brand's build owns: kept here
   // so that changing one for the brand never means editing the default.

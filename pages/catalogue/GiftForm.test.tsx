@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { baseLists } from '@/modules/base/lists';
 import { network } from '@/platform/network';
 import { OFFLINE_REASON } from '@/platform/network/offlineText';
 
@@ -11,7 +12,7 @@ import { EMAILS_DIFFER, GiftForm } from './GiftForm';
 import type { GiftFields } from './types';
 
 const config = defaultConfig();
-const templates = config.GIFT_MESSAGES;
+const templates = baseLists.GIFT_MESSAGES;
 
 /** The form in a host that keeps its fields, as the gift screen and checkout do. */
 async function showForm(start: GiftFields = {}) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { baseLists } from '@/modules/base/lists';
 import { typeCard } from '@/pages/cards/testing/typeCard';
 import { network } from '@/platform/network';
 import { OFFLINE_REASON } from '@/platform/network/offlineText';
@@ -24,7 +25,7 @@ import { CARD_SAVE_ERROR } from './useCheckout';
 import type { PurchaseOutcome } from './types';
 
 const config = defaultConfig({ CONTACT_EMAIL: 'help@wash.test' });
-const templates = config.GIFT_MESSAGES;
+const templates = baseLists.GIFT_MESSAGES;
 
 /**
  * Checkout with a purchase slice that follows the fake purchase action as the real one would:

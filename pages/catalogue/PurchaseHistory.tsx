@@ -3,7 +3,6 @@ import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-na
 
 import { CardListSubheading } from '@/components/CardListSubheading';
 import { useHistory } from '@/components/HistoryContext';
-import { Link } from '@/components/Link';
 import { LoadFailure } from '@/components/LoadFailure';
 import { uiKit } from '@/components/uiKit';
 import type { ConfigRecord } from '@/modules/types';
@@ -17,6 +16,7 @@ import { buildPurchasesByMonth, getWashesByMonth } from './purchaseMonths';
 import { longDate, plainText } from './recordText';
 import { purchaseList, purchaseNote, purchasePath, type HistoryActions } from './purchaseRecords';
 import type { PurchaseRecord } from './records';
+import { RowLink } from './rowLink';
 
 export interface PurchaseHistoryProps {
   config: ConfigRecord;
@@ -88,9 +88,9 @@ const PurchaseRow = memo(function PurchaseRow({
     </View>
   );
   return to ? (
-    <Link to={to} testID={testID}>
+    <RowLink to={to} testID={testID}>
       {card}
-    </Link>
+    </RowLink>
   ) : (
     card
   );

@@ -1,7 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { PlainPressable } from '@/components/plainPressable';
 import { brandButtonColors } from '@/components/PrimaryButton';
 import { FullButton } from '@/components/FullButton';
 import { uiKit } from '@/components/uiKit';
@@ -60,7 +61,7 @@ function WalletEntryCard({
 
   return (
     <Card style={styles.card} testID={`wallet-item-${code}`}>
-      <Pressable
+      <PlainPressable
         onPress={toggle}
         accessibilityRole="button"
         // Named by what it shows (name, uses left, code), so that speech matches the screen.
@@ -75,7 +76,7 @@ function WalletEntryCard({
             </Text>
           </View>
         </CardHeading>
-      </Pressable>
+      </PlainPressable>
       {active ? (
         <>
           <QrCode value={code} size={150} testID={`wallet-qr-${code}`} />

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accentOnWhite } from '@/modules/contrast';
 import { Card } from '@/components/Card';
+import { PlainPressable } from '@/components/plainPressable';
 import type { ConfigRecord } from '@/modules/types';
 
 import { buyingState, priceText, shownAmount } from './buyingText';
@@ -36,7 +37,7 @@ export function WashCard({
   const moreLabel = `${isExpanded ? 'Less' : 'More'} info`;
   return (
     <Card testID={`wash-card-${wash.id}`} style={styles.card}>
-      <Pressable
+      <PlainPressable
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={`${wash.name ?? ''} ${price}`.trim()}
@@ -50,7 +51,7 @@ export function WashCard({
           config={config}
           style={styles.heading}
         />
-      </Pressable>
+      </PlainPressable>
       {isExpanded ? <CardDetails items={wash.details} /> : null}
       <View style={styles.buttons}>
         <View style={styles.half}>

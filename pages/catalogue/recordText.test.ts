@@ -1,4 +1,4 @@
-import { readDate } from './recordText';
+import { dateText, longDate, readDate } from './recordText';
 
 describe('readDate', () => {
   const local = (...parts: [number, number, number, number?, number?]) =>
@@ -20,4 +20,26 @@ describe('readDate', () => {
       expect(readDate(value)).toBeNull();
     },
   );
+});
+
+describe('longDate', () => {
+  it.each([
+    ['a UTC time', '2026-03-02T15:00:00Z'],
+    ['a day of one digit, in December', '2026-12-05'],
+    ['the last day of a month', '2024-02-29'],
+    ['the US form, in January', '1/31/2026'],
+    ['a year of three digits', '0999-07-04'],
+    ['milliseconds', Date.UTC(2026, 9, 10, 12)],
+    ['no date', 'soon'],
+  ])('writes %s as the date pattern does', (_, value) => {
+    expect(longDate(value)).toBe(dateText(value, 'MMM dd, yyyy'));
+  });
+
+  it('names every month by its English abbreviation', () => {
+    const months = Array.from({ length: 12 }, (_, month) => longDate(new Date(2026, month, 1)));
+    expect(months.join(' ')).toBe(
+      'Jan 01, 2026 Feb 01, 2026 Mar 01, 2026 Apr 01, 2026 May 01, 2026 Jun 01, 2026 ' +
+        'Jul 01, 2026 Aug 01, 2026 Sep 01, 2026 Oct 01, 2026 Nov 01, 2026 Dec 01, 2026',
+    );
+  });
 });

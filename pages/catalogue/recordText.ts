@@ -43,8 +43,18 @@ export function dateText(value: unknown, pattern: string): string {
   return date ? format(date, pattern) : '';
 }
 
-/** "Mar 07, 2026". */
-export const longDate = (value: unknown) => dateText(value, 'MMM dd, yyyy');
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const digits = (number: number, width: number) => String(number).padStart(width, '0');
+
+/**
+ * "Mar 07, 2026", as `dateText(value, 'MMM dd, yyyy')` writes it. Written out here: the pattern
+ * reader costs a long history about half of drawing each row as it scrolls into view.
+ */
+export function longDate(value: unknown): string {
+  const date = readDate(value);
+  if (!date) return '';
+  return `${MONTHS[date.getMonth()]} ${digits(date.getDate(), 2)}, ${digits(date.getFullYear(), 4)}`;
+}
 
 /** "03/07/26". */
 export const shortDate = (value: unknown) => dateText(value, 'MM/dd/yy');

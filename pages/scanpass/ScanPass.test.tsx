@@ -1,4 +1,5 @@
-import { storage as deviceStorage } from '@/platform/storage';
+// The harness's services keep everything in the web storage; the screens are given the same one,
+// as they are in the web build, so sign-out clears what they stored.
 import { storage as appStorage } from '@/platform/storage/index.web';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemoryHistory, type MemoryHistory } from 'history';
@@ -72,7 +73,11 @@ async function showScreen(
   const toast = { show: jest.fn() };
   const props = inputs(app, history, config);
   const element =
-    which === 'code' ? <ScanPass {...props} /> : <ScanPassInfo {...props} toast={toast} />;
+    which === 'code' ? (
+      <ScanPass {...props} storage={appStorage} />
+    ) : (
+      <ScanPassInfo {...props} toast={toast} storage={appStorage} />
+    );
   await renderScreen(element, { config: props.config, history });
   // Loaded: the code view, its failure panel, the information card, or the way there.
   await until(
@@ -116,7 +121,7 @@ describe('ScanPass against the backend', () => {
     expect(screen.queryByRole('button', { name: /SET UP/ })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: "LET'S GO!" }));
     await until(() => info.history.location.pathname === '/scanpass');
-    expect(await deviceStorage.getItem('hasSetupScanPass')).toBe('true');
+    expect(await appStorage.getItem('hasSetupScanPass')).toBe('true');
     expect(info.toast.show).not.toHaveBeenCalled();
     await screen.unmount();
 
@@ -170,7 +175,7 @@ describe('ScanPass against the backend', () => {
     const app = openApp(backend.origin);
     await userActions.login(DEMO.email, DEMO.password);
     await cardActions.getCard();
-    await deviceStorage.setItem('hasSetupScanPass', 'true');
+    await appStorage.setItem('hasSetupScanPass', 'true');
 
     const codes: string[] = [];
     for (let visit = 0; visit < 2; visit++) {
@@ -184,7 +189,7 @@ describe('ScanPass against the backend', () => {
     expect(await kioskPay(codes[0], '5')).toMatchObject({ message: expect.any(String) });
 
     await userActions.logout();
-    expect(await deviceStorage.getItem('hasSetupScanPass')).toBeNull();
+    expect(await appStorage.getItem('hasSetupScanPass')).toBeNull();
   });
 });
 
@@ -230,7 +235,7 @@ describe('ScanPass with a faulty backend', () => {
     });
     // Where the app's services read the signed-in customer from.
     await appStorage.setItem('current_user', JSON.stringify({ auth_token: 'tok-1' }));
-    await deviceStorage.setItem('hasSetupScanPass', 'true');
+    await appStorage.setItem('hasSetupScanPass', 'true');
     return app;
   }
 
@@ -372,7 +377,7 @@ describe('ScanPass with a faulty backend', () => {
 
   it('asks for no code on the code screen for a customer not set up, and one at a time', async () => {
     const app = await faultyApp();
-    await deviceStorage.removeItem('hasSetupScanPass');
+    await appStorage.removeItem('hasSetupScanPass');
     const { history } = await showScreen('code', app, '/scanpass');
     await until(() => history.location.pathname === '/scanpass/info');
     expect(tempIdRequests()).toHaveLength(0);
@@ -391,13 +396,13 @@ describe('ScanPass with a faulty backend', () => {
     const app = await faultyApp();
     let finishWrite: () => void = () => undefined;
     const slowStorage = {
-      getItem: (key: string) => deviceStorage.getItem(key),
+      getItem: (key: string) => appStorage.getItem(key),
       setItem: () => new Promise<void>((resolve) => (finishWrite = resolve)),
     };
     app.store.setState({
       cardData: { ...app.state().cardData, payload: { card: { auth_number: 'ET1' } } },
     });
-    await deviceStorage.removeItem('hasSetupScanPass');
+    await appStorage.removeItem('hasSetupScanPass');
     const history = createMemoryHistory({ initialEntries: ['/scanpass/info'] });
     await renderScreen(<ScanPassInfo {...inputs(app, history)} storage={slowStorage} />, {
       history,
@@ -412,11 +417,11 @@ describe('ScanPass with a faulty backend', () => {
 
   it('stays on the information screen with a message when the set-up cannot be stored', async () => {
     const app = await faultyApp();
-    await deviceStorage.removeItem('hasSetupScanPass');
+    await appStorage.removeItem('hasSetupScanPass');
     const history = createMemoryHistory({ initialEntries: ['/scanpass/info'] });
     const toast = { show: jest.fn() };
     const failing = {
-      getItem: (key: string) => deviceStorage.getItem(key),
+      getItem: (key: string) => appStorage.getItem(key),
       setItem: () => Promise.reject(new Error('disk full')),
     };
     await renderScreen(<ScanPassInfo {...inputs(app, history)} storage={failing} toast={toast} />, {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FAQ_TITLE } from '@/modules/faq';
+import type { FaqForm } from '@/modules/types';
 import {
   brandConfig,
   defaultConfig,
@@ -166,7 +167,11 @@ describe('the support pages', () => {
 
 describe('FAQ', () => {
   const brand = brandConfig();
-  const { title, items } = brand.FAQ();
+  let title: string;
+  let items: FaqForm['items'];
+  beforeAll(async () => {
+    ({ title, items } = (await brand.lists()).FAQ());
+  });
 
   it('opens one answer at a time; tapping the open question closes it', async () => {
     await renderScreen(<FAQ title={title} dataArray={items} config={brand} />, brand);

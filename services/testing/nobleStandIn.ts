@@ -12,8 +12,24 @@ function actual<T>(path: string): T | undefined {
   }
 }
 
+/** One hash fed in pieces, as the package's `create()` gives. */
+function hashInPieces() {
+  const hash = createHash('sha256');
+  const piece = {
+    update(bytes: Uint8Array) {
+      hash.update(bytes);
+      return piece;
+    },
+    digest: () => new Uint8Array(hash.digest()),
+  };
+  return piece;
+}
+
 export const sha2 = actual<object>('@noble/hashes/sha2.js') ?? {
-  sha256: (bytes: Uint8Array) => new Uint8Array(createHash('sha256').update(bytes).digest()),
+  sha256: Object.assign(
+    (bytes: Uint8Array) => new Uint8Array(createHash('sha256').update(bytes).digest()),
+    { create: hashInPieces },
+  ),
 };
 
 export const utils = actual<object>('@noble/hashes/utils.js') ?? {

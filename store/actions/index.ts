@@ -14,6 +14,9 @@ import { userFailed } from './userFailures';
 import { washClubFailed } from './washClubFailures';
 import { washFailed } from './washFailures';
 
+/** Which customer's session it is: the backend client's 401 rule reads it. */
+export { session } from './sliceWriter';
+
 /**
  * The groups' code, fetched once, the first time any member that waits for it is called. Every
  * such member reads a service, so the services' code is fetched alongside rather than after.

@@ -18,3 +18,11 @@ export function replace<K extends SliceName>(name: K, value: Slices[K]): Slices[
   getStore().setState({ [name]: value } as Pick<Slices, K>);
   return value;
 }
+
+let signOuts = 0;
+/** Which customer's session this is; a load begun in an earlier one writes nothing. */
+export const session = (): number => signOuts;
+/** Ends the session: loads still under way for the customer who left stop writing. */
+export function endSession(): void {
+  signOuts += 1;
+}

@@ -16,6 +16,9 @@ import {
 } from './testing/appHarness';
 import { actions } from './index';
 import { Failure } from '@/services/failures';
+import { startFaultyProxy } from '@/testing/faultyProxy';
+
+import { initialSlices } from '../initialState';
 
 import { UPDATE_FAILED, userFailureText, USER_NOT_FOUND } from './userFailures';
 
@@ -250,6 +253,45 @@ describe('sign-out', () => {
       expect(await storage.getItem('current_user')).toBeNull();
     } finally {
       await shortLived.stop();
+    }
+  });
+  it('keeps nothing of loads under way for a customer who signed out, and gives the next customer a wallet load of their own', async () => {
+    let leaving = '';
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The leaving customer's answers arrive only after they have signed out.
+    const proxy = await startFaultyProxy(backend.origin, (method, path) =>
+      leaving && method === 'GET' && path.includes(`/users/${leaving}/`)
+        ? { heldUntil: released }
+        : undefined,
+    );
+    try {
+      const app = openApp(proxy.origin);
+      await userActions.login(DEMO.email, DEMO.password);
+      leaving = (await (await app.services.userService).auth_token()) ?? '';
+      const wallet = actions.washActions.loadMyProducts();
+      const history = actions.washActions.loadPurchaseHistory();
+      await userActions.logout();
+
+      await userActions.create(freshEmail('next'), 'Sparkling1!', 'Ada Lovelace');
+      const next = actions.washActions.loadMyProducts();
+      release();
+      await Promise.all([wallet, history, next]);
+
+      expect(app.state().userWashData).toMatchObject({
+        loaded: true,
+        error: undefined,
+        payload: { userWashes: [] },
+      });
+      expect(app.state().userPurchaseData).toEqual(initialSlices().userPurchaseData);
+      expect(
+        proxy.forwarded.filter((line) => line.endsWith('/rewards') && !line.includes(leaving)),
+      ).toHaveLength(1);
+    } finally {
+      release();
+      await proxy.close();
     }
   });
 });

@@ -4,7 +4,7 @@ import type { UserResult } from '@/services/UserService';
 
 import { initialSlices } from '../initialState';
 import { passOn, type FailedCalls } from './onFirstCall';
-import { merge, replace, state } from './sliceWriter';
+import { endSession, merge, replace, state } from './sliceWriter';
 import type { userActions } from './userActions';
 
 export const UPDATE_FAILED = 'An Error Has Occurred While Updating Your Account';
@@ -40,6 +40,7 @@ export function userFailureText(step: AccountStep, error: unknown): string | und
 
 /** Signed out in memory; the wallet and the purchase history shown go with the customer. */
 export function signedOut(): void {
+  endSession();
   replace('userData', { error: undefined, payload: { user: undefined } });
   replace('userWashData', initialSlices().userWashData);
   // A purchase held in the history opens without a new load: never another customer's.

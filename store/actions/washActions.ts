@@ -1,9 +1,12 @@
+import { afterPaint } from '@/platform/afterPaint';
+
 import { noNetwork, whenOnline } from './offline';
 import { seenWalletList } from './nowActions';
-import { merge, replace, services, state } from './sliceWriter';
+import { merge, replace, services, session, state } from './sliceWriter';
 import { loadFailed, washFailed } from './washFailures';
 
-let walletLoad: Promise<void> | undefined;
+/** The wallet load under way, and the session it loads for. */
+let walletLoad: { session: number; done: Promise<void> } | undefined;
 /** Counts history loads, so that one replaced by a newer load stops writing. */
 let historyLoads = 0;
 let latestHistoryLoad: Promise<void> = Promise.resolve();
@@ -52,11 +55,14 @@ async function showKeptWallet(): Promise<boolean> {
 }
 
 async function loadWallet(): Promise<void> {
+  const mine = session();
   merge('userWashData', { loading: true, loaded: false, error: undefined });
   try {
     whenOnline();
     const washService = await services().washService;
     const { awards, deals, products } = await washService.loadMyProducts();
+    // A customer who signed out meanwhile: the answer is theirs, and the slice is no longer.
+    if (session() !== mine) return;
     const held = state().userWashData.payload;
     const userWashes = unchanged(held.userWashes, [...deals, ...products]);
     replace('userWashData', {
@@ -71,17 +77,25 @@ async function loadWallet(): Promise<void> {
         userWashes,
       },
     });
+    // What follows waits for the list to be drawn (the digest does); it is only for a customer
+    // still holding this list, not one signed out meanwhile.
+    const stillHeld = () => state().userWashData.payload.userWashes === userWashes;
     const seen = await washService.getCachedWashes().catch(() => undefined);
     const digest = await washService.digest(userWashes);
+    if (!stillHeld()) return;
     // The screen may have reported the list seen while the stored digest was being read.
     const newWashes = userWashes.length > 0 && userWashes !== seenWalletList() && seen !== digest;
     merge('userWashData', { newWashes });
+    // The kept copy in a task of its own, after the marker is drawn.
+    await afterPaint();
+    if (!stillHeld()) return;
     await (
       await services().keptCopies
     )
       .keepWallet(userWashes)
       .catch((error) => loadFailed('KEEP WALLET', error));
   } catch (failure) {
+    if (session() !== mine) return;
     // With no network the kept wallet stands in; an answer that came and was wrong does not.
     if (noNetwork(failure) && (await showKeptWallet())) return loadFailed('LOAD WALLET', failure);
     return washFailed.loadMyProducts(failure);
@@ -127,10 +141,14 @@ export const washActions = {
    * first screen) is joined rather than repeated.
    */
   loadMyProducts(): Promise<void> {
-    walletLoad ??= loadWallet().finally(() => {
-      walletLoad = undefined;
-    });
-    return walletLoad;
+    // Joined only within one session: the next customer's wallet is a load of its own.
+    if (walletLoad?.session !== session()) {
+      const done: Promise<void> = loadWallet().finally(() => {
+        if (walletLoad?.done === done) walletLoad = undefined;
+      });
+      walletLoad = { session: session(), done };
+    }
+    return walletLoad.done;
   },
 
   /**
@@ -140,7 +158,9 @@ export const washActions = {
    */
   async loadPurchaseHistory(): Promise<void> {
     const load = ++historyLoads;
-    const current = () => load === historyLoads;
+    const mine = session();
+    // Replaced by a newer load, or the customer it was for has signed out.
+    const current = () => load === historyLoads && mine === session();
     const held = state().userPurchaseData.payload.userPurchases ?? [];
     merge('userPurchaseData', { loading: true, loaded: false, error: undefined });
     latestHistoryLoad = (async () => {

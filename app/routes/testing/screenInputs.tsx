@@ -20,9 +20,14 @@ export const signedOut = (loaded = true): UserData => ({
   payload: { user: undefined },
 });
 
+// One promise, as a record's: a screen that waits for the tables waits once.
+const routeLists = Promise.resolve({
+  GIFT_MESSAGES: [{ id: 1, title: 'Happy Birthday!', key: 'email_hdr_birthday' }],
+});
+
 export const routeConfig = {
   colors: { backgroundGray: '#EDEDED', primary: '#387ef5' },
-  GIFT_MESSAGES: [{ id: 1, title: 'Happy Birthday!', key: 'email_hdr_birthday' }],
+  lists: () => routeLists,
 } as unknown as ConfigRecord;
 
 /** Screen inputs without location and match, which the harness supplies. */

@@ -17,6 +17,7 @@ import type { WizardData } from '@/services/washClubRecords';
 
 import { createAppStore } from '../../store';
 import { actions, loadActionGroups } from '../index';
+import { session } from '../sliceWriter';
 
 export const CONFIG_API_URL = 'https://backend.corvane.example:10003/appservice.svc';
 export const APP_KEY = '3f9c2a7e5b1d4c8a9e6f0b2d7a4c1e58';
@@ -88,6 +89,7 @@ export function openApp(origin: string, facilities: Partial<Facilities> = {}) {
     settings,
     {
       getLogout: () => actions.userActions.logout,
+      session,
       facilities: {
         storage,
         device: { getUniqueId: async () => null, getVersion: () => '1.0.0' },

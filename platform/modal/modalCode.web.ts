@@ -1,0 +1,2 @@
+// The browser's dialog code, fetched the first time a dialog opens.
+export { Modal } from 'react-native';
