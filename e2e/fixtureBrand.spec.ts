@@ -16,7 +16,10 @@ test.describe('a brand added by one folder', () => {
     await page.goto('/home');
     const tab = page.getByTestId('footer-tab-/hours');
     await expect(tab).toHaveAccessibleName('Hours');
+    // The drawn first screen takes no focus until the app is live.
+    await expect(page.locator('[data-first-screen]')).toHaveCount(0);
     await tab.focus();
+    await expect(tab).toBeFocused();
     await page.keyboard.press('Enter');
 
     await expect(page).toHaveURL(/\/hours$/);
