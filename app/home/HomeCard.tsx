@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { textOnPicture } from '@/modules/contrast';
-import { Link } from '@/components/Link';
+import { PlainLink } from '@/components/plainLink';
 import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
 import { CardPicture } from './laterPictures';
 
@@ -90,7 +90,12 @@ export function HomeCard({
       }
       testID={`${id}-container`}
     >
-      <Link to={to} style={styles.link} accessibilityLabel={accessibilityLabel ?? text} testID={id}>
+      <PlainLink
+        to={to}
+        style={styles.link}
+        accessibilityLabel={accessibilityLabel ?? text}
+        testID={id}
+      >
         <OptionalBackgroundImage
           backgroundImage={backgroundImage}
           overrideStyle={[styles.fill, backgroundStyle]}
@@ -124,7 +129,7 @@ export function HomeCard({
             ) : null}
           </View>
         </OptionalBackgroundImage>
-      </Link>
+      </PlainLink>
     </View>
   );
 }
