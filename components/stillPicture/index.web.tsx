@@ -10,7 +10,8 @@ export type { StillPictureProps } from './types';
 // and again when it ends, even for a file the page already has, and a drawn page taken over
 // re-renders each of its pictures twice. Here the browser loads the CSS background itself; the
 // box, the fit, the tint and the hidden <img> (the browser's image menu, the accessible name) are
-// drawn the same way.
+// drawn the same way. The picture's layer is a plain element like the <img>: a View there would be
+// one more component to hydrate for a box that has no behaviour of its own.
 export const StillPicture = (({
   source,
   style,
@@ -27,13 +28,14 @@ export const StillPicture = (({
   } = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
   const size = SIZE[resizeMode ?? (modeInStyle as StillPictureProps['resizeMode']) ?? 'cover'];
   const tint = tintColor === undefined ? undefined : String(tintColor);
-  const picture = uri
-    ? ({
+  const picture: CSSProperties = uri
+    ? {
+        ...layer,
         backgroundImage: `url("${uri}")`,
         backgroundSize: size,
         filter: tint ? `url(#${tintId(tint)})` : undefined,
-      } as ViewStyle)
-    : undefined;
+      }
+    : layer;
   return (
     <View
       style={[styles.root, naturalSize(source), box as ViewStyle]}
@@ -41,7 +43,7 @@ export const StillPicture = (({
       aria-label={accessibilityLabel}
       testID={testID}
     >
-      <View style={[StyleSheet.absoluteFill, styles.picture, picture]} />
+      <div style={picture} />
       {uri ? (
         <img alt={accessibilityLabel ?? ''} src={uri} draggable={false} style={hidden} />
       ) : null}
@@ -78,15 +80,20 @@ function naturalSize(source: StillPictureProps['source']): ViewStyle | undefined
 
 const styles = StyleSheet.create({
   root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
-  picture: {
-    backgroundColor: 'transparent',
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-    width: '100%',
-    height: '100%',
-    zIndex: -1,
-  } as ViewStyle,
 });
+
+// Filling the box under everything else in it, as an absolutely filling View would.
+const layer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+  backgroundColor: 'transparent',
+  backgroundPosition: 'center',
+  backgroundRepeat: 'no-repeat',
+  zIndex: -1,
+};
 
 // Under the picture and invisible, filling the box as the picture does.
 const hidden: CSSProperties = {
