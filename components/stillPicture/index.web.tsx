@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 import { resolvePictureUri } from '../FullWidthImage';
 import type { StillPicture as StillPictureType, StillPictureProps } from './types';
@@ -18,6 +18,7 @@ export const StillPicture = (({
   accessibilityLabel,
   accessibilityRole,
   testID,
+  later,
 }: StillPictureProps) => {
   const uri = source === undefined ? undefined : resolvePictureUri(source);
   const {
@@ -41,9 +42,19 @@ export const StillPicture = (({
       aria-label={accessibilityLabel}
       testID={testID}
     >
-      <View style={[StyleSheet.absoluteFill, styles.picture, picture]} />
+      <View
+        style={[StyleSheet.absoluteFill, styles.picture, picture]}
+        {...(later ? HELD_VIEW : undefined)}
+      />
       {uri ? (
-        <img alt={accessibilityLabel ?? ''} src={uri} draggable={false} style={hidden} />
+        <img
+          alt={accessibilityLabel ?? ''}
+          src={uri}
+          draggable={false}
+          style={hidden}
+          loading={later ? 'lazy' : undefined}
+          {...(later ? HELD_ATTRIBUTE : undefined)}
+        />
       ) : null}
       {uri && tint ? (
         <svg style={tintDefinitions}>
@@ -58,6 +69,13 @@ export const StillPicture = (({
     </View>
   );
 }) satisfies StillPictureType;
+
+// A later picture's background and <img> carry this mark: the drawn page's own style sheet hides
+// them while the page is not yet live (scripts/prerender-web.ts), so that neither is fetched then.
+// A lazy <img> is not fetched by the page's preload scan, nor while it is hidden.
+// react-native-web draws `dataSet` as data-* attributes; react-native's typings do not name it.
+const HELD_VIEW = { dataSet: { laterPicture: 'held' } } as ViewProps;
+const HELD_ATTRIBUTE = { 'data-later-picture': 'held' };
 
 /** The CSS size of each fit. */
 const SIZE = { cover: 'cover', contain: 'contain', stretch: '100% 100%' } as const;
