@@ -19,6 +19,7 @@ export const StillPicture = (({
   accessibilityLabel,
   accessibilityRole,
   testID,
+  later,
 }: StillPictureProps) => {
   const uri = source === undefined ? undefined : resolvePictureUri(source);
   const {
@@ -43,9 +44,16 @@ export const StillPicture = (({
       aria-label={accessibilityLabel}
       testID={testID}
     >
-      <div style={picture} />
+      <div style={picture} {...(later ? HELD_ATTRIBUTE : undefined)} />
       {uri ? (
-        <img alt={accessibilityLabel ?? ''} src={uri} draggable={false} style={hidden} />
+        <img
+          alt={accessibilityLabel ?? ''}
+          src={uri}
+          draggable={false}
+          style={hidden}
+          loading={later ? 'lazy' : undefined}
+          {...(later ? HELD_ATTRIBUTE : undefined)}
+        />
       ) : null}
       {uri && tint ? (
         <svg style={tintDefinitions}>
@@ -60,6 +68,11 @@ export const StillPicture = (({
     </View>
   );
 }) satisfies StillPictureType;
+
+// A later picture's background and <img> carry this mark: the drawn page's own style sheet hides
+// them while the page is not yet live (scripts/prerender-web.ts), so that neither is fetched then.
+// A lazy <img> is not fetched by the page's preload scan, nor while it is hidden.
+const HELD_ATTRIBUTE = { 'data-later-picture': 'held' };
 
 /** The CSS size of each fit. */
 const SIZE = { cover: 'cover', contain: 'contain', stretch: '100% 100%' } as const;
