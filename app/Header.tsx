@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { ConfigRecord } from '@/modules/types';
+import { PlainPressable } from '@/components/plainPressable';
 import { accessibility } from '@/platform/a11y';
 import { Icon } from '@/platform/icons';
 
@@ -58,7 +59,7 @@ export function Header({
         />
       </View>
       {showLogo ? (
-        <Pressable
+        <PlainPressable
           {...accessibility.linkProps('/home', onLogo)}
           accessibilityRole="link"
           accessibilityLabel="Home"
@@ -66,7 +67,7 @@ export function Header({
           style={styles.logoBox}
         >
           <Image source={config.headerLogo} style={styles.logo} resizeMode="contain" />
-        </Pressable>
+        </PlainPressable>
       ) : null}
       <View style={styles.right}>
         {heading ? (
@@ -96,7 +97,7 @@ interface HeaderButtonProps {
 
 function HeaderButton({ icon, label, testID, onPress, color, ref }: HeaderButtonProps) {
   return (
-    <Pressable
+    <PlainPressable
       ref={ref}
       onPress={onPress}
       accessibilityRole="button"
@@ -105,7 +106,7 @@ function HeaderButton({ icon, label, testID, onPress, color, ref }: HeaderButton
       style={styles.button}
     >
       <Icon name={icon} color={color} size={26} style={styles.bold} />
-    </Pressable>
+    </PlainPressable>
   );
 }
 

@@ -162,3 +162,18 @@ test('the back button closes an open side menu and stays on the screen', async (
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('a home card is a link with its address that Tab reaches and Enter opens', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  // Once live: the drawn first screen takes no keys.
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  const card = page.getByRole('link', { name: 'Washes' });
+  await expect(card).toHaveAttribute('href', '/allwashes');
+  await tabTo(page, card);
+  await expect(card).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/allwashes$/);
+  await expectScreenHeading(page, /Wash/);
+});

@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 
 import { textOnPicture } from '@/modules/contrast';
-import { Link } from '@/components/Link';
-import { OptionalBackgroundImage } from '@/components/OptionalBackgroundImage';
+import { PlainLink } from '@/components/plainLink';
 import { CardPicture } from './laterPictures';
 
 export interface HomeCardProps {
@@ -28,7 +27,7 @@ export interface HomeCardProps {
   foregroundColor?: string;
   backgroundColor?: string;
   backgroundImage?: ImageSourcePropType;
-  /** Styles the area of the background picture. */
+  /** Styles the card's area, which the background picture fills. */
   backgroundStyle?: StyleProp<ViewStyle>;
   /** Styles the background picture itself (fit mode). */
   backgroundImageStyle?: StyleProp<ImageStyle>;
@@ -90,41 +89,46 @@ export function HomeCard({
       }
       testID={`${id}-container`}
     >
-      <Link to={to} style={styles.link} accessibilityLabel={accessibilityLabel ?? text} testID={id}>
-        <OptionalBackgroundImage
-          backgroundImage={backgroundImage}
-          overrideStyle={[styles.fill, backgroundStyle]}
-          overrideImageStyle={backgroundImageStyle}
-          Picture={CardPicture}
-        >
-          <View style={styles.column}>
-            {image !== undefined && (
-              <CardPicture
-                source={image}
-                resizeMode="contain"
-                style={[
-                  { width: imageWidth, height: imageHeight },
-                  !notint && foregroundColor !== undefined && { tintColor: foregroundColor },
-                ]}
-                testID="home-card-image"
-              />
-            )}
-            {text ? (
-              <Text
-                // The cards share a fixed grid; the size is already fitted to the card's width.
-                maxFontSizeMultiplier={1.5}
-                style={[
-                  styles.text,
-                  { color: foregroundColor, fontSize: labelSize(text, width) },
-                  foregroundColor !== undefined && textOnPicture(foregroundColor),
-                ]}
-              >
-                {text}
-              </Text>
-            ) : null}
-          </View>
-        </OptionalBackgroundImage>
-      </Link>
+      <PlainLink
+        to={to}
+        style={[styles.link, backgroundStyle]}
+        accessibilityLabel={accessibilityLabel ?? text}
+        testID={id}
+      >
+        {backgroundImage !== undefined && backgroundImage !== null && (
+          <CardPicture
+            source={backgroundImage}
+            resizeMode="cover"
+            style={[StyleSheet.absoluteFill, styles.fill, backgroundImageStyle]}
+            accessibilityIgnoresInvertColors
+            testID="home-card-background"
+          />
+        )}
+        {image !== undefined && (
+          <CardPicture
+            source={image}
+            resizeMode="contain"
+            style={[
+              { width: imageWidth, height: imageHeight },
+              !notint && foregroundColor !== undefined && { tintColor: foregroundColor },
+            ]}
+            testID="home-card-image"
+          />
+        )}
+        {text ? (
+          <Text
+            // The cards share a fixed grid; the size is already fitted to the card's width.
+            maxFontSizeMultiplier={1.5}
+            style={[
+              styles.text,
+              { color: foregroundColor, fontSize: labelSize(text, width) },
+              foregroundColor !== undefined && textOnPicture(foregroundColor),
+            ]}
+          >
+            {text}
+          </Text>
+        ) : null}
+      </PlainLink>
     </View>
   );
 }
@@ -142,9 +146,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     overflow: 'hidden',
   },
-  link: { flex: 1 },
-  fill: { flex: 1 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  // The link is the card's whole area: its picture behind, the icon and label at the bottom.
+  link: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  fill: { width: '100%', height: '100%' },
   // The label wraps rather than shrinks or truncates, and sits on a panel over the card's picture.
   text: { fontSize: LABEL_SIZE, textAlign: 'center', paddingHorizontal: 6, borderRadius: 4 },
 });

@@ -26,13 +26,9 @@ const createBrandHome = (config: ConfigRecord) => glossa.home!({ ...config, comp
 type HomeScreen = (props: HomeScreenProps) => ReactNode;
 const asRouteScreen = (home: HomeScreen): Screen => home;
 
-// The picture an ImageBackground draws is the first child of its area.
-function backgroundPicture(card: ReturnType<typeof screen.getByTestId>) {
-  const [picture] = within(card).getByTestId('optional-background-image').children;
-  if (typeof picture === 'string' || picture === undefined)
-    throw new Error('no background picture');
-  return picture;
-}
+// The card's own background picture, filling its area behind the icon and label.
+const backgroundPicture = (card: ReturnType<typeof screen.getByTestId>) =>
+  within(card).getByTestId('home-card-background');
 
 const noSwitches = {
   includeDeals: false,

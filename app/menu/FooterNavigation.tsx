@@ -1,6 +1,8 @@
 import type { Location } from 'history';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PlainPressable } from '@/components/plainPressable';
 
 import type { FooterItem } from '@/modules/types';
 import { Icon } from '@/platform/icons';
@@ -38,7 +40,7 @@ const FooterTab = memo(function FooterTab({ item, active, history, badge }: Foot
   // so that the tab's own text is its label alone.
   return (
     <View style={styles.slot}>
-      <Pressable
+      <PlainPressable
         // Pressing the current tab pushes its path again, as a fresh entry.
         onPress={() => history.push(item.location)}
         style={[styles.tab, active && styles.activeTab]}
@@ -49,7 +51,7 @@ const FooterTab = memo(function FooterTab({ item, active, history, badge }: Foot
       >
         {item.icon ? <Icon name={item.icon} color={color} size={24} /> : null}
         {item.label ? <Text style={[styles.label, { color }]}>{item.label}</Text> : null}
-      </Pressable>
+      </PlainPressable>
       {badge !== undefined ? (
         <View
           style={styles.badge}

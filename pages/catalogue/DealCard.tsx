@@ -6,7 +6,7 @@ import { accentOnWhite } from '@/modules/contrast';
 import { useHistory, type WidgetHistory } from '@/components/HistoryContext';
 import type { ConfigRecord } from '@/modules/types';
 import { alerts, type AlertButton } from '@/platform/alerts';
-import { useOnline } from '@/platform/network/useOnline';
+import { useIsOnline } from '@/platform/network/useOnline';
 
 import { CardButton } from './CardButton';
 import { CardDetails } from './CardDetails';
@@ -33,7 +33,7 @@ export function DealCard({ deal, actions, config, history }: DealCardProps) {
   const navigation = history ?? treeHistory;
   const [claiming, setClaiming] = useState(false);
   // Offline, the deals screen says why once; each button is simply not offered.
-  const online = useOnline();
+  const online = useIsOnline();
   const shown = useRef(true);
   useEffect(
     () => () => {

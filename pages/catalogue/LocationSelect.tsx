@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { accentOnWhite } from '@/modules/contrast';
 import { FullButton } from '@/components/FullButton';
+import { PlainPressable } from '@/components/plainPressable';
 import { StyledModal } from '@/components/StyledModal';
 import type { ConfigRecord } from '@/modules/types';
 
@@ -35,7 +36,7 @@ const LocationOption = memo(function LocationOption({
   onSelect,
 }: LocationOptionProps) {
   return (
-    <Pressable
+    <PlainPressable
       onPress={() => onSelect(position)}
       accessibilityRole="button"
       accessibilityLabel={location.address1 ?? ''}
@@ -44,7 +45,7 @@ const LocationOption = memo(function LocationOption({
       style={styles.row}
     >
       <Text style={{ color: chosen ? highlight : 'black' }}>{location.address1}</Text>
-    </Pressable>
+    </PlainPressable>
   );
 });
 
@@ -96,7 +97,7 @@ export function LocationSelect({
             <Text accessibilityRole="header" style={styles.header}>
               Select Location
             </Text>
-            <Pressable
+            <PlainPressable
               onPress={() => selectLocation(undefined)}
               accessibilityRole="button"
               accessibilityLabel="All Locations"
@@ -105,7 +106,7 @@ export function LocationSelect({
               style={styles.row}
             >
               <Text style={{ color: noneChosen ? highlight : 'black' }}>All Locations</Text>
-            </Pressable>
+            </PlainPressable>
           </>
         }
         ListFooterComponent={

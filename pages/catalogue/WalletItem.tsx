@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -17,6 +17,7 @@ import type { LocationRecord, WalletEntry } from './types';
 
 export interface WalletItemProps {
   product: WalletEntry;
+  /** The locations to name; without them, those of the `WalletLocations` around the entry. */
   locations?: readonly LocationRecord[];
   config: ConfigRecord;
   /** The code the list currently shows as a QR code. */
@@ -28,6 +29,31 @@ export interface WalletItemProps {
 export function usesLeftText(entry: Pick<WalletEntry, 'max_uses' | 'use_count'>): string {
   const left = Number(entry.max_uses ?? 0) - Number(entry.use_count ?? 0);
   return `${left} use${left === 1 ? '' : 's'} remaining.`;
+}
+
+/**
+ * The locations a wallet list's entries are redeemable at. Only an entry showing them reads
+ * them, so the locations arriving after the entries draws no entry again.
+ */
+export const WalletLocations = createContext<readonly LocationRecord[] | undefined>(undefined);
+
+function EntryLocations({
+  locationIds,
+  locations,
+  config,
+}: {
+  locationIds: WalletEntry['locations'];
+  locations?: readonly LocationRecord[];
+  config: ConfigRecord;
+}) {
+  const listed = useContext(WalletLocations);
+  return (
+    <RedeemableLocations
+      locationIds={locationIds}
+      locations={locations ?? listed}
+      config={config}
+    />
+  );
 }
 
 /** One wallet entry: uses left, code, and its QR code for the kiosk on demand. */
@@ -105,11 +131,7 @@ function WalletEntryCard({
       {showLocations ? (
         <View style={styles.locations}>
           <Text style={uiKit.note}>Redeemable At:</Text>
-          <RedeemableLocations
-            locationIds={product.locations}
-            locations={locations}
-            config={config}
-          />
+          <EntryLocations locationIds={product.locations} locations={locations} config={config} />
         </View>
       ) : null}
       <FullButton

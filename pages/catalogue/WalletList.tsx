@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 
 import { NotificationCard } from '@/components/NotificationCard';
 import type { ConfigRecord } from '@/modules/types';
 
 import { CardList } from './CardList';
 import type { LocationRecord, WalletEntry } from './types';
-import { WalletItem } from './WalletItem';
+import { WalletItem, WalletLocations } from './WalletItem';
 
 export interface WalletListProps {
   products: readonly WalletEntry[];
@@ -23,7 +23,7 @@ export const REDEEM_CHECK_MS = 4000;
 const usesLeft = (entry: WalletEntry) => Number(entry.max_uses ?? 0) - Number(entry.use_count ?? 0);
 
 /** The wallet's entries, at most one showing its QR code, then the way to the receipts. */
-export function WalletList({ products, locations, config, header, refresh }: WalletListProps) {
+function EntryList({ products, locations, config, header, refresh }: WalletListProps) {
   // The code opened, with the uses it had then.
   const [opened, setOpened] = useState<{ code: string; left: number } | undefined>();
   const keys = useMemo(() => entryKeys(products), [products]);
@@ -60,25 +60,32 @@ export function WalletList({ products, locations, config, header, refresh }: Wal
     [config],
   );
   return (
-    <CardList
-      data={products}
-      keyExtractor={(_product, index) => keys[index]}
-      extraData={activeProduct}
-      renderItem={({ item }) => (
-        <WalletItem
-          product={item}
-          locations={locations}
-          config={config}
-          activeProduct={activeProduct}
-          setActiveProduct={setActiveProduct}
-        />
-      )}
-      ListHeaderComponent={header ?? undefined}
-      ListFooterComponent={footer}
-      testID="wallet-list"
-    />
+    <WalletLocations value={locations}>
+      <CardList
+        data={products}
+        keyExtractor={(_product, index) => keys[index]}
+        extraData={activeProduct}
+        renderItem={({ item }) => (
+          <WalletItem
+            product={item}
+            config={config}
+            activeProduct={activeProduct}
+            setActiveProduct={setActiveProduct}
+          />
+        )}
+        ListHeaderComponent={header ?? undefined}
+        ListFooterComponent={footer}
+        testID="wallet-list"
+      />
+    </WalletLocations>
   );
 }
+
+/**
+ * Drawn again only when one of its inputs changes: the wallet slice also changes for its "new
+ * washes" marker and its loading flags, which leave the entries as they are.
+ */
+export const WalletList = memo(EntryList);
 
 /**
  * A key per entry that stays with it when entries are added before it: its code, and how many

@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ConfigContext } from '@/components/ConfigContext';
 import { HistoryContext } from '@/components/HistoryContext';
@@ -21,6 +21,28 @@ import type { WalletEntry } from './types';
 jest.mock('./loadQrCodeView', () => ({
   loadQrCodeView: () => Promise.resolve(jest.requireActual('./QrCodeView')),
 }));
+
+// Pass-throughs that count what is drawn again: the list, and each entry (by its heading's title).
+const mockListDrawn = jest.fn();
+const mockEntryDrawn = jest.fn();
+jest.mock('./CardList', () => {
+  const actual = jest.requireActual('./CardList');
+  return {
+    CardList: (props: { data: unknown[] }) => {
+      mockListDrawn(props.data);
+      return actual.CardList(props);
+    },
+  };
+});
+jest.mock('./CardHeading', () => {
+  const actual = jest.requireActual('./CardHeading');
+  return {
+    CardHeading: (props: { title?: string }) => {
+      mockEntryDrawn(props.title);
+      return actual.CardHeading(props);
+    },
+  };
+});
 
 const config = defaultConfig();
 
@@ -203,6 +225,59 @@ describe('a code redeemed at the kiosk', () => {
     await view.rerender(wallet([single]));
     await waitFor(() => expect(qrValues()).toEqual([]));
   });
+});
+
+describe('what a change of the wallet slice draws again', () => {
+  const other: WalletEntry = { ...wash, name: 'Deluxe Wash', code: '310000102' };
+  const nearby = [
+    ...locations,
+    { id: 99, address1: '12 Lake Rd', city: 'Perrysburg', state: 'OH', zip: '43551' },
+  ];
+
+  it.each([
+    ['the "new washes" marker', { newWashes: false }, undefined, [], false],
+    ['a refresh under way', { loading: true, loaded: false }, undefined, [], false],
+    ['the locations arriving', {}, nearby, [], true],
+    [
+      'one entry changed',
+      { payload: { userWashes: [deal, { ...wash, use_count: 3 }, other] } },
+      undefined,
+      ['Express Wash'],
+      true,
+    ],
+  ])(
+    '%s draws again only the entries it changes',
+    async (_change, changes, newLocations, redrawn, listDrawn) => {
+      const inputs = screenInputs(config, '/washes');
+      const services = {
+        washService: Promise.resolve({ cacheWashes: jest.fn(() => Promise.resolve('digest')) }),
+      };
+      const held = walletSlice([deal, wash, other]);
+      const wallet = (userWashData: typeof held, shownLocations = locations) => (
+        <ConfigContext.Provider value={config}>
+          <HistoryContext.Provider value={inputs.history}>
+            <Washes
+              {...inputs}
+              userWashData={userWashData}
+              locationsData={{ ...inputs.locationsData, payload: { locations: shownLocations } }}
+              services={services}
+            />
+          </HistoryContext.Provider>
+        </ConfigContext.Provider>
+      );
+      const view = await render(wallet(held));
+      // One entry shows where it can be used: it follows the locations when they change.
+      await fireEvent.press(screen.getByTestId('wallet-locations-310000102'));
+      mockListDrawn.mockClear();
+      mockEntryDrawn.mockClear();
+
+      await view.rerender(wallet({ ...held, ...changes }, newLocations));
+      expect(mockEntryDrawn.mock.calls.map(([title]) => title)).toEqual(redrawn);
+      expect(mockListDrawn.mock.calls.length > 0).toBe(listDrawn);
+      const named = within(screen.getByTestId('wallet-item-310000102')).getAllByText(/OH \d{5}$/);
+      expect(named).toHaveLength(newLocations ? 3 : 2);
+    },
+  );
 });
 
 describe('a wallet that could not be loaded', () => {

@@ -12,7 +12,7 @@ const drawnOnline = () => true;
  * is not asked again and again.
  */
 export function useOnline(onReturn?: () => void): boolean {
-  const isOnline = useSyncExternalStore(network.subscribe, online, drawnOnline);
+  const isOnline = useIsOnline();
   const latest = useRef(onReturn);
   useEffect(() => {
     latest.current = onReturn;
@@ -24,4 +24,9 @@ export function useOnline(onReturn?: () => void): boolean {
     if (cameBack) latest.current?.();
   }, [isOnline]);
   return isOnline;
+}
+
+/** Whether the device is online, redrawn when that changes: no effects, for a row of a long list. */
+export function useIsOnline(): boolean {
+  return useSyncExternalStore(network.subscribe, online, drawnOnline);
 }

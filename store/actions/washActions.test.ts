@@ -135,10 +135,18 @@ describe('wallet', () => {
     const held = app.state().userWashData.payload;
     expect(app.state().userWashData.newWashes).toBe(true);
 
+    const written: boolean[] = [];
+    const stop = app.store.subscribe((now, before) => {
+      if (now.userWashData !== before.userWashData) written.push(now.userWashData.loading);
+    });
     await washActions.loadMyProducts();
+    stop();
     const again = app.state().userWashData.payload;
     expect(again.userWashes).toBe(held.userWashes);
     expect(again.products).toBe(held.products);
+    // Only the busy flag goes up and down: the marker, unchanged, is not written again.
+    expect(written).toEqual([true, false]);
+    expect(app.state().userWashData.newWashes).toBe(true);
 
     // A list other than the one held is not what the customer saw.
     washActions.walletSeen([...held.userWashes]);

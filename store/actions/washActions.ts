@@ -85,7 +85,8 @@ async function loadWallet(): Promise<void> {
     if (!stillHeld()) return;
     // The screen may have reported the list seen while the stored digest was being read.
     const newWashes = userWashes.length > 0 && userWashes !== seenWalletList() && seen !== digest;
-    merge('userWashData', { newWashes });
+    // A marker written again unchanged would draw every screen again for nothing.
+    if (state().userWashData.newWashes !== newWashes) merge('userWashData', { newWashes });
     // The kept copy in a task of its own, after the marker is drawn.
     await afterPaint();
     if (!stillHeld()) return;
