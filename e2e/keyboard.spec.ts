@@ -171,8 +171,13 @@ test('a home card is a link with its address that Tab reaches and Enter opens', 
   await expect(page.locator('[data-first-screen]')).toHaveCount(0);
   const card = page.getByRole('link', { name: 'Washes' });
   await expect(card).toHaveAttribute('href', '/allwashes');
+  // The focus is seen: its ring stands in the gap around the card.
+  const box = (await card.boundingBox())!;
+  const gapAbove = { x: box.x, y: box.y - 4, width: box.width, height: 4 };
+  const unfocused = await page.screenshot({ clip: gapAbove });
   await tabTo(page, card);
   await expect(card).toBeFocused();
+  expect((await page.screenshot({ clip: gapAbove })).equals(unfocused)).toBe(false);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/allwashes$/);
   await expectScreenHeading(page, /Wash/);

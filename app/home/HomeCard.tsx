@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -144,7 +145,9 @@ const styles = StyleSheet.create({
     borderRadius: 0,
     elevation: 0,
     shadowOpacity: 0,
-    overflow: 'hidden',
+    // On the web the link's focus ring stands around the card, where a clipped card would hide it
+    // (its picture covers anything drawn inside); nothing else reaches past the card's edge.
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
   },
   // The link is the card's whole area: its picture behind, the icon and label at the bottom.
   link: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
