@@ -1,6 +1,7 @@
 // The long lists of a loyal customer next to short ones, on a throttled phone profile (CPU
 // slowed 4x, 390x844): the wallet, the purchase history, the deals and the catalogue. For each
-// screen and size: first rows, a tap answered, the JS heap, and frames while scrolling.
+// screen and size: first rows, a tap answered, the JS heap, and frames while scrolling, beside how
+// far the list got in those 5 s (px scrolled, rows drawn): a list that draws less must not read better.
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium.ts';
@@ -91,6 +92,9 @@ interface Visit {
   frames: number;
   over50: number;
   longest: number;
+  /** How far the list got while the frames were counted. */
+  scrolled: number;
+  rowsDrawn: number;
 }
 
 /** Installed before the app: records when the first row is drawn and when the tap is answered. */
@@ -181,26 +185,59 @@ async function visit(page: Page, backend: RunningBackend, screen: Screen): Promi
   const { usedSize } = (await freshCdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const box = await fresh.locator(screen.list).boundingBox();
   await fresh.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await fresh.evaluate((ms) => {
-    const w = window as unknown as { __frames?: number[] };
-    w.__frames = [];
-    let last = performance.now();
-    const end = last + ms;
-    const tick = (now: number) => {
-      w.__frames!.push(now - last);
-      last = now;
-      if (now < end) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, SCROLL_MS);
+  await fresh.evaluate(
+    ({ ms, list, row }) => {
+      const w = window as unknown as {
+        __frames?: number[];
+        __scroller?: Element;
+        __scrollStart?: number;
+        __drawn?: number;
+        __reached?: { scrolled: number; drawn: number };
+      };
+      // The list's own scrolling box: its element, or the first inside it that scrolls.
+      const root = document.querySelector(list)!;
+      w.__scroller =
+        [root, ...root.querySelectorAll('*')].find(
+          (element) => element.scrollHeight > element.clientHeight + 1,
+        ) ?? root;
+      w.__scrollStart = w.__scroller.scrollTop;
+      w.__drawn = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element)
+              w.__drawn! += (node.matches(row) ? 1 : 0) + node.querySelectorAll(row).length;
+      }).observe(root, { subtree: true, childList: true });
+      w.__frames = [];
+      let last = performance.now();
+      const end = last + ms;
+      const tick = (now: number) => {
+        w.__frames!.push(now - last);
+        last = now;
+        if (now < end) requestAnimationFrame(tick);
+        else
+          w.__reached = {
+            scrolled: w.__scroller!.scrollTop - w.__scrollStart!,
+            drawn: w.__drawn!,
+          };
+      };
+      requestAnimationFrame(tick);
+    },
+    { ms: SCROLL_MS, list: screen.list, row: screen.row },
+  );
   const started = Date.now();
   while (Date.now() - started < SCROLL_MS) {
     await fresh.mouse.wheel(0, 600);
     await fresh.waitForTimeout(50);
   }
-  const frames = (await fresh.evaluate(
-    () => (window as unknown as { __frames: number[] }).__frames,
-  )) as number[];
+  const { frames, reached } = await fresh.evaluate(async () => {
+    const w = window as unknown as {
+      __frames: number[];
+      __reached?: { scrolled: number; drawn: number };
+    };
+    while (!w.__reached) await new Promise(requestAnimationFrame);
+    return { frames: w.__frames, reached: w.__reached };
+  });
   await fresh.close();
   return {
     firstRows: first,
@@ -209,6 +246,8 @@ async function visit(page: Page, backend: RunningBackend, screen: Screen): Promi
     frames: frames.length,
     over50: frames.filter((frame) => frame > 50).length,
     longest: Math.max(...frames),
+    scrolled: reached.scrolled,
+    rowsDrawn: reached.drawn,
   };
 }
 
@@ -245,7 +284,7 @@ export async function run(): Promise<void> {
       `\nlong lists, small against large (CPU slowed ${CPU_SLOWDOWN}x, 390x844, median of ${ROUNDS})`,
     );
     console.log(
-      'screen              items        first rows            interactive            heap              scrolling: frames over 50 ms (longest)',
+      'screen              items        first rows            interactive            heap              scrolling: frames over 50 ms (longest), px scrolled and rows drawn in the 5 s',
     );
     const only = process.env.LIST_BENCH_SCREENS?.split(',');
     for (const screen of screens.filter(
@@ -275,6 +314,8 @@ export async function run(): Promise<void> {
         frames: median(list.map((v) => v.frames)),
         over50: median(list.map((v) => v.over50)),
         longest: Math.max(...list.map((v) => v.longest)),
+        scrolled: median(list.map((v) => v.scrolled)),
+        rowsDrawn: median(list.map((v) => v.rowsDrawn)),
       }));
       const ratio = (a: number, b: number) => `${(b / a).toFixed(2)}x`;
       const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -298,6 +339,7 @@ export async function run(): Promise<void> {
             18,
           ),
           `${small.over50}/${small.frames} (${small.longest.toFixed(0)} ms) -> ${large.over50}/${large.frames} (${large.longest.toFixed(0)} ms)`,
+          `${small.scrolled.toFixed(0)} px ${small.rowsDrawn} rows -> ${large.scrolled.toFixed(0)} px ${large.rowsDrawn} rows`,
           pass ? ' ok' : ' OVER TARGET',
         ].join(' '),
       );

@@ -78,16 +78,15 @@ inBothConfigurations('', () => {
       await expect(target).toBeVisible();
       const drawn = await rootText(page);
       expect(drawn).toContain(text);
-      // Its pictures too: the browser loads them from the page itself.
-      const pictures = page.locator('#root img');
+      // Its pictures too: the browser loads them from the page itself; those below the first
+      // row wait for the app.
+      const pictures = page.locator('#root img:not([data-later-picture])');
+      const later = page.locator('#root img[data-later-picture]');
+      const loaded = (all: Element[]) =>
+        all.map((img) => (img as HTMLImageElement).naturalWidth > 0);
       expect(await pictures.count()).toBeGreaterThan(0);
-      await expect
-        .poll(() =>
-          pictures.evaluateAll((all) =>
-            all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
-          ),
-        )
-        .toBe(true);
+      await expect.poll(() => pictures.evaluateAll(loaded)).not.toContain(false);
+      expect(await later.evaluateAll(loaded)).not.toContain(true);
       const drawnPicture = await pictures.first().elementHandle();
       const box = await target.boundingBox();
       await expect(target.click({ timeout: 500 })).rejects.toThrow();
@@ -109,6 +108,7 @@ inBothConfigurations('', () => {
       expect(await drawnNode?.evaluate((node) => node.isConnected)).toBe(true);
       expect(await target.evaluate((node, early) => node === early, drawnNode)).toBe(true);
       expect(await drawnPicture?.evaluate((node) => node.isConnected)).toBe(true);
+      await expect.poll(() => later.evaluateAll(loaded)).not.toContain(false);
       expect(await page.evaluate(() => (window as Shifts).layoutShift)).toBe(0);
       expect(await opacity(target)).toBe(1);
       await target.click();

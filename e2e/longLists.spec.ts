@@ -39,6 +39,35 @@ async function scrollUntilShown(page: Page, list: Locator, target: Locator) {
   await expect(target).toBeInViewport();
 }
 
+/**
+ * The entries `list` draws, in the page's order: each stands below the one before it, in the
+ * order of `codes`, without overlapping; entries taken out of view are not left in the page.
+ */
+async function expectDrawnInOrder(list: Locator, prefix: string, codes: string[]) {
+  const drawn = await list.evaluate((box, prefix) => {
+    const rows = [...box.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`)].filter(
+      (row) => row.dataset.testid!.slice(prefix.length).match(/^\d+$/),
+    );
+    return rows.map((row) => {
+      const { top, bottom } = row.getBoundingClientRect();
+      return {
+        code: row.dataset.testid!.slice(prefix.length),
+        top,
+        bottom,
+        shown: row.getClientRects().length > 0,
+      };
+    });
+  }, prefix);
+  const shown = drawn.filter((row) => row.shown);
+  expect(shown.length).toBeGreaterThan(0);
+  const places = shown.map((row) => codes.indexOf(row.code));
+  expect(places.every((place) => place >= 0)).toBe(true);
+  expect(places).toEqual([...places].sort((a, b) => a - b));
+  for (let i = 1; i < shown.length; i++)
+    expect(shown[i].top).toBeGreaterThanOrEqual(shown[i - 1].bottom - 1);
+  return drawn;
+}
+
 /** The picture drawn behind a card's heading: its address answers with a picture. */
 async function expectHeadingPicture(card: Locator) {
   const heading = card.getByTestId('image-header');
@@ -88,6 +117,46 @@ test.describe('glossa.config', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId(`wallet-qr-${last}`)).toBeHidden();
     await expect(use).toBeFocused();
+  });
+
+  test('the wallet draws its entries in order as it scrolls down and back, and Tab follows them', async ({
+    page,
+    request,
+  }) => {
+    const token = await apiToken(request, LONG, DEMO.password);
+    const { products } = await customerGet(request, token, '/rewards');
+    const codes = products.map((product: { code: unknown }) => String(product.code));
+    await signIn(page, LONG, DEMO.password);
+    await page.goto('/washes');
+    const list = page.getByTestId('wallet-list');
+    await expect(list.getByTestId(`wallet-item-${codes[0]}`)).toBeVisible();
+    const box = await list.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + Math.min(80, box!.height / 2));
+    // Checked while the wheel still turns, then once the list has settled.
+    for (const step of [4000, 4000, 4000, -4000, -4000, -4000]) {
+      for (let turn = 0; turn < 5; turn++) {
+        await page.mouse.wheel(0, step / 5);
+        await page.waitForTimeout(40);
+      }
+      await expectDrawnInOrder(list, 'wallet-item-', codes);
+    }
+    await page.mouse.wheel(0, -100_000);
+    await expect(list.getByTestId(`wallet-item-${codes[0]}`)).toBeInViewport();
+    await expect
+      .poll(async () =>
+        (await expectDrawnInOrder(list, 'wallet-item-', codes)).every((row) => row.shown),
+      )
+      .toBe(true);
+    // Tab moves down the entries in the order they stand.
+    await list.getByTestId(`wallet-use-${codes[0]}`).focus();
+    let above = -Infinity;
+    for (let press = 0; press < 8; press++) {
+      const focused = page.locator(':focus');
+      const { y } = (await focused.boundingBox())!;
+      expect(y).toBeGreaterThanOrEqual(above);
+      above = y;
+      await page.keyboard.press('Tab');
+    }
   });
 
   test('the history of a thousand purchases scrolls to the oldest, which opens its detail', async ({

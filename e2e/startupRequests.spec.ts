@@ -190,9 +190,10 @@ test("/home's card rows draw their pictures once the app is live, after the star
   });
   await page.goto('/home');
   const drawn = await (await request.get('/home')).text();
-  // The drawn page carries the logo and the loyalty row, not the cards' pictures.
+  // The drawn page hints the logo and the loyalty row's pictures, not the cards' (held until live).
   expect(drawn).toContain('<img');
-  expect(drawn).not.toMatch(/washesIcon|scanPassIcon/);
+  expect(drawn).toMatch(/<link rel="preload" as="image"/);
+  expect(drawn).not.toMatch(/<link[^>]*(washesIcon|scanPassIcon)/);
   await expect(page.locator('[data-first-screen]')).toHaveCount(0);
   const card = page.getByTestId('home-card-/allwashes').getByTestId('home-card-image');
   await expect

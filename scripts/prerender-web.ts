@@ -95,6 +95,8 @@ export function firstScreenPage(
     // Until the app is live the drawing takes no taps; its controls say so by looking disabled.
     `#root[data-first-screen]{cursor:progress}` +
     `#root[data-first-screen] :is(${DRAWN_CONTROLS}){opacity:${DISABLED_OPACITY}}` +
+    // Pictures below the first row are fetched once the app is live, after the start scripts.
+    `#root[data-first-screen] [data-later-picture]{display:none!important;background-image:none!important}` +
     rendered(screen.fontCss ?? '') +
     (icons ? rendered(drawnIconsCss(screen.fontCss!, icons)) : '');
   const styles =

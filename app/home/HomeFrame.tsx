@@ -6,7 +6,7 @@ import { Logo, type LogoProps } from '@/components/Logo';
 import { LoyaltyHomeCard, type LoyaltyHomeCardProps } from '@/pages/loyalty/LoyaltyHomeCard';
 
 import type { HomeScreenProps } from './homeParameters';
-import { LaterPictures, LaterRow } from './laterPictures';
+import { LaterRow } from './laterPictures';
 
 export interface HomeFrameProps extends HomeScreenProps {
   testID: string;
@@ -52,7 +52,7 @@ export function HomeFrame({
             config={config}
             {...loyalty}
           />
-          <LaterPictures>{children}</LaterPictures>
+          {children}
         </View>
       </ScrollView>
     </HistoryContext.Provider>

@@ -1,7 +1,10 @@
 import { Image } from 'react-native';
 
-import type { StillPicture as StillPictureType } from './types';
+import type { StillPicture as StillPictureType, StillPictureProps } from './types';
 
 export type { StillPictureProps } from './types';
 
-export const StillPicture = Image satisfies StillPictureType;
+// A phone has its pictures on the device: none is held back for later.
+export const StillPicture = (({ later: _later, ...props }: StillPictureProps) => (
+  <Image {...props} />
+)) satisfies StillPictureType;

@@ -10,7 +10,8 @@ export type { StillPictureProps } from './types';
 // and again when it ends, even for a file the page already has, and a drawn page taken over
 // re-renders each of its pictures twice. Here the browser loads the CSS background itself; the
 // box, the fit, the tint and the hidden <img> (the browser's image menu, the accessible name) are
-// drawn the same way.
+// drawn the same way. The picture's layer is a plain element like the <img>: a View there would be
+// one more component to hydrate for a box that has no behaviour of its own.
 export const StillPicture = (({
   source,
   style,
@@ -18,6 +19,7 @@ export const StillPicture = (({
   accessibilityLabel,
   accessibilityRole,
   testID,
+  later,
 }: StillPictureProps) => {
   const uri = source === undefined ? undefined : resolvePictureUri(source);
   const {
@@ -27,13 +29,14 @@ export const StillPicture = (({
   } = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
   const size = SIZE[resizeMode ?? (modeInStyle as StillPictureProps['resizeMode']) ?? 'cover'];
   const tint = tintColor === undefined ? undefined : String(tintColor);
-  const picture = uri
-    ? ({
+  const picture: CSSProperties = uri
+    ? {
+        ...layer,
         backgroundImage: `url("${uri}")`,
         backgroundSize: size,
         filter: tint ? `url(#${tintId(tint)})` : undefined,
-      } as ViewStyle)
-    : undefined;
+      }
+    : layer;
   return (
     <View
       style={[styles.root, naturalSize(source), box as ViewStyle]}
@@ -41,9 +44,16 @@ export const StillPicture = (({
       aria-label={accessibilityLabel}
       testID={testID}
     >
-      <View style={[StyleSheet.absoluteFill, styles.picture, picture]} />
+      <div style={picture} {...(later ? HELD_ATTRIBUTE : undefined)} />
       {uri ? (
-        <img alt={accessibilityLabel ?? ''} src={uri} draggable={false} style={hidden} />
+        <img
+          alt={accessibilityLabel ?? ''}
+          src={uri}
+          draggable={false}
+          style={hidden}
+          loading={later ? 'lazy' : undefined}
+          {...(later ? HELD_ATTRIBUTE : undefined)}
+        />
       ) : null}
       {uri && tint ? (
         <svg style={tintDefinitions}>
@@ -58,6 +68,11 @@ export const StillPicture = (({
     </View>
   );
 }) satisfies StillPictureType;
+
+// A later picture's background and <img> carry this mark: the drawn page's own style sheet hides
+// them while the page is not yet live (scripts/prerender-web.ts), so that neither is fetched then.
+// A lazy <img> is not fetched by the page's preload scan, nor while it is hidden.
+const HELD_ATTRIBUTE = { 'data-later-picture': 'held' };
 
 /** The CSS size of each fit. */
 const SIZE = { cover: 'cover', contain: 'contain', stretch: '100% 100%' } as const;
@@ -78,15 +93,20 @@ function naturalSize(source: StillPictureProps['source']): ViewStyle | undefined
 
 const styles = StyleSheet.create({
   root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
-  picture: {
-    backgroundColor: 'transparent',
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-    width: '100%',
-    height: '100%',
-    zIndex: -1,
-  } as ViewStyle,
 });
+
+// Filling the box under everything else in it, as an absolutely filling View would.
+const layer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+  backgroundColor: 'transparent',
+  backgroundPosition: 'center',
+  backgroundRepeat: 'no-repeat',
+  zIndex: -1,
+};
 
 // Under the picture and invisible, filling the box as the picture does.
 const hidden: CSSProperties = {

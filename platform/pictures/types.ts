@@ -6,9 +6,9 @@ export interface Pictures {
    */
   markLoaded(uris: readonly string[]): void;
   /**
-   * Pictures below a screen's first row wait for the app's first render to be on the screen: on
-   * the web they would otherwise share the network with the start scripts (and a page drawn at
-   * build time would carry them); a native app has its pictures on the device.
+   * Pictures below a screen's first row wait for the app to be live: on the web they would
+   * otherwise share the network with the start scripts; a native app has its pictures on the
+   * device.
    */
   readonly laterRowsWait: boolean;
 }
