@@ -39,30 +39,21 @@ describe('a plain text on the web', () => {
   ];
 
   it.each(cases)('with %s draws what Text draws, alone, nested and nesting', (_case, props) => {
-    const pairs = [
-      [<PlainText {...props}>Express Wash</PlainText>, <Text {...props}>Express Wash</Text>],
-      // Inside another text it is a span that inherits; a text inside it does the same.
-      [
-        <Text>
-          a <PlainText {...props}>b</PlainText>
-        </Text>,
-        <Text>
-          a <Text {...props}>b</Text>
-        </Text>,
-      ],
-      [
-        <View>
-          <PlainText {...props}>
-            a <Text style={styles.note}>b</Text>
-          </PlainText>
-        </View>,
-        <View>
-          <Text {...props}>
-            a <Text style={styles.note}>b</Text>
-          </Text>
-        </View>,
-      ],
+    // Alone; inside another text (a span that inherits); with a text inside it.
+    const shown = (Shown: typeof Text) => [
+      <Shown key="alone" {...props}>
+        Express Wash
+      </Shown>,
+      <Text key="inside">
+        a <Shown {...props}>b</Shown>
+      </Text>,
+      <View key="nesting">
+        <Shown {...props}>
+          a <Text style={styles.note}>b</Text>
+        </Shown>
+      </View>,
     ];
+    const pairs = shown(PlainText as typeof Text).map((plain, at) => [plain, shown(Text)[at]]);
     for (const [plain, text] of pairs) {
       expect(renderToStaticMarkup(plain)).toBe(renderToStaticMarkup(text));
     }
