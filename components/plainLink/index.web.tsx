@@ -9,8 +9,9 @@ export type { PlainLinkProps } from './types';
 
 // The anchor `Link` draws (address, role, tab stop, pointer, the same classes), without
 // react-native-web's Pressable around it: that is two more components to hydrate, and press and
-// hover tracking set up on every mount, for an area with no pressed or hovered look. The anchor
-// itself follows a click or Enter.
+// hover tracking set up on every mount, for an area with no pressed or hovered look; a long list
+// mounts rows as fast as the wheel turns, and hover states change as rows slide under a still
+// pointer. The anchor itself follows a click or Enter.
 export const PlainLink = (({ to, style, accessibilityLabel, testID, children }) => {
   const history = useHistory();
   const { href, onPress }: LinkBehaviour = accessibility.linkProps(to, () => history?.push(to));

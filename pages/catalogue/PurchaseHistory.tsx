@@ -4,6 +4,7 @@ import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-na
 import { CardListSubheading } from '@/components/CardListSubheading';
 import { useHistory } from '@/components/HistoryContext';
 import { LoadFailure } from '@/components/LoadFailure';
+import { PlainLink } from '@/components/plainLink';
 import { uiKit } from '@/components/uiKit';
 import type { ConfigRecord } from '@/modules/types';
 import { Icon } from '@/platform/icons';
@@ -16,7 +17,6 @@ import { buildPurchasesByMonth, getWashesByMonth } from './purchaseMonths';
 import { longDate, plainText } from './recordText';
 import { purchaseList, purchaseNote, purchasePath, type HistoryActions } from './purchaseRecords';
 import type { PurchaseRecord } from './records';
-import { RowLink } from './rowLink';
 
 export interface PurchaseHistoryProps {
   config: ConfigRecord;
@@ -88,9 +88,9 @@ const PurchaseRow = memo(function PurchaseRow({
     </View>
   );
   return to ? (
-    <RowLink to={to} testID={testID}>
+    <PlainLink to={to} testID={testID}>
       {card}
-    </RowLink>
+    </PlainLink>
   ) : (
     card
   );
