@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PlainBox } from './plainBox';
 
 import { uiKit } from './uiKit';
 
@@ -12,9 +14,9 @@ export interface CardProps {
 /** A card with margin 10 that takes the free space. */
 export function Card({ style, testID, children }: CardProps) {
   return (
-    <View style={[uiKit.card, styles.card, style]} testID={testID}>
+    <PlainBox style={[uiKit.card, styles.card, style]} testID={testID}>
       {children}
-    </View>
+    </PlainBox>
   );
 }
 

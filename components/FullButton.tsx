@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PlainPressable } from './plainPressable';
+import { PlainText } from './plainText';
 import type { PlainPressableProps } from './plainPressable/types';
 
 export interface FullButtonProps extends Omit<PlainPressableProps, 'children' | 'style'> {
@@ -28,7 +29,7 @@ export function FullButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {isText ? (
-        <Text style={[styles.text, textStyle]}>{String(children).toUpperCase()}</Text>
+        <PlainText style={[styles.text, textStyle]}>{String(children).toUpperCase()}</PlainText>
       ) : (
         children
       )}

@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ConfigRecord } from '@/modules/types';
 
 import { scrimFor } from '@/modules/contrast';
 import { PictureBackground } from './PictureBackground';
+import { PlainBox } from './plainBox';
 import type { RowPicture } from './rowPicture/types';
 import { useWidgetConfig } from './useWidgetConfig';
 
@@ -80,26 +75,26 @@ export function ImageHeader({
   // see-through overlay draws nothing, so then the scrim keeps its inset by its own margins.
   const seeThrough = channel(logo.alpha, 1) === 0;
   const panel = (
-    <View
+    <PlainBox
       style={[styles.scrim, seeThrough && styles.inset, { backgroundColor: scrim }, contentStyle]}
       testID="image-header-scrim"
     >
       {children}
-    </View>
+    </PlainBox>
   );
   const content = seeThrough ? (
     panel
   ) : (
-    <View style={[styles.overlay, { backgroundColor: overlay }]} testID="image-header-overlay">
+    <PlainBox style={[styles.overlay, { backgroundColor: overlay }]} testID="image-header-overlay">
       {panel}
-    </View>
+    </PlainBox>
   );
 
   if (picture === null) {
     return (
-      <View style={[styles.area, style]} testID="image-header">
+      <PlainBox style={[styles.area, style]} testID="image-header">
         {content}
-      </View>
+      </PlainBox>
     );
   }
   return (

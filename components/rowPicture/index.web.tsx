@@ -1,6 +1,7 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { resolvePictureUri } from '../FullWidthImage';
+import { PlainBox } from '../plainBox';
 import type { RowPicture as RowPictureType } from './types';
 
 // A long list mounts rows as fast as the wheel turns. react-native-web's Image draws three times
@@ -11,9 +12,9 @@ export const RowPicture = (({ source, style, testID, children }) => {
   // The web's own style property; react-native's typings only know the native ones.
   const picture = uri ? ({ backgroundImage: `url("${uri}")` } as ViewStyle) : undefined;
   return (
-    <View style={[style, styles.cover, picture]} testID={testID}>
+    <PlainBox style={[style, styles.cover, picture]} testID={testID}>
       {children}
-    </View>
+    </PlainBox>
   );
 }) satisfies RowPictureType;
 

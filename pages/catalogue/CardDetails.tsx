@@ -1,4 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PlainBox } from '@/components/plainBox';
+import { PlainText } from '@/components/plainText';
 
 export interface CardDetailsProps {
   /** Lines to show; a single text is one bold line. */
@@ -9,13 +12,13 @@ export interface CardDetailsProps {
 export function CardDetails({ items }: CardDetailsProps) {
   const lines = Array.isArray(items) ? items : typeof items === 'string' ? [items] : [];
   return (
-    <View style={styles.block} testID="card-details">
+    <PlainBox style={styles.block} testID="card-details">
       {lines.map((line, index) => (
-        <Text key={`${index}-${line}`} style={index === 0 ? styles.first : styles.rest}>
+        <PlainText key={`${index}-${line}`} style={index === 0 ? styles.first : styles.rest}>
           {line}
-        </Text>
+        </PlainText>
       ))}
-    </View>
+    </PlainBox>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageHeader, type CardLogo } from '@/components/ImageHeader';
+import { PlainText } from '@/components/plainText';
 import { RowPicture } from '@/components/rowPicture';
 import type { ConfigRecord } from '@/modules/types';
 
@@ -42,11 +43,11 @@ export function CardHeading({
       ) : (
         <>
           {title !== undefined ? (
-            <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color }]}>
+            <PlainText accessibilityRole="header" aria-level={2} style={[styles.title, { color }]}>
               {title}
-            </Text>
+            </PlainText>
           ) : null}
-          {subtitle ? <Text style={[styles.subtitle, { color }]}>{subtitle}</Text> : null}
+          {subtitle ? <PlainText style={[styles.subtitle, { color }]}>{subtitle}</PlainText> : null}
         </>
       )}
       {children}

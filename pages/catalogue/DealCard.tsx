@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { PlainBox } from '@/components/plainBox';
+import { PlainText } from '@/components/plainText';
 import { accentOnWhite } from '@/modules/contrast';
 import { useHistory, type WidgetHistory } from '@/components/HistoryContext';
 import type { ConfigRecord } from '@/modules/types';
@@ -66,13 +68,13 @@ export function DealCard({ deal, actions, config, history }: DealCardProps) {
         style={styles.heading}
       />
       <CardDetails items={[plainText(deal.description), plainText(deal.terms), '']} />
-      <Text
+      <PlainText
         style={[styles.limit, { color: config.colors.textGray }]}
         testID={`deal-limit-${deal.id}`}
       >
         {limitText(deal)}
-      </Text>
-      <View style={styles.claimRow}>
+      </PlainText>
+      <PlainBox style={styles.claimRow}>
         {claiming ? (
           <ActivityIndicator
             color={config.colors.primary}
@@ -93,7 +95,7 @@ export function DealCard({ deal, actions, config, history }: DealCardProps) {
             Claim Deal
           </CardButton>
         )}
-      </View>
+      </PlainBox>
     </Card>
   );
 }

@@ -2,7 +2,9 @@ import { createContext, memo, useContext, useEffect, useRef, useState } from 're
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { PlainBox } from '@/components/plainBox';
 import { PlainPressable } from '@/components/plainPressable';
+import { PlainText } from '@/components/plainText';
 import { brandButtonColors } from '@/components/PrimaryButton';
 import { FullButton } from '@/components/FullButton';
 import { uiKit } from '@/components/uiKit';
@@ -95,12 +97,12 @@ function WalletEntryCard({
         testID={`wallet-heading-${code}`}
       >
         <CardHeading image={product.logo} title={product.name} config={config}>
-          <View style={styles.infoRow}>
-            <Text style={[styles.info, info]}>{usesLeftText(product)}</Text>
-            <Text style={[styles.info, info, styles.code]} testID={`wallet-code-${code}`}>
+          <PlainBox style={styles.infoRow}>
+            <PlainText style={[styles.info, info]}>{usesLeftText(product)}</PlainText>
+            <PlainText style={[styles.info, info, styles.code]} testID={`wallet-code-${code}`}>
               {code}
-            </Text>
-          </View>
+            </PlainText>
+          </PlainBox>
         </CardHeading>
       </PlainPressable>
       {active ? (

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { accentOnWhite } from '@/modules/contrast';
 import { Card } from '@/components/Card';
+import { PlainBox } from '@/components/plainBox';
 import { PlainPressable } from '@/components/plainPressable';
 import type { ConfigRecord } from '@/modules/types';
 
@@ -53,8 +54,8 @@ export function WashCard({
         />
       </PlainPressable>
       {isExpanded ? <CardDetails items={wash.details} /> : null}
-      <View style={styles.buttons}>
-        <View style={styles.half}>
+      <PlainBox style={styles.buttons}>
+        <PlainBox style={styles.half}>
           <CardButton
             bordered
             color={accentOnWhite(config.colors)}
@@ -64,8 +65,8 @@ export function WashCard({
           >
             {moreLabel}
           </CardButton>
-        </View>
-        <View style={styles.half}>
+        </PlainBox>
+        <PlainBox style={styles.half}>
           <CardActions
             id={wash.id}
             locationState={state}
@@ -74,8 +75,8 @@ export function WashCard({
             purchaseText={purchaseText}
             config={config}
           />
-        </View>
-      </View>
+        </PlainBox>
+      </PlainBox>
     </Card>
   );
 }
