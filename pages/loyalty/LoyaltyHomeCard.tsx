@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Link } from '@/components/Link';
+import { PlainLink } from '@/components/plainLink';
 import { Loading } from '@/components/Loading';
 import { useWidgetConfig } from '@/components/useWidgetConfig';
 import type { ConfigRecord } from '@/modules/types';
@@ -67,17 +67,17 @@ export function LoyaltyHomeCard({
               config={resolved}
               {...look}
               wrap={(card) => (
-                <Link to={to} style={styles.link} testID="loyalty-home-link">
+                <PlainLink to={to} style={styles.link} testID="loyalty-home-link">
                   {card}
-                </Link>
+                </PlainLink>
               )}
             />
           </Suspense>
         </View>
       ) : (
-        <Link to="/signup" style={styles.link} testID="loyalty-signup-link">
+        <PlainLink to="/signup" style={styles.link} testID="loyalty-signup-link">
           <LoyaltySignupCard config={resolved} heartImage={resolved.heart} {...look} />
-        </Link>
+        </PlainLink>
       )}
     </View>
   );
