@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test as base, webRootFor } from './fixtures.ts';
 import { backendWithLongLists } from './testing/longLists.ts';
@@ -85,19 +85,25 @@ async function expectHeadingPicture(card: Locator) {
   expect(answer.headers()['content-type']).toMatch(/^image\//);
 }
 
+/** The long customer's wallet entries as the API gives them, and the wallet screen showing the first. */
+async function openLongWallet(page: Page, request: APIRequestContext) {
+  const token = await apiToken(request, LONG, DEMO.password);
+  const { products } = await customerGet(request, token, '/rewards');
+  await signIn(page, LONG, DEMO.password);
+  await page.goto('/washes');
+  const list = page.getByTestId('wallet-list');
+  await expect(list.getByTestId(`wallet-item-${String(products[0].code)}`)).toBeVisible();
+  return { products, list };
+}
+
 test.describe('glossa.config', () => {
   test('the wallet of a thousand entries scrolls to the last one, whose code opens', async ({
     page,
     request,
   }) => {
-    const token = await apiToken(request, LONG, DEMO.password);
-    const { products } = await customerGet(request, token, '/rewards');
+    const { products, list } = await openLongWallet(page, request);
     expect(products).toHaveLength(SIZE);
     const last = String(products[SIZE - 1].code);
-    await signIn(page, LONG, DEMO.password);
-    await page.goto('/washes');
-    const list = page.getByTestId('wallet-list');
-    await expect(list.getByTestId(`wallet-item-${String(products[0].code)}`)).toBeVisible();
     await scrollUntilShown(page, list, page.getByTestId(`wallet-item-${last}`));
     await expectHeadingPicture(page.getByTestId(`wallet-item-${last}`));
     // The pointer rested on the list while it scrolled; the buttons still answer it and the keys.
@@ -123,13 +129,8 @@ test.describe('glossa.config', () => {
     page,
     request,
   }) => {
-    const token = await apiToken(request, LONG, DEMO.password);
-    const { products } = await customerGet(request, token, '/rewards');
+    const { products, list } = await openLongWallet(page, request);
     const codes = products.map((product: { code: unknown }) => String(product.code));
-    await signIn(page, LONG, DEMO.password);
-    await page.goto('/washes');
-    const list = page.getByTestId('wallet-list');
-    await expect(list.getByTestId(`wallet-item-${codes[0]}`)).toBeVisible();
     const box = await list.boundingBox();
     await page.mouse.move(box!.x + box!.width / 2, box!.y + Math.min(80, box!.height / 2));
     // Checked while the wheel still turns, then once the list has settled.
